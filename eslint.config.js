@@ -5,4 +5,6 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'bench/.out/*'] },
   { rules: { '@typescript-eslint/no-explicit-any': 'error' } },
+  // jest.mock factories must use require().
+  { files: ['jest/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

@@ -1,5 +1,18 @@
-// Native modules are replaced once here; tests talk to the in-memory doubles.
+// Native modules are replaced once here: every test talks to the in-memory
+// doubles of src/platform/testing, never to Expo modules one by one.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+jest.mock('../src/platform/appConfig', () => require('../src/platform/testing/appConfig'));
+jest.mock('../src/platform/biometrics', () => require('../src/platform/testing/biometrics'));
+jest.mock('../src/platform/clipboard', () => require('../src/platform/testing/clipboard'));
+jest.mock('../src/platform/filePart', () => require('../src/platform/testing/filePart'));
+jest.mock('../src/platform/packageInfo', () => require('../src/platform/testing/packageInfo'));
+jest.mock('../src/platform/photoPicker', () => require('../src/platform/testing/photoPicker'));
+jest.mock('../src/platform/preferences', () => require('../src/platform/testing/preferences'));
+jest.mock('../src/platform/push', () => require('../src/platform/testing/push'));
+jest.mock('../src/platform/secureStore', () => require('../src/platform/testing/secureStore'));
+jest.mock('../src/platform/share', () => require('../src/platform/testing/share'));
+jest.mock('../src/platform/urlLauncher', () => require('../src/platform/testing/urlLauncher'));

@@ -1,6 +1,6 @@
 /** An image chosen in the gallery, uploaded exactly as picked. */
 export type PickedImage = {
-  /** Local file URI (native) or object URL (web). */
+  /** Local file URI (native); the file's name on the web. */
   uri: string;
   /** File name: the last segment of the path. */
   name: string;

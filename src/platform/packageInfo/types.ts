@@ -1,0 +1,2 @@
+/** The installed build number as the platform reports it (a decimal text). */
+export type BuildNumber = () => Promise<string>;

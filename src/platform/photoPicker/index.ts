@@ -1,0 +1,34 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { lastPathSegment } from './fileName';
+import type { PickedImage } from './types';
+
+// Photos go up exactly as taken: no editing, full quality, original format.
+const UNALTERED: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: false,
+  quality: 1,
+  exif: false,
+  base64: false,
+  preferredAssetRepresentationMode:
+    ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Current,
+};
+
+function toPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
+  return { uri: asset.uri, name: lastPathSegment(asset.uri) };
+}
+
+async function launch(options: ImagePicker.ImagePickerOptions): Promise<PickedImage[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({ ...UNALTERED, ...options });
+  if (result.canceled) return [];
+  return result.assets.map(toPicked);
+}
+
+export async function pickImage(): Promise<PickedImage | undefined> {
+  const [first] = await launch({ allowsMultipleSelection: false });
+  return first;
+}
+
+export async function pickImages(): Promise<PickedImage[]> {
+  return launch({ allowsMultipleSelection: true, selectionLimit: 0, orderedSelection: true });
+}

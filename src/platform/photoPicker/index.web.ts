@@ -1,0 +1,35 @@
+import type { PickedImage } from './types';
+
+// The browser's own file chooser: the File is kept as is and streamed into the
+// upload later, never read here.
+function choose(multiple: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    input.style.display = 'none';
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function toPicked(file: File): PickedImage {
+  // No object URL: nothing shows the photo, and one would pin the file in memory.
+  return { uri: file.name, name: file.name, file };
+}
+
+export async function pickImage(): Promise<PickedImage | undefined> {
+  const [first] = await choose(false);
+  return first ? toPicked(first) : undefined;
+}
+
+export async function pickImages(): Promise<PickedImage[]> {
+  return (await choose(true)).map(toPicked);
+}

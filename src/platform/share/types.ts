@@ -1,0 +1,2 @@
+/** Opens the platform's share sheet with one plain text; the outcome is not reported. */
+export type ShareText = (text: string) => Promise<void>;
