@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'bench/.out/*'] },
-  { rules: { '@typescript-eslint/no-explicit-any': 'error' } },
+  { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   // jest.mock factories must use require().
-  { files: ['jest/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  { files: ['jest/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);
