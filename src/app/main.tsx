@@ -1,14 +1,26 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quintara Residente</Text>
-    </View>
-  );
+import { initPush, setBackgroundHandler } from '../platform/push';
+import { _fcmBackgroundHandler } from './pushHandler';
+import { QuintaraApp } from './QuintaraApp';
+
+/** Push set-up under one guard: without it the app simply runs without push. */
+export async function initPushGuarded(): Promise<void> {
+  try {
+    await initPush();
+  } catch {
+    return;
+  }
+  try {
+    setBackgroundHandler(_fcmBackgroundHandler);
+  } catch {
+    // ignored: push registration later finds no service and does nothing
+  }
 }
 
 export function main(): void {
-  registerRootComponent(Placeholder);
+  // React Native needs the root component registered while the bundle starts,
+  // so the app is shown without waiting for push; nothing on screen depends on it.
+  void initPushGuarded();
+  registerRootComponent(QuintaraApp);
 }

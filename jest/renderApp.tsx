@@ -1,0 +1,19 @@
+import { render } from '@testing-library/react-native';
+
+import { AppNavigator } from '../src/app/AppNavigator';
+import type { RootStackParamList } from '../src/app/navigation';
+import { AppProviders } from '../src/app/QuintaraApp';
+
+type Start = {
+  route?: keyof RootStackParamList;
+  params?: RootStackParamList[keyof RootStackParamList];
+};
+
+/** Renders the whole app (providers, hosts, stack) starting at a route. */
+export function renderApp({ route = 'Root', params }: Start = {}) {
+  return render(
+    <AppProviders>
+      <AppNavigator initialRouteName={route} initialParams={params} />
+    </AppProviders>,
+  );
+}

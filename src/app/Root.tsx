@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Session } from '../core/session';
+import { LoginPage } from '../screens/auth/LoginPage';
+import { HomePage } from '../screens/home/HomePage';
+import type { ScreenProps } from './navigation';
+
+async function restoreSession(): Promise<void> {
+  try {
+    await Session.load();
+  } catch {
+    // A stored resident that cannot be read leaves a half-restored session:
+    // start signed out rather than on a home screen without its resident.
+    await Session.logout().catch(() => undefined);
+  }
+}
+
+/** The first page: a spinner until the session is restored, then login or home inside it. */
+export function Root(props: ScreenProps<'Root'>) {
+  const [_loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    void restoreSession().then(() => {
+      if (shown) setLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  if (_loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  const { navigation } = props;
+  return Session.token === undefined ? (
+    <LoginPage navigation={navigation} />
+  ) : (
+    <HomePage navigation={navigation} />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

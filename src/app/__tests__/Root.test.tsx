@@ -1,0 +1,34 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../../jest/renderApp';
+import { Session } from '../../core/session';
+import { preferencesDouble, secureStoreDouble } from '../../platform/testing';
+
+describe('Root', () => {
+  beforeEach(() => {
+    Session.token = undefined;
+    Session.residentId = undefined;
+    Session.resident = undefined;
+  });
+
+  it('shows the login screen on a first start, on the default server', async () => {
+    await renderApp();
+    expect(await screen.findByText('LoginPage')).toBeTruthy();
+    expect(Session.baseUrl).toBe('https://residente.quintara.example');
+  });
+
+  it('shows the home screen when a token was stored', async () => {
+    secureStoreDouble.items.set('token', 'tok');
+    preferencesDouble.items.set('resident_id', 'r1');
+    await renderApp();
+    expect(await screen.findByText('HomePage')).toBeTruthy();
+  });
+
+  it('starts signed out when the stored resident cannot be read', async () => {
+    secureStoreDouble.items.set('token', 'tok');
+    preferencesDouble.items.set('resident', '[]');
+    await renderApp();
+    expect(await screen.findByText('LoginPage')).toBeTruthy();
+    expect(Session.token).toBeUndefined();
+  });
+});

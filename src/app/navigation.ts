@@ -1,0 +1,80 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  /** First page: restores the session, then shows the login or home screen inside itself. */
+  Root: undefined;
+  Login: undefined;
+  Home: undefined;
+  ChangePassword: { forced: boolean };
+  Maintenance: { resultKey: string };
+};
+
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+type Pending = { result: unknown };
+const pending = new Map<string, Pending>();
+let nextKey = 1;
+
+type RouteLike = { params?: object };
+
+function holdsKey(routes: readonly RouteLike[], key: string): boolean {
+  return routes.some(
+    (route) =>
+      route.params !== undefined && 'resultKey' in route.params && route.params.resultKey === key,
+  );
+}
+
+/**
+ * Pushes a screen that may yield a result and resolves when that screen is removed:
+ * with the value it finished with, or undefined when the resident went back.
+ */
+export function pushForResult<R>(
+  navigation: AppNavigation,
+  name: 'Maintenance',
+): Promise<R | undefined> {
+  const resultKey = `result-${nextKey++}`;
+  pending.set(resultKey, { result: undefined });
+  return new Promise((resolve) => {
+    let seen = false;
+    const unsubscribe = navigation.addListener('state', (event) => {
+      const present = holdsKey(event.data.state.routes, resultKey);
+      if (present) {
+        seen = true;
+        return;
+      }
+      if (!seen) return;
+      unsubscribe();
+      const entry = pending.get(resultKey);
+      pending.delete(resultKey);
+      resolve(entry?.result as R | undefined);
+    });
+    navigation.navigate(name, { resultKey });
+  });
+}
+
+/** Records the screen's result and closes it. */
+export function finishWithResult(
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>,
+  resultKey: string,
+  result: unknown,
+): void {
+  const entry = pending.get(resultKey);
+  if (entry) entry.result = result;
+  navigation.goBack();
+}
+
+/** Props of a page that may be drawn as its own route or inside the root page. */
+export type PageProps = { navigation: AppNavigation };
+
+/** What pages use of the stack, whichever route they are drawn on. */
+export type AppNavigation = Pick<
+  NativeStackNavigationProp<RootStackParamList>,
+  'navigate' | 'push' | 'reset' | 'goBack' | 'replace' | 'addListener' | 'isFocused'
+>;

@@ -1,0 +1,8 @@
+import { Text } from 'react-native-paper';
+
+import type { PageProps } from '../../app/navigation';
+
+// Placeholder until the screen is built.
+export function HomePage(_props: PageProps) {
+  return <Text>HomePage</Text>;
+}

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { colors } from './colors';
+
+type Props = { label: string; busy: boolean; onPress: () => void };
+
+/** The full-width submit button of a form: a small white spinner while busy. */
+export function BusyButton({ label, busy, onPress }: Props) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={colors.accent}
+      textColor={colors.white}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.button, busy && styles.busy]}
+      contentStyle={styles.content}
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+    >
+      {busy ? <ActivityIndicator size={20} color={colors.white} testID="busy-spinner" /> : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', borderRadius: 12 },
+  // Keep the accent behind the spinner instead of the disabled grey.
+  busy: { backgroundColor: colors.accent, opacity: 0.85 },
+  content: { paddingVertical: 14 },
+});

@@ -1,0 +1,52 @@
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  hexFromArgb,
+} from '@material/material-color-utilities';
+
+// The Material 3 roles react-native-paper's MD3 theme needs.
+export const SCHEME_ROLES = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+] as const;
+
+export type SchemeRole = (typeof SCHEME_ROLES)[number];
+export type LightScheme = Record<SchemeRole, string>;
+
+/** The light tonal-spot scheme Material 3 derives from one seed colour (0xRRGGBB). */
+export function schemeFromSeed(seed: number): LightScheme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(0xff000000 | seed), false, 0);
+  const entries = SCHEME_ROLES.map((role) => {
+    const colour = MaterialDynamicColors[role];
+    return [role, hexFromArgb(colour.getArgb(scheme)).toUpperCase()] as const;
+  });
+  return Object.fromEntries(entries) as LightScheme;
+}
