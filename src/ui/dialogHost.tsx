@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
 /** Closes the dialog; `undefined` is the answer of a tap outside or the back action. */
@@ -18,11 +18,11 @@ type OpenDialog = {
 
 let nextId = 1;
 let open: OpenDialog[] = [];
-const listeners = new Set<(dialogs: OpenDialog[]) => void>();
+const listeners = new Set<() => void>();
 
 function publish(dialogs: OpenDialog[]): void {
   open = dialogs;
-  for (const listener of listeners) listener(open);
+  for (const listener of listeners) listener();
 }
 
 /**
@@ -49,16 +49,16 @@ export function closeAllDialogs(): void {
   for (const dialog of [...open]) dialog.close(undefined);
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => open;
+
 /** Mounted once, inside the theme provider, above the navigation. */
 export function DialogHost() {
-  const [dialogs, setDialogs] = useState(open);
-  useEffect(() => {
-    listeners.add(setDialogs);
-    setDialogs(open);
-    return () => {
-      listeners.delete(setDialogs);
-    };
-  }, []);
+  const dialogs = useSyncExternalStore(subscribe, snapshot);
   return (
     <>
       {dialogs.map(({ id, Body, dismissable, close }) => (

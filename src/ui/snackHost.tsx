@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -6,11 +6,11 @@ type Snack = { id: number; text: string };
 
 let current: Snack | undefined;
 let nextId = 1;
-const listeners = new Set<(snack: Snack | undefined) => void>();
+const listeners = new Set<() => void>();
 
 function publish(snack: Snack | undefined): void {
   current = snack;
-  for (const listener of listeners) listener(snack);
+  for (const listener of listeners) listener();
 }
 
 /** A transient message at the bottom of the window; a new one replaces the one showing. */
@@ -20,15 +20,15 @@ export function showSnack(text: string): void {
 
 const DURATION_MS = 4000;
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => current;
+
 export function SnackHost() {
-  const [snack, setSnack] = useState(current);
-  useEffect(() => {
-    listeners.add(setSnack);
-    setSnack(current);
-    return () => {
-      listeners.delete(setSnack);
-    };
-  }, []);
+  const snack = useSyncExternalStore(subscribe, snapshot);
   if (!snack) return null;
   return (
     <Snackbar
