@@ -1,0 +1,277 @@
+/**
+ * @jest-environment ./jest/node-fetch-env.js
+ */
+import { Api, ApiError, failureText } from '../api';
+import type { JsonValue } from '../json';
+import { Session } from '../session';
+import { LocalServer, refusedBaseUrl, type Reply } from './helpers/localServer';
+
+const server = new LocalServer();
+let refused = '';
+
+beforeAll(async () => {
+  await server.start();
+  refused = await refusedBaseUrl();
+});
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply = { status: 200, body: '{}' };
+  Session.baseUrl = server.baseUrl;
+  Session.token = 'tok-123';
+  Session.residentId = 'r-7';
+  Session.resident = undefined;
+});
+
+type Call = () => Promise<unknown>;
+
+const calls: Record<string, Call> = {
+  login: () => Api.login('ana@example.com', 'sé€ret"'),
+  dashboard: () => Api.dashboard(),
+  notifications: () => Api.notifications(),
+  registerDeviceToken: () => Api.registerDeviceToken('fcm-1'),
+  flutterVersion: () => Api.flutterVersion(),
+  changePassword: () => Api.changePassword('viejo', 'nuevo'),
+  createDelivery: () => Api.createDelivery('DHL', ''),
+  createInvite: () => Api.createInvite('Luis Peña', false),
+  createReservation: () =>
+    Api.createReservation('12', '2025-08-02T10:00:00.000', '2025-08-02T11:30:00.000', 'Cumple'),
+  cancelReservation: () => Api.cancelReservation('res-9'),
+};
+
+describe('requests', () => {
+  const R = '/api/mobile/resident/r-7';
+  it.each<[string, string, string, string | undefined]>([
+    ['login', 'POST', '/api/mobile/login', '{"email":"ana@example.com","password":"sé€ret\\""}'],
+    ['dashboard', 'GET', `${R}/dashboard`, undefined],
+    ['notifications', 'GET', `${R}/notifications`, undefined],
+    ['registerDeviceToken', 'POST', `${R}/device-token`, '{"token":"fcm-1","platform":"android"}'],
+    ['flutterVersion', 'GET', '/api/mobile/app/flutter-version', undefined],
+    [
+      'changePassword',
+      'POST',
+      `${R}/change-password`,
+      '{"current_password":"viejo","new_password":"nuevo"}',
+    ],
+    ['createDelivery', 'POST', `${R}/delivery`, '{"provider":"DHL","notes":""}'],
+    ['createInvite', 'POST', `${R}/invite`, '{"guest_name":"Luis Peña","recurring":false}'],
+    [
+      'createReservation',
+      'POST',
+      `${R}/reservations`,
+      '{"common_area_id":"12","starts_at":"2025-08-02T10:00:00.000","ends_at":"2025-08-02T11:30:00.000","title":"Cumple","notes":""}',
+    ],
+    ['cancelReservation', 'POST', `${R}/reservations/res-9/cancel`, '{}'],
+  ])('%s sends %s %s with the exact body', async (name, method, path, body) => {
+    await calls[name]!();
+    const request = server.last;
+    expect([request.method, request.url]).toEqual([method, path]);
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers['authorization']).toBe('Bearer tok-123');
+    expect(request.body).toEqual(Buffer.from(body ?? '', 'utf8'));
+  });
+
+  it('sends no Authorization header at all when no token is held', async () => {
+    Session.token = undefined;
+    for (const call of Object.values(calls)) await call();
+    expect(server.requests).toHaveLength(Object.keys(calls).length);
+    for (const request of server.requests) {
+      expect(Object.keys(request.headers)).not.toContain('authorization');
+      expect(request.headers['content-type']).toBe('application/json');
+    }
+  });
+
+  it('treats an empty token as held: the header is still sent', async () => {
+    Session.token = '';
+    await Api.dashboard();
+    // The client drops the trailing space of "Bearer ".
+    expect(server.last.headers['authorization']).toBe('Bearer');
+  });
+
+  it('reads the session when each request is built', async () => {
+    await Api.dashboard();
+    Session.residentId = 'r-8';
+    Session.token = 'otro';
+    await Api.dashboard();
+    expect(server.requests.map((r) => [r.url, r.headers['authorization']])).toEqual([
+      ['/api/mobile/resident/r-7/dashboard', 'Bearer tok-123'],
+      ['/api/mobile/resident/r-8/dashboard', 'Bearer otro'],
+    ]);
+  });
+
+  it('appends the path to the base address as written, even after a trailing slash', async () => {
+    Session.baseUrl = server.baseUrl + '/';
+    await Api.login('a', 'b');
+    expect(server.last.url).toBe('//api/mobile/login');
+  });
+});
+
+// ---- the error rule, one row per operation ----
+
+const LIST: JsonValue = [{ loc: ['email'], msg: 'requerido' }];
+const OK_BODY = { items: [{ title: 'Aviso' }], token: 't' };
+const BAD_UTF8 = Buffer.concat([
+  Buffer.from('{"detail":"'),
+  Buffer.from([0xff, 0xfe]),
+  Buffer.from('"}'),
+]);
+
+const columns: [string, Reply | 'refused'][] = [
+  ['200 object', { status: 200, body: JSON.stringify(OK_BODY) }],
+  ['201 with detail', { status: 201, body: JSON.stringify({ ...OK_BODY, detail: 'Creado' }) }],
+  ['401 detail text', { status: 401, body: '{"detail":"Credenciales inválidas"}' }],
+  ['422 detail list', { status: 422, body: JSON.stringify({ detail: LIST }) }],
+  ['401 detail null', { status: 401, body: '{"detail":null}' }],
+  ['400 empty object', { status: 400, body: '{}' }],
+  ['200 non-JSON', { status: 200, body: '<html>oops</html>' }],
+  ['500 non-JSON', { status: 500, body: '<html>oops</html>' }],
+  ['200 JSON list', { status: 200, body: '[1,2]' }],
+  ['200 invalid UTF-8', { status: 200, body: BAD_UTF8 }],
+  ['400 invalid UTF-8', { status: 400, body: BAD_UTF8 }],
+  ['connection refused', 'refused'],
+];
+
+type Outcome = { value: unknown } | { apiError: JsonValue } | 'decoder' | 'transport';
+const val = (value: unknown): Outcome => ({ value });
+const api = (message: JsonValue): Outcome => ({ apiError: message });
+const D: Outcome = 'decoder';
+const N: Outcome = 'transport';
+const T = 'Credenciales inválidas';
+
+// Columns in the order above.
+// prettier-ignore
+const table: Record<string, Outcome[]> = {
+  login: [val(OK_BODY), api('Creado'), api(T), api(LIST), api('Error al iniciar sesión'), api('Error al iniciar sesión'), D, D, D, D, D, N],
+  dashboard: [val(OK_BODY), ...Array<Outcome>(5).fill(api('No se pudo cargar el panel')), D, api('No se pudo cargar el panel'), D, D, api('No se pudo cargar el panel'), N],
+  notifications: [val(OK_BODY.items), ...Array<Outcome>(5).fill(val([])), D, val([]), D, D, val([]), N],
+  registerDeviceToken: Array<Outcome>(12).fill(val(undefined)),
+  flutterVersion: [val(OK_BODY), ...Array<Outcome>(11).fill(val(undefined))],
+  changePassword: [val(undefined), api('Creado'), api(T), api(LIST), api('No se pudo cambiar la contraseña'), api('No se pudo cambiar la contraseña'), val(undefined), D, val(undefined), val(undefined), D, N],
+  createDelivery: [val(OK_BODY), api('Creado'), api(T), api(LIST), api('No se pudo crear el pase'), api('No se pudo crear el pase'), D, D, D, D, D, N],
+  createInvite: [val(OK_BODY), api('Creado'), api(T), api(LIST), api('No se pudo crear la invitación'), api('No se pudo crear la invitación'), D, D, D, D, D, N],
+  createReservation: [val(OK_BODY), api('Creado'), api(T), api(LIST), api('No se pudo crear la reserva'), api('No se pudo crear la reserva'), D, D, D, D, D, N],
+  cancelReservation: [val(undefined), api('Creado'), api(T), api(LIST), api('No se pudo cancelar la reserva'), api('No se pudo cancelar la reserva'), val(undefined), D, val(undefined), val(undefined), D, N],
+};
+
+async function settle(call: Call): Promise<{ value: unknown } | { error: unknown }> {
+  try {
+    return { value: await call() };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function textForm(message: JsonValue): string {
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+describe.each(Object.entries(table))('%s error rule', (name, outcomes) => {
+  it.each(columns.map(([label, reply], i) => [label, reply, outcomes[i]!] as const))(
+    '%s',
+    async (_label, reply, expected) => {
+      if (reply === 'refused') Session.baseUrl = refused;
+      else server.reply = reply;
+      const result = await settle(calls[name]!);
+      if (typeof expected === 'object' && 'value' in expected) {
+        expect(result).toEqual({ value: expected.value });
+        return;
+      }
+      expect('error' in result).toBe(true);
+      const error = 'error' in result ? result.error : undefined;
+      if (typeof expected === 'object') {
+        expect(error).toBeInstanceOf(ApiError);
+        const apiError = error as ApiError;
+        expect(apiError.detail).toEqual(expected.apiError);
+        expect(apiError.description).toBe('Exception: ' + textForm(expected.apiError));
+        return;
+      }
+      expect(error).not.toBeInstanceOf(ApiError);
+      expect(failureText(error)).not.toBe('');
+      // A decoder failure happens after the answer arrived; a transport one before.
+      expect(server.requests).toHaveLength(expected === 'decoder' ? 1 : 0);
+    },
+  );
+});
+
+describe('notifications items', () => {
+  it.each<[string, string, unknown]>([
+    ['items null', '{"items":null}', []],
+    ['no items', '{"detail":"x"}', []],
+    ['empty list', '{"items":[]}', []],
+    ['mixed list, unchanged', '{"items":[1,"a",{"b":null}]}', [1, 'a', { b: null }]],
+  ])('%s', async (_label, body, expected) => {
+    server.reply = { status: 200, body };
+    await expect(Api.notifications()).resolves.toEqual(expected);
+  });
+
+  it.each(['{"items":"x"}', '{"items":{"a":1}}', '{"items":3}'])(
+    'fails on items that are not a list: %s',
+    async (body) => {
+      server.reply = { status: 200, body };
+      const result = await settle(() => Api.notifications());
+      expect('error' in result && !(result.error instanceof ApiError)).toBe(true);
+    },
+  );
+});
+
+describe('a base address that does not parse', () => {
+  it.each(['not a url', '', 'ftp://127.0.0.1:9'])('%j', async (base) => {
+    Session.baseUrl = base;
+    for (const name of [
+      'login',
+      'dashboard',
+      'notifications',
+      'changePassword',
+      'createDelivery',
+      'cancelReservation',
+    ]) {
+      const result = await settle(calls[name]!);
+      expect('error' in result && !(result.error instanceof ApiError)).toBe(true);
+      expect('error' in result && failureText(result.error)).toMatch(/\S/);
+    }
+    await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
+    await expect(Api.flutterVersion()).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('failureText', () => {
+  const noString = Object.create(null) as object;
+  it.each<[string, unknown, string]>([
+    [
+      'an API error shows its bare message',
+      new ApiError('No se pudo crear el pase'),
+      'No se pudo crear el pase',
+    ],
+    ['a list detail shows compact', new ApiError([{ msg: 'x' }, 2]), '[{"msg":"x"},2]'],
+    ['a number detail', new ApiError(42), '42'],
+    ['only the first prefix goes', new ApiError('Exception: doble'), 'Exception: doble'],
+    [
+      'a platform error shows its description',
+      new TypeError('Network request failed'),
+      'Network request failed',
+    ],
+    ['an error without message', new RangeError(''), 'RangeError'],
+    ['a thrown text', 'Exception: algo', 'algo'],
+    ['undefined', undefined, 'undefined'],
+    ['an object that cannot be stringified', noString, '[object Object]'],
+  ])('%s', (_label, error, expected) => {
+    expect(failureText(error)).toBe(expected);
+  });
+
+  it('describes an API error as "Exception: " and its message', () => {
+    const error = new ApiError(['a', null]);
+    expect([String(error), error.description, error.message]).toEqual([
+      'Exception: ["a",null]',
+      'Exception: ["a",null]',
+      '["a",null]',
+    ]);
+  });
+
+  it('gives one line for a real transport failure', async () => {
+    Session.baseUrl = refused;
+    const result = await settle(() => Api.dashboard());
+    expect('error' in result && failureText(result.error)).toBe('fetch failed');
+  });
+});

@@ -1,0 +1,223 @@
+import { appendFilePart } from '../platform/filePart';
+import type { PickedImage } from '../platform/photoPicker/types';
+import { ApiError } from './apiError';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { Session } from './session';
+
+export { ApiError, failureText } from './apiError';
+
+const MAX_TICKET_PHOTOS = 3;
+
+function residentPath(rest: string): string {
+  return '/api/mobile/resident/' + (Session.residentId ?? '') + rest;
+}
+
+// Nothing is inserted between the two: a base ending in "/" gives "//".
+function urlOf(path: string): string {
+  return new URL(Session.baseUrl + path).toString();
+}
+
+function authorization(): Record<string, string> {
+  return Session.token === undefined ? {} : { Authorization: 'Bearer ' + Session.token };
+}
+
+// Malformed bytes are an error, never replacement characters.
+function decodeUtf8(bytes: ArrayBuffer): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+function parseObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonObject(value)) throw new TypeError('La respuesta del servidor no es un objeto JSON');
+  return value;
+}
+
+/** The server's "detail" when present and not null, else the fixed message. */
+function failure(body: JsonObject, fixed: string): ApiError {
+  const detail = body['detail'];
+  return new ApiError(detail === undefined || detail === null ? fixed : detail);
+}
+
+// A failed ticket upload may answer with anything (an HTML page, a proxy's
+// error): its body only ever chooses the message, it never fails the call.
+async function ticketFailure(response: Response): Promise<ApiError> {
+  const bytes = await response.arrayBuffer();
+  try {
+    return failure(parseObject(decodeUtf8(bytes)), 'No se pudo crear el ticket');
+  } catch {
+    return new ApiError('No se pudo crear el ticket');
+  }
+}
+
+async function postForm(url: string, form: FormData): Promise<Response> {
+  // No Content-Type here: the client writes it with the boundary it chose.
+  return fetch(url, { method: 'POST', headers: authorization(), body: form });
+}
+
+/** The seven texts of a maintenance visit, sent in this order. */
+export type MaintenanceFields = {
+  responsibleName: string;
+  documentId: string;
+  companyName: string;
+  vehiclePlate: string;
+  visitReason: string;
+  destination: string;
+  notes: string;
+};
+
+/** The app's only client of the server's API. Reads `Session` when each request is built. */
+export class Api {
+  static async _send(method: string, path: string, body?: JsonObject): Promise<Response> {
+    const url = urlOf(path);
+    const headers = { 'Content-Type': 'application/json', ...authorization() };
+    if (method === 'POST') {
+      return fetch(url, {
+        method: 'POST',
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    }
+    return fetch(url, { method: 'GET', headers });
+  }
+
+  static async _json(response: Response): Promise<JsonObject> {
+    return parseObject(decodeUtf8(await response.arrayBuffer()));
+  }
+
+  static async login(email: string, password: string): Promise<JsonObject> {
+    const response = await Api._send('POST', '/api/mobile/login', { email, password });
+    const body = await Api._json(response);
+    if (response.status === 200) return body;
+    throw failure(body, 'Error al iniciar sesión');
+  }
+
+  static async dashboard(): Promise<JsonObject> {
+    const response = await Api._send('GET', residentPath('/dashboard'));
+    if (response.status !== 200) throw new ApiError('No se pudo cargar el panel');
+    return Api._json(response);
+  }
+
+  static async notifications(): Promise<JsonValue[]> {
+    const response = await Api._send('GET', residentPath('/notifications'));
+    if (response.status !== 200) return [];
+    const items = (await Api._json(response))['items'];
+    if (items === undefined || items === null) return [];
+    if (!Array.isArray(items))
+      throw new TypeError('La lista de avisos del servidor no es una lista');
+    return items;
+  }
+
+  /** Best effort: the registration is retried at the next start, so nothing is reported. */
+  static async registerDeviceToken(token: string): Promise<void> {
+    try {
+      await Api._send('POST', residentPath('/device-token'), { token, platform: 'android' });
+    } catch {
+      // Swallowed on purpose.
+    }
+  }
+
+  static async flutterVersion(): Promise<JsonObject | undefined> {
+    try {
+      const response = await Api._send('GET', '/api/mobile/app/flutter-version');
+      return response.status === 200 ? await Api._json(response) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  static async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const response = await Api._send('POST', residentPath('/change-password'), {
+      current_password: currentPassword,
+      new_password: newPassword,
+    });
+    if (response.status === 200) return;
+    throw failure(await Api._json(response), 'No se pudo cambiar la contraseña');
+  }
+
+  static async createDelivery(provider: string, notes: string): Promise<JsonObject> {
+    return Api._create(residentPath('/delivery'), { provider, notes }, 'No se pudo crear el pase');
+  }
+
+  static async createInvite(guestName: string, recurring: boolean): Promise<JsonObject> {
+    return Api._create(
+      residentPath('/invite'),
+      { guest_name: guestName, recurring },
+      'No se pudo crear la invitación',
+    );
+  }
+
+  static async createReservation(
+    commonAreaId: string,
+    startsAt: string,
+    endsAt: string,
+    title: string,
+  ): Promise<JsonObject> {
+    return Api._create(
+      residentPath('/reservations'),
+      { common_area_id: commonAreaId, starts_at: startsAt, ends_at: endsAt, title, notes: '' },
+      'No se pudo crear la reserva',
+    );
+  }
+
+  static async cancelReservation(reservationId: string): Promise<void> {
+    const response = await Api._send(
+      'POST',
+      residentPath('/reservations/' + reservationId + '/cancel'),
+      {},
+    );
+    if (response.status === 200) return;
+    throw failure(await Api._json(response), 'No se pudo cancelar la reserva');
+  }
+
+  /** Only the first three photos are sent. */
+  static async createTicket(
+    title: string,
+    description: string,
+    category: string,
+    priority: string,
+    photos: readonly PickedImage[],
+  ): Promise<void> {
+    const url = urlOf(residentPath('/tickets/upload'));
+    const form = new FormData();
+    form.append('title', title);
+    form.append('description', description);
+    form.append('category', category);
+    form.append('priority', priority);
+    for (const photo of photos.slice(0, MAX_TICKET_PHOTOS)) {
+      await appendFilePart(form, 'photos', photo);
+    }
+    const response = await postForm(url, form);
+    if (response.status === 200) return;
+    throw await ticketFailure(response);
+  }
+
+  static async createMaintenance(
+    fields: MaintenanceFields,
+    idPhoto: PickedImage,
+    platePhoto: PickedImage,
+  ): Promise<JsonObject> {
+    const url = urlOf(residentPath('/maintenance'));
+    const form = new FormData();
+    form.append('responsible_name', fields.responsibleName);
+    form.append('document_id', fields.documentId);
+    form.append('company_name', fields.companyName);
+    form.append('vehicle_plate', fields.vehiclePlate);
+    form.append('visit_reason', fields.visitReason);
+    form.append('destination', fields.destination);
+    form.append('notes', fields.notes);
+    await appendFilePart(form, 'id_photo', idPhoto);
+    await appendFilePart(form, 'plate_photo', platePhoto);
+    const response = await postForm(url, form);
+    const body = await Api._json(response);
+    if (response.status === 200) return body;
+    throw failure(body, 'No se pudo registrar el pase');
+  }
+
+  // Delivery, invitation and reservation: the body is decoded whatever the status.
+  private static async _create(path: string, body: JsonObject, fixed: string): Promise<JsonObject> {
+    const response = await Api._send('POST', path, body);
+    const answer = await Api._json(response);
+    if (response.status === 200) return answer;
+    throw failure(answer, fixed);
+  }
+}

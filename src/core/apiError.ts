@@ -1,0 +1,65 @@
+import type { JsonValue } from './json';
+
+const PREFIX = 'Exception: ';
+
+/** Plain text rendering of a message: text as is, any other JSON value compact. */
+function textForm(value: JsonValue): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * The failure of an `Api` operation. `detail` is the message as received: the
+ * server's "detail" value (text, number, list or object) or the operation's
+ * fixed text. `message` is its text form.
+ */
+export class ApiError extends Error {
+  readonly detail: JsonValue;
+
+  constructor(detail: JsonValue) {
+    super(textForm(detail));
+    this.name = 'ApiError';
+    this.detail = detail;
+  }
+
+  get description(): string {
+    return PREFIX + this.message;
+  }
+
+  override toString(): string {
+    return this.description;
+  }
+}
+
+type ErrorLike = { message: string };
+
+// Errors raised by fetch or the decoder may come from another realm (a worker,
+// a test environment), so they are recognised by shape, not by instanceof.
+function isErrorLike(value: unknown): value is ErrorLike {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
+}
+
+function safeString(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+function descriptionOf(error: unknown): string {
+  if (error instanceof ApiError) return error.description;
+  if (isErrorLike(error) && error.message !== '') return error.message;
+  return safeString(error);
+}
+
+/**
+ * The one line a screen shows for any failure: an `ApiError` as its bare message,
+ * anything else as the platform's own description. Never throws.
+ */
+export function failureText(error: unknown): string {
+  return descriptionOf(error).replace(PREFIX, '');
+}
