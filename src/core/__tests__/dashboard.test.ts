@@ -1,0 +1,185 @@
+import {
+  areasOf,
+  avisosOf,
+  balanceOf,
+  greeting,
+  invitationsOf,
+  isPaid,
+  listOf,
+  MISSING_TEXT,
+  reservationsOf,
+  subtitle,
+  ticketsOf,
+  ticketSubtitle,
+} from '../dashboard';
+import type { JsonObject, JsonValue } from '../json';
+
+describe('listOf', () => {
+  it.each<[JsonValue | undefined, JsonObject[]]>([
+    [undefined, []],
+    [{}, []],
+    [{ tickets: null }, []],
+    [{ tickets: { title: 'x' } }, []],
+    [{ tickets: 'x' }, []],
+    [[{ tickets: [{ a: 1 }] }], []],
+    [{ tickets: [{ a: 1 }, 'x', { a: 2 }] }, [{ a: 1 }, { a: 2 }]],
+  ])('%j gives %j', (doc, items) => {
+    expect(listOf(doc, 'tickets')).toEqual(items);
+  });
+});
+
+describe('balance and account state', () => {
+  it.each<[string, JsonValue | undefined, JsonValue | undefined, number, boolean]>([
+    ['no document', undefined, undefined, 0, true],
+    ['empty document, resident balance', {}, { balance: 42 }, 42, true],
+    ['balance 0 without paid', { billing: { balance: 0 } }, { balance: 9 }, 0, true],
+    ['paid false', { billing: { balance: 0, paid: false } }, undefined, 0, false],
+    ['paid true', { billing: { balance: 125.5, paid: true } }, undefined, 125.5, true],
+    ['paid null counts as missing', { billing: { paid: null } }, undefined, 0, true],
+    ['paid as text', { billing: { paid: 'true' } }, undefined, 0, false],
+    ['balance null falls back', { billing: { balance: null } }, { balance: 42 }, 42, true],
+    ['balance as text does not fall back', { billing: { balance: '42' } }, { balance: 9 }, 0, true],
+    ['billing not an object', { billing: [1] }, { balance: 80 }, 80, true],
+    ['no billing, resident balance 80', {}, { balance: 80 }, 80, true],
+    ['resident balance as text', {}, { balance: '80' }, 0, true],
+    ['resident balance null', {}, { balance: null }, 0, true],
+    ['resident not an object', {}, [80], 0, true],
+    ['negative balance', { billing: { balance: -20 } }, undefined, -20, true],
+  ])('%s', (_, dashboard, resident, balance, paid) => {
+    expect([balanceOf(dashboard, resident), isPaid(dashboard)]).toEqual([balance, paid]);
+  });
+});
+
+describe('invitations', () => {
+  it('shows the first 15 in order', () => {
+    const invitations = Array.from({ length: 20 }, (_, i) => ({ guest_name: `G${i}` }));
+    expect(invitationsOf({ invitations }).map((i) => i.guestName)).toEqual(
+      invitations.slice(0, 15).map((i) => i.guest_name),
+    );
+  });
+
+  it('reads each field with its default', () => {
+    expect(
+      invitationsOf({
+        invitations: [
+          { recurring: true },
+          { guest_name: 'Ana', recurring: false, url: 'https://x/i/1' },
+          { guest_name: null, recurring: 'true', url: null },
+          { guest_name: 12, url: 3 },
+        ],
+      }),
+    ).toEqual([
+      { guestName: 'Visitante', recurring: true, url: '' },
+      { guestName: 'Ana', recurring: false, url: 'https://x/i/1' },
+      { guestName: 'Visitante', recurring: false, url: '' },
+      { guestName: '12', recurring: false, url: '3' },
+    ]);
+  });
+});
+
+describe('reservations', () => {
+  it('reads each field with its default', () => {
+    expect(
+      reservationsOf({
+        reservations: [
+          {
+            id: 7,
+            area_name: 'Piscina',
+            starts_at: '2025-03-05T09:05:00',
+            ends_at: '2025-03-05T10:30:00',
+            status: 'Confirmada',
+            can_cancel: true,
+          },
+          { id: 'r-2', starts_at: '2025-03-05T09:05:00', can_cancel: 'true' },
+          { starts_at: 'pronto', ends_at: '2025-03-05T10:30:00', status: null },
+        ],
+      }),
+    ).toEqual([
+      {
+        id: '7',
+        areaName: 'Piscina',
+        range: '5/3 · 09:05 - 10:30',
+        status: 'Confirmada',
+        canCancel: true,
+      },
+      { id: 'r-2', areaName: 'Área', range: '', status: '', canCancel: false },
+      { id: undefined, areaName: 'Área', range: '', status: '', canCancel: false },
+    ]);
+  });
+});
+
+describe('areas', () => {
+  it('reads ids and names as text', () => {
+    expect(
+      areasOf({ common_areas: [{ id: 7, name: 'Quincho' }, { id: 'a', name: 3 }, {}] }),
+    ).toEqual([
+      { id: '7', name: 'Quincho' },
+      { id: 'a', name: '3' },
+      { id: '', name: MISSING_TEXT },
+    ]);
+  });
+});
+
+describe('tickets', () => {
+  it.each<[JsonObject, string, string, string]>([
+    [{}, '', 'Abierto', `${MISSING_TEXT} · ${MISSING_TEXT}`],
+    [
+      { title: 'Fuga', status: 'En proceso', category: 'Agua', priority: 'Alta', photos: [] },
+      'Fuga',
+      'En proceso',
+      'Agua · Alta',
+    ],
+    [{ category: 'Luz', priority: 2, photos: [1, null, 'x'] }, '', 'Abierto', 'Luz · 2 · 📎 3'],
+    [{ category: 'Luz', priority: 'Baja', photos: { length: 3 } }, '', 'Abierto', 'Luz · Baja'],
+    [{ status: null, category: '', priority: '' }, '', 'Abierto', ' · '],
+  ])('%j', (item, title, status, sub) => {
+    const [ticket] = ticketsOf({ tickets: [item] });
+    expect(ticket && [ticket.title, ticket.status, ticketSubtitle(ticket)]).toEqual([
+      title,
+      status,
+      sub,
+    ]);
+  });
+});
+
+describe('notices', () => {
+  const dashboard = { messages: [{ message: 'Del panel' }] };
+
+  it('reads heading and body with their fallbacks', () => {
+    expect(
+      avisosOf(
+        [
+          { title: 'Corte de agua', message: 'no', body: 'Mañana' },
+          { message: 'Asamblea' },
+          { title: null, message: null, body: null },
+          { title: '', message: 'no' },
+        ],
+        undefined,
+      ),
+    ).toEqual([
+      { title: 'Corte de agua', body: 'Mañana' },
+      { title: 'Asamblea', body: '' },
+      { title: '', body: '' },
+      { title: '', body: '' },
+    ]);
+  });
+
+  it('shows the notices list when it has items, else the dashboard messages', () => {
+    expect(avisosOf([{ title: 'Lista' }], dashboard)).toEqual([{ title: 'Lista', body: '' }]);
+    expect(avisosOf([], dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
+    expect(avisosOf(undefined, dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
+    expect(avisosOf([], {})).toEqual([]);
+  });
+});
+
+describe('home title', () => {
+  it.each<[JsonValue | undefined, string, string]>([
+    [{ name: 'Ana', unit: 'B-12' }, 'Hola, Ana', 'Unidad B-12 · Reservas'],
+    [{ unit: '' }, 'Hola, Residente', 'Reservas'],
+    [{ name: null, unit: null }, 'Hola, Residente', 'Reservas'],
+    [{ name: 'Ana', unit: 305 }, 'Hola, Ana', 'Unidad 305 · Reservas'],
+    [undefined, 'Hola, Residente', 'Reservas'],
+  ])('%j', (resident, first, second) => {
+    expect([greeting(resident), subtitle(resident, 'Reservas')]).toEqual([first, second]);
+  });
+});

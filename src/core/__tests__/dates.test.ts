@@ -1,0 +1,184 @@
+import {
+  _fmtRange,
+  endAfterStart,
+  fmtDay,
+  fmtTime,
+  localInstant,
+  localIsoText,
+  pickerBounds,
+  readIsoDateTime,
+  two,
+  type WallClock,
+} from '../dates';
+import type { JsonValue } from '../json';
+
+// Everything here must hold in any device zone: run also with
+// TZ=Asia/Kolkata and TZ=America/Los_Angeles.
+
+type Fields = [number, number, number, number, number];
+
+function fields(c: WallClock | undefined): Fields | undefined {
+  return c === undefined ? undefined : [c.year, c.month, c.day, c.hour, c.minute];
+}
+
+describe('readIsoDateTime', () => {
+  it.each<[string, Fields]>([
+    ['2025-03-05', [2025, 3, 5, 0, 0]],
+    ['2025-03-05T09:05', [2025, 3, 5, 9, 5]],
+    ['2025-03-05 09:05:59', [2025, 3, 5, 9, 5]],
+    ['2025-03-05T09:05:00.123456', [2025, 3, 5, 9, 5]],
+    ['2025-03-05T23:59:59.999', [2025, 3, 5, 23, 59]],
+    ['2024-02-29T12:00', [2024, 2, 29, 12, 0]],
+    ['2000-02-29T12:00', [2000, 2, 29, 12, 0]],
+  ])('reads %s as written', (text, expected) => {
+    expect(fields(readIsoDateTime(text))).toEqual(expected);
+  });
+
+  it.each<[string, Fields]>([
+    ['2025-03-05T09:05:00Z', [2025, 3, 5, 9, 5]],
+    ['2025-03-05T09:05:00+05:30', [2025, 3, 5, 3, 35]],
+    ['2025-03-05T09:05+0530', [2025, 3, 5, 3, 35]],
+    ['2025-03-05T09:05-03', [2025, 3, 5, 12, 5]],
+    ['2025-03-05T01:00:00+02:00', [2025, 3, 4, 23, 0]],
+    ['2025-12-31T23:30:00-01:00', [2026, 1, 1, 0, 30]],
+    ['2024-02-28T23:00-02:00', [2024, 2, 29, 1, 0]],
+    ['2025-03-01T00:30+01', [2025, 2, 28, 23, 30]],
+    ['2025-01-01T00:00+14:00', [2024, 12, 31, 10, 0]],
+    ['2025-03-05T09:05-00:00', [2025, 3, 5, 9, 5]],
+  ])('moves %s to UTC', (text, expected) => {
+    expect(fields(readIsoDateTime(text))).toEqual(expected);
+  });
+
+  it('keeps seconds and milliseconds', () => {
+    expect(readIsoDateTime('2025-03-05T09:05:07.25+01:00')).toEqual({
+      year: 2025,
+      month: 3,
+      day: 5,
+      hour: 8,
+      minute: 5,
+      second: 7,
+      millisecond: 250,
+    });
+  });
+
+  it.each([
+    '',
+    '2025-13-01',
+    '2025-00-10',
+    '2025-04-31',
+    '2025-02-29',
+    '1900-02-29',
+    '2025-03-05T24:00',
+    '2025-03-05T10:60',
+    '2025-03-05T10:00:60',
+    '2025-03-05T10:00+24:00',
+    '2025-03-05T10:00+05:60',
+    '2025-03-05T10',
+    '2025-03-05T10:00:00.',
+    '2025-03-05Z',
+    '2025-3-5',
+    '05/03/2025',
+    ' 2025-03-05',
+    '2025-03-05T10:00 ',
+    '2025-03-05T10:00+5',
+    'mañana',
+  ])('cannot read %j', (text) => {
+    expect(readIsoDateTime(text)).toBeUndefined();
+  });
+});
+
+describe('_fmtRange', () => {
+  it.each<[JsonValue | undefined, JsonValue | undefined, string]>([
+    ['2025-03-05T09:05:00', '2025-03-05T10:30:00', '5/3 · 09:05 - 10:30'],
+    ['2025-12-31T23:00:00', '2026-01-01T01:00:00', '31/12 · 23:00 - 01:00'],
+    ['2025-03-05T09:05:00Z', '2025-03-05T10:30:00Z', '5/3 · 09:05 - 10:30'],
+    ['2025-03-05T02:00:00+05:30', '2025-03-05T03:00:00+05:30', '4/3 · 20:30 - 21:30'],
+    ['2025-03-05', '2025-03-06', '5/3 · 00:00 - 00:00'],
+    ['2025-03-05T09:05:00', undefined, ''],
+    ['2025-03-05T09:05:00', null, ''],
+    ['ayer', '2025-03-05T10:30:00', ''],
+    [20250305, '2025-03-05T10:30:00', ''],
+    [{ at: '2025-03-05' }, '2025-03-05T10:30:00', ''],
+  ])('%j to %j reads %j', (start, end, text) => {
+    expect(_fmtRange(start, end)).toBe(text);
+  });
+});
+
+describe('labels', () => {
+  it.each<[number, string]>([
+    [0, '00'],
+    [5, '05'],
+    [23, '23'],
+    [123, '123'],
+  ])('two(%p) is %s', (n, text) => {
+    expect(two(n)).toBe(text);
+  });
+
+  it('writes days and times', () => {
+    expect([
+      fmtDay(undefined),
+      fmtDay({ year: 2025, month: 3, day: 7 }),
+      fmtDay({ year: 2025, month: 12, day: 25 }),
+      fmtTime(undefined),
+      fmtTime({ hour: 17, minute: 9 }),
+      fmtTime({ hour: 0, minute: 5 }),
+    ]).toEqual(['Elegir día', '7/3/2025', '25/12/2025', '--:--', '17:09', '00:05']);
+  });
+
+  it('writes local ISO texts with milliseconds and no zone', () => {
+    const day = { year: 2025, month: 3, day: 7 };
+    expect(localIsoText(day, { hour: 9, minute: 5 })).toBe('2025-03-07T09:05:00.000');
+    expect(localIsoText(day, { hour: 23, minute: 59 })).toBe('2025-03-07T23:59:00.000');
+    expect(localIsoText({ year: 987, month: 1, day: 2 }, { hour: 0, minute: 0 })).toBe(
+      '0987-01-02T00:00:00.000',
+    );
+  });
+});
+
+describe('local instants', () => {
+  const day = { year: 2025, month: 3, day: 7 };
+
+  it.each<[string, string, boolean]>([
+    ['09:05', '10:30', true],
+    ['10:00', '10:00', false],
+    ['22:00', '01:00', false],
+    ['10:01', '10:00', false],
+    ['00:00', '23:59', true],
+  ])('start %s, end %s: accepted %p', (start, end, accepted) => {
+    const time = (t: string): { hour: number; minute: number } => ({
+      hour: Number(t.slice(0, 2)),
+      minute: Number(t.slice(3)),
+    });
+    expect(endAfterStart(day, time(start), time(end))).toBe(accepted);
+  });
+
+  it('builds the local wall clock, also for years before 100', () => {
+    const instant = localInstant({ year: 50, month: 6, day: 15 }, { hour: 9, minute: 30 });
+    expect([
+      instant.getFullYear(),
+      instant.getMonth(),
+      instant.getDate(),
+      instant.getHours(),
+      instant.getMinutes(),
+      instant.getSeconds(),
+      instant.getMilliseconds(),
+    ]).toEqual([50, 5, 15, 9, 30, 0, 0]);
+  });
+
+  it('offers today through the day 120 × 24 h later, opening on today', () => {
+    const bounds = pickerBounds(new Date(2025, 2, 7, 12, 0));
+    expect(bounds).toEqual({
+      first: { year: 2025, month: 3, day: 7 },
+      last: { year: 2025, month: 7, day: 5 },
+      initial: { year: 2025, month: 3, day: 7 },
+    });
+  });
+
+  it('counts a leap February', () => {
+    expect(pickerBounds(new Date(2024, 0, 1, 12, 0)).last).toEqual({
+      year: 2024,
+      month: 4,
+      day: 30,
+    });
+  });
+});

@@ -1,0 +1,112 @@
+import type { JsonValue } from '../json';
+import {
+  parseBuildNumber,
+  readVersion,
+  shouldOffer,
+  updateLink,
+  updateText,
+  updateTitle,
+} from '../version';
+
+describe('readVersion', () => {
+  it('reads every key with its default', () => {
+    expect(readVersion({})).toEqual({
+      remoteCode: 0,
+      name: '',
+      notes: '',
+      force: false,
+      apkUrl: '',
+    });
+    expect(
+      readVersion({
+        version_code: 42,
+        version_name: '1.4.0',
+        notes: 'Mejoras',
+        force: true,
+        apk_url: '/app.apk',
+      }),
+    ).toEqual({ remoteCode: 42, name: '1.4.0', notes: 'Mejoras', force: true, apkUrl: '/app.apk' });
+  });
+
+  it.each<[JsonValue | undefined, number | undefined]>([
+    [{ version_code: 42.9 }, 42],
+    [{ version_code: -3.7 }, -3],
+    [{ version_code: -0.5 }, 0],
+    [{ version_code: null }, 0],
+    [{ version_code: '42' }, undefined],
+    [{ version_code: true }, undefined],
+    [{ version_code: [42] }, undefined],
+    [[], undefined],
+    ['x', undefined],
+    [undefined, undefined],
+  ])('%j gives the build %p', (doc, code) => {
+    expect(readVersion(doc)?.remoteCode).toBe(code);
+  });
+
+  it('counts force only when it is JSON true', () => {
+    expect([true, 'true', 1, null, false].map((force) => readVersion({ force })?.force)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('parseBuildNumber', () => {
+  it.each<[string | null | undefined, number]>([
+    ['41', 41],
+    [' 41\n', 41],
+    ['0041', 41],
+    ['+7', 7],
+    ['-0', 0],
+    ['4.1', 0],
+    ['41a', 0],
+    ['1e3', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('%j reads %p', (text, build) => {
+    expect(parseBuildNumber(text)).toBe(build);
+  });
+});
+
+describe('shouldOffer', () => {
+  it.each<[number, JsonValue, boolean]>([
+    [41, 42, true],
+    [42, 42, false],
+    [43, 42, false],
+    [42, 42.9, false],
+    [0, 1, true],
+  ])('installed %p, announced %p: %p', (installed, versionCode, offered) => {
+    const remote = readVersion({ version_code: versionCode });
+    expect(remote !== undefined && shouldOffer(installed, remote.remoteCode)).toBe(offered);
+  });
+});
+
+describe('dialog texts and link', () => {
+  it.each<[string, string, string]>([
+    ['/downloads/app.apk', 'https://srv.example', 'https://srv.example/downloads/app.apk'],
+    ['https://cdn.example/app.apk', 'https://srv.example', 'https://cdn.example/app.apk'],
+    ['http://cdn.example/app.apk', 'https://srv.example', 'http://cdn.example/app.apk'],
+    [
+      'HTTPS://cdn.example/app.apk',
+      'https://srv.example/',
+      'https://srv.example/HTTPS://cdn.example/app.apk',
+    ],
+    ['', 'https://srv.example', 'https://srv.example'],
+    ['app.apk', 'https://srv.example/', 'https://srv.example/app.apk'],
+  ])('%j on %s opens %s', (apkUrl, baseUrl, link) => {
+    expect(updateLink(apkUrl, baseUrl)).toBe(link);
+  });
+
+  it('writes the title and text', () => {
+    expect([updateTitle('1.4.0'), updateTitle(''), updateText(''), updateText('Mejoras')]).toEqual([
+      'Actualización disponible (v1.4.0)',
+      'Actualización disponible (v)',
+      'Hay una nueva versión de la app.',
+      'Mejoras',
+    ]);
+  });
+});

@@ -1,0 +1,189 @@
+import { textOf, type JsonValue } from './json';
+
+/** A date and time as it is to be shown: as written, or in UTC when the text had a zone. */
+export type WallClock = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+};
+
+export type CalendarDay = { year: number; month: number; day: number };
+export type TimeOfDay = { hour: number; minute: number };
+
+const MINUTES_PER_DAY = 1440;
+
+// Date-only, or date + "T"/space + HH:MM[:SS[.fraction]] + optional Z / ±HH[[:]MM].
+// Our own reader: `new Date(text)` takes a bare date as UTC and a bare
+// date-time as device-local, and we want both as written.
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeap(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+// Proleptic Gregorian day numbers (0 = 1970-01-01), in plain integer arithmetic
+// so that no Date and no device zone is involved in moving a time to UTC.
+function dayNumber(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+function civilDay(days: number): CalendarDay {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36524) -
+      Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return {
+    year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0),
+    month,
+    day: dayOfYear - Math.floor((153 * mp + 2) / 5) + 1,
+  };
+}
+
+/** Minutes east of UTC, or undefined for a designator out of range. */
+function offsetMinutes(zone: string): number | undefined {
+  if (zone === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) return undefined;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/**
+ * Reads an ISO 8601 date or date-time. Without a zone it is taken as written;
+ * with "Z" or an offset it is moved to UTC. A date alone is midnight.
+ * Out-of-range fields (month 13, 30 February, 24:00, second 60) are unreadable.
+ */
+export function readIsoDateTime(text: string): WallClock | undefined {
+  const m = ISO.exec(text);
+  if (m === null) return undefined;
+  const [, y, mo, d, h = '00', mi = '00', s = '00', fraction = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (zone === undefined) return { year, month, day, hour, minute, second, millisecond };
+
+  const offset = offsetMinutes(zone);
+  if (offset === undefined) return undefined;
+  const total = hour * 60 + minute - offset;
+  const dayShift = Math.floor(total / MINUTES_PER_DAY);
+  const minuteOfDay = total - dayShift * MINUTES_PER_DAY;
+  const utcDay = civilDay(dayNumber(year, month, day) + dayShift);
+  return {
+    ...utcDay,
+    hour: Math.floor(minuteOfDay / 60),
+    minute: minuteOfDay % 60,
+    second,
+    millisecond,
+  };
+}
+
+/** An integer's digits, padded on the left with "0" to at least two characters. */
+export function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * A reservation's span as "5/3 · 09:05 - 10:30", from any two JSON values.
+ * Only the start's date is shown. A missing or unreadable start or end gives "".
+ */
+export function _fmtRange(start: JsonValue | undefined, end: JsonValue | undefined): string {
+  const from = readIsoDateTime(textOf(start, ''));
+  const to = readIsoDateTime(textOf(end, ''));
+  if (from === undefined || to === undefined) return '';
+  return `${from.day}/${from.month} · ${two(from.hour)}:${two(from.minute)} - ${two(to.hour)}:${two(to.minute)}`;
+}
+
+/** "7/3/2025", or "Elegir día" when no day is chosen. */
+export function fmtDay(day: CalendarDay | undefined): string {
+  return day === undefined ? 'Elegir día' : `${day.day}/${day.month}/${day.year}`;
+}
+
+/** "17:09", or "--:--" when no time is chosen. */
+export function fmtTime(time: TimeOfDay | undefined): string {
+  return time === undefined ? '--:--' : `${two(time.hour)}:${two(time.minute)}`;
+}
+
+/**
+ * "2025-03-07T09:05:00.000": local wall clock, no zone. Written from the
+ * chosen fields, never from a Date, which a daylight-saving gap would move.
+ */
+export function localIsoText(day: CalendarDay, time: TimeOfDay): string {
+  const date = `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`;
+  return `${date}T${two(time.hour)}:${two(time.minute)}:00.000`;
+}
+
+/** The device-local instant of a day and time (seconds and milliseconds zero). */
+export function localInstant(day: CalendarDay, time: TimeOfDay): Date {
+  // setFullYear, because the Date constructor reads years 0..99 as 1900..1999.
+  const instant = new Date(2000, 0, 1, 12);
+  instant.setFullYear(day.year, day.month - 1, day.day);
+  instant.setHours(time.hour, time.minute, 0, 0);
+  return instant;
+}
+
+/** Whether the end is a strictly later local instant than the start on that day. */
+export function endAfterStart(day: CalendarDay, start: TimeOfDay, end: TimeOfDay): boolean {
+  return localInstant(day, end).getTime() > localInstant(day, start).getTime();
+}
+
+/** The device-local calendar day of an instant. */
+export function calendarDayOf(instant: Date): CalendarDay {
+  return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+}
+
+/** The device-local time of day of an instant. */
+export function timeOfDayOf(instant: Date): TimeOfDay {
+  return { hour: instant.getHours(), minute: instant.getMinutes() };
+}
+
+/** Local midnight of a calendar day, for pickers that take a Date. */
+export function localMidnight(day: CalendarDay): Date {
+  return localInstant(day, { hour: 0, minute: 0 });
+}
+
+const PICKER_SPAN_MS = 10_368_000 * 1000;
+
+export type PickerBounds = { first: CalendarDay; last: CalendarDay; initial: CalendarDay };
+
+/** Today through the day of the moment 120 × 24 h from now; opens on today. */
+export function pickerBounds(now: Date): PickerBounds {
+  const today = calendarDayOf(now);
+  return {
+    first: today,
+    last: calendarDayOf(new Date(now.getTime() + PICKER_SPAN_MS)),
+    initial: today,
+  };
+}

@@ -1,0 +1,52 @@
+import { field, isJsonObject, isTrue, textOf, type JsonValue } from './json';
+
+export type RemoteVersion = {
+  /** Integer part of version_code (a fraction is dropped). */
+  remoteCode: number;
+  name: string;
+  notes: string;
+  force: boolean;
+  apkUrl: string;
+};
+
+/**
+ * The newest build the server announces, or undefined when there is nothing
+ * to offer: the document is no object, or version_code is there but no number.
+ */
+export function readVersion(doc: JsonValue | undefined): RemoteVersion | undefined {
+  if (!isJsonObject(doc)) return undefined;
+  const code = field(doc, 'version_code') ?? 0;
+  if (typeof code !== 'number') return undefined;
+  return {
+    // `|| 0` folds the -0 that trunc gives for -0.5.
+    remoteCode: Math.trunc(code) || 0,
+    name: textOf(field(doc, 'version_name'), ''),
+    notes: textOf(field(doc, 'notes'), ''),
+    force: isTrue(field(doc, 'force')),
+    apkUrl: textOf(field(doc, 'apk_url'), ''),
+  };
+}
+
+/** The installed build number read as a decimal integer; anything else is 0. */
+export function parseBuildNumber(text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) || 0 : 0;
+}
+
+export function shouldOffer(installed: number, remoteCode: number): boolean {
+  return installed < remoteCode;
+}
+
+/** A link that does not begin with "http" is a path on our server: the base address goes first. */
+export function updateLink(apkUrl: string, baseUrl: string): string {
+  return apkUrl.startsWith('http') ? apkUrl : baseUrl + apkUrl;
+}
+
+export function updateTitle(versionName: string): string {
+  return `Actualización disponible (v${versionName})`;
+}
+
+export function updateText(notes: string): string {
+  return notes === '' ? 'Hay una nueva versión de la app.' : notes;
+}
