@@ -1,5 +1,10 @@
 import { resetPlatformDoubles } from '../src/platform/testing';
+import { closeAllDialogs } from '../src/ui/dialogHost';
+import { hideSnack } from '../src/ui/snackHost';
 
 beforeEach(() => {
   resetPlatformDoubles();
+  // The hosts are app-wide: nothing one test opened may show in the next.
+  closeAllDialogs();
+  hideSnack();
 });

@@ -18,6 +18,11 @@ export function showSnack(text: string): void {
   publish({ id: nextId++, text });
 }
 
+/** Hides the message showing, if any. */
+export function hideSnack(): void {
+  publish(undefined);
+}
+
 const DURATION_MS = 4000;
 
 function subscribe(listener: () => void): () => void {

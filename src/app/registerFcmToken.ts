@@ -1,0 +1,23 @@
+import { Api } from '../core/api';
+import { Session } from '../core/session';
+import { pushService } from '../platform/push';
+
+/**
+ * Registers this device's push token for the signed-in resident, and every token
+ * the push service renews later. Never fails: without push it simply does nothing.
+ */
+export async function registerFcmToken(): Promise<void> {
+  if (Session.residentId === undefined) return;
+  try {
+    const push = pushService();
+    // The answer is not examined: a refused permission still registers the token.
+    await push.requestPermission();
+    const token = await push.getToken();
+    if (token !== undefined) await Api.registerDeviceToken(token);
+    push.onTokenRefresh((renewed) => {
+      void Api.registerDeviceToken(renewed);
+    });
+  } catch {
+    // no push service on this device
+  }
+}

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFetchFake } from '../../../../jest/fetchFake';
+import { AppProviders } from '../../../app/QuintaraApp';
+import { Session } from '../../../core/session';
+import { packageInfoDouble, urlLauncherDouble } from '../../../platform/testing';
+import { _checkUpdate } from '../updateCheck';
+
+const BASE = 'https://condo.example';
+const ROUTE = 'GET /api/mobile/app/flutter-version';
+
+async function check(version: unknown, { installed = '41', shown = true } = {}) {
+  installFetchFake({ [ROUTE]: { json: version } });
+  packageInfoDouble.build = installed;
+  Session.baseUrl = BASE;
+  await render(<AppProviders>{null}</AppProviders>);
+  await _checkUpdate(() => shown, BASE);
+}
+
+const offered = () => screen.queryByText(/^Actualización disponible/);
+
+describe('_checkUpdate', () => {
+  it.each([
+    ['41 < 42', { version_code: 42 }, '41', true],
+    ['42 = 42', { version_code: 42 }, '42', false],
+    ['43 > 42', { version_code: 42 }, '43', false],
+    ['fraction dropped', { version_code: 42.9 }, '42', false],
+    ['code not a number', { version_code: '99' }, '1', false],
+    ['unreadable installed build counts as 0', { version_code: 1 }, 'abc', true],
+    ['no version_code', {}, '0', false],
+  ])('%s', async (_name, version, installed, expected) => {
+    await check(version, { installed });
+    expect(offered() !== null).toBe(expected);
+  });
+
+  it('shows nothing when the home screen has gone', async () => {
+    await check({ version_code: 42 }, { shown: false });
+    expect(offered()).toBeNull();
+  });
+
+  it('offers a way out when not forced; defaults fill the title and text', async () => {
+    await check({ version_code: 42 });
+    expect(screen.getByText('Actualización disponible (v)')).toBeTruthy();
+    expect(screen.getByText('Hay una nueva versión de la app.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Ahora no'));
+    expect(offered()).toBeNull();
+  });
+
+  it('forced: only "Descargar", which opens the server path and keeps the dialog', async () => {
+    await check({ version_code: 42, version_name: '2.0', notes: 'Mejoras', force: true, apk_url: '/apk/app.apk' });
+    expect(screen.getByText('Actualización disponible (v2.0)')).toBeTruthy();
+    expect(screen.getByText('Mejoras')).toBeTruthy();
+    expect(screen.queryByText('Ahora no')).toBeNull();
+    await fireEvent.press(screen.getByText('Descargar'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(urlLauncherDouble.opened).toEqual([`${BASE}/apk/app.apk`]);
+    expect(offered()).not.toBeNull();
+  });
+
+  it.each([
+    ['a full https link, unchanged', 'https://cdn.example/app.apk', ['https://cdn.example/app.apk']],
+    ['a link of another scheme, never', 'httpx://evil', []],
+    ['a link no application opens, never', 'https://blocked.example/a', []],
+  ])('"Descargar" opens %s', async (_name, apkUrl, opened) => {
+    urlLauncherDouble.canOpenRule = (url) => !url.includes('blocked');
+    await check({ version_code: 42, apk_url: apkUrl });
+    await fireEvent.press(screen.getByText('Descargar'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(urlLauncherDouble.opened).toEqual(opened);
+  });
+});

@@ -1,0 +1,77 @@
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { Api } from '../../core/api';
+import { parseBuildNumber, readVersion, shouldOffer, updateLink, updateText, updateTitle } from '../../core/version';
+import { buildNumber } from '../../platform/packageInfo';
+import * as urlLauncher from '../../platform/urlLauncher';
+import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+
+// Only web links leave the app: a server-given link could otherwise open any
+// scheme the phone handles (intents, tel:, file:).
+function isWebLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Hands the download link to the platform when another application can open it. */
+export async function openDownload(link: string): Promise<void> {
+  if (!isWebLink(link)) return;
+  try {
+    if (await urlLauncher.canOpen(link)) await urlLauncher.open(link);
+  } catch {
+    // nothing is shown when the link cannot be opened
+  }
+}
+
+async function installedBuild(): Promise<number> {
+  try {
+    return parseBuildNumber(await buildNumber());
+  } catch {
+    return 0;
+  }
+}
+
+type UpdateOffer = { title: string; text: string; force: boolean; link: string };
+
+function UpdateDialog({ offer, close }: { offer: UpdateOffer; close: CloseDialog<never> }) {
+  return (
+    <>
+      <Dialog.Title>{offer.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{offer.text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {offer.force ? null : <Button onPress={() => close()}>Ahora no</Button>}
+        <Button mode="contained" onPress={() => void openDownload(offer.link)}>
+          Descargar
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/**
+ * Offers a newer build when the server announces one. Started once per home
+ * screen and not awaited; it never reports a failure.
+ */
+export async function _checkUpdate(isShown: () => boolean, baseUrl: string): Promise<void> {
+  const document = await Api.flutterVersion();
+  if (document === undefined || !isShown()) return;
+  const remote = readVersion(document);
+  if (remote === undefined) return;
+  const installed = await installedBuild();
+  if (!shouldOffer(installed, remote.remoteCode) || !isShown()) return;
+  const offer: UpdateOffer = {
+    title: updateTitle(remote.name),
+    text: updateText(remote.notes),
+    force: remote.force,
+    link: updateLink(remote.apkUrl, baseUrl),
+  };
+  void showDialog<never>(({ close }) => <UpdateDialog offer={offer} close={close} />, {
+    dismissable: !offer.force,
+  });
+}
