@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+
+import { colors } from '../../ui/colors';
+
+type Props = { label: string; picked: boolean; onPress: () => void };
+
+/** Half-width outlined button of one required photo; a green check once one is picked. */
+export function PhotoButton({ label, picked, onPress }: Props) {
+  const shown = picked ? label + ' ✓' : label;
+  return (
+    <Button
+      mode="outlined"
+      icon={
+        picked
+          ? ({ size }) => (
+              <Icon
+                source="check-circle"
+                size={size}
+                color={colors.photoAttached}
+                testID={`${label} check`}
+              />
+            )
+          : 'camera'
+      }
+      onPress={onPress}
+      style={styles.button}
+      accessibilityLabel={shown}
+    >
+      {shown}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({ button: { flex: 1 } });
