@@ -1,0 +1,261 @@
+/**
+ * @jest-environment ./jest/node-fetch-env.js
+ */
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Button } from 'react-native-paper';
+
+import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
+import { pushForResult, type RootStackParamList, type ScreenProps } from '../../../app/navigation';
+import { AppProviders } from '../../../app/QuintaraApp';
+import { Session } from '../../../core/session';
+import type { PickedImage } from '../../../platform/photoPicker/types';
+import { photoPickerDouble } from '../../../platform/testing';
+import { MaintenancePage } from '../MaintenancePage';
+
+const ROUTE = 'POST /api/mobile/resident/r-7/maintenance';
+const REQUIRED = 'Responsable, razón y destino son obligatorios';
+const PHOTOS = 'Adjunta la foto de cédula y de placa';
+
+let dir = '';
+const bytes = new Map<string, Buffer>();
+
+function photo(name: string): PickedImage {
+  return { uri: join(dir, name), name };
+}
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'maintenance-'));
+  for (const name of ['cedula.jpg', 'placa.HEIC', 'otra.png']) {
+    // Not valid UTF-8, so any re-encoding of the upload would show.
+    const content = Buffer.concat([Buffer.from([0xff, 0xd8, 0x00]), randomBytes(2048)]);
+    writeFileSync(join(dir, name), content);
+    bytes.set(name, content);
+  }
+});
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+beforeEach(() => {
+  Session.baseUrl = 'https://condo.example';
+  Session.token = 'tok-1';
+  Session.residentId = 'r-7';
+});
+
+// A stand-in for the home screen: pushes the form and records what it finished with.
+const Stack = createNativeStackNavigator<RootStackParamList>();
+let results: unknown[] = [];
+
+function Host({ navigation }: ScreenProps<'Home'>) {
+  return (
+    <Button
+      onPress={() => {
+        void pushForResult<boolean>(navigation, 'Maintenance').then((r) => results.push(r));
+      }}
+    >
+      Abrir
+    </Button>
+  );
+}
+
+async function openForm(answer: FakeAnswer | (() => Promise<FakeAnswer>) = { json: { token: 'M-1' } }) {
+  results = [];
+  const server = installFetchFake({ [ROUTE]: typeof answer === 'function' ? () => answer() : answer });
+  await render(
+    <AppProviders>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Host} />
+        <Stack.Screen name="Maintenance" component={MaintenancePage} />
+      </Stack.Navigator>
+    </AppProviders>,
+  );
+  await fireEvent.press(screen.getByText('Abrir'));
+  await screen.findByText('Mantenimiento externo');
+  return server;
+}
+
+async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function fillRequired(text = 'x') {
+  await type('Responsable *', text);
+  await type('Razón de la visita *', text);
+  await type('Destino (unidad/área) *', text);
+}
+
+async function pick(button: 'Cédula *' | 'Placa *', answer: PickedImage | Error | undefined) {
+  photoPickerDouble.images.push(answer);
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp('^' + button.replace('*', '\\*')) }));
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Registrar pase' }));
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('MaintenancePage', () => {
+  it.each([
+    ['the empty form', async () => undefined, REQUIRED],
+    ['required texts of spaces only', async () => fillRequired('   '), REQUIRED],
+    [
+      'spaces and both photos',
+      async () => {
+        await fillRequired(' \t ');
+        await pick('Cédula *', photo('cedula.jpg'));
+        await pick('Placa *', photo('placa.HEIC'));
+      },
+      REQUIRED,
+    ],
+    ['texts but no photo', async () => fillRequired(), PHOTOS],
+    [
+      'texts and only the plate photo',
+      async () => {
+        await fillRequired();
+        await pick('Placa *', photo('placa.HEIC'));
+      },
+      PHOTOS,
+    ],
+  ])('%s: shows the first failed check and sends nothing', async (_name, prepare, message) => {
+    const server = await openForm();
+    await prepare();
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('marks picked photos; backing out or a failing picker keeps them', async () => {
+    await openForm();
+    expect(screen.queryByText(/✓/)).toBeNull();
+    await pick('Cédula *', photo('cedula.jpg'));
+    await pick('Placa *', photo('placa.HEIC'));
+    await pick('Cédula *', undefined);
+    await pick('Placa *', new Error('Acceso a la galería denegado'));
+    for (const label of ['Cédula *', 'Placa *']) {
+      expect(screen.getByRole('button', { name: label + ' ✓' })).toBeTruthy();
+      expect(screen.getByTestId(label + ' check', { includeHiddenElements: true })).toHaveStyle({ color: '#10B981' });
+    }
+    expect(screen.queryByText(/Acceso/)).toBeNull();
+  });
+
+  it('sends the trimmed texts and the photos as picked, shows the token, then finishes with true', async () => {
+    const server = await openForm({ json: { token: 'M-1' } });
+    await type('Responsable *', '  José Núñez ');
+    await type('Documento / cédula', ' V-123 ');
+    await type('Empresa', 'Ascensores SA');
+    await type('Placa del vehículo', ' AB123CD');
+    await type('Razón de la visita *', 'Revisión ');
+    await type('Destino (unidad/área) *', ' Torre B ');
+    await pick('Cédula *', photo('otra.png'));
+    await pick('Cédula *', photo('cedula.jpg')); // a second pick replaces the first
+    await pick('Placa *', photo('placa.HEIC'));
+    await submit();
+
+    expect(await screen.findByText('Token para la garita:\n\nM-1')).toHaveStyle({ fontSize: 18 });
+    const [sent] = server.sent(ROUTE);
+    expect(sent?.headers['Authorization']).toBe('Bearer tok-1');
+    const entries = [...(sent?.body as FormData).entries()];
+    expect(entries.slice(0, 7)).toEqual([
+      ['responsible_name', 'José Núñez'],
+      ['document_id', 'V-123'],
+      ['company_name', 'Ascensores SA'],
+      ['vehicle_plate', 'AB123CD'],
+      ['visit_reason', 'Revisión'],
+      ['destination', 'Torre B'],
+      ['notes', ''],
+    ]);
+    const files = entries.slice(7) as [string, File][];
+    expect(files.map(([field, file]) => [field, file.name, file.type])).toEqual([
+      ['id_photo', 'cedula.jpg', 'application/octet-stream'],
+      ['plate_photo', 'placa.HEIC', 'application/octet-stream'],
+    ]);
+    for (const [, file] of files) {
+      expect(Buffer.from(await file.arrayBuffer()).equals(bytes.get(file.name) as Buffer)).toBe(true);
+    }
+
+    // The spinner stays behind the dialog until it closes.
+    expect(screen.getByTestId('busy-spinner')).toBeTruthy();
+    expect(results).toEqual([]);
+    await fireEvent.press(screen.getByText('Listo'));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(screen.queryByText('Mantenimiento externo')).toBeNull();
+  });
+
+  it('shows an empty token when the answer has none', async () => {
+    await openForm({ json: { id: 5, token: null } });
+    await fillRequired();
+    await pick('Cédula *', photo('cedula.jpg'));
+    await pick('Placa *', photo('placa.HEIC'));
+    await submit();
+    expect(await screen.findByText('Token para la garita:\n\n')).toBeTruthy();
+  });
+
+  it.each([
+    ['with a detail', { status: 422, json: { detail: 'Destino desconocido' } }, 'Destino desconocido'],
+    ['without a detail', { status: 500, json: { detail: null } }, 'No se pudo registrar el pase'],
+  ])('a refusal %s shows in red, keeps the form, and resending clears it', async (_n, answer, message) => {
+    let reply: () => Promise<FakeAnswer> = async () => answer;
+    const server = await openForm(() => reply());
+    await fillRequired('Torre A');
+    await pick('Cédula *', photo('cedula.jpg'));
+    await pick('Placa *', photo('placa.HEIC'));
+    await submit();
+
+    expect(await screen.findByText(message)).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByLabelText('Destino (unidad/área) *').props.value).toBe('Torre A');
+    expect(screen.getByRole('button', { name: 'Cédula * ✓' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Registrar pase' })).toBeEnabled();
+
+    const pending = deferred<FakeAnswer>();
+    reply = () => pending.promise;
+    await submit();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(server.sent(ROUTE)).toHaveLength(2);
+    pending.resolve({ json: { token: 'T' } });
+    expect(await screen.findByText('Pase registrado')).toBeTruthy();
+  });
+
+  it('sends one registration while busy, with the photo buttons still usable', async () => {
+    const pending = deferred<FakeAnswer>();
+    const server = await openForm(() => pending.promise);
+    await fillRequired();
+    await pick('Cédula *', photo('cedula.jpg'));
+    await pick('Placa *', photo('placa.HEIC'));
+    await submit();
+    const button = screen.getByRole('button', { name: 'Registrar pase' });
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('busy-spinner')).toBeTruthy();
+    await fireEvent.press(button);
+    await pick('Cédula *', photo('otra.png'));
+    expect(server.sent(ROUTE)).toHaveLength(1);
+    expect(photoPickerDouble.images).toHaveLength(0);
+    pending.resolve({ json: { token: 'T' } });
+    expect(await screen.findByText('Pase registrado')).toBeTruthy();
+  });
+
+  it.each([
+    ['success', { json: { token: 'late' } }],
+    ['failure', { status: 400, json: { detail: 'Tarde' } }],
+  ])('leaving while sending drops the %s and yields no result', async (_n, answer) => {
+    const pending = deferred<FakeAnswer>();
+    await openForm(() => pending.promise);
+    await fillRequired();
+    await pick('Cédula *', photo('cedula.jpg'));
+    await pick('Placa *', photo('placa.HEIC'));
+    await submit();
+    await fireEvent.press(screen.getByLabelText('Volver'));
+    await waitFor(() => expect(results).toEqual([undefined]));
+    pending.resolve(answer);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('Pase registrado')).toBeNull();
+    expect(screen.queryByText('Tarde')).toBeNull();
+    expect(results).toEqual([undefined]);
+  });
+});
