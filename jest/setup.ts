@@ -16,3 +16,4 @@ jest.mock('../src/platform/push', () => require('../src/platform/testing/push'))
 jest.mock('../src/platform/secureStore', () => require('../src/platform/testing/secureStore'));
 jest.mock('../src/platform/share', () => require('../src/platform/testing/share'));
 jest.mock('../src/platform/urlLauncher', () => require('../src/platform/testing/urlLauncher'));
+jest.mock('../src/platform/formPost', () => require('../src/platform/testing/formPost'));

@@ -7,7 +7,7 @@ type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolve = loader._resolveFilename;
 const testing = join(__dirname, '..', '..', 'src', 'platform', 'testing');
-const ADAPTER = /^\.\.\/platform\/(filePart|appConfig|preferences|secureStore)$/;
+const ADAPTER = /^\.\.\/platform\/(filePart|formPost|appConfig|preferences|secureStore)$/;
 
 loader._resolveFilename = function (request, parent, ...rest) {
   const adapter = ADAPTER.exec(request)?.[1];

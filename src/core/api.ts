@@ -1,4 +1,6 @@
 import { appendFilePart } from '../platform/filePart';
+import { postForm } from '../platform/formPost';
+import type { FormAnswer } from '../platform/formPost/types';
 import type { PickedImage } from '../platform/photoPicker/types';
 import { ApiError } from './apiError';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -40,18 +42,13 @@ function failure(body: JsonObject, fixed: string): ApiError {
 
 // A failed ticket upload may answer with anything (an HTML page, a proxy's
 // error): its body only ever chooses the message, it never fails the call.
-async function ticketFailure(response: Response): Promise<ApiError> {
+async function ticketFailure(response: FormAnswer): Promise<ApiError> {
   const bytes = await response.arrayBuffer();
   try {
     return failure(parseObject(decodeUtf8(bytes)), 'No se pudo crear el ticket');
   } catch {
     return new ApiError('No se pudo crear el ticket');
   }
-}
-
-async function postForm(url: string, form: FormData): Promise<Response> {
-  // No Content-Type here: the client writes it with the boundary it chose.
-  return fetch(url, { method: 'POST', headers: authorization(), body: form });
 }
 
 /** The seven texts of a maintenance visit, sent in this order. */
@@ -80,7 +77,7 @@ export class Api {
     return fetch(url, { method: 'GET', headers });
   }
 
-  static async _json(response: Response): Promise<JsonObject> {
+  static async _json(response: FormAnswer): Promise<JsonObject> {
     return parseObject(decodeUtf8(await response.arrayBuffer()));
   }
 
@@ -186,7 +183,7 @@ export class Api {
     for (const photo of photos.slice(0, MAX_TICKET_PHOTOS)) {
       await appendFilePart(form, 'photos', photo);
     }
-    const response = await postForm(url, form);
+    const response = await postForm(url, authorization(), form);
     if (response.status === 200) return;
     throw await ticketFailure(response);
   }
@@ -207,7 +204,7 @@ export class Api {
     form.append('notes', fields.notes);
     await appendFilePart(form, 'id_photo', idPhoto);
     await appendFilePart(form, 'plate_photo', platePhoto);
-    const response = await postForm(url, form);
+    const response = await postForm(url, authorization(), form);
     const body = await Api._json(response);
     if (response.status === 200) return body;
     throw failure(body, 'No se pudo registrar el pase');
