@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+
+import { Api } from '../../core/api';
+import { textOf } from '../../core/json';
+import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { reportFailure, startReload } from './flowSupport';
+import type { HomeActions } from './types';
+
+type DeliveryAnswer = { provider: string; notes: string };
+
+const PROVIDER_LABEL = 'Proveedor (PedidosYa, Uber…)';
+const NOTES_LABEL = 'Notas (opcional)';
+
+function DeliveryDialog({ close }: { close: CloseDialog<DeliveryAnswer> }) {
+  const [provider, setProvider] = useState('');
+  const [notes, setNotes] = useState('');
+  return (
+    <>
+      <Dialog.Title>Pase de delivery</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          label={PROVIDER_LABEL}
+          accessibilityLabel={PROVIDER_LABEL}
+          value={provider}
+          onChangeText={setProvider}
+          autoCapitalize="none"
+          style={styles.field}
+        />
+        <TextInput
+          label={NOTES_LABEL}
+          accessibilityLabel={NOTES_LABEL}
+          value={notes}
+          onChangeText={setNotes}
+          autoCapitalize="none"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>Cancelar</Button>
+        <Button mode="contained" onPress={() => close({ provider, notes })}>
+          Generar
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+function PassDialog({ code, close }: { code: string; close: CloseDialog<never> }) {
+  return (
+    <>
+      <Dialog.Title>Pase generado</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.code}>{'Código para la garita:\n\n' + code}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="contained" onPress={() => close()}>
+          Listo
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Announces an expected delivery and shows the gatehouse code the server gives. */
+export async function _newDelivery(home: HomeActions): Promise<void> {
+  const answer = await showDialog(DeliveryDialog);
+  if (answer === undefined) return;
+  const provider = answer.provider.trim();
+  if (provider === '') return;
+
+  let code: string;
+  try {
+    const result = await Api.createDelivery(provider, answer.notes.trim());
+    // The server's code is shown as it came: never made up or reformatted.
+    code = textOf(result['code'], '');
+  } catch (error) {
+    reportFailure(home, error);
+    return;
+  }
+  if (!home.isShown()) return;
+  void showDialog<never>(({ close }) => <PassDialog code={code} close={close} />);
+  startReload(home);
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 8 },
+  code: { fontSize: 18 },
+});

@@ -1,0 +1,12 @@
+import { failureText } from '../../core/api';
+import type { HomeActions } from './types';
+
+/** Starts the home screen's reload without waiting; it reports its own failures. */
+export function startReload(home: HomeActions): void {
+  home._load().catch(() => undefined);
+}
+
+/** Tells a failed request in the message bar, unless the home screen has gone. */
+export function reportFailure(home: HomeActions, error: unknown): void {
+  if (home.isShown()) home._snack(failureText(error));
+}

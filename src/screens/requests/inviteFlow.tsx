@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
+
+import { Api } from '../../core/api';
+import type { JsonObject } from '../../core/json';
+import { copyText } from '../../platform/clipboard';
+import { shareText } from '../../platform/share';
+import { colors } from '../../ui/colors';
+import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { reportFailure, startReload } from './flowSupport';
+import type { HomeActions } from './types';
+
+type InviteAnswer = { guestName: string; recurring: boolean };
+
+const NAME_LABEL = 'Nombre del visitante';
+const RECURRING_LABEL = 'Acceso recurrente';
+
+function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
+  const [guestName, setGuestName] = useState('');
+  const [recurring, setRecurring] = useState(false);
+  return (
+    <>
+      <Dialog.Title>Nueva invitación</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          label={NAME_LABEL}
+          accessibilityLabel={NAME_LABEL}
+          value={guestName}
+          onChangeText={setGuestName}
+          autoCapitalize="none"
+        />
+        <View style={styles.switchRow}>
+          <Text variant="bodyLarge" style={styles.switchTitle}>
+            {RECURRING_LABEL}
+          </Text>
+          <Switch
+            value={recurring}
+            onValueChange={setRecurring}
+            accessibilityLabel={RECURRING_LABEL}
+          />
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>Cancelar</Button>
+        <Button mode="contained" onPress={() => close({ guestName, recurring })}>
+          Crear
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** The link as the server sent it: a text, or empty when absent or null. */
+export function inviteUrlOf(answer: JsonObject): string {
+  const url = answer['url'];
+  if (url === undefined || url === null) return '';
+  if (typeof url === 'string') return url;
+  throw new TypeError('El enlace de la invitación no es un texto');
+}
+
+type CreatedProps = { home: HomeActions; guestName: string; url: string };
+
+function InviteCreatedDialog({ home, guestName, url }: CreatedProps) {
+  return (
+    <>
+      <Dialog.Title>Invitación creada</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{'Comparte este enlace con ' + guestName + ':'}</Text>
+        <Text selectable style={styles.url}>
+          {url}
+        </Text>
+        {url === '' ? null : (
+          <View
+            style={styles.qr}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Código QR del enlace"
+          >
+            {/* A link too long for a QR code shows no code rather than failing the dialog. */}
+            <QRCode value={url} size={180} quietZone={8} onError={() => undefined} />
+          </View>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={() => {
+            copyText(url).catch(() => undefined);
+            home._snack('Enlace copiado');
+          }}
+        >
+          Copiar
+        </Button>
+        <Button
+          mode="contained"
+          icon="share-variant"
+          onPress={() => {
+            shareText(url).catch(() => undefined);
+          }}
+        >
+          Compartir
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Creates a visitor invitation and offers its link to copy, share or scan. */
+export async function _newInvite(home: HomeActions): Promise<void> {
+  const answer = await showDialog(InviteDialog);
+  if (answer === undefined) return;
+  const guestName = answer.guestName.trim();
+  if (guestName === '') return;
+
+  let url: string;
+  try {
+    url = inviteUrlOf(await Api.createInvite(guestName, answer.recurring));
+  } catch (error) {
+    reportFailure(home, error);
+    return;
+  }
+  if (!home.isShown()) return;
+  void showDialog<never>(() => <InviteCreatedDialog home={home} guestName={guestName} url={url} />);
+  startReload(home);
+}
+
+const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  switchTitle: { flex: 1 },
+  url: { marginTop: 8, color: colors.accent, fontSize: 13 },
+  qr: { marginTop: 16, alignSelf: 'center' },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
+
+export type DropdownOption = { value: string; label: string };
+
+type DropdownProps = {
+  label: string;
+  /** The chosen option's value; shown through that option's label. */
+  value: string;
+  options: readonly DropdownOption[];
+  onChange(value: string): void;
+};
+
+/**
+ * An outlined field that opens a menu of its options. The field itself is not
+ * editable: it only shows the choice, so the whole field is one button.
+ */
+export function Dropdown({ label, value, options, onChange }: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((option) => option.value === value)?.label ?? '';
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: chosen }}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen(true)}
+        >
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            <TextInput
+              mode="outlined"
+              label={label}
+              value={chosen}
+              editable={false}
+              right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+              style={styles.field}
+            />
+          </View>
+        </Pressable>
+      }
+    >
+      {options.map((option, index) => (
+        <Menu.Item
+          key={index}
+          title={option.label}
+          accessibilityLabel={option.label}
+          onPress={() => {
+            setOpen(false);
+            onChange(option.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 8 },
+});
