@@ -1,0 +1,122 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeAnswer } from '../../../../jest/fetchFake';
+import { clipboardDouble, shareDouble } from '../../../platform/testing';
+import { _newInvite } from '../flows';
+import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
+
+const ROUTE = `POST /api/mobile/resident/${RESIDENT}/invite`;
+const NAME = 'Nombre del visitante';
+const URL = 'https://condo.example/i/abc123';
+
+async function run(
+  answer: FakeAnswer | (() => FakeAnswer),
+  name: string,
+  { recurring = false, home = fakeHome() } = {},
+) {
+  const server = await mountHosts({ [ROUTE]: answer });
+  const flow = await start(_newInvite, home);
+  await fireEvent.changeText(await screen.findByLabelText(NAME), name);
+  if (recurring) await fireEvent(screen.getByLabelText('Acceso recurrente'), 'valueChange', true);
+  await fireEvent.press(screen.getByText('Crear'));
+  await finish(flow.run);
+  return { server, home };
+}
+
+const created = () => screen.queryByText('Invitación creada');
+const qrCode = () => screen.queryByLabelText('Código QR del enlace');
+
+describe('_newInvite', () => {
+  it.each([
+    ['one use', false],
+    ['recurring', true],
+  ])('sends the trimmed name, %s, and shows the link with its QR code', async (_name, recurring) => {
+    const { server, home } = await run({ json: { url: URL } }, '  Ana Pérez ', { recurring });
+    expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([{ guest_name: 'Ana Pérez', recurring }]);
+    expect(created()).toBeTruthy();
+    expect(screen.getByText('Comparte este enlace con Ana Pérez:')).toBeTruthy();
+    const link = screen.getByText(URL);
+    expect(link).toHaveStyle({ color: '#2563EB', fontSize: 13 });
+    expect(link.props.selectable).toBe(true);
+    expect(qrCode()).toBeTruthy();
+    // The reload runs behind the open dialog.
+    expect(home.loads).toBe(1);
+  });
+
+  it('"Copiar" and "Compartir" act on every press and leave the dialog open', async () => {
+    const { home } = await run({ json: { url: URL } }, 'Ana');
+    for (let i = 0; i < 2; i++) {
+      await fireEvent.press(screen.getByText('Copiar'));
+      await fireEvent.press(screen.getByText('Compartir'));
+    }
+    expect(clipboardDouble.copied).toEqual([URL, URL]);
+    expect(shareDouble.shared).toEqual([URL, URL]);
+    expect(home.snacks).toEqual(['Enlace copiado', 'Enlace copiado']);
+    expect(created()).toBeTruthy();
+
+    await tapOutside();
+    expect(created()).toBeNull();
+    expect(home.loads).toBe(1);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { url: null }],
+  ])('a link that is %s shows an empty link and no QR code', async (_name, answer) => {
+    const { home } = await run({ json: answer }, 'Ana');
+    expect(created()).toBeTruthy();
+    expect(qrCode()).toBeNull();
+    await fireEvent.press(screen.getByText('Copiar'));
+    expect(clipboardDouble.copied).toEqual(['']);
+    expect(home.snacks).toEqual(['Enlace copiado']);
+  });
+
+  it('sends nothing for a blank name', async () => {
+    const { server, home } = await run({ json: { url: URL } }, '   ');
+    expect(server.requests).toEqual([]);
+    expect(home.snacks).toEqual([]);
+    expect(created()).toBeNull();
+  });
+
+  it.each([
+    ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
+    ['a tap outside', tapOutside],
+  ])('ends silently on %s after a name was typed', async (_name, decline) => {
+    const server = await mountHosts({ [ROUTE]: { json: { url: URL } } });
+    const home = fakeHome();
+    const flow = await start(_newInvite, home);
+    await fireEvent.changeText(await screen.findByLabelText(NAME), 'Ana');
+    await decline();
+    await finish(flow.run);
+    expect(server.requests).toEqual([]);
+    expect(home.snacks).toEqual([]);
+    expect(screen.queryByText('Nueva invitación')).toBeNull();
+  });
+
+  it.each([
+    ["the server's detail", { status: 409, json: { detail: 'Ya existe' } }, 'Ya existe'],
+    ['the fixed text without a detail', { status: 500, json: { detail: null } }, 'No se pudo crear la invitación'],
+    ['a link that is not a text', { json: { url: 42 } }, 'El enlace de la invitación no es un texto'],
+  ])('a failure shows %s and nothing else', async (_name, answer, message) => {
+    const { home } = await run(answer, 'Ana');
+    expect(home.snacks).toEqual([message]);
+    expect(home.loads).toBe(0);
+    expect(created()).toBeNull();
+  });
+
+  it.each([
+    ['an answer', { json: { url: URL } }],
+    ['a failure', { status: 400, json: { detail: 'x' } }],
+  ])('drops %s that arrives after the home screen has gone', async (_name, answer) => {
+    const home = fakeHome();
+    const gone = () => {
+      home.shown = false;
+      return answer;
+    };
+    const { server } = await run(gone, 'Ana', { home });
+    expect(server.sent(ROUTE)).toHaveLength(1);
+    expect(home.snacks).toEqual([]);
+    expect(home.loads).toBe(0);
+    expect(created()).toBeNull();
+  });
+});
