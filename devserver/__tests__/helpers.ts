@@ -1,0 +1,74 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createServer, type DevServer } from '../app';
+import { checkValue, responseSchema } from '../contract';
+import { readSettings, type Settings } from '../settings';
+
+export type TestServer = {
+  url: string;
+  server: DevServer;
+  clock: { now: Date };
+  close: () => Promise<void>;
+};
+
+/** A server on a free port with a fresh in-memory database and a clock the test moves. */
+export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const clock = { now: new Date(2031, 4, 14, 9, 30) };
+  const settings: Settings = {
+    ...readSettings({}),
+    port: 0,
+    memory: true,
+    distDir: mkdtempSync(join(tmpdir(), 'no-dist-')),
+    ...overrides,
+  };
+  const server = await createServer({ settings, now: () => clock.now });
+  const url = await server.listen();
+  return { url, server, clock, close: () => server.close() };
+}
+
+export type Answer = { status: number; body: unknown };
+
+/** Sends as the app does: JSON content type always, bearer token when given. */
+export async function call(
+  url: string,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { token?: string; body?: unknown; raw?: string } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  const body =
+    options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const response = await fetch(url + path, { method, headers, body });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}
+
+export async function signIn(
+  url: string,
+  email: string,
+  password: string,
+): Promise<{ token: string; id: string }> {
+  const answer = await call(url, 'POST', '/api/mobile/login', { body: { email, password } });
+  if (answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer.body)}`);
+  const body = answer.body as { token: string; resident: { id: string } };
+  return { token: body.token, id: body.resident.id };
+}
+
+export async function signInDemo(t: TestServer): Promise<{ token: string; id: string }> {
+  const { email, password } = t.server.ctx.settings.demo;
+  return signIn(t.url, email, password);
+}
+
+/** The contract's issues with an answer; empty when it matches openapi.json. */
+export function contractIssues(method: string, path: string, answer: Answer): string[] {
+  const schema = responseSchema(method, path, answer.status);
+  if (!schema) return [`no schema for status ${answer.status}`];
+  return checkValue(schema, answer.body).map((i) => `${i.loc.join('.')}: ${i.msg}`);
+}
+
+export function detailOf(answer: Answer): unknown {
+  return (answer.body as { detail?: unknown } | undefined)?.detail;
+}

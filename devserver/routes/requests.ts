@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+
+import { residentOf } from '../auth';
+import { digits, readableCode, uniqueValue } from '../codes';
+import { refuse, type Ctx } from '../context';
+import { keyOfLocal, localKey } from '../localTime';
+import { originOf, route } from '../routing';
+import {
+  CANCELLED,
+  areaById,
+  deliveryCodeTaken,
+  insertDelivery,
+  insertInvitation,
+  insertReservation,
+  invitationCodeTaken,
+  overlapping,
+  reservationById,
+  setReservationStatus,
+} from '../store';
+import { canCancel, invitationUrl, reservationView } from '../views';
+
+const R = '/api/mobile/resident/{resident_id}';
+
+export function requestRoutes(app: FastifyInstance, ctx: Ctx): void {
+  route(app, ctx, 'POST', `${R}/delivery`, async (request, reply) => {
+    const body = request.body as { provider: string; notes?: string };
+    const provider = body.provider.trim();
+    if (provider === '') return refuse(reply, 400, 'Indica el proveedor del delivery');
+    const code = uniqueValue(
+      () => digits(6),
+      (c) => !deliveryCodeTaken(ctx.db, c),
+    );
+    insertDelivery(ctx.db, residentOf(request).id, provider, (body.notes ?? '').trim(), code);
+    return { code };
+  });
+
+  route(app, ctx, 'POST', `${R}/invite`, async (request, reply) => {
+    const body = request.body as { guest_name: string; recurring?: boolean };
+    const guest = body.guest_name.trim();
+    if (guest === '') return refuse(reply, 400, 'Indica el nombre del visitante');
+    const code = uniqueValue(
+      () => readableCode(10),
+      (c) => !invitationCodeTaken(ctx.db, c),
+    );
+    insertInvitation(ctx.db, residentOf(request).id, guest, body.recurring === true, code);
+    return { url: invitationUrl(originOf(request), code) };
+  });
+
+  route(app, ctx, 'POST', `${R}/reservations`, async (request, reply) => {
+    const body = request.body as {
+      common_area_id: string;
+      starts_at: string;
+      ends_at: string;
+      title?: string;
+      notes?: string;
+    };
+    const startsKey = localKey(body.starts_at);
+    const endsKey = localKey(body.ends_at);
+    if (startsKey === undefined || endsKey === undefined) {
+      const field = startsKey === undefined ? 'starts_at' : 'ends_at';
+      return reply.code(422).send({
+        detail: [
+          { loc: ['body', field], msg: 'Fecha u hora inexistente', type: 'value_error.date' },
+        ],
+      });
+    }
+    const areaId = /^\d+$/.test(body.common_area_id) ? Number(body.common_area_id) : NaN;
+    const area = Number.isSafeInteger(areaId) ? areaById(ctx.db, areaId) : undefined;
+    if (!area) return refuse(reply, 404, 'El área común no existe');
+    if (endsKey <= startsKey)
+      return refuse(reply, 400, 'La hora de fin debe ser posterior a la de inicio');
+    if (startsKey <= keyOfLocal(ctx.now()))
+      return refuse(reply, 400, 'No se puede reservar en el pasado');
+    const insert = ctx.db.transaction(() => {
+      if (overlapping(ctx.db, area.id, startsKey, endsKey)) return undefined;
+      return insertReservation(ctx.db, {
+        residentId: residentOf(request).id,
+        areaId: area.id,
+        startsAt: body.starts_at,
+        endsAt: body.ends_at,
+        startsKey,
+        endsKey,
+        title: (body.title ?? '').trim(),
+        notes: body.notes ?? '',
+        status: 'Pendiente',
+      });
+    });
+    const id = insert.immediate();
+    if (id === undefined) {
+      return refuse(reply, 409, `${area.name} ya está reservada en ese horario`);
+    }
+    const created = reservationById(ctx.db, id);
+    return created && reservationView(created, keyOfLocal(ctx.now()));
+  });
+
+  route(app, ctx, 'POST', `${R}/reservations/{reservation_id}/cancel`, async (request, reply) => {
+    const { reservation_id: rawId } = request.params as { reservation_id: string };
+    const id = /^\d+$/.test(rawId) ? Number(rawId) : NaN;
+    const reservation = Number.isSafeInteger(id) ? reservationById(ctx.db, id) : undefined;
+    // Another resident's reservation is answered like a missing one.
+    if (!reservation || reservation.resident_id !== residentOf(request).id) {
+      return refuse(reply, 404, 'La reserva no existe');
+    }
+    if (reservation.status === CANCELLED) return refuse(reply, 409, 'La reserva ya está cancelada');
+    if (!canCancel(reservation, keyOfLocal(ctx.now()))) {
+      return refuse(reply, 409, 'La reserva ya no se puede cancelar');
+    }
+    setReservationStatus(ctx.db, reservation.id, CANCELLED);
+    return reservationView({ ...reservation, status: CANCELLED }, keyOfLocal(ctx.now()));
+  });
+}

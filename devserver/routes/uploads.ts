@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+
+import { residentOf } from '../auth';
+import { readableCode, uniqueValue } from '../codes';
+import type { Ctx } from '../context';
+import { checkValue, requestSchema, type JsonSchema } from '../contract';
+import { readForm, type UploadedFile } from '../multipartForm';
+import { route } from '../routing';
+import {
+  insertMaintenance,
+  insertTicket,
+  maintenanceTokenTaken,
+  ticketsOf,
+  type NewPhoto,
+} from '../store';
+import { removeUploads } from '../uploadStore';
+import { ticketView } from '../views';
+
+const R = '/api/mobile/resident/{resident_id}';
+const TICKET_PATH = `${R}/tickets/upload`;
+const MAINTENANCE_PATH = `${R}/maintenance`;
+
+function isFileProperty(schema: JsonSchema): boolean {
+  return schema.contentMediaType !== undefined || schema.items?.contentMediaType !== undefined;
+}
+
+/** The form as the contract's schema sees it: trimmed texts, and files as placeholders. */
+function formValue(
+  schema: JsonSchema,
+  fields: Record<string, string>,
+  files: UploadedFile[],
+): Record<string, unknown> {
+  const value: Record<string, unknown> = {};
+  for (const [key, text] of Object.entries(fields)) value[key] = text.trim();
+  for (const [key, prop] of Object.entries(schema.properties ?? {})) {
+    if (!isFileProperty(prop)) continue;
+    const mine = files.filter((f) => f.field === key).map((f) => f.storedName);
+    if (prop.type === 'array') value[key] = mine;
+    else if (mine[0] !== undefined) value[key] = mine[0];
+  }
+  return value;
+}
+
+function photoRows(files: UploadedFile[]): NewPhoto[] {
+  return files.map((f) => ({
+    field: f.field,
+    storedName: f.storedName,
+    originalName: f.originalName,
+    contentType: f.kind.contentType,
+    size: f.size,
+  }));
+}
+
+export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const ticketSchema = requestSchema('POST', TICKET_PATH, 'multipart/form-data');
+  const maintenanceSchema = requestSchema('POST', MAINTENANCE_PATH, 'multipart/form-data');
+
+  route(app, ctx, 'POST', TICKET_PATH, async (request, reply) => {
+    const resident = residentOf(request);
+    const form = await readForm(request, ctx.uploadsDir, {
+      fileFields: { photos: 3 },
+      maxFileBytes: ctx.settings.maxPhotoBytes,
+      maxFields: 8,
+    });
+    if (!form.ok) return reply.code(form.status).send({ detail: form.detail });
+    const value = formValue(ticketSchema, form.fields, form.files);
+    const issues = checkValue(ticketSchema, value, ['body']);
+    if (issues.length > 0) {
+      await removeUploads(
+        ctx.uploadsDir,
+        form.files.map((f) => f.storedName),
+      );
+      return reply.code(422).send({ detail: issues });
+    }
+    const v = value as Record<string, string>;
+    const id = insertTicket(
+      ctx.db,
+      {
+        residentId: resident.id,
+        title: v.title ?? '',
+        description: v.description ?? '',
+        category: v.category ?? '',
+        priority: v.priority ?? '',
+        status: 'Abierto',
+      },
+      photoRows(form.files),
+    );
+    const ticket = ticketsOf(ctx.db, resident.id).find((t) => t.id === id);
+    return ticket && ticketView(ctx.db, ticket);
+  });
+
+  route(app, ctx, 'POST', MAINTENANCE_PATH, async (request, reply) => {
+    const resident = residentOf(request);
+    const form = await readForm(request, ctx.uploadsDir, {
+      fileFields: { id_photo: 1, plate_photo: 1 },
+      maxFileBytes: ctx.settings.maxPhotoBytes,
+      maxFields: 10,
+    });
+    if (!form.ok) return reply.code(form.status).send({ detail: form.detail });
+    const value = formValue(maintenanceSchema, form.fields, form.files);
+    const issues = checkValue(maintenanceSchema, value, ['body']);
+    if (issues.length > 0) {
+      await removeUploads(
+        ctx.uploadsDir,
+        form.files.map((f) => f.storedName),
+      );
+      return reply.code(422).send({ detail: issues });
+    }
+    const v = value as Record<string, string>;
+    const token = uniqueValue(
+      () => `MT-${readableCode(6)}`,
+      (t) => !maintenanceTokenTaken(ctx.db, t),
+    );
+    insertMaintenance(
+      ctx.db,
+      {
+        residentId: resident.id,
+        responsibleName: v.responsible_name ?? '',
+        documentId: v.document_id ?? '',
+        companyName: v.company_name ?? '',
+        vehiclePlate: v.vehicle_plate ?? '',
+        visitReason: v.visit_reason ?? '',
+        destination: v.destination ?? '',
+        notes: v.notes ?? '',
+        token,
+      },
+      photoRows(form.files),
+    );
+    return { token };
+  });
+}

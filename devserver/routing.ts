@@ -1,0 +1,37 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { residentGuard } from './auth';
+import type { Ctx } from './context';
+import { fastifyPath, operation, type JsonSchema } from './contract';
+
+type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
+const RESIDENT_PREFIX = '/api/mobile/resident/{resident_id}/';
+
+/**
+ * Registers one operation of openapi.json: its JSON body schema (if any) becomes the
+ * route's body validation, and resident paths get the token guard.
+ */
+export function route(
+  app: FastifyInstance,
+  ctx: Ctx,
+  method: 'GET' | 'POST',
+  path: string,
+  handler: Handler,
+): void {
+  const op = operation(method, path);
+  const jsonBody: JsonSchema | undefined = op.requestBody?.content['application/json']?.schema;
+  const body = jsonBody && op.requestBody?.required !== false ? jsonBody : undefined;
+  app.route({
+    method,
+    url: fastifyPath(path),
+    schema: body ? { body } : {},
+    onRequest: path.startsWith(RESIDENT_PREFIX) ? residentGuard(ctx) : undefined,
+    handler,
+  });
+}
+
+/** The origin the client used, for links that must open on this same server. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}

@@ -1,0 +1,339 @@
+import type { Db } from './db';
+
+export type ResidentRow = {
+  id: number;
+  email: string;
+  password_hash: string;
+  name: string;
+  unit: string;
+  balance: number;
+  paid: number;
+  must_change_password: number;
+};
+
+export type ReservationRow = {
+  id: number;
+  resident_id: number;
+  area_id: number;
+  area_name: string;
+  starts_at: string;
+  ends_at: string;
+  starts_key: string;
+  ends_key: string;
+  status: string;
+};
+
+export type TicketRow = {
+  id: number;
+  title: string;
+  description: string;
+  category: string;
+  priority: string;
+  status: string;
+};
+
+export type NoticeRow = { title: string | null; message: string; body: string };
+export type InvitationRow = { guest_name: string; recurring: number; code: string };
+export type AreaRow = { id: number; name: string };
+
+export type NewPhoto = {
+  field: string;
+  storedName: string;
+  originalName: string;
+  contentType: string;
+  size: number;
+};
+
+/** The one status that frees an area's time again. */
+export const CANCELLED = 'Cancelada';
+
+export function residentByEmail(db: Db, email: string): ResidentRow | undefined {
+  return db.prepare('SELECT * FROM residents WHERE email = ?').get(email) as
+    ResidentRow | undefined;
+}
+
+export function residentById(db: Db, id: number): ResidentRow | undefined {
+  return db.prepare('SELECT * FROM residents WHERE id = ?').get(id) as ResidentRow | undefined;
+}
+
+export function setPassword(db: Db, residentId: number, hash: string): void {
+  db.prepare('UPDATE residents SET password_hash = ?, must_change_password = 0 WHERE id = ?').run(
+    hash,
+    residentId,
+  );
+}
+
+export function saveToken(db: Db, hash: string, residentId: number, expiresAt: number): void {
+  db.prepare('INSERT INTO tokens (hash, resident_id, expires_at) VALUES (?, ?, ?)').run(
+    hash,
+    residentId,
+    expiresAt,
+  );
+}
+
+export function tokenByHash(
+  db: Db,
+  hash: string,
+): { resident_id: number; expires_at: number } | undefined {
+  return db.prepare('SELECT resident_id, expires_at FROM tokens WHERE hash = ?').get(hash) as
+    { resident_id: number; expires_at: number } | undefined;
+}
+
+export function dropExpiredTokens(db: Db, now: number): void {
+  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+}
+
+export function saveDeviceToken(
+  db: Db,
+  residentId: number,
+  token: string,
+  platform: string,
+  now: number,
+): void {
+  db.prepare(
+    `INSERT INTO device_tokens (resident_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (resident_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
+  ).run(residentId, token, platform, now);
+}
+
+export function areas(db: Db): AreaRow[] {
+  return db.prepare('SELECT id, name FROM common_areas ORDER BY id').all() as AreaRow[];
+}
+
+export function areaById(db: Db, id: number): AreaRow | undefined {
+  return db.prepare('SELECT id, name FROM common_areas WHERE id = ?').get(id) as
+    AreaRow | undefined;
+}
+
+const RESERVATION_SELECT = `SELECT r.id, r.resident_id, r.area_id, a.name AS area_name, r.starts_at, r.ends_at,
+  r.starts_key, r.ends_key, r.status FROM reservations r JOIN common_areas a ON a.id = r.area_id`;
+
+export function reservationsOf(db: Db, residentId: number): ReservationRow[] {
+  return db
+    .prepare(`${RESERVATION_SELECT} WHERE r.resident_id = ? ORDER BY r.starts_key DESC, r.id DESC`)
+    .all(residentId) as ReservationRow[];
+}
+
+export function reservationById(db: Db, id: number): ReservationRow | undefined {
+  return db.prepare(`${RESERVATION_SELECT} WHERE r.id = ?`).get(id) as ReservationRow | undefined;
+}
+
+/** A live reservation of the area that shares some time with [startKey, endKey). */
+export function overlapping(
+  db: Db,
+  areaId: number,
+  startKey: string,
+  endKey: string,
+): ReservationRow | undefined {
+  return db
+    .prepare(
+      `${RESERVATION_SELECT} WHERE r.area_id = ? AND r.status <> ? AND r.starts_key < ? AND r.ends_key > ? LIMIT 1`,
+    )
+    .get(areaId, CANCELLED, endKey, startKey) as ReservationRow | undefined;
+}
+
+export type NewReservation = {
+  residentId: number;
+  areaId: number;
+  startsAt: string;
+  endsAt: string;
+  startsKey: string;
+  endsKey: string;
+  title: string;
+  notes: string;
+  status: string;
+};
+
+export function insertReservation(db: Db, r: NewReservation): number {
+  const info = db
+    .prepare(
+      `INSERT INTO reservations (resident_id, area_id, starts_at, ends_at, starts_key, ends_key, title, notes, status)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      r.residentId,
+      r.areaId,
+      r.startsAt,
+      r.endsAt,
+      r.startsKey,
+      r.endsKey,
+      r.title,
+      r.notes,
+      r.status,
+    );
+  return Number(info.lastInsertRowid);
+}
+
+export function setReservationStatus(db: Db, id: number, status: string): void {
+  db.prepare('UPDATE reservations SET status = ? WHERE id = ?').run(status, id);
+}
+
+export function ticketsOf(db: Db, residentId: number): TicketRow[] {
+  return db
+    .prepare(
+      'SELECT id, title, description, category, priority, status FROM tickets WHERE resident_id = ? ORDER BY id DESC',
+    )
+    .all(residentId) as TicketRow[];
+}
+
+export function photosOfTicket(
+  db: Db,
+  ticketId: number,
+): { id: number; content_type: string; size: number }[] {
+  return db
+    .prepare('SELECT id, content_type, size FROM photos WHERE ticket_id = ? ORDER BY id')
+    .all(ticketId) as { id: number; content_type: string; size: number }[];
+}
+
+export type NewTicket = {
+  residentId: number;
+  title: string;
+  description: string;
+  category: string;
+  priority: string;
+  status: string;
+};
+
+function insertPhotos(
+  db: Db,
+  column: 'ticket_id' | 'maintenance_id',
+  ownerId: number,
+  photos: readonly NewPhoto[],
+): void {
+  const stmt = db.prepare(
+    `INSERT INTO photos (${column}, field, stored_name, original_name, content_type, size) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of photos)
+    stmt.run(ownerId, p.field, p.storedName, p.originalName, p.contentType, p.size);
+}
+
+export function insertTicket(db: Db, t: NewTicket, photos: readonly NewPhoto[]): number {
+  return db.transaction(() => {
+    const info = db
+      .prepare(
+        'INSERT INTO tickets (resident_id, title, description, category, priority, status) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(t.residentId, t.title, t.description, t.category, t.priority, t.status);
+    const id = Number(info.lastInsertRowid);
+    insertPhotos(db, 'ticket_id', id, photos);
+    return id;
+  })();
+}
+
+export type NewMaintenance = {
+  residentId: number;
+  responsibleName: string;
+  documentId: string;
+  companyName: string;
+  vehiclePlate: string;
+  visitReason: string;
+  destination: string;
+  notes: string;
+  token: string;
+};
+
+export function insertMaintenance(db: Db, m: NewMaintenance, photos: readonly NewPhoto[]): number {
+  return db.transaction(() => {
+    const info = db
+      .prepare(
+        `INSERT INTO maintenance_passes (resident_id, responsible_name, document_id, company_name, vehicle_plate,
+         visit_reason, destination, notes, token) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        m.residentId,
+        m.responsibleName,
+        m.documentId,
+        m.companyName,
+        m.vehiclePlate,
+        m.visitReason,
+        m.destination,
+        m.notes,
+        m.token,
+      );
+    const id = Number(info.lastInsertRowid);
+    insertPhotos(db, 'maintenance_id', id, photos);
+    return id;
+  })();
+}
+
+export function maintenanceTokenTaken(db: Db, token: string): boolean {
+  return db.prepare('SELECT 1 FROM maintenance_passes WHERE token = ?').get(token) !== undefined;
+}
+
+export function noticesOf(db: Db, residentId: number): NoticeRow[] {
+  return db
+    .prepare(
+      'SELECT title, message, body FROM notices WHERE resident_id IS NULL OR resident_id = ? ORDER BY id DESC',
+    )
+    .all(residentId) as NoticeRow[];
+}
+
+export function invitationsOf(db: Db, residentId: number): InvitationRow[] {
+  return db
+    .prepare(
+      'SELECT guest_name, recurring, code FROM invitations WHERE resident_id = ? ORDER BY id DESC',
+    )
+    .all(residentId) as InvitationRow[];
+}
+
+export function invitationByCode(
+  db: Db,
+  code: string,
+): (InvitationRow & { resident_name: string; unit: string }) | undefined {
+  return db
+    .prepare(
+      `SELECT i.guest_name, i.recurring, i.code, r.name AS resident_name, r.unit
+       FROM invitations i JOIN residents r ON r.id = i.resident_id WHERE i.code = ?`,
+    )
+    .get(code) as (InvitationRow & { resident_name: string; unit: string }) | undefined;
+}
+
+export function insertInvitation(
+  db: Db,
+  residentId: number,
+  guestName: string,
+  recurring: boolean,
+  code: string,
+): void {
+  db.prepare(
+    'INSERT INTO invitations (resident_id, guest_name, recurring, code) VALUES (?, ?, ?, ?)',
+  ).run(residentId, guestName, recurring ? 1 : 0, code);
+}
+
+export function invitationCodeTaken(db: Db, code: string): boolean {
+  return db.prepare('SELECT 1 FROM invitations WHERE code = ?').get(code) !== undefined;
+}
+
+export function insertDelivery(
+  db: Db,
+  residentId: number,
+  provider: string,
+  notes: string,
+  code: string,
+): void {
+  db.prepare('INSERT INTO deliveries (resident_id, provider, notes, code) VALUES (?, ?, ?, ?)').run(
+    residentId,
+    provider,
+    notes,
+    code,
+  );
+}
+
+export function deliveryCodeTaken(db: Db, code: string): boolean {
+  return db.prepare('SELECT 1 FROM deliveries WHERE code = ?').get(code) !== undefined;
+}
+
+export function storedPhotoNames(db: Db): string[] {
+  return (db.prepare('SELECT stored_name FROM photos').all() as { stored_name: string }[]).map(
+    (r) => r.stored_name,
+  );
+}
+
+export function photoByStoredName(
+  db: Db,
+  storedName: string,
+): { original_name: string; content_type: string; size: number } | undefined {
+  return db
+    .prepare('SELECT original_name, content_type, size FROM photos WHERE stored_name = ?')
+    .get(storedName) as { original_name: string; content_type: string; size: number } | undefined;
+}

@@ -1,0 +1,50 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const MISSING_BUILD = `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Quintara Residente</title></head>
+<body><p>No web build found. Run <code>npm run build:web</code> (or <code>npm run demo</code>) and reload.</p></body></html>`;
+
+/**
+ * Serves the web build at "/" on the API's own origin. Unknown GET paths outside
+ * /api/ get index.html, so the app's own routes survive a reload.
+ */
+export async function webRoutes(app: FastifyInstance, distDir: string): Promise<void> {
+  const root = resolve(distDir);
+  const indexPath = join(root, 'index.html');
+  if (existsSync(indexPath)) {
+    await app.register(fastifyStatic, {
+      root,
+      index: false,
+      wildcard: true,
+      setHeaders: (reply, path) => {
+        if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  const sendIndex = async (reply: FastifyReply): Promise<FastifyReply> => {
+    const html = existsSync(indexPath) ? await readFile(indexPath, 'utf8') : MISSING_BUILD;
+    return reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(html);
+  };
+
+  app.get('/', async (_request, reply) => sendIndex(reply));
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const wantsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (!wantsPage || path.startsWith('/api/') || path === '/api') {
+      return reply.code(404).send({ detail: 'Recurso no encontrado' });
+    }
+    // A missing asset is a 404, not the page.
+    if (/\.[a-z0-9]+$/i.test(path)) return reply.code(404).type('text/plain').send('Not found');
+    return sendIndex(reply);
+  });
+}
