@@ -1,0 +1,341 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
+import { Session } from '../../../core/session';
+import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../../platform/testing';
+import { deferred, renderAuth, stub } from './harness';
+
+const BASE = 'https://condo.example';
+const LOGIN = 'POST /api/mobile/login';
+const RESIDENT = { id: 'r1', name: 'Ana', unit: 'A-101' };
+const OFFER = '¿Activar el ingreso con huella/biometría en este dispositivo?';
+
+function signedIn(resident: object = RESIDENT): FakeAnswer {
+  return { json: { token: 'tok-9', resident } };
+}
+
+function remember(email: string, password: string): void {
+  secureStoreDouble.items.set('bio_email', email);
+  secureStoreDouble.items.set('bio_pass', password);
+}
+
+function remembered() {
+  return [secureStoreDouble.items.get('bio_email'), secureStoreDouble.items.get('bio_pass')];
+}
+
+async function type(label: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function signIn(email = 'ana@condo.example', pass = 'secreta1'): Promise<void> {
+  await type('Correo', email);
+  await type('Contraseña', pass);
+  await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+}
+
+beforeEach(() => {
+  Session.baseUrl = BASE;
+  Session.token = undefined;
+  Session.residentId = undefined;
+  Session.resident = undefined;
+});
+
+describe('LoginPage', () => {
+  it('shows its texts and the current server', async () => {
+    installFetchFake();
+    await renderAuth('Login');
+    expect(screen.getByRole('header', { name: 'Quintara' })).toBeTruthy();
+    expect(screen.getByText('Portal del Residente')).toBeTruthy();
+    expect(screen.getByText(BASE)).toBeTruthy();
+    // Nothing remembered: no biometric button.
+    expect(screen.queryByText('Ingresar con huella')).toBeNull();
+  });
+
+  it('signs in, stores the session and replaces the stack with home', async () => {
+    const server = installFetchFake({ [LOGIN]: signedIn() });
+    await renderAuth('Login');
+    await signIn('  ana@condo.example ', ' secreta1 ');
+
+    expect(await screen.findByText('Pila: Home')).toBeTruthy();
+    const [request] = server.sent(LOGIN);
+    expect(request?.url).toBe(`${BASE}/api/mobile/login`);
+    expect(request?.body).toBe('{"email":"ana@condo.example","password":" secreta1 "}');
+    expect(Session.token).toBe('tok-9');
+    expect(Session.residentId).toBe('r1');
+    expect(secureStoreDouble.items.get('token')).toBe('tok-9');
+    expect(preferencesDouble.items.get('resident')).toBe(JSON.stringify(RESIDENT));
+  });
+
+  it.each([
+    ['true', true, 'forced change'],
+    ['false', false, 'home'],
+    ['absent', undefined, 'home'],
+    ['the text "true"', 'true', 'home'],
+  ])('must_change_password %s leads to %s', async (_name, flag, next) => {
+    installFetchFake({ [LOGIN]: signedIn({ ...RESIDENT, must_change_password: flag }) });
+    await renderAuth('Login');
+    await signIn();
+    if (next === 'home') {
+      expect(await screen.findByText('Pila: Home')).toBeTruthy();
+    } else {
+      expect(
+        await screen.findByText('Por seguridad, define tu contraseña personal para continuar.'),
+      ).toBeTruthy();
+      expect(screen.queryByLabelText('Volver')).toBeNull();
+      expect(screen.queryByText('Inicio de prueba')).toBeNull();
+    }
+  });
+
+  it('sends empty fields as they are', async () => {
+    const server = installFetchFake({ [LOGIN]: { status: 401, json: { detail: 'Faltan datos' } } });
+    await renderAuth('Login');
+    await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    expect(await screen.findByText('Faltan datos')).toBeTruthy();
+    expect(server.sent(LOGIN)[0]?.body).toBe('{"email":"","password":""}');
+  });
+
+  it('signs in from the keyboard action of the password field', async () => {
+    const server = installFetchFake({ [LOGIN]: signedIn() });
+    await renderAuth('Login');
+    await type('Correo', 'ana@condo.example');
+    await type('Contraseña', 'secreta1');
+    await fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+    expect(await screen.findByText('Pila: Home')).toBeTruthy();
+    expect(server.sent(LOGIN)[0]?.body).toBe('{"email":"ana@condo.example","password":"secreta1"}');
+  });
+
+  const notJson = '<html>502</html>';
+  const decoderText = (() => {
+    try {
+      JSON.parse(notJson);
+      return '';
+    } catch (error) {
+      return (error as Error).message;
+    }
+  })();
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a rejection with a detail',
+      { status: 401, json: { detail: 'Credenciales inválidas' } },
+      'Credenciales inválidas',
+    ],
+    ['a rejection without a detail', { status: 401, json: {} }, 'Error al iniciar sesión'],
+    ['a null detail', { status: 401, json: { detail: null } }, 'Error al iniciar sesión'],
+    [
+      'a detail that is a list',
+      { status: 422, json: { detail: [{ msg: 'email' }] } },
+      '[{"msg":"email"}]',
+    ],
+    [
+      'status 201',
+      { status: 201, json: { token: 't', resident: RESIDENT } },
+      'Error al iniciar sesión',
+    ],
+    ['a body that is not JSON', { status: 200, text: notJson }, decoderText],
+    ['no token', { json: { resident: RESIDENT } }, 'La respuesta del servidor no trae el token'],
+    [
+      'a resident that is no object',
+      { json: { token: 't', resident: 'r1' } },
+      'La respuesta del servidor no trae el residente',
+    ],
+  ])('%s is shown under the fields and signs nobody in', async (_name, answer, shown) => {
+    installFetchFake({ [LOGIN]: answer });
+    await renderAuth('Login');
+    await signIn();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(Session.token).toBeUndefined();
+    expect(secureStoreDouble.items.has('token')).toBe(false);
+    // Ready for another try, with the fields as typed.
+    expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeEnabled();
+    expect(screen.getByLabelText('Correo').props.value).toBe('ana@condo.example');
+  });
+
+  it('clears the old error and shows the spinner while signing in', async () => {
+    const answer = deferred<FakeAnswer>();
+    let calls = 0;
+    installFetchFake({
+      [LOGIN]: () => (++calls === 1 ? { status: 401, json: { detail: 'No' } } : answer.promise),
+    });
+    await renderAuth('Login');
+    await signIn();
+    expect(await screen.findByText('No')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    expect(screen.queryByText('No')).toBeNull();
+    expect(screen.getByTestId('busy-spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeDisabled();
+    // The fields stay editable meanwhile.
+    expect(screen.getByLabelText('Correo')).not.toBeDisabled();
+    await act(async () => answer.resolve(signedIn()));
+    expect(await screen.findByText('Pila: Home')).toBeTruthy();
+  });
+
+  describe('the offer to remember the sign-in', () => {
+    beforeEach(() => {
+      biometricsDouble.supported = true;
+    });
+
+    it('"Activar" remembers what was typed, then goes home', async () => {
+      installFetchFake({ [LOGIN]: signedIn() });
+      await renderAuth('Login');
+      await signIn('ana@condo.example', 'secreta1');
+      expect(await screen.findByText(OFFER)).toBeTruthy();
+      expect(screen.getByText('Acceso con huella')).toBeTruthy();
+      // The token is stored before the question is asked.
+      expect(secureStoreDouble.items.get('token')).toBe('tok-9');
+      expect(screen.queryByText('Inicio de prueba')).toBeNull();
+      await fireEvent.press(screen.getByText('Activar'));
+      expect(await screen.findByText('Pila: Home')).toBeTruthy();
+      expect(remembered()).toEqual(['ana@condo.example', 'secreta1']);
+    });
+
+    it.each([
+      ['"Ahora no"', () => screen.getByText('Ahora no')],
+      ['a tap outside', () => screen.getByLabelText('Close modal')],
+    ])('%s remembers nothing and still goes home', async (_name, target) => {
+      installFetchFake({ [LOGIN]: signedIn() });
+      await renderAuth('Login');
+      await signIn();
+      expect(await screen.findByText(OFFER)).toBeTruthy();
+      await fireEvent.press(target());
+      expect(await screen.findByText('Pila: Home')).toBeTruthy();
+      expect(remembered()).toEqual([undefined, undefined]);
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'credentials are already remembered (they stay as they were)',
+        () => remember('otra@condo.example', 'vieja'),
+      ],
+      ['the device is not supported', () => (biometricsDouble.supported = false)],
+      ['the device check fails', () => (biometricsDouble.supported = new Error('sin sensor'))],
+    ])('is not made when %s', async (_name, arrange) => {
+      arrange();
+      const remembers = remembered();
+      installFetchFake({ [LOGIN]: signedIn() });
+      await renderAuth('Login');
+      await signIn('ana@condo.example', 'nueva-clave');
+      expect(await screen.findByText('Pila: Home')).toBeTruthy();
+      expect(screen.queryByText(OFFER)).toBeNull();
+      expect(remembered()).toEqual(remembers);
+    });
+  });
+
+  describe('biometric sign-in', () => {
+    beforeEach(() => {
+      biometricsDouble.supported = true;
+      remember('ana@condo.example', 'guardada1');
+    });
+
+    it.each<[string, () => void]>([
+      ['nothing is remembered', () => secureStoreDouble.items.delete('bio_pass')],
+      ['the device is not supported', () => (biometricsDouble.supported = false)],
+      ['the device check fails', () => (biometricsDouble.supported = new Error('x'))],
+    ])('offers no button when %s', async (_name, arrange) => {
+      arrange();
+      installFetchFake();
+      await renderAuth('Login');
+      expect(screen.queryByText('Ingresar con huella')).toBeNull();
+    });
+
+    it('signs in with the remembered credentials after the prompt, without the offer', async () => {
+      const server = installFetchFake({ [LOGIN]: signedIn() });
+      await renderAuth('Login');
+      await fireEvent.press(await screen.findByText('Ingresar con huella'));
+      expect(await screen.findByText('Pila: Home')).toBeTruthy();
+      expect(biometricsDouble.prompts).toEqual([{ reason: 'Ingresa a Quintara' }]);
+      expect(server.sent(LOGIN)[0]?.body).toBe(
+        '{"email":"ana@condo.example","password":"guardada1"}',
+      );
+      expect(screen.queryByText(OFFER)).toBeNull();
+    });
+
+    it.each<[string, boolean | Error, string | undefined]>([
+      ['a cancelled prompt does nothing', false, undefined],
+      [
+        'an unusable prompt shows its message',
+        new Error('sin huellas'),
+        'No se pudo usar la biometría',
+      ],
+    ])('%s', async (_name, result, shown) => {
+      biometricsDouble.result = result;
+      const server = installFetchFake({ [LOGIN]: signedIn() });
+      await renderAuth('Login');
+      await fireEvent.press(await screen.findByText('Ingresar con huella'));
+      await waitFor(() => expect(biometricsDouble.prompts).toHaveLength(1));
+      if (shown !== undefined) expect(await screen.findByText(shown)).toBeTruthy();
+      expect(server.requests).toHaveLength(0);
+      expect(screen.queryByText('Inicio de prueba')).toBeNull();
+    });
+
+    it("shows the server's refusal of the remembered password and keeps it remembered", async () => {
+      installFetchFake({ [LOGIN]: { status: 401, json: { detail: 'Contraseña incorrecta' } } });
+      await renderAuth('Login');
+      await fireEvent.press(await screen.findByText('Ingresar con huella'));
+      expect(await screen.findByText('Contraseña incorrecta')).toBeTruthy();
+      expect(remembered()).toEqual(['ana@condo.example', 'guardada1']);
+      // The fields are not filled with the remembered values.
+      expect(screen.getByLabelText('Correo').props.value).toBe('');
+    });
+  });
+
+  describe('the server dialog', () => {
+    async function saveServer(text: string): Promise<void> {
+      await fireEvent.press(screen.getByText(BASE));
+      const field = await screen.findByLabelText('Servidor');
+      expect(field.props.value).toBe(BASE);
+      await fireEvent.changeText(field, text);
+      await fireEvent.press(screen.getByText('Guardar'));
+    }
+
+    it('stores the address without surrounding blanks, and the next sign-in uses it as typed', async () => {
+      // Nothing is taken off the address, so the path starts with "//".
+      const server = installFetchFake({ 'POST //api/mobile/login': signedIn() });
+      await renderAuth('Login');
+      await saveServer('  https://otro.example/  ');
+      expect(await screen.findByText('https://otro.example/')).toBeTruthy();
+      expect(Session.baseUrl).toBe('https://otro.example/');
+      expect(preferencesDouble.items.get('server_url')).toBe('https://otro.example/');
+      await signIn();
+      await screen.findByText('Pila: Home');
+      expect(server.requests[0]?.url).toBe('https://otro.example//api/mobile/login');
+    });
+
+    it.each([
+      ['blanks only', async () => saveServer('   ')],
+      [
+        '"Cancelar"',
+        async () => {
+          await fireEvent.press(screen.getByText(BASE));
+          await fireEvent.changeText(await screen.findByLabelText('Servidor'), 'https://x.example');
+          await fireEvent.press(screen.getByText('Cancelar'));
+        },
+      ],
+    ])('%s changes nothing', async (_name, run) => {
+      installFetchFake();
+      await renderAuth('Login');
+      await run();
+      await waitFor(() => expect(screen.queryByLabelText('Servidor')).toBeNull());
+      expect(Session.baseUrl).toBe(BASE);
+      expect(preferencesDouble.items.has('server_url')).toBe(false);
+      expect(screen.getByText(BASE)).toBeTruthy();
+    });
+  });
+
+  it('drops a sign-in that ends after the screen was left', async () => {
+    biometricsDouble.supported = true;
+    const answer = deferred<FakeAnswer>();
+    installFetchFake({ [LOGIN]: () => answer.promise });
+    await renderAuth('Home');
+    await fireEvent.press(screen.getByText('Abrir login'));
+    await signIn();
+    await act(async () => stub.navigation?.goBack());
+    expect(await screen.findByText('Pila: Home')).toBeTruthy();
+    await act(async () => answer.resolve(signedIn({ ...RESIDENT, must_change_password: true })));
+    // Stored, but neither the offer nor a new stack.
+    await waitFor(() => expect(Session.token).toBe('tok-9'));
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.queryByText(OFFER)).toBeNull();
+    expect(screen.getByText('Pila: Home')).toBeTruthy();
+  });
+});

@@ -1,0 +1,61 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigationState } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Button, Text } from 'react-native-paper';
+
+import type { AppNavigation, RootStackParamList, ScreenProps } from '../../../app/navigation';
+import { AppProviders } from '../../../app/QuintaraApp';
+import { ChangePasswordPage } from '../ChangePasswordPage';
+import { LoginPage } from '../LoginPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The navigation of the stand-in home screen, for leaving a screen from a test. */
+export const stub: { navigation: AppNavigation | undefined } = { navigation: undefined };
+
+/** Route names of the whole stack, bottom first, as text. */
+function StackLine() {
+  const names = useNavigationState((state) => state.routes.map((route) => route.name).join(','));
+  return <Text>{`Pila: ${names}`}</Text>;
+}
+
+// A stand-in for the home screen: shows the stack, opens the other screens.
+function HomeStub({ navigation }: ScreenProps<'Home'>) {
+  useEffect(() => {
+    stub.navigation = navigation;
+  }, [navigation]);
+  return (
+    <>
+      <Text>Inicio de prueba</Text>
+      <StackLine />
+      <Button onPress={() => navigation.navigate('ChangePassword', { forced: false })}>
+        Abrir cambio
+      </Button>
+      <Button onPress={() => navigation.navigate('Login')}>Abrir login</Button>
+    </>
+  );
+}
+
+type Start = 'Login' | 'Home' | 'ChangePassword';
+
+/** The auth screens in a stack with a stand-in home screen. */
+export function renderAuth(start: Start, params?: RootStackParamList['ChangePassword']) {
+  stub.navigation = undefined;
+  return render(
+    <AppProviders>
+      <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginPage} />
+        <Stack.Screen name="Home" component={HomeStub} />
+        <Stack.Screen name="ChangePassword" component={ChangePasswordPage} initialParams={params} />
+      </Stack.Navigator>
+    </AppProviders>,
+  );
+}
+
+/** A promise with its resolve, for answers that arrive when the test says. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
