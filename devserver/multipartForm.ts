@@ -100,10 +100,13 @@ export async function readForm(
       );
       throw error;
     }
-    failure ??=
+    const detail =
       error.code === 'FST_REQ_FILE_TOO_LARGE'
-        ? { ok: false, status: 413, detail: tooLarge(limits.maxFileBytes) }
-        : { ok: false, status: 413, detail: 'El formulario tiene demasiadas partes o archivos' };
+        ? tooLarge(limits.maxFileBytes)
+        : error.code === 'FST_FILES_LIMIT'
+          ? `Se admiten como máximo ${totalFiles} archivos`
+          : 'El formulario tiene demasiadas partes';
+    failure ??= { ok: false, status: 413, detail };
   }
   if (failure) {
     await removeUploads(

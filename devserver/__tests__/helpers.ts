@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,7 +20,8 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     ...readSettings({}),
     port: 0,
     memory: true,
-    distDir: mkdtempSync(join(tmpdir(), 'no-dist-')),
+    // A folder that does not exist: no web build.
+    distDir: join(tmpdir(), `no-dist-${randomUUID()}`),
     ...overrides,
   };
   const server = await createServer({ settings, now: () => clock.now });
