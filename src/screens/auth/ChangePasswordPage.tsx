@@ -1,8 +1,139 @@
-import { Text } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/navigation';
+import { Api, failureText } from '../../core/api';
+import { Session } from '../../core/session';
+import { BusyButton } from '../../ui/BusyButton';
+import { colors } from '../../ui/colors';
+import { ErrorLine } from '../../ui/ErrorLine';
+import { showSnack } from '../../ui/snackHost';
+import { useShown } from '../../ui/useShown';
 
-// Placeholder until the screen is built.
-export function ChangePasswordPage(_props: ScreenProps<'ChangePassword'>) {
-  return <Text>ChangePasswordPage</Text>;
+const MIN_LENGTH = 6;
+
+/**
+ * The first check the new password fails, or undefined when it may be sent.
+ * `length` counts UTF-16 code units: an accented letter one, an emoji two.
+ */
+export function passwordProblem(newPass: string, confirmPass: string): string | undefined {
+  if (newPass.length < MIN_LENGTH) return 'La nueva contraseña debe tener 6+ caracteres';
+  if (newPass !== confirmPass) return 'Las contraseñas no coinciden';
+  return undefined;
 }
+
+type PasswordFieldProps = { label: string; value: string; onChangeText: (text: string) => void };
+
+function PasswordField({ label, value, onChangeText }: PasswordFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry
+      keyboardType="default"
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+}
+
+/**
+ * Sets a new password. Forced right after a sign-in that demands it (no way back,
+ * leads on to home), or voluntary from the home menu (closes with a message).
+ */
+export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePassword'>) {
+  const forced = route.params?.forced ?? false;
+  const isShown = useShown();
+  const [_currentPass, setCurrentPass] = useState('');
+  const [_newPass, setNewPass] = useState('');
+  const [_confirmPass, setConfirmPass] = useState('');
+  const [_busy, setBusy] = useState(false);
+  const [_error, setError] = useState<string | undefined>(undefined);
+  // Two presses within one frame both see the old `_busy`; this one changes at once.
+  const sending = useRef(false);
+
+  async function _save(): Promise<void> {
+    if (sending.current) return;
+    const problem = passwordProblem(_newPass, _confirmPass);
+    if (problem !== undefined) {
+      setError(problem);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await Api.changePassword(_currentPass, _newPass);
+      // In memory only, and even when the screen has gone meanwhile.
+      if (Session.resident !== undefined) Session.resident['must_change_password'] = false;
+      if (!isShown()) return;
+      if (forced) {
+        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      } else {
+        navigation.goBack();
+        showSnack('Contraseña actualizada');
+      }
+    } catch (error) {
+      if (isShown()) setError(failureText(error));
+    } finally {
+      sending.current = false;
+      if (isShown()) setBusy(false);
+    }
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        {!forced && (
+          <Appbar.BackAction accessibilityLabel="Volver" onPress={() => navigation.goBack()} />
+        )}
+        <Appbar.Content title="Cambiar contraseña" accessibilityRole="header" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {forced && (
+          <Card style={styles.notice} mode="contained">
+            <Text style={styles.noticeText}>
+              Por seguridad, define tu contraseña personal para continuar.
+            </Text>
+          </Card>
+        )}
+        <View style={styles.gap8} />
+        {!forced && (
+          <>
+            <PasswordField
+              label="Contraseña actual"
+              value={_currentPass}
+              onChangeText={setCurrentPass}
+            />
+            <View style={styles.gap12} />
+          </>
+        )}
+        <PasswordField label="Nueva contraseña" value={_newPass} onChangeText={setNewPass} />
+        <View style={styles.gap12} />
+        <PasswordField
+          label="Confirmar contraseña"
+          value={_confirmPass}
+          onChangeText={setConfirmPass}
+        />
+        {_error !== undefined && <View style={styles.gap12} />}
+        <ErrorLine text={_error} />
+        <View style={styles.gap20} />
+        <BusyButton label="Guardar" busy={_busy} onPress={() => void _save()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20 },
+  notice: { backgroundColor: colors.noticeBackground },
+  noticeText: { margin: 14, color: colors.noticeHeading },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap20: { height: 20 },
+});
