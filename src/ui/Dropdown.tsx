@@ -19,32 +19,31 @@ type DropdownProps = {
 export function Dropdown({ label, value, options, onChange }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value)?.label ?? '';
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: chosen }}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-        >
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-            <TextInput
-              mode="outlined"
-              label={label}
-              value={chosen}
-              editable={false}
-              right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
-              style={styles.field}
-            />
-          </View>
-        </Pressable>
-      }
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: chosen }}
+      accessibilityState={{ expanded: open }}
+      onPress={() => setOpen(true)}
     >
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={chosen}
+          editable={false}
+          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          style={styles.field}
+        />
+      </View>
+    </Pressable>
+  );
+  // The menu is mounted only while open: a Menu mounted closed runs a hide
+  // animation whose late end would close a menu opened right away.
+  if (!open) return <View collapsable={false}>{anchor}</View>;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       {options.map((option, index) => (
         <Menu.Item
           key={index}

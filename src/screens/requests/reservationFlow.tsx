@@ -1,3 +1,207 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+
+import { Api } from '../../core/api';
+import {
+  calendarDayOf,
+  endAfterStart,
+  fmtDay,
+  fmtTime,
+  localIsoText,
+  localMidnight,
+  pickerBounds,
+  timeOfDayOf,
+  type CalendarDay,
+  type PickerBounds,
+  type TimeOfDay,
+} from '../../core/dates';
+import { textOf, type JsonObject } from '../../core/json';
+import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { reportFailure, startReload } from './flowSupport';
 import type { HomeActions } from './types';
 
-export async function _newReservation(_home: HomeActions): Promise<void> {}
+registerTranslation('en', en);
+
+const PICKER_LOCALE = 'en';
+const REASON_LABEL = 'Motivo (opcional)';
+
+type ReservationAnswer = {
+  areaId: string;
+  reason: string;
+  day: CalendarDay | undefined;
+  startTime: TimeOfDay | undefined;
+  endTime: TimeOfDay | undefined;
+};
+
+type TimeTarget = 'start' | 'end';
+
+/** Each area under its name, standing for its id; both as text. */
+export function areaOptions(areas: readonly JsonObject[]): DropdownOption[] {
+  return areas.map((area) => {
+    const id = textOf(area['id'], '');
+    return { value: id, label: textOf(area['name'], id) };
+  });
+}
+
+function dayNumber(day: CalendarDay): number {
+  return day.year * 10000 + day.month * 100 + day.day;
+}
+
+function withinBounds(day: CalendarDay, bounds: PickerBounds): boolean {
+  const n = dayNumber(day);
+  return n >= dayNumber(bounds.first) && n <= dayNumber(bounds.last);
+}
+
+function ReservationDialog({
+  areas,
+  close,
+}: {
+  areas: readonly JsonObject[];
+  close: CloseDialog<ReservationAnswer>;
+}) {
+  const [options] = useState(() => areaOptions(areas));
+  const [areaId, setAreaId] = useState(options[0]?.value ?? '');
+  const [reason, setReason] = useState('');
+  const [day, setDay] = useState<CalendarDay>();
+  const [startTime, setStartTime] = useState<TimeOfDay>();
+  const [endTime, setEndTime] = useState<TimeOfDay>();
+  // Taken from the clock each time a picker opens.
+  const [dayPicker, setDayPicker] = useState<PickerBounds>();
+  const [timePicker, setTimePicker] = useState<{ target: TimeTarget; initial: TimeOfDay }>();
+
+  const pickTime = (target: TimeTarget) =>
+    setTimePicker({ target, initial: timeOfDayOf(new Date()) });
+
+  return (
+    <>
+      <Dialog.Title>Nueva reserva</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Dropdown label="Área" value={areaId} options={options} onChange={setAreaId} />
+          <TextInput
+            label={REASON_LABEL}
+            accessibilityLabel={REASON_LABEL}
+            value={reason}
+            onChangeText={setReason}
+          />
+          <View style={styles.gap} />
+          <TouchableRipple
+            accessibilityRole="button"
+            accessibilityHint="Elige el día de la reserva"
+            onPress={() => setDayPicker(pickerBounds(new Date()))}
+          >
+            <View style={styles.dayRow}>
+              <Icon source="calendar" size={24} />
+              <Text variant="bodyLarge" style={styles.dayText}>
+                {fmtDay(day)}
+              </Text>
+            </View>
+          </TouchableRipple>
+          <View style={styles.timeRow}>
+            <Button style={styles.timeButton} onPress={() => pickTime('start')}>
+              {'Inicio ' + fmtTime(startTime)}
+            </Button>
+            <Button style={styles.timeButton} onPress={() => pickTime('end')}>
+              {'Fin ' + fmtTime(endTime)}
+            </Button>
+          </View>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>Cancelar</Button>
+        <Button
+          mode="contained"
+          onPress={() => close({ areaId, reason, day, startTime, endTime })}
+        >
+          Reservar
+        </Button>
+      </Dialog.Actions>
+      {dayPicker === undefined ? null : (
+        <DatePickerModal
+          visible
+          mode="single"
+          locale={PICKER_LOCALE}
+          date={localMidnight(dayPicker.initial)}
+          validRange={{
+            startDate: localMidnight(dayPicker.first),
+            endDate: localMidnight(dayPicker.last),
+          }}
+          onDismiss={() => setDayPicker(undefined)}
+          onConfirm={({ date }) => {
+            setDayPicker(undefined);
+            if (date === undefined) return;
+            const chosen = calendarDayOf(date);
+            if (withinBounds(chosen, dayPicker)) setDay(chosen);
+          }}
+        />
+      )}
+      {timePicker === undefined ? null : (
+        <TimePickerModal
+          visible
+          locale={PICKER_LOCALE}
+          hours={timePicker.initial.hour}
+          minutes={timePicker.initial.minute}
+          onDismiss={() => setTimePicker(undefined)}
+          onConfirm={({ hours, minutes }) => {
+            setTimePicker(undefined);
+            const time = { hour: hours, minute: minutes };
+            if (timePicker.target === 'start') setStartTime(time);
+            else setEndTime(time);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+/** Asks for a common area on one day between two times. */
+export async function _newReservation(home: HomeActions): Promise<void> {
+  const areas = home._list('common_areas');
+  if (areas.length === 0) {
+    home._snack('No hay áreas comunes disponibles');
+    return;
+  }
+  const answer = await showDialog<ReservationAnswer>(({ close }) => (
+    <ReservationDialog areas={areas} close={close} />
+  ));
+  if (answer === undefined || !home.isShown()) return;
+
+  const { day, startTime, endTime } = answer;
+  if (day === undefined || startTime === undefined || endTime === undefined) {
+    home._snack('Elige día y horas de inicio y fin');
+    return;
+  }
+  // A reservation never runs past midnight: an earlier end is refused, not moved.
+  if (!endAfterStart(day, startTime, endTime)) {
+    home._snack('La hora de fin debe ser posterior a la de inicio');
+    return;
+  }
+
+  try {
+    await Api.createReservation(
+      answer.areaId,
+      localIsoText(day, startTime),
+      localIsoText(day, endTime),
+      answer.reason.trim(),
+    );
+  } catch (error) {
+    reportFailure(home, error);
+    return;
+  }
+  if (!home.isShown()) return;
+  home._snack('Reserva solicitada');
+  startReload(home);
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingVertical: 8 },
+  gap: { height: 8 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  dayText: { marginLeft: 16 },
+  timeRow: { flexDirection: 'row' },
+  timeButton: { flex: 1 },
+});

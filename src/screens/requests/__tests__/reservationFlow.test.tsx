@@ -1,0 +1,254 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import type { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+
+import type { FakeAnswer } from '../../../../jest/fetchFake';
+import type { JsonObject } from '../../../core/json';
+import { _newReservation } from '../flows';
+import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside, type FakeHome } from './homeFake';
+
+type DateProps = ComponentProps<typeof DatePickerModal> & { mode: 'single' };
+type TimeProps = ComponentProps<typeof TimePickerModal>;
+
+// The pickers stand in as recorders: a test reads what they were opened with
+// and answers for the resident.
+const mockPickers: { date?: DateProps; time?: TimeProps } = {};
+jest.mock('react-native-paper-dates', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  function recorder(kind: 'date' | 'time') {
+    return function Picker(props: DateProps & TimeProps) {
+      useEffect(() => {
+        mockPickers[kind] = props;
+        return () => {
+          mockPickers[kind] = undefined;
+        };
+      });
+      return null;
+    };
+  }
+  return {
+    registerTranslation: () => undefined,
+    en: {},
+    DatePickerModal: recorder('date'),
+    TimePickerModal: recorder('time'),
+  };
+});
+
+const ROUTE = `POST /api/mobile/resident/${RESIDENT}/reservations`;
+const AREAS: JsonObject[] = [
+  { id: 7, name: 'Quincho' },
+  { id: 'p1', name: 'Piscina' },
+];
+// 5 March 2025, 10:42 on the device's clock.
+const NOW = new Date(2025, 2, 5, 10, 42);
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame',
+      'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate',
+      'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout',
+    ],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+function picker<K extends 'date' | 'time'>(kind: K): NonNullable<(typeof mockPickers)[K]> {
+  const props = mockPickers[kind];
+  if (props === undefined) throw new Error(`the ${kind} picker is not open`);
+  return props as NonNullable<(typeof mockPickers)[K]>;
+}
+
+async function chooseDay(date: Date) {
+  await fireEvent.press(screen.getByText(/^Elegir día$|^\d+\/\d+\/\d+$/));
+  const { onConfirm } = picker('date');
+  await act(async () => onConfirm({ date }));
+}
+
+async function chooseTime(button: 'Inicio' | 'Fin', hours: number, minutes: number) {
+  await fireEvent.press(screen.getByText(new RegExp(`^${button} `)));
+  const { onConfirm } = picker('time');
+  await act(async () => onConfirm({ hours, minutes }));
+}
+
+async function open(answer: FakeAnswer | (() => FakeAnswer) = { json: {} }, home: FakeHome = fakeHome({ common_areas: AREAS })) {
+  const server = await mountHosts({ [ROUTE]: answer });
+  const flow = await start(_newReservation, home);
+  await screen.findByText('Nueva reserva');
+  return { server, home, flow };
+}
+
+async function reserve(flow: { run: Promise<void> }) {
+  await fireEvent.press(screen.getByText('Reservar'));
+  await finish(flow.run);
+}
+
+/** A complete, valid run on 7/3/2025 from 09:05 to 10:30. */
+async function validRun(answer?: FakeAnswer | (() => FakeAnswer), home?: FakeHome) {
+  const opened = await open(answer, home);
+  await chooseDay(new Date(2025, 2, 7));
+  await chooseTime('Inicio', 9, 5);
+  await chooseTime('Fin', 10, 30);
+  await reserve(opened.flow);
+  return opened;
+}
+
+describe('_newReservation', () => {
+  it('sends the chosen area, the local times and the trimmed reason', async () => {
+    const { server, home, flow } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Área' }));
+    await fireEvent.press(screen.getByText('Piscina'));
+    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({ text: 'Piscina' });
+    await fireEvent.changeText(screen.getByLabelText('Motivo (opcional)'), '  Cumpleaños ');
+    await chooseDay(new Date(2025, 2, 7));
+    await chooseTime('Inicio', 9, 5);
+    await chooseTime('Fin', 10, 30);
+    expect(screen.getByText('7/3/2025')).toBeTruthy();
+    expect(screen.getByText('Inicio 09:05')).toBeTruthy();
+    expect(screen.getByText('Fin 10:30')).toBeTruthy();
+    await reserve(flow);
+
+    expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([
+      {
+        common_area_id: 'p1',
+        starts_at: '2025-03-07T09:05:00.000',
+        ends_at: '2025-03-07T10:30:00.000',
+        title: 'Cumpleaños',
+        notes: '',
+      },
+    ]);
+    expect(home.snacks).toEqual(['Reserva solicitada']);
+    expect(home.loads).toBe(1);
+  });
+
+  it('starts on the first area, sent as text; an empty reason and a start already past today go too', async () => {
+    const { server, flow } = await open({ json: {} }, fakeHome({ common_areas: [{ id: 7, name: 'Quincho' }] }));
+    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({ text: 'Quincho' });
+    await chooseDay(NOW);
+    await chooseTime('Inicio', 8, 0);
+    await chooseTime('Fin', 9, 0);
+    await reserve(flow);
+    expect(jsonBody(server.sent(ROUTE)[0]?.body)).toEqual({
+      common_area_id: '7',
+      starts_at: '2025-03-05T08:00:00.000',
+      ends_at: '2025-03-05T09:00:00.000',
+      title: '',
+      notes: '',
+    });
+  });
+
+  it('opens the date picker on today, from today to the day 120 × 24 h ahead', async () => {
+    await open();
+    await fireEvent.press(screen.getByText('Elegir día'));
+    const props = picker('date');
+    expect(props.mode).toBe('single');
+    expect(props.date).toEqual(new Date(2025, 2, 5));
+    expect(props.validRange?.startDate).toEqual(new Date(2025, 2, 5));
+    expect(props.validRange?.endDate).toEqual(new Date(2025, 6, 3));
+    // Backing out changes nothing; a chosen day does not move the next opening.
+    await act(async () => props.onDismiss());
+    expect(screen.getByText('Elegir día')).toBeTruthy();
+    await chooseDay(new Date(2025, 3, 1));
+    await fireEvent.press(screen.getByText('1/4/2025'));
+    expect(picker('date').date).toEqual(new Date(2025, 2, 5));
+  });
+
+  it('opens the time picker at the present time for both buttons, also after a choice', async () => {
+    await open();
+    for (const button of ['Inicio', 'Fin'] as const) {
+      await fireEvent.press(screen.getByText(`${button} --:--`));
+      expect(picker('time')).toMatchObject({ hours: 10, minutes: 42 });
+      await act(async () => picker('time').onDismiss());
+      expect(screen.getByText(`${button} --:--`)).toBeTruthy();
+    }
+    await chooseTime('Inicio', 7, 15);
+    await fireEvent.press(screen.getByText('Inicio 07:15'));
+    expect(picker('time')).toMatchObject({ hours: 10, minutes: 42 });
+  });
+
+  it.each([
+    ['nothing chosen', undefined, undefined, undefined, 'Elige día y horas de inicio y fin'],
+    ['no end time', new Date(2025, 2, 7), [9, 0], undefined, 'Elige día y horas de inicio y fin'],
+    ['no day', undefined, [9, 0], [10, 0], 'Elige día y horas de inicio y fin'],
+    ['equal times', new Date(2025, 2, 7), [10, 0], [10, 0], 'La hora de fin debe ser posterior a la de inicio'],
+    ['an end past midnight', new Date(2025, 2, 7), [22, 0], [1, 0], 'La hora de fin debe ser posterior a la de inicio'],
+  ] as const)('refuses %s after closing, without a request', async (_name, day, from, to, message) => {
+    const { server, home, flow } = await open();
+    if (day) await chooseDay(day);
+    if (from) await chooseTime('Inicio', from[0], from[1]);
+    if (to) await chooseTime('Fin', to[0], to[1]);
+    await reserve(flow);
+    expect(server.requests).toEqual([]);
+    expect(home.snacks).toEqual([message]);
+    expect(home.loads).toBe(0);
+    expect(screen.queryByText('Nueva reserva')).toBeNull();
+  });
+
+  it('starts every run empty', async () => {
+    const home = fakeHome({ common_areas: AREAS });
+    const first = await open({ json: {} }, home);
+    await fireEvent.press(screen.getByRole('button', { name: 'Área' }));
+    await fireEvent.press(screen.getByText('Piscina'));
+    await chooseDay(new Date(2025, 2, 7));
+    await chooseTime('Inicio', 9, 0);
+    await reserve(first.flow);
+    expect(home.snacks).toEqual(['Elige día y horas de inicio y fin']);
+
+    await start(_newReservation, home);
+    await screen.findByText('Nueva reserva');
+    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({ text: 'Quincho' });
+    expect(screen.getByText('Elegir día')).toBeTruthy();
+    expect(screen.getByText('Inicio --:--')).toBeTruthy();
+    expect(screen.getByText('Fin --:--')).toBeTruthy();
+  });
+
+  it.each([
+    ['no list', {}],
+    ['an empty list', { common_areas: [] }],
+  ])('with %s of areas only tells there are none', async (_name, lists) => {
+    const server = await mountHosts();
+    const home = fakeHome(lists);
+    const { run } = await start(_newReservation, home);
+    await finish(run);
+    expect(home.snacks).toEqual(['No hay áreas comunes disponibles']);
+    expect(screen.queryByText('Nueva reserva')).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
+    ['a tap outside', tapOutside],
+  ])('ends silently on %s', async (_name, decline) => {
+    const { server, home, flow } = await open();
+    await chooseDay(new Date(2025, 2, 7));
+    await decline();
+    await finish(flow.run);
+    expect(server.requests).toEqual([]);
+    expect(home.snacks).toEqual([]);
+  });
+
+  it.each([
+    ["the server's detail", { status: 409, json: { detail: 'Horario ocupado' } }, 'Horario ocupado'],
+    ['the fixed text without a detail', { status: 400, json: {} }, 'No se pudo crear la reserva'],
+  ])('a refused request shows %s and does not reload', async (_name, answer, message) => {
+    const { home } = await validRun(answer);
+    expect(home.snacks).toEqual([message]);
+    expect(home.loads).toBe(0);
+  });
+
+  it.each([
+    ['an answer', { json: {} }],
+    ['a failure', { status: 500, json: {} }],
+  ])('drops %s that arrives after the home screen has gone', async (_name, answer) => {
+    const home = fakeHome({ common_areas: AREAS });
+    const gone = () => {
+      home.shown = false;
+      return answer;
+    };
+    const { server } = await validRun(gone, home);
+    expect(server.sent(ROUTE)).toHaveLength(1);
+    expect(home.snacks).toEqual([]);
+    expect(home.loads).toBe(0);
+  });
+});
