@@ -1,0 +1,113 @@
+// Web start-up against a floor app: time from navigation to the login button
+// ("Iniciar sesión") in Chromium, and gzip size of the JavaScript, both as ratios.
+// Usage: npx tsx bench/web-start/run.ts [runs]
+import { execFileSync, execSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '..', '..');
+const FLOOR_SRC = join(__dirname, 'floor');
+const FLOOR_DIST = join(ROOT, 'bench', '.out', 'floor-dist');
+const APP_DIST = join(ROOT, 'dist');
+const RUNS = Number(process.argv[2] ?? 7);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+};
+
+function serve(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(path);
+    return entry.name.endsWith('.js') ? [path] : [];
+  });
+}
+
+function gzipSize(dir: string): number {
+  return jsFiles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function startTimes(url: string, executablePath: string): Promise<number[]> {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: 'commit' });
+      // performance.now() counts from the navigation's start.
+      const handle = await page.waitForFunction(
+        () => (document.body?.innerText.includes('Iniciar sesión') ? performance.now() : 0),
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      times.push(Number(await handle.jsonValue()));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  console.log('building the app and the floor app…');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], { cwd: ROOT, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DIST], { cwd: FLOOR_SRC, stdio: 'ignore' });
+
+  const executablePath = chromiumPath();
+  const [app, floor] = await Promise.all([serve(APP_DIST), serve(FLOOR_DIST)]);
+  try {
+    const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
+    const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
+    await startTimes(floorUrl, executablePath); // warm-up of the browser binary
+    const floorTimes = await startTimes(floorUrl, executablePath);
+    const appTimes = await startTimes(appUrl, executablePath);
+    const appStart = median(appTimes);
+    const floorStart = median(floorTimes);
+    const appSize = gzipSize(APP_DIST);
+    const floorSize = gzipSize(FLOOR_DIST);
+    console.log(`start (median of ${RUNS}): app ${appStart.toFixed(0)} ms, floor ${floorStart.toFixed(0)} ms, ratio ${(appStart / floorStart).toFixed(2)} (goal ≤ 1.2)`);
+    console.log(`JS gzip: app ${(appSize / 1024).toFixed(0)} KB, floor ${(floorSize / 1024).toFixed(0)} KB, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.25)`);
+  } finally {
+    app.close();
+    floor.close();
+  }
+}
+
+void main();
