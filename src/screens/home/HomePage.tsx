@@ -1,8 +1,133 @@
-import { Text } from 'react-native-paper';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BottomNavigation, FAB } from 'react-native-paper';
 
 import type { PageProps } from '../../app/navigation';
+import { Session } from '../../core/session';
+import { colors } from '../../ui/colors';
+import { _newReservation, _newTicket } from '../requests/flows';
+import type { HomeActions } from '../requests/types';
+import { AvisosTab } from './AvisosTab';
+import { HomeAppBar } from './HomeAppBar';
+import { InicioTab } from './InicioTab';
+import { ReservasTab } from './ReservasTab';
+import { isTabIndex, TABS, type TabIndex } from './tabs';
+import { TicketsTab } from './TicketsTab';
+import { useHome } from './useHome';
 
-// Placeholder until the screen is built.
-export function HomePage(_props: PageProps) {
-  return <Text>HomePage</Text>;
+type Fab = { label: string; onPress: () => void };
+
+/** `_fab`: the selected tab's action button, or none. */
+function _fab(tab: TabIndex, home: HomeActions): Fab | undefined {
+  switch (TABS[tab].fab) {
+    case 'Ticket':
+      return { label: 'Ticket', onPress: () => void _newTicket(home) };
+    case 'Reservar':
+      return { label: 'Reservar', onPress: () => void _newReservation(home) };
+    default:
+      return undefined;
+  }
 }
+
+// Hidden tabs stay mounted, so each keeps its scroll position and nothing reloads.
+function TabPane({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View style={shown ? styles.pane : styles.hidden}>{children}</View>;
+}
+
+const NAVIGATION_ROUTES = TABS.map(({ key, label, icon }) => ({
+  key,
+  title: label,
+  focusedIcon: icon,
+  accessibilityLabel: label,
+}));
+
+/** The signed-in resident's screen: four tabs over the last dashboard loaded. */
+export function HomePage({ navigation }: PageProps) {
+  const state = useHome(navigation);
+  const { _dashboard, _notices, _loading, _error, home, refreshing, _refresh } = state;
+  const [_tab, setTab] = useState<TabIndex>(0);
+  const resident = Session.resident;
+  const fab = _fab(_tab, home);
+
+  const onRefresh = useCallback(() => void _refresh(), [_refresh]);
+  const { _newMaintenance, _cancelReservation, _logout } = state;
+  const onMaintenance = useCallback(() => void _newMaintenance(), [_newMaintenance]);
+  const onCancel = useCallback((id: string) => void _cancelReservation(id), [_cancelReservation]);
+
+  return (
+    <View style={styles.page}>
+      <HomeAppBar
+        resident={resident}
+        tabLabel={TABS[_tab].label}
+        onChangePassword={() => navigation.navigate('ChangePassword', { forced: false })}
+        onLogout={() => void _logout()}
+      />
+      <View style={styles.body}>
+        {_loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator accessibilityLabel="Cargando" />
+          </View>
+        ) : (
+          <>
+            <TabPane shown={_tab === 0}>
+              <InicioTab
+                dashboard={_dashboard}
+                resident={resident}
+                error={_error}
+                home={home}
+                onMaintenance={onMaintenance}
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+              />
+            </TabPane>
+            <TabPane shown={_tab === 1}>
+              <TicketsTab dashboard={_dashboard} refreshing={refreshing} onRefresh={onRefresh} />
+            </TabPane>
+            <TabPane shown={_tab === 2}>
+              <ReservasTab
+                dashboard={_dashboard}
+                onCancel={onCancel}
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+              />
+            </TabPane>
+            <TabPane shown={_tab === 3}>
+              <AvisosTab
+                dashboard={_dashboard}
+                notices={_notices}
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+              />
+            </TabPane>
+          </>
+        )}
+        {fab === undefined ? null : (
+          <FAB
+            icon="plus"
+            label={fab.label}
+            color={colors.white}
+            style={styles.fab}
+            onPress={fab.onPress}
+          />
+        )}
+      </View>
+      <BottomNavigation.Bar
+        testID="home-tabs"
+        navigationState={{ index: _tab, routes: NAVIGATION_ROUTES }}
+        onTabPress={({ route }) => {
+          const index = NAVIGATION_ROUTES.findIndex((r) => r.key === route.key);
+          if (isTabIndex(index)) setTab(index);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  pane: { flex: 1 },
+  hidden: { display: 'none' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.accent },
+});

@@ -1,0 +1,56 @@
+import { memo, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text as PlainText } from 'react-native';
+
+import { avisosOf, type Notice } from '../../core/dashboard';
+import type { JsonObject } from '../../core/json';
+import { colors } from '../../ui/colors';
+import { EmptyState } from './EmptyState';
+import { RowCard } from './RowCard';
+
+type Props = {
+  dashboard: JsonObject | undefined;
+  notices: JsonObject[];
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+function NoticeCard({ notice }: { notice: Notice }) {
+  return (
+    <RowCard
+      background={colors.noticeBackground}
+      leading={<PlainText style={styles.bell}>🔔</PlainText>}
+      title={notice.title}
+      titleStyle={styles.heading}
+      subtitle={notice.body}
+    />
+  );
+}
+
+/** `_avisosTab`: the notices list, or the dashboard's messages when that list is empty. */
+export const AvisosTab = memo(function AvisosTab({
+  dashboard,
+  notices,
+  refreshing,
+  onRefresh,
+}: Props) {
+  const shown = useMemo(() => avisosOf(notices, dashboard), [notices, dashboard]);
+  return (
+    <FlatList
+      testID="avisos-list"
+      data={shown}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => <NoticeCard notice={item} />}
+      ListEmptyComponent={
+        <EmptyState symbol="🔔" title="Sin avisos" line="Aquí verás avisos y novedades." />
+      }
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 6, paddingBottom: 24 },
+  bell: { fontSize: 20 },
+  heading: { fontWeight: '700', color: colors.noticeHeading },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { badgeColours } from '../../core/badge';
+
+/** `_badge`: a state shown as it came, in a chip coloured by the words it contains. */
+export function Badge({ state }: { state: string }) {
+  const { text, background } = badgeColours(state);
+  return (
+    <View style={[styles.chip, { backgroundColor: background }]}>
+      <Text style={[styles.text, { color: text }]}>{state}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'center' },
+  text: { fontSize: 12, fontWeight: '700' },
+});

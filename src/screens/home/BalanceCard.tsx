@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { balanceOf, isPaid } from '../../core/dashboard';
+import type { JsonObject } from '../../core/json';
+import { balanceColour, moneyText } from '../../core/money';
+import { colors } from '../../ui/colors';
+
+type Props = { dashboard: JsonObject | undefined; resident: JsonObject | undefined };
+
+/** `_balanceCard`: the amount's colour and the chip are read apart, as the server's `paid` says. */
+export function BalanceCard({ dashboard, resident }: Props) {
+  const amount = balanceOf(dashboard, resident);
+  const paid = isPaid(dashboard);
+  return (
+    <Card mode="elevated" style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.amountSide}>
+          <Text style={styles.label}>Saldo actual</Text>
+          <Text style={[styles.amount, { color: balanceColour(amount) }]}>{moneyText(amount)}</Text>
+        </View>
+        <View
+          style={[
+            styles.chip,
+            { backgroundColor: paid ? colors.upToDateBackground : colors.pendingBackground },
+          ]}
+        >
+          <Text
+            style={[styles.chipText, { color: paid ? colors.upToDateText : colors.pendingText }]}
+          >
+            {paid ? 'Al día' : 'Pendiente'}
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  // Shrinks and wraps so a large font scale never cuts the amount.
+  amountSide: { flex: 1, flexShrink: 1 },
+  label: { fontSize: 13, color: colors.muted },
+  amount: { fontSize: 30, fontWeight: '800', marginTop: 4 },
+  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { fontWeight: '700', fontSize: 13 },
+});

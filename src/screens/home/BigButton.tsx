@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../../ui/colors';
+
+type Props = { icon: string; label: string; colour: string; onPress: () => void };
+
+/** `_bigBtn`: a large filled button in its own colour, small icon before a bold label. */
+export function BigButton({ icon, label, colour, onPress }: Props) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor={colour}
+      textColor={colors.white}
+      onPress={onPress}
+      style={styles.button}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, borderRadius: 14 },
+  content: { paddingVertical: 10 },
+  label: { fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../ui/colors';
+
+type Props = { symbol: string; title: string; line: string };
+
+/** `_empty`: what a list tab shows with nothing to list (placed inside its list, so it still refreshes). */
+export function EmptyState({ symbol, title, line }: Props) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.symbol}>{symbol}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.line}>{line}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 96, paddingHorizontal: 24 },
+  symbol: { fontSize: 56, marginBottom: 12 },
+  title: { fontWeight: '700', fontSize: 18, marginBottom: 4, textAlign: 'center' },
+  line: { color: colors.muted, textAlign: 'center' },
+});

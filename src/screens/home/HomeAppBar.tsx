@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Menu, Text } from 'react-native-paper';
+
+import { greeting, subtitle } from '../../core/dashboard';
+import type { JsonObject } from '../../core/json';
+
+type Props = {
+  resident: JsonObject | undefined;
+  tabLabel: string;
+  onChangePassword: () => void;
+  onLogout: () => void;
+};
+
+/** Greeting, unit and tab, and the overflow menu. */
+export function HomeAppBar({ resident, tabLabel, onChangePassword, onLogout }: Props) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const choose = (action: () => void) => () => {
+    setMenuOpen(false);
+    action();
+  };
+  return (
+    <Appbar.Header style={styles.bar}>
+      <Appbar.Content
+        title={
+          <View>
+            <Text style={styles.greeting} accessibilityRole="header">
+              {greeting(resident)}
+            </Text>
+            <Text style={styles.subtitle}>{subtitle(resident, tabLabel)}</Text>
+          </View>
+        }
+      />
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <Appbar.Action
+            icon="dots-vertical"
+            accessibilityLabel="Menú"
+            onPress={() => setMenuOpen(true)}
+          />
+        }
+      >
+        <Menu.Item title="Cambiar contraseña" onPress={choose(onChangePassword)} />
+        <Menu.Item title="Cerrar sesión" onPress={choose(onLogout)} />
+      </Menu>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Grows with the font scale instead of cutting the two title lines.
+  bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
+  greeting: { fontWeight: '700', fontSize: 18 },
+  subtitle: { fontSize: 13, opacity: 0.75 },
+});

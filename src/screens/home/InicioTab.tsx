@@ -1,0 +1,130 @@
+import { memo, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
+
+import { INVITATIONS_SHOWN, invitationsOf, type Invitation } from '../../core/dashboard';
+import type { JsonObject } from '../../core/json';
+import { shareText } from '../../platform/share';
+import { colors } from '../../ui/colors';
+import { _newDelivery, _newInvite } from '../requests/flows';
+import type { HomeActions } from '../requests/types';
+import { BalanceCard } from './BalanceCard';
+import { BigButton } from './BigButton';
+import { RowCard, SymbolAvatar } from './RowCard';
+
+type Props = {
+  dashboard: JsonObject | undefined;
+  resident: JsonObject | undefined;
+  error: string | undefined;
+  home: HomeActions;
+  onMaintenance: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+const ignore = (): void => undefined;
+
+function InvitationCard({ invitation }: { invitation: Invitation }) {
+  const { guestName, recurring, url } = invitation;
+  return (
+    <RowCard
+      leading={<SymbolAvatar symbol={recurring ? '🔁' : '👤'} />}
+      title={guestName}
+      subtitle={recurring ? 'Acceso recurrente' : 'Pase de un uso'}
+      trailing={
+        <IconButton
+          icon="share-variant"
+          iconColor={colors.accent}
+          accessibilityLabel="Compartir enlace"
+          disabled={url === ''}
+          // The share sheet's outcome is nobody's business here.
+          onPress={() => void shareText(url).catch(ignore)}
+        />
+      }
+    />
+  );
+}
+
+function InicioHeader({
+  dashboard,
+  resident,
+  error,
+  home,
+  onMaintenance,
+}: Omit<Props, 'refreshing' | 'onRefresh'>) {
+  return (
+    <View>
+      {error === undefined ? null : (
+        <Card mode="contained" style={styles.errorCard}>
+          <Text style={styles.errorText}>{error}</Text>
+        </Card>
+      )}
+      <BalanceCard dashboard={dashboard} resident={resident} />
+      <View style={styles.buttonRow}>
+        <BigButton
+          icon="account-plus"
+          label="Invitación"
+          colour={colors.accent}
+          onPress={() => void _newInvite(home)}
+        />
+        <BigButton
+          icon="truck-delivery"
+          label="Delivery"
+          colour={colors.delivery}
+          onPress={() => void _newDelivery(home)}
+        />
+      </View>
+      <View style={styles.buttonRow}>
+        <BigButton
+          icon="account-hard-hat"
+          label="Mantenimiento externo"
+          colour={colors.maintenance}
+          onPress={onMaintenance}
+        />
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Mis invitaciones
+      </Text>
+    </View>
+  );
+}
+
+/** `_inicioTab`: balance, the three request buttons and the first invitations. */
+export const InicioTab = memo(function InicioTab(props: Props) {
+  const { dashboard, refreshing, onRefresh } = props;
+  const invitations = useMemo(() => invitationsOf(dashboard), [dashboard]);
+  return (
+    <FlatList
+      testID="inicio-list"
+      data={invitations}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => <InvitationCard invitation={item} />}
+      // At most this many cards exist: draw them all at once.
+      initialNumToRender={INVITATIONS_SHOWN}
+      ListHeaderComponent={<InicioHeader {...props} />}
+      ListEmptyComponent={<Text style={styles.emptyLine}>Aún no has creado invitaciones.</Text>}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  errorCard: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 14,
+    backgroundColor: colors.errorCardBackground,
+  },
+  errorText: { color: colors.errorText },
+  buttonRow: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginTop: 12 },
+  heading: {
+    fontWeight: '700',
+    fontSize: 17,
+    marginHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 6,
+  },
+  emptyLine: { color: colors.muted, marginHorizontal: 16, marginTop: 4 },
+});

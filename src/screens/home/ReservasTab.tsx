@@ -1,0 +1,115 @@
+import { memo, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { areasOf, reservationsOf, type Area, type Reservation } from '../../core/dashboard';
+import type { JsonObject } from '../../core/json';
+import { colors } from '../../ui/colors';
+import { Badge } from './Badge';
+import { RowCard, SymbolAvatar } from './RowCard';
+
+type Props = {
+  dashboard: JsonObject | undefined;
+  onCancel: (id: string) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+function ReservationCard({
+  reservation,
+  onCancel,
+}: {
+  reservation: Reservation;
+  onCancel: (id: string) => void;
+}) {
+  const { id, areaName, range, status, canCancel } = reservation;
+  return (
+    <RowCard
+      leading={<SymbolAvatar symbol="📅" />}
+      title={areaName}
+      subtitle={range}
+      trailing={
+        canCancel ? (
+          <IconButton
+            icon="close-circle-outline"
+            iconColor={colors.cancelReservation}
+            accessibilityLabel="Cancelar reserva"
+            // Without an id there is no reservation to name in the request.
+            disabled={id === undefined}
+            onPress={() => {
+              if (id !== undefined) onCancel(id);
+            }}
+          />
+        ) : (
+          <Badge state={status} />
+        )
+      }
+    />
+  );
+}
+
+function AreasHeader({ areas }: { areas: readonly Area[] }) {
+  return (
+    <View>
+      {areas.length === 0 ? null : (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            Áreas disponibles
+          </Text>
+          <View style={styles.chips}>
+            {areas.map((area, index) => (
+              <View key={index} style={styles.chip}>
+                <Text>{`🏝️ ${area.name}`}</Text>
+              </View>
+            ))}
+          </View>
+        </>
+      )}
+      <Text style={styles.heading} accessibilityRole="header">
+        Mis reservas
+      </Text>
+    </View>
+  );
+}
+
+/** `_reservasTab`: the areas to reserve, then the resident's reservations. */
+export const ReservasTab = memo(function ReservasTab({
+  dashboard,
+  onCancel,
+  refreshing,
+  onRefresh,
+}: Props) {
+  const reservations = useMemo(() => reservationsOf(dashboard), [dashboard]);
+  const areas = useMemo(() => areasOf(dashboard), [dashboard]);
+  return (
+    <FlatList
+      testID="reservas-list"
+      data={reservations}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => <ReservationCard reservation={item} onCancel={onCancel} />}
+      ListHeaderComponent={<AreasHeader areas={areas} />}
+      ListEmptyComponent={<Text style={styles.emptyLine}>Aún no tienes reservas.</Text>}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 96 },
+  heading: {
+    fontWeight: '700',
+    fontSize: 17,
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 16 },
+  chip: {
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: colors.avatarBackground,
+  },
+  emptyLine: { color: colors.muted, marginHorizontal: 16 },
+});

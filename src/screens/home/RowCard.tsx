@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { colors } from '../../ui/colors';
+
+type Props = {
+  leading?: ReactNode;
+  title: string;
+  titleStyle?: object;
+  /** No second line when empty. */
+  subtitle?: string;
+  trailing?: ReactNode;
+  background?: ColorValue;
+};
+
+/** One item of a home list: leading symbol, title and subtitle, trailing control. No tap action. */
+export function RowCard({ leading, title, titleStyle, subtitle, trailing, background }: Props) {
+  return (
+    <Card
+      mode="elevated"
+      style={[styles.card, background === undefined ? null : { backgroundColor: background }]}
+    >
+      <View style={styles.row}>
+        {leading}
+        <View style={styles.texts}>
+          <Text style={[styles.title, titleStyle]}>{title}</Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        {trailing}
+      </View>
+    </Card>
+  );
+}
+
+/** A round avatar holding one symbol. */
+export function SymbolAvatar({ symbol }: { symbol: string }) {
+  return (
+    <View style={styles.avatar}>
+      <Text style={styles.avatarSymbol}>{symbol}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  texts: { flex: 1, flexShrink: 1 },
+  title: { fontWeight: '600', fontSize: 15 },
+  subtitle: { color: colors.muted, marginTop: 2 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.avatarBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarSymbol: { fontSize: 18 },
+});

@@ -1,0 +1,43 @@
+import { memo, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { ticketsOf, ticketSubtitle, type Ticket } from '../../core/dashboard';
+import type { JsonObject } from '../../core/json';
+import { Badge } from './Badge';
+import { EmptyState } from './EmptyState';
+import { RowCard } from './RowCard';
+
+type Props = { dashboard: JsonObject | undefined; refreshing: boolean; onRefresh: () => void };
+
+const TicketCard = memo(function TicketCard({ ticket }: { ticket: Ticket }) {
+  return (
+    <RowCard
+      title={ticket.title}
+      subtitle={ticketSubtitle(ticket)}
+      trailing={<Badge state={ticket.status} />}
+    />
+  );
+});
+
+/** `_ticketsTab`: every ticket, drawn lazily so thousands stay smooth. */
+export const TicketsTab = memo(function TicketsTab({ dashboard, refreshing, onRefresh }: Props) {
+  const tickets = useMemo(() => ticketsOf(dashboard), [dashboard]);
+  return (
+    <FlatList
+      testID="tickets-list"
+      data={tickets}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => <TicketCard ticket={item} />}
+      ListEmptyComponent={
+        <EmptyState symbol="🛠️" title="No tienes tickets" line="Usa el botón + para crear uno." />
+      }
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  // Room under the last card for the action button.
+  content: { paddingTop: 6, paddingBottom: 96 },
+});

@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Session } from '../../../core/session';
+import { preferencesDouble, secureStoreDouble } from '../../../platform/testing';
+import * as flows from '../../requests/flows';
+import type { HomeActions } from '../../requests/types';
+import {
+  DASHBOARD,
+  held,
+  noticesOf,
+  NOTICES,
+  ok,
+  openTab,
+  pull,
+  isRefreshing,
+  settle,
+  startHome,
+} from './homeKit';
+
+jest.mock('../../requests/flows', () => ({
+  _newDelivery: jest.fn(async () => undefined),
+  _newInvite: jest.fn(async () => undefined),
+  _newReservation: jest.fn(async () => undefined),
+  _newTicket: jest.fn(async () => undefined),
+}));
+
+// Each fake screen module exports the component under the real screen's name.
+jest.mock('../../auth/LoginPage', () => jest.requireActual('./screenFakes'));
+jest.mock('../../auth/ChangePasswordPage', () => jest.requireActual('./screenFakes'));
+jest.mock('../../requests/MaintenancePage', () => jest.requireActual('./screenFakes'));
+
+const ticket = (title: string) => ({ title, category: 'Agua', priority: 'Alta' });
+const withTicket = (title: string) => ok({ tickets: [ticket(title)] });
+
+describe('HomePage title', () => {
+  it.each([
+    [{ id: 'r1', name: 'Ana', unit: 'B-12' }, 'Hola, Ana', 'Unidad B-12 · Reservas'],
+    [{ id: 'r1', unit: '' }, 'Hola, Residente', 'Reservas'],
+    [{ id: 'r1', name: 7, unit: 12 }, 'Hola, 7', 'Unidad 12 · Reservas'],
+  ])('%j gives %s / %s', async (resident, first, second) => {
+    await startHome({ resident });
+    await openTab('Reservas');
+    const bar = within(screen.getByTestId('appbar-header'));
+    expect(bar.getByText(first)).toBeTruthy();
+    expect(bar.getByText(second)).toBeTruthy();
+  });
+});
+
+describe('HomePage load', () => {
+  it('shows only the busy indicator while the first load runs, then the tabs', async () => {
+    const dashboard = held(ok({}));
+    await startHome({ dashboard: dashboard.route });
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByText('Saldo actual')).toBeNull();
+    await act(async () => dashboard.release());
+    await settle();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByText('Saldo actual')).toBeTruthy();
+  });
+
+  it('a failed first load shows the message on Inicio; pulling down retries and clears it', async () => {
+    const server = await startHome({ dashboard: { status: 500, json: { detail: 'ignorado' } } });
+    await settle();
+    expect(screen.getByText('No se pudo cargar el panel')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    await openTab('Tickets');
+    expect(screen.getByText('No tienes tickets')).toBeTruthy();
+
+    server.on(DASHBOARD, withTicket('Fuga'));
+    await pull('tickets');
+    await settle();
+    expect(screen.getByText('Fuga')).toBeTruthy();
+    await openTab('Inicio');
+    expect(screen.queryByText('No se pudo cargar el panel')).toBeNull();
+  });
+
+  it('a failed reload keeps the old data on every tab and adds the message on Inicio', async () => {
+    const server = await startHome({
+      dashboard: withTicket('Fuga'),
+      notices: noticesOf([{ title: 'Corte de agua' }]),
+    });
+    await settle();
+    server.on(DASHBOARD, { status: 503 });
+    server.on(NOTICES, noticesOf([{ title: 'Otro aviso' }]));
+    await pull('inicio');
+    await settle();
+    expect(screen.getByText('No se pudo cargar el panel')).toBeTruthy();
+    await openTab('Tickets');
+    expect(screen.getByText('Fuga')).toBeTruthy();
+    await openTab('Avisos');
+    expect(screen.getByText('Corte de agua')).toBeTruthy();
+  });
+
+  it('a failed notices request still shows the dashboard, and no message', async () => {
+    await startHome({
+      dashboard: ok({ messages: [{ title: 'Del panel' }] }),
+      notices: () => {
+        throw new TypeError('Network request failed');
+      },
+    });
+    await settle();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(screen.getByText('Saldo actual')).toBeTruthy();
+    await openTab('Avisos');
+    expect(screen.getByText('Del panel')).toBeTruthy();
+  });
+
+  it('the last load to complete wins, and the indicator stays until both are done', async () => {
+    const server = await startHome({ dashboard: withTicket('Inicial') });
+    await settle();
+    await openTab('Tickets');
+    const slow = held(withTicket('Lenta'));
+    server.on(DASHBOARD, slow.route);
+    await pull('tickets');
+    server.on(DASHBOARD, withTicket('Rápida'));
+    await pull('tickets');
+    await settle();
+    expect(screen.getByText('Rápida')).toBeTruthy();
+    expect(isRefreshing('tickets')).toBe(true);
+    await act(async () => slow.release());
+    await settle();
+    expect(screen.getByText('Lenta')).toBeTruthy();
+    expect(isRefreshing('tickets')).toBe(false);
+  });
+
+  it('one dashboard and one notices request per load, none when switching tabs', async () => {
+    const server = await startHome({ dashboard: withTicket('Fuga') });
+    await settle();
+    const loads = () => [server.sent(DASHBOARD).length, server.sent(NOTICES).length];
+    expect(loads()).toEqual([1, 1]);
+    const before = server.requests.length;
+    for (const tab of ['Tickets', 'Avisos', 'Tickets', 'Reservas', 'Inicio'] as const)
+      await openTab(tab);
+    await settle();
+    expect(server.requests.length).toBe(before);
+    await pull('inicio');
+    await settle();
+    expect(loads()).toEqual([2, 2]);
+  });
+});
+
+describe('HomePage actions', () => {
+  it.each([
+    ['Inicio', undefined],
+    ['Tickets', 'Ticket'],
+    ['Reservas', 'Reservar'],
+    ['Avisos', undefined],
+  ] as const)('tab %s shows the action button %s', async (tab, label) => {
+    await startHome();
+    await settle();
+    await openTab(tab);
+    for (const other of ['Ticket', 'Reservar']) {
+      expect(screen.queryByText(other) !== null).toBe(other === label);
+    }
+  });
+
+  it('hands every flow the same home object, whose _list reads the held dashboard', async () => {
+    await startHome({ dashboard: withTicket('Fuga') });
+    await settle();
+    await fireEvent.press(screen.getByText('Invitación'));
+    await fireEvent.press(screen.getByText('Delivery'));
+    await openTab('Tickets');
+    await fireEvent.press(screen.getByText('Ticket'));
+    await openTab('Reservas');
+    await fireEvent.press(screen.getByText('Reservar'));
+    const homes = [
+      flows._newInvite,
+      flows._newDelivery,
+      flows._newTicket,
+      flows._newReservation,
+    ].map((flow) => (flow as jest.Mock).mock.calls[0][0] as HomeActions);
+    expect(new Set(homes).size).toBe(1);
+    const [home] = homes as [HomeActions];
+    expect(home._list('tickets')).toEqual([ticket('Fuga')]);
+    expect(home._list('missing')).toEqual([]);
+    expect(home.isShown()).toBe(true);
+  });
+
+  it('"Cambiar contraseña" opens the voluntary password change', async () => {
+    await startHome();
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Menú'));
+    await fireEvent.press(await screen.findByText('Cambiar contraseña'));
+    expect(await screen.findByText('cambio forzado: false')).toBeTruthy();
+  });
+
+  it('"Cerrar sesión" ends the session, forgets the credentials and shows only the login screen', async () => {
+    preferencesDouble.items.set('server_url', 'https://condo.example');
+    secureStoreDouble.items.set('bio_email', 'ana@example.com');
+    secureStoreDouble.items.set('bio_pass', 'secreto');
+    const server = await startHome();
+    await settle();
+    const before = server.requests.length;
+    await fireEvent.press(screen.getByLabelText('Menú'));
+    await fireEvent.press(await screen.findByText('Cerrar sesión'));
+    await settle();
+    expect(await screen.findByText('pantalla de ingreso')).toBeTruthy();
+    expect(screen.queryByText(/^Hola, /)).toBeNull();
+    expect(Session.token).toBeUndefined();
+    expect(await Session.credentials()).toBeUndefined();
+    expect(preferencesDouble.items.get('server_url')).toBe('https://condo.example');
+    expect(server.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['a registration reloads', 'Registrado', 2],
+    ['going back does not', 'Atrás', 1],
+  ])('maintenance screen: %s', async (_name, button, loads) => {
+    const server = await startHome();
+    await settle();
+    await fireEvent.press(screen.getByText('Mantenimiento externo'));
+    expect(await screen.findByText('registro de mantenimiento')).toBeTruthy();
+    await fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(await screen.findByText('Saldo actual')).toBeTruthy();
+    expect(server.sent(DASHBOARD).length).toBe(loads);
+  });
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
+import { renderApp } from '../../../../jest/renderApp';
+import type { JsonObject, JsonValue } from '../../../core/json';
+import { Session } from '../../../core/session';
+
+export const BASE = 'https://condo.example';
+export const DASHBOARD = 'GET /api/mobile/resident/r1/dashboard';
+export const NOTICES = 'GET /api/mobile/resident/r1/notifications';
+export const cancelRoute = (id: string) => `POST /api/mobile/resident/r1/reservations/${id}/cancel`;
+
+type Answer = FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
+
+export type HomeStart = {
+  dashboard?: Answer;
+  notices?: Answer;
+  resident?: JsonObject;
+};
+
+/** An answer that waits until the test lets it go. */
+export function held(answer: FakeAnswer) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { route: async () => (await gate, answer), release };
+}
+
+export const ok = (json: JsonValue): FakeAnswer => ({ json });
+export const noticesOf = (items: JsonValue[]): FakeAnswer => ({ json: { items } });
+
+/** Signs a resident in and opens the home screen against a fake server. */
+export async function startHome({
+  dashboard = ok({}),
+  notices = noticesOf([]),
+  resident = { id: 'r1', name: 'Ana', unit: 'B-12' },
+}: HomeStart = {}) {
+  Session.baseUrl = BASE;
+  Session.token = 'tok';
+  Session.residentId = 'r1';
+  Session.resident = resident;
+  const server = installFetchFake({ [DASHBOARD]: dashboard, [NOTICES]: notices });
+  await renderApp({ route: 'Home' });
+  // The bottom bar takes presses only once it has a size.
+  await fireEvent(screen.getByTestId('home-tabs'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
+  });
+  return server;
+}
+
+export async function openTab(label: 'Inicio' | 'Tickets' | 'Reservas' | 'Avisos') {
+  await fireEvent.press(screen.getByLabelText(label));
+}
+
+/** Lets pending answers and the renders they cause run. */
+export async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+type ListKey = 'inicio' | 'tickets' | 'reservas' | 'avisos';
+
+type RefreshProps = { refreshing: boolean; onRefresh: () => void };
+
+function refreshControlOf(key: ListKey): RefreshProps {
+  const list = screen.getByTestId(`${key}-list`);
+  return (list.props as { refreshControl: { props: RefreshProps } }).refreshControl.props;
+}
+
+/** The resident pulls the shown tab's list down. */
+export async function pull(key: ListKey) {
+  const { onRefresh } = refreshControlOf(key);
+  await act(async () => onRefresh());
+}
+
+export const isRefreshing = (key: ListKey) => refreshControlOf(key).refreshing;

@@ -1,0 +1,21 @@
+/** The home screen's four tabs, in the order of the bottom navigation. */
+export type TabIndex = 0 | 1 | 2 | 3;
+
+export type TabSpec = {
+  key: 'inicio' | 'tickets' | 'reservas' | 'avisos';
+  label: string;
+  icon: string;
+  /** Label of the tab's action button; none on Inicio and Avisos. */
+  fab?: 'Ticket' | 'Reservar';
+};
+
+export const TABS: readonly [TabSpec, TabSpec, TabSpec, TabSpec] = [
+  { key: 'inicio', label: 'Inicio', icon: 'home-outline' },
+  { key: 'tickets', label: 'Tickets', icon: 'wrench-outline', fab: 'Ticket' },
+  { key: 'reservas', label: 'Reservas', icon: 'calendar-check-outline', fab: 'Reservar' },
+  { key: 'avisos', label: 'Avisos', icon: 'bell-outline' },
+];
+
+export function isTabIndex(n: number): n is TabIndex {
+  return n === 0 || n === 1 || n === 2 || n === 3;
+}
