@@ -1,11 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
+import { installFetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/renderApp';
 import { Session } from '../../core/session';
 import { preferencesDouble, secureStoreDouble } from '../../platform/testing';
 
 describe('Root', () => {
   beforeEach(() => {
+    installFetchFake();
     Session.token = undefined;
     Session.residentId = undefined;
     Session.resident = undefined;
@@ -13,7 +15,7 @@ describe('Root', () => {
 
   it('shows the login screen on a first start, on the default server', async () => {
     await renderApp();
-    expect(await screen.findByText('LoginPage')).toBeTruthy();
+    expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
     expect(Session.baseUrl).toBe('https://residente.quintara.example');
   });
 
@@ -21,14 +23,14 @@ describe('Root', () => {
     secureStoreDouble.items.set('token', 'tok');
     preferencesDouble.items.set('resident_id', 'r1');
     await renderApp();
-    expect(await screen.findByText('HomePage')).toBeTruthy();
+    expect(await screen.findByText('Hola, Residente')).toBeTruthy();
   });
 
   it('starts signed out when the stored resident cannot be read', async () => {
     secureStoreDouble.items.set('token', 'tok');
     preferencesDouble.items.set('resident', '[]');
     await renderApp();
-    expect(await screen.findByText('LoginPage')).toBeTruthy();
+    expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
     expect(Session.token).toBeUndefined();
   });
 });
