@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -28,7 +28,10 @@ describe('the answers the app reads', () => {
     });
     demo = await signInDemo(t);
   });
-  after(async () => t.close());
+  after(async () => {
+    await t.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
 
   test('every operation of openapi.json is served', async () => {
     for (const [path, methods] of Object.entries(openapi.paths)) {
