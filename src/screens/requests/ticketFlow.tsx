@@ -1,3 +1,126 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
+
+import { Api } from '../../core/api';
+import { pickImages } from '../../platform/photoPicker';
+import type { PickedImage } from '../../platform/photoPicker/types';
+import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { reportFailure, startReload } from './flowSupport';
 import type { HomeActions } from './types';
 
-export async function _newTicket(_home: HomeActions): Promise<void> {}
+export const CATEGORIES = ['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro'];
+export const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
+const MAX_PHOTOS = 3;
+
+const TITLE_LABEL = 'Título';
+const DESCRIPTION_LABEL = 'Descripción';
+
+type TicketAnswer = {
+  title: string;
+  description: string;
+  category: string;
+  priority: string;
+  photos: PickedImage[];
+};
+
+// Shown and sent as the same text.
+const asOptions = (texts: readonly string[]): DropdownOption[] =>
+  texts.map((text) => ({ value: text, label: text }));
+const CATEGORY_OPTIONS = asOptions(CATEGORIES);
+const PRIORITY_OPTIONS = asOptions(PRIORITIES);
+
+export function photoButtonLabel(count: number): string {
+  return count === 0 ? 'Adjuntar fotos (máx. 3)' : `${count} foto(s) adjunta(s)`;
+}
+
+function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [category, setCategory] = useState('General');
+  const [priority, setPriority] = useState('Media');
+  const [photos, setPhotos] = useState<PickedImage[]>([]);
+
+  // Each pick replaces the selection; a pick that fails keeps it.
+  const pick = () => {
+    pickImages().then(
+      (images) => setPhotos(images.slice(0, MAX_PHOTOS)),
+      () => undefined,
+    );
+  };
+
+  return (
+    <>
+      <Dialog.Title>Nuevo ticket</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TextInput
+            label={TITLE_LABEL}
+            accessibilityLabel={TITLE_LABEL}
+            value={title}
+            onChangeText={setTitle}
+            autoCapitalize="none"
+            style={styles.field}
+          />
+          <TextInput
+            label={DESCRIPTION_LABEL}
+            accessibilityLabel={DESCRIPTION_LABEL}
+            value={description}
+            onChangeText={setDescription}
+            autoCapitalize="none"
+            multiline
+            numberOfLines={3}
+            style={[styles.field, styles.description]}
+          />
+          <Dropdown label="Categoría" value={category} options={CATEGORY_OPTIONS} onChange={setCategory} />
+          <Dropdown label="Prioridad" value={priority} options={PRIORITY_OPTIONS} onChange={setPriority} />
+          <Button mode="outlined" icon="image-multiple" onPress={pick}>
+            {photoButtonLabel(photos.length)}
+          </Button>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>Cancelar</Button>
+        <Button
+          mode="contained"
+          onPress={() => close({ title, description, category, priority, photos })}
+        >
+          Enviar
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Files a support ticket with up to three photos. */
+export async function _newTicket(home: HomeActions): Promise<void> {
+  const answer = await showDialog(TicketDialog);
+  if (answer === undefined) return;
+  const title = answer.title.trim();
+  if (title === '') return;
+
+  try {
+    await Api.createTicket(
+      title,
+      answer.description.trim(),
+      answer.category,
+      answer.priority,
+      answer.photos,
+    );
+  } catch (error) {
+    reportFailure(home, error);
+    return;
+  }
+  if (!home.isShown()) return;
+  home._snack('Ticket enviado');
+  startReload(home);
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingVertical: 8 },
+  field: { marginBottom: 8 },
+  // Three lines high; longer text scrolls inside the field.
+  description: { height: 96 },
+});

@@ -39,13 +39,18 @@ export function fakeHome(lists: Record<string, JsonObject[]> = {}): FakeHome {
   return home;
 }
 
-/** Signs a resident in, installs the server fake and mounts the dialog hosts. */
-export async function mountHosts(routes: Parameters<typeof installFetchFake>[0] = {}) {
+/** Signs a resident in and mounts the dialog and message hosts. */
+export async function mountHostsOnly(): Promise<void> {
   Session.baseUrl = BASE;
   Session.token = 'tok';
   Session.residentId = RESIDENT;
-  const server = installFetchFake(routes);
   await render(<AppProviders>{null}</AppProviders>);
+}
+
+/** As `mountHostsOnly`, with the server fake answering the given routes. */
+export async function mountHosts(routes: Parameters<typeof installFetchFake>[0] = {}) {
+  const server = installFetchFake(routes);
+  await mountHostsOnly();
   return server;
 }
 

@@ -1,0 +1,209 @@
+/**
+ * @jest-environment ./jest/node-fetch-env.js
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Session } from '../../../core/session';
+import type { PickedImage } from '../../../platform/photoPicker/types';
+import { photoPickerDouble } from '../../../platform/testing';
+import { LocalServer } from '../../../core/__tests__/helpers/localServer';
+import { parseMultipart, type Part } from '../../../core/__tests__/helpers/multipart';
+import { _newTicket } from '../flows';
+import { fakeHome, finish, mountHostsOnly, RESIDENT, start, tapOutside, type FakeHome } from './homeFake';
+
+const server = new LocalServer();
+let dir = '';
+const images: PickedImage[] = [];
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'ticket-flow-'));
+  for (const name of ['a.jpg', 'b.png', 'c.heic', 'd.jpg', 'e.jpg']) {
+    writeFileSync(join(dir, name), Buffer.from(`bytes of ${name}`));
+    images.push({ uri: join(dir, name), name });
+  }
+  await server.start();
+});
+
+afterAll(async () => {
+  await server.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.reply = { status: 200, body: '' };
+  await mountHostsOnly();
+  // Real uploads: the app talks to the local server through Node's fetch.
+  Session.baseUrl = server.baseUrl;
+});
+
+const text = (name: string, value: string): Part => ({ kind: 'text', name, value });
+const file = (image: PickedImage): Part => ({
+  kind: 'file',
+  name: 'photos',
+  filename: image.name,
+  mimeType: 'application/octet-stream',
+  bytes: Buffer.from(`bytes of ${image.name}`),
+});
+
+async function sentParts(): Promise<Part[]> {
+  return parseMultipart(server.last.headers, server.last.body);
+}
+
+async function open(home: FakeHome = fakeHome()) {
+  const flow = await start(_newTicket, home);
+  await screen.findByText('Nuevo ticket');
+  return { home, flow };
+}
+
+async function pickPhotos(answer: PickedImage[] | Error) {
+  photoPickerDouble.lists.push(answer);
+  await fireEvent.press(screen.getByRole('button', { name: /Adjuntar fotos|foto\(s\) adjunta\(s\)/ }));
+}
+
+async function send(flow: { run: Promise<void> }) {
+  await fireEvent.press(screen.getByText('Enviar'));
+  await finish(flow.run);
+}
+
+async function choose(dropdown: string, entry: string) {
+  await fireEvent.press(screen.getByRole('button', { name: dropdown }));
+  await fireEvent.press(screen.getByText(entry));
+}
+
+describe('_newTicket', () => {
+  it('uploads the trimmed texts, the choices and the photos, then reloads', async () => {
+    const { home, flow } = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), '  Fuga en el baño ');
+    await fireEvent.changeText(screen.getByLabelText('Descripción'), ' Gotea toda la noche  ');
+    await choose('Categoría', 'Mantenimiento');
+    await choose('Prioridad', 'Urgente');
+    await pickPhotos(images.slice(0, 2));
+    expect(screen.getByText('2 foto(s) adjunta(s)')).toBeTruthy();
+    await send(flow);
+
+    expect(server.last.url).toBe(`/api/mobile/resident/${RESIDENT}/tickets/upload`);
+    expect(await sentParts()).toEqual([
+      text('title', 'Fuga en el baño'),
+      text('description', 'Gotea toda la noche'),
+      text('category', 'Mantenimiento'),
+      text('priority', 'Urgente'),
+      file(images[0]!),
+      file(images[1]!),
+    ]);
+    expect(home.snacks).toEqual(['Ticket enviado']);
+    expect(home.loads).toBe(1);
+  });
+
+  it('sends the start choices and no file part when nothing else was set', async () => {
+    const { flow } = await open();
+    expect(screen.getByRole('button', { name: 'Categoría' })).toHaveAccessibilityValue({ text: 'General' });
+    expect(screen.getByRole('button', { name: 'Prioridad' })).toHaveAccessibilityValue({ text: 'Media' });
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Ruido');
+    await send(flow);
+    expect(await sentParts()).toEqual([
+      text('title', 'Ruido'),
+      text('description', ''),
+      text('category', 'General'),
+      text('priority', 'Media'),
+    ]);
+  });
+
+  it('lists the categories and priorities in their order', async () => {
+    await open();
+    const entries = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    await fireEvent.press(screen.getByRole('button', { name: 'Categoría' }));
+    expect(entries()).toEqual(['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro']);
+    await fireEvent.press(screen.getByText('Otro'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Prioridad' }));
+    expect(entries()).toEqual(['Baja', 'Media', 'Alta', 'Urgente']);
+  });
+
+  it('each pick replaces the photos with its first three; a failing pick keeps them', async () => {
+    const { flow } = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fotos');
+    expect(screen.getByText('Adjuntar fotos (máx. 3)')).toBeTruthy();
+    await pickPhotos(images);
+    expect(screen.getByText('3 foto(s) adjunta(s)')).toBeTruthy();
+    await pickPhotos(new Error('Sin permiso para la galería'));
+    expect(screen.getByText('3 foto(s) adjunta(s)')).toBeTruthy();
+    await send(flow);
+    expect((await sentParts()).filter((part) => part.kind === 'file')).toEqual(images.slice(0, 3).map(file));
+  });
+
+  it('backing out of a later pick leaves no photo attached', async () => {
+    const { flow } = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fotos');
+    await pickPhotos(images.slice(0, 2));
+    await pickPhotos([]);
+    expect(screen.getByText('Adjuntar fotos (máx. 3)')).toBeTruthy();
+    await send(flow);
+    expect((await sentParts()).filter((part) => part.kind === 'file')).toEqual([]);
+  });
+
+  it('sends nothing for a blank title, whatever the rest holds', async () => {
+    const { home, flow } = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('Descripción'), 'algo');
+    await pickPhotos(images.slice(0, 1));
+    await send(flow);
+    expect(server.requests).toEqual([]);
+    expect(home.snacks).toEqual([]);
+  });
+
+  it.each([
+    ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
+    ['a tap outside', tapOutside],
+  ])('ends silently on %s', async (_name, decline) => {
+    const { home, flow } = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+    await decline();
+    await finish(flow.run);
+    expect(server.requests).toEqual([]);
+    expect(home.snacks).toEqual([]);
+  });
+
+  it.each([
+    ["the server's detail", { status: 422, body: '{"detail":"Título muy largo"}' }, 'Título muy largo'],
+    ['the fixed text without a detail', { status: 500, body: '{}' }, 'No se pudo crear el ticket'],
+    ['the fixed text for a body that is no JSON', { status: 413, body: '<html>Too large</html>' }, 'No se pudo crear el ticket'],
+  ])('a refused upload shows %s and does not reload', async (_name, reply, message) => {
+    server.reply = reply;
+    const { home, flow } = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+    await send(flow);
+    expect(home.snacks).toEqual([message]);
+    expect(home.loads).toBe(0);
+  });
+
+  it('a photo that cannot be read fails before anything is sent', async () => {
+    const { home, flow } = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+    await pickPhotos([{ uri: join(dir, 'gone.jpg'), name: 'gone.jpg' }]);
+    await send(flow);
+    expect(server.requests).toEqual([]);
+    // The file system's own description, whatever the platform words it as.
+    expect(home.snacks).toHaveLength(1);
+    expect(home.snacks).not.toContain('Ticket enviado');
+    expect(home.loads).toBe(0);
+  });
+
+  it.each([
+    ['a success', { status: 200, body: '' }],
+    ['a failure', { status: 500, body: '{"detail":"x"}' }],
+  ])('drops %s that arrives after the home screen has gone', async (_name, reply) => {
+    server.reply = reply;
+    const home = fakeHome();
+    const { flow } = await open(home);
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+    await fireEvent.press(screen.getByText('Enviar'));
+    home.shown = false;
+    await finish(flow.run);
+    expect(server.requests).toHaveLength(1);
+    expect(home.snacks).toEqual([]);
+    expect(home.loads).toBe(0);
+  });
+});
