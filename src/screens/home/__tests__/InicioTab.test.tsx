@@ -1,0 +1,124 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonObject, JsonValue } from '../../../core/json';
+import { shareDouble } from '../../../platform/testing';
+import * as flows from '../../requests/flows';
+import { ok, settle, startHome } from './homeKit';
+
+jest.mock('../../requests/flows', () => ({
+  _newDelivery: jest.fn(async () => undefined),
+  _newInvite: jest.fn(async () => undefined),
+  _newReservation: jest.fn(async () => undefined),
+  _newTicket: jest.fn(async () => undefined),
+}));
+
+const RED = '#EF4444';
+const GREEN = '#10B981';
+
+async function inicio(dashboard: JsonValue, resident: JsonObject = { id: 'r1', name: 'Ana' }) {
+  await startHome({ dashboard: ok(dashboard), resident });
+  await settle();
+}
+
+describe('balance card', () => {
+  it.each([
+    ['owed', { billing: { balance: 125.5 } }, {}, '$125.50', RED, 'Al día'],
+    ['zero', { billing: { balance: 0 } }, {}, '$0.00', GREEN, 'Al día'],
+    ['negative', { billing: { balance: -20 } }, {}, '$-20.00', GREEN, 'Al día'],
+    [
+      'large, no separators',
+      { billing: { balance: 1234567.891 } },
+      {},
+      '$1234567.89',
+      RED,
+      'Al día',
+    ],
+    ['zero yet unpaid', { billing: { balance: 0, paid: false } }, {}, '$0.00', GREEN, 'Pendiente'],
+    [
+      'paid as text is not paid',
+      { billing: { balance: 5, paid: 'true' } },
+      {},
+      '$5.00',
+      RED,
+      'Pendiente',
+    ],
+    ['no billing: resident balance', {}, { balance: 80 }, '$80.00', RED, 'Al día'],
+    [
+      'null balance: resident balance',
+      { billing: { balance: null } },
+      { balance: 42 },
+      '$42.00',
+      RED,
+      'Al día',
+    ],
+    [
+      'balance as digits text counts 0',
+      { billing: { balance: '125' } },
+      { balance: 9 },
+      '$0.00',
+      GREEN,
+      'Al día',
+    ],
+    ['billing not an object', { billing: [1] }, { balance: 3 }, '$3.00', RED, 'Al día'],
+  ])('%s', async (_name, dashboard, resident, amount, colour, chip) => {
+    await inicio(dashboard, { id: 'r1', ...resident });
+    expect(screen.getByText(amount)).toHaveStyle({ color: colour });
+    expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.queryByText(chip === 'Al día' ? 'Pendiente' : 'Al día')).toBeNull();
+  });
+});
+
+describe('invitations', () => {
+  it('shows the first 15 of 20, in order', async () => {
+    const invitations = Array.from({ length: 20 }, (_, i) => ({
+      guest_name: `Invitado ${i + 1}`,
+      url: 'https://x/i',
+    }));
+    await inicio({ invitations });
+    expect(screen.getAllByLabelText('Compartir enlace')).toHaveLength(15);
+    expect(screen.getByText('Invitado 15')).toBeTruthy();
+    expect(screen.queryByText('Invitado 16')).toBeNull();
+    expect(screen.queryByText('Aún no has creado invitaciones.')).toBeNull();
+  });
+
+  it('a recurring guest without name, and a one-use pass', async () => {
+    await inicio({ invitations: [{ recurring: true }, { guest_name: 'Luis', recurring: 'true' }] });
+    expect(screen.getByText('🔁')).toBeTruthy();
+    expect(screen.getByText('Visitante')).toBeTruthy();
+    expect(screen.getByText('Acceso recurrente')).toBeTruthy();
+    expect(screen.getByText('👤')).toBeTruthy();
+    expect(screen.getByText('Pase de un uso')).toBeTruthy();
+  });
+
+  it('shares the link alone; no link, no sharing', async () => {
+    await inicio({ invitations: [{ url: '' }, {}, { url: 'https://condo.example/i/abc' }] });
+    const [empty, missing, linked] = screen.getAllByLabelText('Compartir enlace');
+    expect(empty).toBeDisabled();
+    expect(missing).toBeDisabled();
+    expect(linked).toBeEnabled();
+    await fireEvent.press(linked!);
+    expect(shareDouble.shared).toEqual(['https://condo.example/i/abc']);
+  });
+
+  it('with no invitations shows the empty line', async () => {
+    await inicio({ invitations: [] });
+    expect(screen.getByText('Aún no has creado invitaciones.')).toBeTruthy();
+  });
+});
+
+it('after a failed first load: error card, balance, buttons, heading and empty line, buttons working', async () => {
+  await startHome({
+    dashboard: { status: 401, json: { detail: 'Token vencido' } },
+    resident: { id: 'r1', balance: 12 },
+  });
+  await settle();
+  expect(screen.getByText('No se pudo cargar el panel')).toHaveStyle({ color: RED });
+  expect(screen.getByText('$12.00')).toBeTruthy();
+  expect(screen.getByText('Al día')).toBeTruthy();
+  expect(screen.getByText('Mis invitaciones')).toBeTruthy();
+  expect(screen.getByText('Aún no has creado invitaciones.')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Invitación'));
+  await fireEvent.press(screen.getByText('Delivery'));
+  expect(flows._newInvite).toHaveBeenCalledTimes(1);
+  expect(flows._newDelivery).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonValue } from '../../../core/json';
+import {
+  cancelRoute,
+  DASHBOARD,
+  held,
+  noticesOf,
+  ok,
+  openTab,
+  pull,
+  settle,
+  startHome,
+  type HomeStart,
+} from './homeKit';
+
+jest.mock('../../auth/LoginPage', () => ({ LoginPage: () => null }));
+
+async function tab(
+  label: 'Tickets' | 'Reservas' | 'Avisos',
+  dashboard: JsonValue,
+  start: HomeStart = {},
+) {
+  const server = await startHome({ dashboard: ok(dashboard), ...start });
+  await settle();
+  await openTab(label);
+  return server;
+}
+
+describe('Tickets', () => {
+  it('one card per ticket: title, category · priority with the photo count, state badge', async () => {
+    await tab('Tickets', {
+      tickets: [
+        {
+          title: 'Fuga',
+          category: 'Agua',
+          priority: 'Alta',
+          photos: [1, 2, 3],
+          status: 'En proceso',
+        },
+        { title: 'Luz', category: 'Eléctrico', priority: 'Baja', photos: [] },
+      ],
+    });
+    expect(screen.getByText('Agua · Alta · 📎 3')).toBeTruthy();
+    expect(screen.getByText('Eléctrico · Baja')).toBeTruthy();
+    expect(screen.getByText('En proceso')).toHaveStyle({ color: '#92400E' });
+    expect(screen.getByText('Abierto')).toHaveStyle({ color: '#475569' });
+  });
+
+  it('with no tickets shows the empty state, which still refreshes', async () => {
+    const server = await tab('Tickets', { tickets: 'no es una lista' });
+    expect(screen.getByText('🛠️')).toBeTruthy();
+    expect(screen.getByText('No tienes tickets')).toBeTruthy();
+    expect(screen.getByText('Usa el botón + para crear uno.')).toBeTruthy();
+    server.on(DASHBOARD, ok({ tickets: [{ title: 'Nuevo', category: 'A', priority: 'B' }] }));
+    await pull('tickets');
+    await settle();
+    expect(screen.getByText('Nuevo')).toBeTruthy();
+  });
+});
+
+describe('Reservas', () => {
+  const areas = [
+    { id: 1, name: 'Piscina' },
+    { id: 2, name: 'Quincho' },
+  ];
+
+  it('areas as chips, then the reservations with their span and badge or cancel button', async () => {
+    await tab('Reservas', {
+      common_areas: areas,
+      reservations: [
+        {
+          id: 7,
+          area_name: 'Piscina',
+          starts_at: '2025-03-05T09:05:00',
+          ends_at: '2025-03-05T10:30:00',
+          can_cancel: true,
+          status: 'Confirmada',
+        },
+        {
+          id: 8,
+          starts_at: 'mañana',
+          ends_at: '2025-03-05T10:30:00',
+          can_cancel: 'true',
+          status: 'Confirmada',
+        },
+      ],
+    });
+    expect(screen.getByText('Áreas disponibles')).toBeTruthy();
+    expect(screen.getByText('🏝️ Piscina')).toBeTruthy();
+    expect(screen.getByText('🏝️ Quincho')).toBeTruthy();
+    expect(screen.getByText('5/3 · 09:05 - 10:30')).toBeTruthy();
+    expect(screen.getByText('Área')).toBeTruthy();
+    // Only the JSON value true offers the cancel button; the other row shows its badge.
+    expect(screen.getAllByLabelText('Cancelar reserva')).toHaveLength(1);
+    expect(screen.getAllByText('Confirmada')).toHaveLength(1);
+    expect(screen.getByText('Confirmada')).toHaveStyle({ color: '#15803D' });
+    expect(screen.queryByText('Aún no tienes reservas.')).toBeNull();
+  });
+
+  it.each([
+    ['areas without reservations', { common_areas: areas }, true],
+    ['neither', {}, false],
+  ])('%s', async (_name, dashboard, withAreas) => {
+    await tab('Reservas', dashboard);
+    expect(screen.queryByText('Áreas disponibles') !== null).toBe(withAreas);
+    expect(screen.getByText('Mis reservas')).toBeTruthy();
+    expect(screen.getByText('Aún no tienes reservas.')).toBeTruthy();
+  });
+
+  const cancellable = { reservations: [{ id: 'res-9', area_name: 'Piscina', can_cancel: true }] };
+
+  it('cancelling: "Reserva cancelada", then a reload; each press sends its own request', async () => {
+    const server = await tab('Reservas', cancellable);
+    server.on(cancelRoute('res-9'), ok({}));
+    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await settle();
+    expect(server.sent(cancelRoute('res-9'))).toHaveLength(2);
+    expect(await screen.findByText('Reserva cancelada')).toBeTruthy();
+    expect(server.sent(DASHBOARD)).toHaveLength(3);
+  });
+
+  it("a refused cancellation shows the server's message and reloads nothing", async () => {
+    const server = await tab('Reservas', cancellable);
+    server.on(cancelRoute('res-9'), { status: 409, json: { detail: 'Ya comenzó' } });
+    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    expect(await screen.findByText('Ya comenzó')).toBeTruthy();
+    expect(server.sent(DASHBOARD)).toHaveLength(1);
+    expect(screen.getByText('Piscina')).toBeTruthy();
+  });
+
+  it('a cancellation that completes after logout shows nothing and reloads nothing', async () => {
+    const server = await tab('Reservas', cancellable);
+    const answer = held(ok({}));
+    server.on(cancelRoute('res-9'), answer.route);
+    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await fireEvent.press(screen.getByLabelText('Menú'));
+    await fireEvent.press(await screen.findByText('Cerrar sesión'));
+    await settle();
+    await act(async () => answer.release());
+    await settle();
+    expect(screen.queryByText('Reserva cancelada')).toBeNull();
+    expect(server.sent(DASHBOARD)).toHaveLength(1);
+  });
+});
+
+describe('Avisos', () => {
+  const messages = [{ title: 'Del panel', body: 'Texto del panel' }];
+
+  it('the notices list, when it has items, hides the dashboard messages', async () => {
+    await tab(
+      'Avisos',
+      { messages },
+      { notices: noticesOf([{ message: 'Corte de agua', body: '' }, 5]) },
+    );
+    expect(screen.getByText('Corte de agua')).toHaveStyle({ color: '#9A3412' });
+    expect(screen.queryByText('Del panel')).toBeNull();
+  });
+
+  it('an empty notices list shows the dashboard messages with their text', async () => {
+    await tab('Avisos', { messages });
+    expect(screen.getByText('Del panel')).toBeTruthy();
+    expect(screen.getByText('Texto del panel')).toBeTruthy();
+  });
+
+  it('with neither shows the empty state', async () => {
+    await tab('Avisos', {});
+    expect(screen.getByText('Sin avisos')).toBeTruthy();
+    expect(screen.getByText('Aquí verás avisos y novedades.')).toBeTruthy();
+  });
+});
