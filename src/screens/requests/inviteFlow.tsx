@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
 import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
@@ -10,6 +9,7 @@ import { shareText } from '../../platform/share';
 import { colors } from '../../ui/colors';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { reportFailure, startReload } from './flowSupport';
+import { InviteQrSlot } from './InviteQrSlot';
 import type { HomeActions } from './types';
 
 type InviteAnswer = { guestName: string; recurring: boolean };
@@ -78,8 +78,7 @@ function InviteCreatedDialog({ home, guestName, url }: CreatedProps) {
             accessibilityRole="image"
             accessibilityLabel="Código QR del enlace"
           >
-            {/* A link too long for a QR code shows no code rather than failing the dialog. */}
-            <QRCode value={url} size={180} quietZone={8} onError={() => undefined} />
+            <InviteQrSlot url={url} />
           </View>
         )}
       </Dialog.Content>

@@ -1,0 +1,3 @@
+import InviteQr from './InviteQr';
+
+export { InviteQr as InviteQrSlot };
