@@ -13,7 +13,8 @@ import { chromium } from 'playwright-core';
 const ROOT = resolve(__dirname, '..', '..');
 const FLOOR_SRC = join(__dirname, 'floor');
 const FLOOR_DIST = join(ROOT, 'bench', '.out', 'floor-dist');
-const APP_DIST = join(ROOT, 'dist');
+// Its own output folder, so a concurrent e2e run's dist/ is left alone.
+const APP_DIST = join(ROOT, 'bench', '.out', 'app-dist');
 const RUNS = Number(process.argv[2] ?? 7);
 
 const TYPES: Record<string, string> = {
@@ -45,8 +46,14 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-function gzipSize(dir: string): number {
-  return jsFiles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+function gzipSize(files: string[]): number {
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+}
+
+/** The scripts index.html loads at start; chunks loaded on first use are not among them. */
+function initialJs(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1] ?? ''));
 }
 
 function chromiumPath(): string {
@@ -100,10 +107,12 @@ async function main(): Promise<void> {
     const appTimes = await startTimes(appUrl, executablePath);
     const appStart = median(appTimes);
     const floorStart = median(floorTimes);
-    const appSize = gzipSize(APP_DIST);
-    const floorSize = gzipSize(FLOOR_DIST);
+    const appSize = gzipSize(initialJs(APP_DIST));
+    const floorSize = gzipSize(initialJs(FLOOR_DIST));
+    const appAll = gzipSize(jsFiles(APP_DIST));
     console.log(`start (median of ${RUNS}): app ${appStart.toFixed(0)} ms, floor ${floorStart.toFixed(0)} ms, ratio ${(appStart / floorStart).toFixed(2)} (goal ≤ 1.2)`);
-    console.log(`JS gzip: app ${(appSize / 1024).toFixed(0)} KB, floor ${(floorSize / 1024).toFixed(0)} KB, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.25)`);
+    console.log(`JS gzip loaded at start: app ${(appSize / 1024).toFixed(0)} KB, floor ${(floorSize / 1024).toFixed(0)} KB, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.25)`);
+    console.log(`JS gzip in all chunks: app ${(appAll / 1024).toFixed(0)} KB`);
   } finally {
     app.close();
     floor.close();
