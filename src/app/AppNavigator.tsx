@@ -1,10 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangePasswordPage } from '../screens/auth/ChangePasswordPage';
-import { HomePage } from '../screens/home/HomePage';
 import { LoginPage } from '../screens/auth/LoginPage';
-import { MaintenancePage } from '../screens/requests/MaintenancePage';
 import type { RootStackParamList } from './navigation';
+import { ChangePasswordPage, HomePage, MaintenancePage } from './pages';
 import { Root } from './Root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

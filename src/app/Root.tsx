@@ -4,8 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Session } from '../core/session';
 import { LoginPage } from '../screens/auth/LoginPage';
-import { HomePage } from '../screens/home/HomePage';
 import type { ScreenProps } from './navigation';
+import { HomePage } from './pages';
 
 async function restoreSession(): Promise<void> {
   try {

@@ -1,0 +1,40 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { PageProps, ScreenProps } from './navigation';
+
+// In the browser the pages after sign-in load on first use, so the login screen
+// appears after parsing only what it needs.
+function PageSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function Page(props: P) {
+    return (
+      <Suspense fallback={<PageSpinner />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const HomePage = lazyPage<PageProps>(
+  async () => (await import('../screens/home/HomePage')).HomePage,
+);
+export const ChangePasswordPage = lazyPage<ScreenProps<'ChangePassword'>>(
+  async () => (await import('../screens/auth/ChangePasswordPage')).ChangePasswordPage,
+);
+export const MaintenancePage = lazyPage<ScreenProps<'Maintenance'>>(
+  async () => (await import('../screens/requests/MaintenancePage')).MaintenancePage,
+);
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
