@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Menu, Text } from 'react-native-paper';
 
@@ -13,7 +13,12 @@ type Props = {
 };
 
 /** Greeting, unit and tab, and the overflow menu. */
-export function HomeAppBar({ resident, tabLabel, onChangePassword, onLogout }: Props) {
+export const HomeAppBar = memo(function HomeAppBar({
+  resident,
+  tabLabel,
+  onChangePassword,
+  onLogout,
+}: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (action: () => void) => () => {
     setMenuOpen(false);
@@ -47,7 +52,7 @@ export function HomeAppBar({ resident, tabLabel, onChangePassword, onLogout }: P
       </Menu>
     </Appbar.Header>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Grows with the font scale instead of cutting the two title lines.

@@ -1,6 +1,6 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, BottomNavigation, FAB } from 'react-native-paper';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
 import type { PageProps } from '../../app/navigation';
 import { Session } from '../../core/session';
@@ -11,7 +11,8 @@ import { AvisosTab } from './AvisosTab';
 import { HomeAppBar } from './HomeAppBar';
 import { InicioTab } from './InicioTab';
 import { ReservasTab } from './ReservasTab';
-import { isTabIndex, TABS, type TabIndex } from './tabs';
+import { HomeTabsBar } from './HomeTabsBar';
+import { TABS, type TabIndex } from './tabs';
 import { TicketsTab } from './TicketsTab';
 import { useHome } from './useHome';
 
@@ -34,33 +35,37 @@ function TabPane({ shown, children }: { shown: boolean; children: ReactNode }) {
   return <View style={shown ? styles.pane : styles.hidden}>{children}</View>;
 }
 
-const NAVIGATION_ROUTES = TABS.map(({ key, label, icon }) => ({
-  key,
-  title: label,
-  focusedIcon: icon,
-  accessibilityLabel: label,
-}));
-
 /** The signed-in resident's screen: four tabs over the last dashboard loaded. */
 export function HomePage({ navigation }: PageProps) {
   const state = useHome(navigation);
   const { _dashboard, _notices, _loading, _error, home, refreshing, _refresh } = state;
+  const { _newMaintenance, _cancelReservation, _logout } = state;
   const [_tab, setTab] = useState<TabIndex>(0);
   const resident = Session.resident;
   const fab = _fab(_tab, home);
 
+  // The shown tab draws new data at once; the hidden ones catch up right after,
+  // so a load reaches the screen without waiting for tabs nobody sees.
+  const laterDashboard = useDeferredValue(_dashboard);
+  const laterNotices = useDeferredValue(_notices);
+  const dashboardFor = (tab: TabIndex) => (tab === _tab ? _dashboard : laterDashboard);
+
   const onRefresh = useCallback(() => void _refresh(), [_refresh]);
-  const { _newMaintenance, _cancelReservation, _logout } = state;
   const onMaintenance = useCallback(() => void _newMaintenance(), [_newMaintenance]);
   const onCancel = useCallback((id: string) => void _cancelReservation(id), [_cancelReservation]);
+  const onChangePassword = useCallback(
+    () => navigation.navigate('ChangePassword', { forced: false }),
+    [navigation],
+  );
+  const onLogout = useCallback(() => void _logout(), [_logout]);
 
   return (
     <View style={styles.page}>
       <HomeAppBar
         resident={resident}
         tabLabel={TABS[_tab].label}
-        onChangePassword={() => navigation.navigate('ChangePassword', { forced: false })}
-        onLogout={() => void _logout()}
+        onChangePassword={onChangePassword}
+        onLogout={onLogout}
       />
       <View style={styles.body}>
         {_loading ? (
@@ -71,7 +76,7 @@ export function HomePage({ navigation }: PageProps) {
           <>
             <TabPane shown={_tab === 0}>
               <InicioTab
-                dashboard={_dashboard}
+                dashboard={dashboardFor(0)}
                 resident={resident}
                 error={_error}
                 home={home}
@@ -81,11 +86,15 @@ export function HomePage({ navigation }: PageProps) {
               />
             </TabPane>
             <TabPane shown={_tab === 1}>
-              <TicketsTab dashboard={_dashboard} refreshing={refreshing} onRefresh={onRefresh} />
+              <TicketsTab
+                dashboard={dashboardFor(1)}
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+              />
             </TabPane>
             <TabPane shown={_tab === 2}>
               <ReservasTab
-                dashboard={_dashboard}
+                dashboard={dashboardFor(2)}
                 onCancel={onCancel}
                 refreshing={refreshing}
                 onRefresh={onRefresh}
@@ -93,8 +102,8 @@ export function HomePage({ navigation }: PageProps) {
             </TabPane>
             <TabPane shown={_tab === 3}>
               <AvisosTab
-                dashboard={_dashboard}
-                notices={_notices}
+                dashboard={dashboardFor(3)}
+                notices={_tab === 3 ? _notices : laterNotices}
                 refreshing={refreshing}
                 onRefresh={onRefresh}
               />
@@ -111,14 +120,7 @@ export function HomePage({ navigation }: PageProps) {
           />
         )}
       </View>
-      <BottomNavigation.Bar
-        testID="home-tabs"
-        navigationState={{ index: _tab, routes: NAVIGATION_ROUTES }}
-        onTabPress={({ route }) => {
-          const index = NAVIGATION_ROUTES.findIndex((r) => r.key === route.key);
-          if (isTabIndex(index)) setTab(index);
-        }}
-      />
+      <HomeTabsBar tab={_tab} onChange={setTab} />
     </View>
   );
 }

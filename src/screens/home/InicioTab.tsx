@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import { INVITATIONS_SHOWN, invitationsOf, type Invitation } from '../../core/dashboard';
+import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { shareText } from '../../platform/share';
 import { colors } from '../../ui/colors';
@@ -94,18 +94,20 @@ export const InicioTab = memo(function InicioTab(props: Props) {
   const { dashboard, refreshing, onRefresh } = props;
   const invitations = useMemo(() => invitationsOf(dashboard), [dashboard]);
   return (
-    <FlatList
+    <ScrollView
       testID="inicio-list"
-      data={invitations}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => <InvitationCard invitation={item} />}
-      // At most this many cards exist: draw them all at once.
-      initialNumToRender={INVITATIONS_SHOWN}
-      ListHeaderComponent={<InicioHeader {...props} />}
-      ListEmptyComponent={<Text style={styles.emptyLine}>Aún no has creado invitaciones.</Text>}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    />
+    >
+      <InicioHeader {...props} />
+      {invitations.length === 0 ? (
+        <Text style={styles.emptyLine}>Aún no has creado invitaciones.</Text>
+      ) : (
+        invitations.map((invitation, index) => (
+          <InvitationCard key={index} invitation={invitation} />
+        ))
+      )}
+    </ScrollView>
   );
 });
 

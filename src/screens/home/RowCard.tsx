@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
 
@@ -17,10 +17,7 @@ type Props = {
 /** One item of a home list: leading symbol, title and subtitle, trailing control. No tap action. */
 export function RowCard({ leading, title, titleStyle, subtitle, trailing, background }: Props) {
   return (
-    <Card
-      mode="elevated"
-      style={[styles.card, background === undefined ? null : { backgroundColor: background }]}
-    >
+    <View style={[styles.card, background === undefined ? null : { backgroundColor: background }]}>
       <View style={styles.row}>
         {leading}
         <View style={styles.texts}>
@@ -29,7 +26,7 @@ export function RowCard({ leading, title, titleStyle, subtitle, trailing, backgr
         </View>
         {trailing}
       </View>
-    </Card>
+    </View>
   );
 }
 
@@ -43,7 +40,17 @@ export function SymbolAvatar({ symbol }: { symbol: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 5 },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 5,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   texts: { flex: 1, flexShrink: 1 },
   title: { fontWeight: '600', fontSize: 15 },

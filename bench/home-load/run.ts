@@ -1,0 +1,166 @@
+// Home load in the web build: time from the home screen's first frame to its
+// dashboard shown, with a server that holds every API answer for a fixed delay,
+// as a ratio to (dashboard delay + notices delay). The two requests run one after
+// the other, so the ratio's floor is 1; the rest is the app's own work.
+// Usage: npx tsx bench/home-load/run.ts [delayMs] [runs]   (npm run bench:home-load)
+import { execFileSync, execSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '..', '..');
+const DIST = join(ROOT, 'bench', '.out', 'home-load-dist');
+const DELAY_MS = Number(process.argv[2] ?? 200);
+const RUNS = Number(process.argv[3] ?? 9);
+const BALANCE_TEXT = '$125.50';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+};
+
+// A dashboard of the size a resident of some years has.
+const dashboard = {
+  billing: { balance: 125.5, paid: false },
+  invitations: Array.from({ length: 15 }, (_, i) => ({
+    guest_name: `Invitado ${i}`,
+    recurring: i % 2 === 0,
+    url: `https://condo.example/i/${i}`,
+  })),
+  common_areas: [
+    { id: 1, name: 'Piscina' },
+    { id: 2, name: 'Quincho' },
+  ],
+  reservations: Array.from({ length: 20 }, (_, i) => ({
+    id: i,
+    area_name: 'Piscina',
+    starts_at: '2025-03-05T09:05:00',
+    ends_at: '2025-03-05T10:30:00',
+    status: 'Confirmada',
+    can_cancel: i % 3 === 0,
+  })),
+  tickets: Array.from({ length: 50 }, (_, i) => ({
+    title: `Ticket ${i}`,
+    category: 'Agua',
+    priority: 'Alta',
+    status: 'En proceso',
+    photos: [1],
+  })),
+  messages: [],
+};
+const notices = {
+  items: Array.from({ length: 10 }, (_, i) => ({ title: `Aviso ${i}`, body: 'Texto' })),
+};
+
+function apiAnswer(path: string): unknown {
+  if (path.endsWith('/dashboard')) return dashboard;
+  if (path.endsWith('/notifications')) return notices;
+  if (path.endsWith('/flutter-version')) return { version_code: 0 };
+  return {};
+}
+
+function serve(): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path.startsWith('/api/')) {
+      req.resume();
+      req.on('end', () =>
+        setTimeout(() => {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify(apiAnswer(path)));
+        }, DELAY_MS),
+      );
+      return;
+    }
+    let file = join(DIST, path);
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(DIST, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
+
+type Marks = { created: number; shown: number };
+
+// Runs in the page before the app: a signed-in session, and the moments at which
+// the greeting (the home screen's first frame) and the balance enter the page.
+function seedAndWatch(balanceText: string): void {
+  sessionStorage.setItem('token', 'tok');
+  localStorage.setItem('resident_id', 'r1');
+  localStorage.setItem('resident', JSON.stringify({ id: 'r1', name: 'Ana', unit: 'B-12' }));
+  const marks: { created?: number; shown?: number } = {};
+  (window as unknown as { __marks: typeof marks }).__marks = marks;
+  new MutationObserver(() => {
+    const text = document.body?.innerText ?? '';
+    if (marks.created === undefined && text.includes('Hola, ')) marks.created = performance.now();
+    if (marks.shown === undefined && text.includes(balanceText)) marks.shown = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function oneLoad(browser: Browser, url: string): Promise<Marks> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(seedAndWatch, BALANCE_TEXT);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => {
+        const marks = (window as unknown as { __marks?: { created?: number; shown?: number } }).__marks;
+        return marks?.shown !== undefined ? marks : undefined;
+      },
+      undefined,
+      { polling: 50, timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as Marks;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log('building the web app…');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  const server = await serve();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await oneLoad(browser, url); // warm-up
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const { created, shown } = await oneLoad(browser, url);
+      times.push(shown - created);
+    }
+    const floor = 2 * DELAY_MS;
+    const elapsed = median(times);
+    console.log(`delay ${DELAY_MS} ms per request; home created → dashboard shown, median of ${RUNS}:`);
+    console.log(`  ${elapsed.toFixed(0)} ms against ${floor} ms (runs: ${times.map((t) => t.toFixed(0)).join(' ')})`);
+    console.log(`  ratio ${(elapsed / floor).toFixed(3)} (goal ≤ 1.1)`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main();
