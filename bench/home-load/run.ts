@@ -121,7 +121,8 @@ async function oneLoad(browser: Browser, url: string): Promise<Marks> {
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => {
-        const marks = (window as unknown as { __marks?: { created?: number; shown?: number } }).__marks;
+        const marks = (window as unknown as { __marks?: { created?: number; shown?: number } })
+          .__marks;
         return marks?.shown !== undefined ? marks : undefined;
       },
       undefined,
@@ -154,8 +155,12 @@ async function main(): Promise<void> {
     }
     const floor = 2 * DELAY_MS;
     const elapsed = median(times);
-    console.log(`delay ${DELAY_MS} ms per request; home created → dashboard shown, median of ${RUNS}:`);
-    console.log(`  ${elapsed.toFixed(0)} ms against ${floor} ms (runs: ${times.map((t) => t.toFixed(0)).join(' ')})`);
+    console.log(
+      `delay ${DELAY_MS} ms per request; home created → dashboard shown, median of ${RUNS}:`,
+    );
+    console.log(
+      `  ${elapsed.toFixed(0)} ms against ${floor} ms (runs: ${times.map((t) => t.toFixed(0)).join(' ')})`,
+    );
     console.log(`  ratio ${(elapsed / floor).toFixed(3)} (goal ≤ 1.1)`);
   } finally {
     await browser.close();
