@@ -1,7 +1,8 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { createServer, type DevServer } from '../devserver/app';
 import { readSettings, type Account, type Settings } from '../devserver/settings';
@@ -93,4 +94,124 @@ export async function signInAsDemo(page: Page, server: E2eServer): Promise<void>
   await signIn(page, server.settings.demo);
   // A supported device would offer biometric sign-in first; the web has none.
   await page.getByText('Hola, Ana Morales').waitFor();
+}
+
+/** Server settings under which no newer build is announced, so no update dialog covers the flows. */
+export function withoutUpdate(overrides: Partial<Settings> = {}): Partial<Settings> {
+  return { ...overrides, version: { ...readSettings({}).version, versionCode: 0 } };
+}
+
+/** Signs in with `account` and waits for the home screen's greeting of `name`. */
+export async function signInAs(page: Page, account: Account, name: string): Promise<void> {
+  await signIn(page, account);
+  await page.getByText(`Hola, ${name}`).waitFor();
+}
+
+/** Chooses a destination of the home screen's bottom bar and waits for the title to name it. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+  await page.getByText(new RegExp(` · ${label}$`)).waitFor();
+}
+
+/** Opens the home screen's overflow menu and chooses `item`. */
+export async function chooseMenuItem(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByText(item, { exact: true }).click();
+}
+
+/** Waits for the app's transient message `text`. */
+export async function waitForSnack(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).waitFor();
+}
+
+/** The open modal dialog whose title is `title`. */
+export function dialogTitled(page: Page, title: string): Locator {
+  return page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
+}
+
+/** The list of a home tab, found by its key ('inicio', 'tickets', 'reservas', 'avisos'). */
+export function tabList(page: Page, key: 'inicio' | 'tickets' | 'reservas' | 'avisos'): Locator {
+  return page.getByTestId(`${key}-list`);
+}
+
+/**
+ * The card row of a home list whose title is `title` (the row holds the leading
+ * symbol, the title with its subtitle, and the trailing badge or button), narrowed
+ * to the rows that also hold each of `texts`.
+ */
+export function rowWith(
+  scope: Page | Locator,
+  title: string,
+  ...texts: (string | RegExp)[]
+): Locator {
+  // Title and subtitle share one column; the row is that column's parent.
+  let row = scope.getByText(title, { exact: true }).locator('xpath=../..');
+  for (const text of texts) row = row.filter({ hasText: text });
+  return row;
+}
+
+/** The visible, enabled buttons named `name` (a Paper icon may add its glyph to the name). */
+export function buttonNamed(page: Page, name: string): Locator {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) });
+}
+
+export type SampleImages = { dir: string; png: string; jpeg: string; remove: () => void };
+
+// Real image bytes (1×1 pixel): the server keeps only files that start like an image.
+const PNG_1X1 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const JPEG_1X1 =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////' +
+  '////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+/** Writes a small PNG and a small JPEG into a fresh temp folder. */
+export function writeSampleImages(): SampleImages {
+  const dir = mkdtempSync(join(tmpdir(), 'quintara-e2e-'));
+  const png = join(dir, 'fuga.png');
+  const jpeg = join(dir, 'pasillo.jpg');
+  writeFileSync(png, Buffer.from(PNG_1X1, 'base64'));
+  writeFileSync(jpeg, Buffer.from(JPEG_1X1, 'base64'));
+  return { dir, png, jpeg, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Presses `trigger`, which opens the browser's file chooser, and answers it with `files`. */
+export async function chooseFiles(page: Page, trigger: Locator, files: string[]): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()]);
+  await chooser.setFiles(files);
+}
+
+/** Local calendar day `days` after today, as the app's day label (d/m/yyyy) reads it. */
+export function dayFromToday(days: number, now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+/**
+ * In the open date picker, chooses `day` (moving on month by month as needed)
+ * and saves.
+ */
+export async function pickDay(page: Page, day: Date): Promise<void> {
+  // The calendar's month numbers start at 0.
+  const cell = page.getByTestId(
+    `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
+  );
+  for (let step = 0; step < 5 && !(await cell.isVisible()); step++) {
+    await page.getByRole('button', { name: 'Next' }).click();
+  }
+  await cell.click();
+  await page.getByRole('button', { name: 'Save' }).click();
+}
+
+/** In the open time picker, types `hour` (0–23) and `minute` and confirms. */
+export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select time' });
+  await picker.getByRole('button', { name: 'toggle keyboard' }).click();
+  const [hours, minutes] = [picker.getByRole('textbox').nth(0), picker.getByRole('textbox').nth(1)];
+  // The picker's clock runs on 12 hours for this locale: type the hour of the half-day, then choose it.
+  const half = hour < 12 ? 'AM' : 'PM';
+  await hours.fill(String(hour % 12 === 0 ? 12 : hour % 12));
+  await minutes.fill(String(minute));
+  const halfButton = picker.getByRole('button', { name: half, exact: true });
+  if (await halfButton.isEnabled()) await halfButton.click();
+  await picker.getByRole('button', { name: 'Ok' }).click();
 }
