@@ -133,9 +133,9 @@ export async function waitForSnack(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor();
 }
 
-/** The open modal dialog whose title is `title`. */
+/** The open app dialog whose title is `title` (the title's parent holds its content and actions). */
 export function dialogTitled(page: Page, title: string): Locator {
-  return page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
+  return page.getByRole('heading', { name: title, exact: true }).locator('xpath=..');
 }
 
 /** The list of a home tab, found by its key ('inicio', 'tickets', 'reservas', 'avisos'). */
