@@ -5,6 +5,8 @@ const { existsSync } = require('node:fs');
 
 module.exports = ({ config }) => {
   const file = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
-  if (!existsSync(file)) return config;
-  return { ...config, android: { ...config.android, googleServicesFile: file } };
+  const android = existsSync(file) ? { ...config.android, googleServicesFile: file } : config.android;
+  // A web build has no package: it reports the Android build number it was made with.
+  const extra = { ...config.extra, buildNumber: String(config.android?.versionCode ?? 0) };
+  return { ...config, android, extra };
 };

@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
 
-// A web build has no package: it carries the app config's Android version code.
+// A web build has no package: it carries the Android version code of the app
+// config it was built from (see app.config.js).
 export async function buildNumber(): Promise<string> {
-  const code = Constants.expoConfig?.android?.versionCode;
-  if (code === undefined) throw new Error('Número de compilación no disponible');
-  return String(code);
+  const build: unknown = Constants.expoConfig?.extra?.buildNumber;
+  if (typeof build !== 'string') throw new Error('Número de compilación no disponible');
+  return build;
 }
