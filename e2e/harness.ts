@@ -215,12 +215,20 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
 export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
   const picker = page.getByRole('dialog').filter({ hasText: 'Select time' });
   await picker.getByRole('button', { name: 'toggle keyboard' }).click();
-  const [hours, minutes] = [picker.getByRole('textbox').nth(0), picker.getByRole('textbox').nth(1)];
-  // The picker's clock runs on 12 hours for this locale: type the hour of the half-day, then choose it.
-  const half = hour < 12 ? 'AM' : 'PM';
-  await hours.fill(String(hour % 12 === 0 ? 12 : hour % 12));
-  await minutes.fill(String(minute));
-  const halfButton = picker.getByRole('button', { name: half, exact: true });
-  if (await halfButton.isEnabled()) await halfButton.click();
+  // The picker's clock runs on 12 hours for this locale: the hour of the half-day,
+  // then the half. Each key press is read as the number typed so far, so the
+  // digits replace a selection of the whole field, made after focusing it (a
+  // focused field drops its leading zero, which would end an earlier selection).
+  const fields: [Locator, number][] = [
+    [picker.getByRole('textbox').nth(0), hour % 12 === 0 ? 12 : hour % 12],
+    [picker.getByRole('textbox').nth(1), minute],
+  ];
+  for (const [field, value] of fields) {
+    await field.focus();
+    await field.selectText();
+    await field.pressSequentially(String(value));
+  }
+  const half = picker.getByRole('button', { name: hour < 12 ? 'AM' : 'PM', exact: true });
+  if (await half.isEnabled()) await half.click();
   await picker.getByRole('button', { name: 'Ok' }).click();
 }

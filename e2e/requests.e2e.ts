@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Response } from 'playwright-core';
+
+import {
+  chooseFiles,
+  dayFromToday,
+  dialogTitled,
+  launchBrowser,
+  newPage,
+  openTab,
+  pickDay,
+  pickTime,
+  rowWith,
+  signInAsDemo,
+  startServer,
+  tabList,
+  waitForSnack,
+  withoutUpdate,
+  writeSampleImages,
+  type E2eServer,
+  type SampleImages,
+} from './harness';
+
+/** The answer of the next POST whose path ends with `path`. */
+const nextPost = (page: Page, path: string): Promise<Response> =>
+  page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(path));
+
+/** The next dashboard request the home screen sends. */
+const nextDashboard = (page: Page) => page.waitForRequest((r) => r.url().endsWith('/dashboard'));
+
+/** Taps the dimmed area around an open dialog. */
+const tapOutside = (page: Page): Promise<void> => page.mouse.click(8, 8);
+
+describe('resident requests', () => {
+  let server: E2eServer;
+  let browser: Browser;
+  let images: SampleImages;
+  before(async () => {
+    server = await startServer(withoutUpdate());
+    browser = await launchBrowser();
+    images = writeSampleImages();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+    images?.remove();
+  });
+
+  test('an invitation shows its link and then heads "Mis invitaciones"', async () => {
+    const { page, errors } = await newPage(browser, server.url);
+    await signInAsDemo(page, server);
+    const inicio = tabList(page, 'inicio');
+    await inicio.getByRole('button', { name: 'Invitación' }).click();
+
+    const form = dialogTitled(page, 'Nueva invitación');
+    await form.getByLabel('Nombre del visitante').fill('  Rosa Díaz  ');
+    await form.getByRole('switch', { name: 'Acceso recurrente' }).click();
+    const created = nextPost(page, '/invite');
+    const reload = nextDashboard(page);
+    await form.getByRole('button', { name: 'Crear' }).click();
+    const sent = (await created).request().postDataJSON() as unknown;
+    assert.deepEqual(sent, { guest_name: 'Rosa Díaz', recurring: true });
+    const { url } = (await (await created).json()) as { url: string };
+
+    const shown = dialogTitled(page, 'Invitación creada');
+    await shown.getByText('Comparte este enlace con Rosa Díaz:', { exact: true }).waitFor();
+    await shown.getByText(url, { exact: true }).waitFor();
+    await reload; // behind the open dialog
+    await tapOutside(page);
+    await shown.waitFor({ state: 'detached' });
+
+    const row = rowWith(inicio, 'Rosa Díaz', '🔁', 'Acceso recurrente');
+    assert.ok(await row.getByRole('button', { name: 'Compartir enlace' }).isEnabled());
+    assert.equal(await inicio.getByRole('button', { name: 'Compartir enlace' }).count(), 4);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a delivery pass shows the gatehouse code the server gave', async () => {
+    const { page, errors } = await newPage(browser, server.url);
+    await signInAsDemo(page, server);
+    await tabList(page, 'inicio').getByRole('button', { name: 'Delivery' }).click();
+
+    const form = dialogTitled(page, 'Pase de delivery');
+    await form.getByLabel('Proveedor (PedidosYa, Uber…)').fill(' PedidosYa ');
+    await form.getByLabel('Notas (opcional)').fill('Dejar en portería');
+    const created = nextPost(page, '/delivery');
+    await form.getByRole('button', { name: 'Generar' }).click();
+    const sent = (await created).request().postDataJSON() as unknown;
+    assert.deepEqual(sent, { provider: 'PedidosYa', notes: 'Dejar en portería' });
+    const { code } = (await (await created).json()) as { code: string | number };
+
+    const pass = dialogTitled(page, 'Pase generado');
+    const text = pass.getByText(`Código para la garita:\n\n${code}`, { exact: true });
+    await text.waitFor();
+    assert.equal(await text.evaluate((e) => getComputedStyle(e).fontSize), '18px');
+    await pass.getByRole('button', { name: 'Listo' }).click();
+    await pass.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
+
+  test('a reservation for tomorrow, picked in the calendar and clocks, joins "Mis reservas"', async () => {
+    const { page, errors } = await newPage(browser, server.url);
+    await signInAsDemo(page, server);
+    await openTab(page, 'Reservas');
+    await page.getByRole('button', { name: /Reservar$/ }).click();
+
+    const form = dialogTitled(page, 'Nueva reserva');
+    await form.getByRole('button', { name: 'Área' }).click();
+    await page.getByRole('menuitem', { name: 'Gimnasio' }).click();
+    await form.getByLabel('Motivo (opcional)').fill('Clase de yoga');
+
+    const tomorrow = dayFromToday(1);
+    const [d, m, y] = [tomorrow.getDate(), tomorrow.getMonth() + 1, tomorrow.getFullYear()];
+    await form.getByRole('button', { name: 'Elegir día' }).click();
+    await pickDay(page, tomorrow);
+    await form.getByText(`${d}/${m}/${y}`, { exact: true }).waitFor();
+    await form.getByRole('button', { name: 'Inicio --:--' }).click();
+    await pickTime(page, 9, 15);
+    await form.getByRole('button', { name: 'Inicio 09:15' }).waitFor();
+    await form.getByRole('button', { name: 'Fin --:--' }).click();
+    await pickTime(page, 10, 45);
+    await form.getByRole('button', { name: 'Fin 10:45' }).waitFor();
+
+    const created = nextPost(page, '/reservations');
+    await form.getByRole('button', { name: 'Reservar', exact: true }).click();
+    await waitForSnack(page, 'Reserva solicitada');
+    const day = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    const sent = (await created).request().postDataJSON() as Record<string, unknown>;
+    assert.equal(sent['starts_at'], `${day}T09:15:00.000`);
+    assert.equal(sent['ends_at'], `${day}T10:45:00.000`);
+    assert.equal((await created).status(), 200);
+
+    const row = rowWith(tabList(page, 'reservas'), 'Gimnasio', `${d}/${m} · 09:15 - 10:45`);
+    await row.getByRole('button', { name: 'Cancelar reserva' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('a ticket with two photos from the file chooser is listed with " · 📎 2"', async () => {
+    const { page, errors } = await newPage(browser, server.url);
+    await signInAsDemo(page, server);
+    await openTab(page, 'Tickets');
+    await page.getByRole('button', { name: /Ticket$/ }).click();
+
+    const form = dialogTitled(page, 'Nuevo ticket');
+    await form.getByLabel('Título').fill('Humedad en el techo');
+    await form.getByLabel('Descripción').fill('Mancha sobre la ventana\ndel dormitorio.');
+    await form.getByRole('button', { name: 'Prioridad' }).click();
+    await page.getByRole('menuitem', { name: 'Alta' }).click();
+    await chooseFiles(page, form.getByRole('button', { name: /Adjuntar fotos \(máx\. 3\)$/ }), [
+      images.png,
+      images.jpeg,
+    ]);
+    await form.getByRole('button', { name: /2 foto\(s\) adjunta\(s\)$/ }).waitFor();
+
+    const created = nextPost(page, '/tickets/upload');
+    await form.getByRole('button', { name: 'Enviar' }).click();
+    await waitForSnack(page, 'Ticket enviado');
+    assert.equal((await created).status(), 200);
+
+    const row = rowWith(tabList(page, 'tickets'), 'Humedad en el techo');
+    await row.getByText('General · Alta · 📎 2', { exact: true }).waitFor();
+    await row.getByText('Abierto', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('a maintenance registration shows its token, then home reloads', async () => {
+    const { page, errors } = await newPage(browser, server.url);
+    await signInAsDemo(page, server);
+    await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();
+    await page.getByText('Registra a un técnico o empresa que entrará al residencial.').waitFor();
+
+    const fields: [string, string][] = [
+      ['Responsable *', 'Jorge Salas'],
+      ['Documento / cédula', '0912345678'],
+      ['Empresa', 'Fibra Rápida'],
+      ['Placa del vehículo', 'GBA-1234'],
+      ['Razón de la visita *', 'Instalación de internet'],
+      ['Destino (unidad/área) *', 'A-302'],
+    ];
+    for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value);
+    await chooseFiles(page, page.getByRole('button', { name: 'Cédula *', exact: true }), [
+      images.jpeg,
+    ]);
+    await page.getByRole('button', { name: 'Cédula * ✓' }).waitFor();
+    await chooseFiles(page, page.getByRole('button', { name: 'Placa *', exact: true }), [
+      images.png,
+    ]);
+    await page.getByRole('button', { name: 'Placa * ✓' }).waitFor();
+
+    const created = nextPost(page, '/maintenance');
+    await page.getByRole('button', { name: 'Registrar pase' }).click();
+    const answer = await created;
+    assert.equal(answer.status(), 200);
+    const { token } = (await answer.json()) as { token: string };
+
+    const result = dialogTitled(page, 'Pase registrado');
+    await result.getByText(`Token para la garita:\n\n${token}`, { exact: true }).waitFor();
+    const reload = nextDashboard(page);
+    await result.getByRole('button', { name: 'Listo' }).click();
+    await reload;
+    await page.getByText('Hola, Ana Morales').waitFor();
+    assert.equal(await page.getByLabel('Responsable *', { exact: true }).count(), 0, 'closed');
+    assert.deepEqual(errors, []);
+  });
+});
