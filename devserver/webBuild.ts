@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, utimesSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -29,6 +29,9 @@ export function ensureWebBuild(distDir = 'dist'): void {
   const reason = staleReason(distDir);
   if (reason === undefined) return;
   console.log(`Building the web app (${reason})…`);
+  const started = new Date();
   const result = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('npm run build:web failed');
+  // Dated when the build began: a source saved while it ran still counts as newer.
+  utimesSync(join(ROOT, 'dist', 'index.html'), started, started);
 }

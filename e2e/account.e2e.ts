@@ -11,7 +11,6 @@ import {
   signInAs,
   signInAsDemo,
   startServer,
-  waitForMenuReady,
   waitForSnack,
   withoutUpdate,
   type E2eServer,
@@ -50,7 +49,6 @@ describe('account', () => {
   test('logout shows the login screen, and going back does not bring home back', async () => {
     const { page, errors } = await newPage(browser, server.url);
     await signInAsDemo(page, server);
-    await waitForMenuReady(page);
     await chooseMenuItem(page, 'Cerrar sesión');
     await page.getByText('Portal del Residente').waitFor();
     assert.equal(await page.getByText('Hola, Ana Morales').count(), 0);
@@ -92,7 +90,6 @@ describe('account', () => {
     assert.equal(await page.getByText('Por seguridad', { exact: false }).count(), 0);
 
     // The server took the new password and no longer asks for a change.
-    await waitForMenuReady(page);
     await chooseMenuItem(page, 'Cerrar sesión');
     await signInAs(
       page,
@@ -127,7 +124,6 @@ describe('account', () => {
   test('a voluntary change from the menu returns home with "Contraseña actualizada"', async () => {
     const { page, errors } = await newPage(browser, server.url);
     await signInAsDemo(page, server);
-    await waitForMenuReady(page);
     await chooseMenuItem(page, 'Cambiar contraseña');
 
     await fillPasswords(page, {

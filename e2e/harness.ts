@@ -113,15 +113,6 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByText(new RegExp(` · ${label}$`)).waitFor();
 }
 
-/**
- * Waits until a home screen just shown has its menu ready. The menu runs a closing
- * animation when it is mounted and hands the focus to its button at the end; a tap
- * made before that is lost (the first-tap test in account.e2e.ts shows it).
- */
-export async function waitForMenuReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.activeElement?.closest('[aria-label="Menú"]') != null);
-}
-
 /** Opens the home screen's overflow menu and chooses `item`. */
 export async function chooseMenuItem(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'Menú' }).click();

@@ -24,6 +24,13 @@ export const HomeAppBar = memo(function HomeAppBar({
     setMenuOpen(false);
     action();
   };
+  const menuButton = (
+    <Appbar.Action
+      icon="dots-vertical"
+      accessibilityLabel="Menú"
+      onPress={() => setMenuOpen(true)}
+    />
+  );
   return (
     <Appbar.Header style={styles.bar}>
       <Appbar.Content
@@ -36,20 +43,16 @@ export const HomeAppBar = memo(function HomeAppBar({
           </View>
         }
       />
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Appbar.Action
-            icon="dots-vertical"
-            accessibilityLabel="Menú"
-            onPress={() => setMenuOpen(true)}
-          />
-        }
-      >
-        <Menu.Item title="Cambiar contraseña" onPress={choose(onChangePassword)} />
-        <Menu.Item title="Cerrar sesión" onPress={choose(onLogout)} />
-      </Menu>
+      {/* Mounted only while open: a Menu mounted closed runs a hide animation
+          whose late end would close a menu opened right away. */}
+      {menuOpen ? (
+        <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+          <Menu.Item title="Cambiar contraseña" onPress={choose(onChangePassword)} />
+          <Menu.Item title="Cerrar sesión" onPress={choose(onLogout)} />
+        </Menu>
+      ) : (
+        <View collapsable={false}>{menuButton}</View>
+      )}
     </Appbar.Header>
   );
 });
