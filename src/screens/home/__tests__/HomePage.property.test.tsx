@@ -73,6 +73,6 @@ it('renders every tab without throwing for any dashboard document', async () => 
     ),
     // One screen serves every run: after a failure it is gone, so shrinking would
     // only mislead; the first failing document is the one reported.
-    { numRuns: 200, endOnFailure: true },
+    { numRuns: 1000, endOnFailure: true },
   );
-}, 60_000);
+}, 400_000);
