@@ -1,7 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
 import { DialogHost } from '../ui/dialogHost';
@@ -16,10 +17,19 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.background },
 };
 
+// Without starting metrics the provider draws nothing until it has measured the
+// insets, a frame later. The phone knows them at start; a browser page starts
+// with none, and the provider corrects them if the page has any.
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** Theme, providers and the app-wide dialog and message hosts around a navigator. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startingMetrics()}>
       <PaperProvider theme={theme}>
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
           {children}

@@ -6,24 +6,15 @@ import { Session } from '../core/session';
 import { LoginPage } from '../screens/auth/LoginPage';
 import type { ScreenProps } from './navigation';
 import { HomePage } from './pages';
-
-async function restoreSession(): Promise<void> {
-  try {
-    await Session.load();
-  } catch {
-    // A stored resident that cannot be read leaves a half-restored session:
-    // start signed out rather than on a home screen without its resident.
-    await Session.logout().catch(() => undefined);
-  }
-}
+import { sessionRestored, startSessionRestore } from './sessionRestore';
 
 /** The first page: a spinner until the session is restored, then login or home inside it. */
 export function Root(props: ScreenProps<'Root'>) {
-  const [_loading, setLoading] = useState(true);
+  const [_loading, setLoading] = useState(() => !sessionRestored());
 
   useEffect(() => {
     let shown = true;
-    void restoreSession().then(() => {
+    void startSessionRestore().then(() => {
       if (shown) setLoading(false);
     });
     return () => {

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { initPush, setBackgroundHandler } from '../platform/push';
 import { _fcmBackgroundHandler } from './pushHandler';
 import { QuintaraApp } from './QuintaraApp';
+import { startSessionRestore } from './sessionRestore';
 
 /** Push set-up under one guard: without it the app simply runs without push. */
 export async function initPushGuarded(): Promise<void> {
@@ -22,5 +23,6 @@ export function main(): void {
   // React Native needs the root component registered while the bundle starts,
   // so the app is shown without waiting for push; nothing on screen depends on it.
   void initPushGuarded();
+  void startSessionRestore();
   registerRootComponent(QuintaraApp);
 }

@@ -1,0 +1,36 @@
+import { Session } from '../core/session';
+
+let restoring: Promise<void> | undefined;
+let finished = false;
+
+async function restoreSession(): Promise<void> {
+  try {
+    await Session.load();
+  } catch {
+    // A stored resident that cannot be read leaves a half-restored session:
+    // start signed out rather than on a home screen without its resident.
+    await Session.logout().catch(() => undefined);
+  }
+}
+
+/**
+ * Restores the stored session once per process. `main` starts it before the first
+ * render, so where storage answers at once (the browser) the root page can draw
+ * its login or home content in its first frame.
+ */
+export function startSessionRestore(): Promise<void> {
+  restoring ??= restoreSession().finally(() => {
+    finished = true;
+  });
+  return restoring;
+}
+
+export function sessionRestored(): boolean {
+  return finished;
+}
+
+/** Tests start each app as a new process would. */
+export function resetSessionRestore(): void {
+  restoring = undefined;
+  finished = false;
+}
