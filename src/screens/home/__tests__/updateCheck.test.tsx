@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFetchFake } from '../../../../jest/fetchFake';
 import { AppProviders } from '../../../app/QuintaraApp';
@@ -14,7 +14,7 @@ async function check(version: unknown, { installed = '41', shown = true } = {}) 
   packageInfoDouble.build = installed;
   Session.baseUrl = BASE;
   await render(<AppProviders>{null}</AppProviders>);
-  await _checkUpdate(() => shown, BASE);
+  await act(() => _checkUpdate(() => shown, BASE));
 }
 
 const offered = () => screen.queryByText(/^Actualización disponible/);
@@ -44,6 +44,18 @@ describe('_checkUpdate', () => {
     expect(screen.getByText('Hay una nueva versión de la app.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Ahora no'));
     expect(offered()).toBeNull();
+  });
+
+  it.each([
+    ['not forced, closes it', false, false],
+    ['forced, leaves it open', true, true],
+  ])('a tap outside the dialog, %s', async (_name, force, stays) => {
+    await check({ version_code: 42, force });
+    const backdrops = screen.getAllByLabelText('Close modal');
+    const backdrop = backdrops[backdrops.length - 1];
+    if (backdrop === undefined) throw new Error('no dialog open');
+    await fireEvent.press(backdrop);
+    expect(offered() !== null).toBe(stays);
   });
 
   it('forced: only "Descargar", which opens the server path and keeps the dialog', async () => {
