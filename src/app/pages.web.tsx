@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { PageProps, ScreenProps } from './navigation';
 
@@ -14,8 +14,29 @@ function PageSpinner() {
   );
 }
 
+// A page whose code could not be fetched (the connection dropped): say so and
+// offer to load the app again, rather than leaving a blank screen.
+function PageUnavailable() {
+  return (
+    <View style={styles.centre}>
+      <Text variant="bodyMedium" style={styles.text}>
+        No se pudo cargar esta pantalla. Revisa tu conexión.
+      </Text>
+      <Button mode="contained" onPress={() => window.location.reload()}>
+        Reintentar
+      </Button>
+    </View>
+  );
+}
+
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const Lazy = lazy(async () => {
+    try {
+      return { default: await load() };
+    } catch {
+      return { default: PageUnavailable as ComponentType<P> };
+    }
+  });
   return function Page(props: P) {
     return (
       <Suspense fallback={<PageSpinner />}>
@@ -36,5 +57,6 @@ export const MaintenancePage = lazyPage<ScreenProps<'Maintenance'>>(
 );
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  text: { textAlign: 'center' },
 });
