@@ -91,7 +91,8 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         {!forced && (
           <Appbar.BackAction accessibilityLabel="Volver" onPress={() => navigation.goBack()} />
         )}
-        <Appbar.Content title="Cambiar contraseña" accessibilityRole="header" />
+        {/* Paper marks a text title as the header; a role here would wrap it in a second one. */}
+        <Appbar.Content title="Cambiar contraseña" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {forced && (

@@ -67,7 +67,12 @@ describe('ChangePasswordPage', () => {
     const server = installFetchFake({ [CHANGE]: { json: {} } });
     await renderAuth('ChangePassword', { forced: true });
     expect(screen.getByText(NOTICE)).toBeTruthy();
-    expect(screen.getByText('Cambiar contraseña')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Cambiar contraseña' })).toBeTruthy();
+    // The title is the one heading: the browser would nest a second one around it.
+    const headers = screen.root?.queryAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'header',
+    );
+    expect(headers).toHaveLength(1);
     expect(screen.queryByLabelText('Contraseña actual')).toBeNull();
     expect(screen.queryByLabelText('Volver')).toBeNull();
     await fill('nueva-clave');
