@@ -21,6 +21,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
       leading={<PlainText style={styles.bell}>🔔</PlainText>}
       title={notice.title}
       titleStyle={styles.heading}
+      titleIsHeading
       subtitle={notice.body}
     />
   );

@@ -8,6 +8,8 @@ type Props = {
   leading?: ReactNode;
   title: string;
   titleStyle?: object;
+  /** The title is a heading (a notice's), so screen readers can jump between them. */
+  titleIsHeading?: boolean;
   /** No second line when empty. */
   subtitle?: string;
   trailing?: ReactNode;
@@ -15,13 +17,26 @@ type Props = {
 };
 
 /** One item of a home list: leading symbol, title and subtitle, trailing control. No tap action. */
-export function RowCard({ leading, title, titleStyle, subtitle, trailing, background }: Props) {
+export function RowCard({
+  leading,
+  title,
+  titleStyle,
+  titleIsHeading = false,
+  subtitle,
+  trailing,
+  background,
+}: Props) {
   return (
     <View style={[styles.card, background === undefined ? null : { backgroundColor: background }]}>
       <View style={styles.row}>
         {leading}
         <View style={styles.texts}>
-          <Text style={[styles.title, titleStyle]}>{title}</Text>
+          <Text
+            style={[styles.title, titleStyle]}
+            accessibilityRole={titleIsHeading ? 'header' : undefined}
+          >
+            {title}
+          </Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         {trailing}

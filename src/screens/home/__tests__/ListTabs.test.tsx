@@ -154,7 +154,9 @@ describe('Avisos', () => {
       { messages },
       { notices: noticesOf([{ message: 'Corte de agua', body: '' }, 5]) },
     );
-    expect(screen.getByText('Corte de agua')).toHaveStyle({ color: '#9A3412' });
+    expect(screen.getByRole('header', { name: 'Corte de agua' })).toHaveStyle({
+      color: '#9A3412',
+    });
     expect(screen.queryByText('Del panel')).toBeNull();
   });
 
