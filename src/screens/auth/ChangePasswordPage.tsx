@@ -87,12 +87,19 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
+      <Appbar.Header style={styles.bar}>
         {!forced && (
           <Appbar.BackAction accessibilityLabel="Volver" onPress={() => navigation.goBack()} />
         )}
-        {/* Paper marks a text title as the header; a role here would wrap it in a second one. */}
-        <Appbar.Content title="Cambiar contraseña" />
+        {/* Our own title text, so a large font wraps it instead of cutting it to one line.
+            The role goes on the text alone: on the content it would nest a second heading. */}
+        <Appbar.Content
+          title={
+            <Text variant="titleLarge" accessibilityRole="header">
+              Cambiar contraseña
+            </Text>
+          }
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {forced && (
@@ -131,6 +138,8 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  // Grows with the font scale instead of cutting the title.
+  bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 20 },
   notice: { backgroundColor: colors.noticeBackground },
   noticeText: { margin: 14, color: colors.noticeHeading },

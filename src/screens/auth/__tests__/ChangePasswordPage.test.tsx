@@ -67,7 +67,10 @@ describe('ChangePasswordPage', () => {
     const server = installFetchFake({ [CHANGE]: { json: {} } });
     await renderAuth('ChangePassword', { forced: true });
     expect(screen.getByText(NOTICE)).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Cambiar contraseña' })).toBeTruthy();
+    // Not cut to one line at a large font size.
+    expect(screen.getByRole('header', { name: 'Cambiar contraseña' }).props.numberOfLines).toBe(
+      undefined,
+    );
     // The title is the one heading: the browser would nest a second one around it.
     const headers = screen.root?.queryAll(
       (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'header',
