@@ -3,7 +3,7 @@
 // as a ratio to (dashboard delay + notices delay). The two requests run one after
 // the other, so the ratio's floor is 1; the rest is the app's own work.
 // Usage: npx tsx bench/home-load/run.ts [delayMs] [runs]   (npm run bench:home-load)
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -13,7 +13,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..', '..');
 const DIST = join(ROOT, 'bench', '.out', 'home-load-dist');
-const DELAY_MS = Number(process.argv[2] ?? 200);
+const SERVING = process.argv[2] === '--serve';
+const DELAY_MS = Number(process.argv[SERVING ? 3 : 2] ?? 200);
 const RUNS = Number(process.argv[3] ?? 9);
 const BALANCE_TEXT = '$125.50';
 
@@ -134,19 +135,31 @@ async function oneLoad(browser: Browser, url: string): Promise<Marks> {
   }
 }
 
+// The delaying server runs in a process of its own, so its timers are not held up
+// by this process driving the browser: what is measured is the app's own work.
+function startServerProcess(): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename, '--serve', String(DELAY_MS)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((done, fail) => {
+    child.once('error', fail);
+    child.stdout?.once('data', (chunk: Buffer) => done({ child, port: Number(String(chunk).trim()) }));
+  });
+}
+
 async function main(): Promise<void> {
   console.log('building the web app…');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: 'ignore',
   });
-  const server = await serve();
+  const { child, port } = await startServerProcess();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const url = `http://127.0.0.1:${port}/`;
     await oneLoad(browser, url); // warm-up
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -164,8 +177,12 @@ async function main(): Promise<void> {
     console.log(`  ratio ${(elapsed / floor).toFixed(3)} (goal ≤ 1.1)`);
   } finally {
     await browser.close();
-    server.close();
+    child.kill();
   }
 }
 
-void main();
+if (process.argv[2] === '--serve') {
+  void serve().then((server) => console.log((server.address() as AddressInfo).port));
+} else {
+  void main();
+}
