@@ -112,9 +112,16 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
+      <Appbar.Header style={styles.bar}>
         <Appbar.BackAction accessibilityLabel="Volver" onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Mantenimiento externo" />
+        {/* Our own title text, so a large font wraps it instead of cutting it to one line. */}
+        <Appbar.Content
+          title={
+            <Text variant="titleLarge" accessibilityRole="header">
+              Mantenimiento externo
+            </Text>
+          }
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>Registra a un técnico o empresa que entrará al residencial.</Text>
@@ -146,6 +153,8 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  // Grows with the font scale instead of cutting the title.
+  bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 16 },
   intro: { color: colors.muted },
   field: { marginBottom: 10 },
