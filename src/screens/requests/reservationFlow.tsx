@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import {
+  DatePickerModal,
+  en,
+  registerTranslation,
+  TimePickerModal,
+} from 'react-native-paper-dates';
 
 import { Api } from '../../core/api';
 import {
@@ -20,7 +25,7 @@ import {
 import { textOf, type JsonObject } from '../../core/json';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
-import { reportFailure, startReload } from './flowSupport';
+import { sendThenReload } from './flowSupport';
 import type { HomeActions } from './types';
 
 registerTranslation('en', en);
@@ -112,10 +117,7 @@ function ReservationDialog({
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>Cancelar</Button>
-        <Button
-          mode="contained"
-          onPress={() => close({ areaId, reason, day, startTime, endTime })}
-        >
+        <Button mode="contained" onPress={() => close({ areaId, reason, day, startTime, endTime })}>
           Reservar
         </Button>
       </Dialog.Actions>
@@ -180,20 +182,17 @@ export async function _newReservation(home: HomeActions): Promise<void> {
     return;
   }
 
-  try {
-    await Api.createReservation(
-      answer.areaId,
-      localIsoText(day, startTime),
-      localIsoText(day, endTime),
-      answer.reason.trim(),
-    );
-  } catch (error) {
-    reportFailure(home, error);
-    return;
-  }
-  if (!home.isShown()) return;
-  home._snack('Reserva solicitada');
-  startReload(home);
+  await sendThenReload(
+    home,
+    () =>
+      Api.createReservation(
+        answer.areaId,
+        localIsoText(day, startTime),
+        localIsoText(day, endTime),
+        answer.reason.trim(),
+      ),
+    'Reserva solicitada',
+  );
 }
 
 const styles = StyleSheet.create({

@@ -7,10 +7,18 @@ import { pickImages } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
-import { reportFailure, startReload } from './flowSupport';
+import { sendThenReload } from './flowSupport';
 import type { HomeActions } from './types';
 
-export const CATEGORIES = ['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro'];
+export const CATEGORIES = [
+  'General',
+  'Mantenimiento',
+  'Seguridad',
+  'Ruido',
+  'Limpieza',
+  'Acceso',
+  'Otro',
+];
 export const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
 const MAX_PHOTOS = 3;
 
@@ -73,8 +81,18 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
             numberOfLines={3}
             style={[styles.field, styles.description]}
           />
-          <Dropdown label="Categoría" value={category} options={CATEGORY_OPTIONS} onChange={setCategory} />
-          <Dropdown label="Prioridad" value={priority} options={PRIORITY_OPTIONS} onChange={setPriority} />
+          <Dropdown
+            label="Categoría"
+            value={category}
+            options={CATEGORY_OPTIONS}
+            onChange={setCategory}
+          />
+          <Dropdown
+            label="Prioridad"
+            value={priority}
+            options={PRIORITY_OPTIONS}
+            onChange={setPriority}
+          />
           <Button mode="outlined" icon="image-multiple" onPress={pick}>
             {photoButtonLabel(photos.length)}
           </Button>
@@ -100,21 +118,18 @@ export async function _newTicket(home: HomeActions): Promise<void> {
   const title = answer.title.trim();
   if (title === '') return;
 
-  try {
-    await Api.createTicket(
-      title,
-      answer.description.trim(),
-      answer.category,
-      answer.priority,
-      answer.photos,
-    );
-  } catch (error) {
-    reportFailure(home, error);
-    return;
-  }
-  if (!home.isShown()) return;
-  home._snack('Ticket enviado');
-  startReload(home);
+  await sendThenReload(
+    home,
+    () =>
+      Api.createTicket(
+        title,
+        answer.description.trim(),
+        answer.category,
+        answer.priority,
+        answer.photos,
+      ),
+    'Ticket enviado',
+  );
 }
 
 const styles = StyleSheet.create({
