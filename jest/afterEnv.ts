@@ -1,10 +1,10 @@
 import { resetSessionRestore } from '../src/app/sessionRestore';
-import { resetPlatformDoubles } from '../src/platform/testing';
+import * as doubles from '../src/platform/testing';
 import { closeAllDialogs } from '../src/ui/dialogHost';
 import { hideSnack } from '../src/ui/snackHost';
 
 beforeEach(() => {
-  resetPlatformDoubles();
+  for (const double of Object.values(doubles)) double.reset();
   resetSessionRestore();
   // The hosts are app-wide: nothing one test opened may show in the next.
   closeAllDialogs();

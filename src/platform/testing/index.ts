@@ -1,41 +1,12 @@
-import { appConfigDouble } from './appConfig';
-import { biometricsDouble } from './biometrics';
-import { clipboardDouble } from './clipboard';
-import { packageInfoDouble } from './packageInfo';
-import { photoPickerDouble } from './photoPicker';
-import { preferencesDouble } from './preferences';
-import { pushDouble } from './push';
-import { secureStoreDouble } from './secureStore';
-import { shareDouble } from './share';
-import { urlLauncherDouble } from './urlLauncher';
-
-export {
-  appConfigDouble,
-  biometricsDouble,
-  clipboardDouble,
-  packageInfoDouble,
-  photoPickerDouble,
-  preferencesDouble,
-  pushDouble,
-  secureStoreDouble,
-  shareDouble,
-  urlLauncherDouble,
-};
-
-/** Fresh doubles for every test. */
-export function resetPlatformDoubles(): void {
-  for (const double of [
-    appConfigDouble,
-    biometricsDouble,
-    clipboardDouble,
-    packageInfoDouble,
-    photoPickerDouble,
-    preferencesDouble,
-    pushDouble,
-    secureStoreDouble,
-    shareDouble,
-    urlLauncherDouble,
-  ]) {
-    double.reset();
-  }
-}
+// The in-memory doubles of every platform adapter; jest/afterEnv.ts resets each
+// one exported here before every test.
+export { appConfigDouble } from './appConfig';
+export { biometricsDouble } from './biometrics';
+export { clipboardDouble } from './clipboard';
+export { packageInfoDouble } from './packageInfo';
+export { photoPickerDouble } from './photoPicker';
+export { preferencesDouble } from './preferences';
+export { pushDouble } from './push';
+export { secureStoreDouble } from './secureStore';
+export { shareDouble } from './share';
+export { urlLauncherDouble } from './urlLauncher';
