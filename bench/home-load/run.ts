@@ -3,13 +3,14 @@
 // as a ratio to (dashboard delay + notices delay). The two requests run one after
 // the other, so the ratio's floor is 1; the rest is the app's own work.
 // Usage: npx tsx bench/home-load/run.ts [delayMs] [runs]   (npm run bench:home-load)
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath, median, sendExportFile } from '../webBuild';
 
 const ROOT = resolve(__dirname, '..', '..');
 const DIST = join(ROOT, 'bench', '.out', 'home-load-dist');
@@ -17,14 +18,6 @@ const SERVING = process.argv[2] === '--serve';
 const DELAY_MS = Number(process.argv[SERVING ? 3 : 2] ?? 200);
 const RUNS = Number(process.argv[3] ?? 9);
 const BALANCE_TEXT = '$125.50';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-};
 
 // A dashboard of the size a resident of some years has.
 const dashboard = {
@@ -79,23 +72,10 @@ function serve(): Promise<Server> {
       );
       return;
     }
-    let file = join(DIST, path);
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(DIST, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    sendExportFile(DIST, path, res);
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
 
 type Marks = { created: number; shown: number };
 
@@ -138,12 +118,18 @@ async function oneLoad(browser: Browser, url: string): Promise<Marks> {
 // The delaying server runs in a process of its own, so its timers are not held up
 // by this process driving the browser: what is measured is the app's own work.
 function startServerProcess(): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', __filename, '--serve', String(DELAY_MS)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', __filename, '--serve', String(DELAY_MS)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((done, fail) => {
     child.once('error', fail);
-    child.stdout?.once('data', (chunk: Buffer) => done({ child, port: Number(String(chunk).trim()) }));
+    child.stdout?.once('data', (chunk: Buffer) =>
+      done({ child, port: Number(String(chunk).trim()) }),
+    );
   });
 }
 

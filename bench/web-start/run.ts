@@ -1,14 +1,16 @@
 // Web start-up against a floor app: time from navigation to the login button
 // ("Iniciar sesión") in Chromium, and gzip size of the JavaScript, both as ratios.
 // Usage: npx tsx bench/web-start/run.ts [runs]
-import { execFileSync, execSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath, median, sendExportFile } from '../webBuild';
 
 const ROOT = resolve(__dirname, '..', '..');
 const FLOOR_SRC = join(__dirname, 'floor');
@@ -17,23 +19,10 @@ const FLOOR_DIST = join(ROOT, 'bench', '.out', 'floor-dist');
 const APP_DIST = join(ROOT, 'bench', '.out', 'app-dist');
 const RUNS = Number(process.argv[2] ?? 7);
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-};
-
 function serve(dir: string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    sendExportFile(dir, path, res);
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
@@ -56,20 +45,16 @@ function initialJs(dir: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1] ?? ''));
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 async function startTimes(url: string, executablePath: string): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const times: number[] = [];
   try {
@@ -94,8 +79,14 @@ async function startTimes(url: string, executablePath: string): Promise<number[]
 
 async function main(): Promise<void> {
   console.log('building the app and the floor app…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], { cwd: ROOT, stdio: 'ignore' });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DIST], { cwd: FLOOR_SRC, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DIST], {
+    cwd: FLOOR_SRC,
+    stdio: 'ignore',
+  });
 
   const executablePath = chromiumPath();
   const [app, floor] = await Promise.all([serve(APP_DIST), serve(FLOOR_DIST)]);
@@ -110,8 +101,12 @@ async function main(): Promise<void> {
     const appSize = gzipSize(initialJs(APP_DIST));
     const floorSize = gzipSize(initialJs(FLOOR_DIST));
     const appAll = gzipSize(jsFiles(APP_DIST));
-    console.log(`start (median of ${RUNS}): app ${appStart.toFixed(0)} ms, floor ${floorStart.toFixed(0)} ms, ratio ${(appStart / floorStart).toFixed(2)} (goal ≤ 1.2)`);
-    console.log(`JS gzip loaded at start: app ${(appSize / 1024).toFixed(0)} KB, floor ${(floorSize / 1024).toFixed(0)} KB, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.25)`);
+    console.log(
+      `start (median of ${RUNS}): app ${appStart.toFixed(0)} ms, floor ${floorStart.toFixed(0)} ms, ratio ${(appStart / floorStart).toFixed(2)} (goal ≤ 1.2)`,
+    );
+    console.log(
+      `JS gzip loaded at start: app ${(appSize / 1024).toFixed(0)} KB, floor ${(floorSize / 1024).toFixed(0)} KB, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.25)`,
+    );
     console.log(`JS gzip in all chunks: app ${(appAll / 1024).toFixed(0)} KB`);
   } finally {
     app.close();
