@@ -1,5 +1,4 @@
-// What the browser benchmarks share: serving a web export, finding Chromium, medians.
-import { execSync } from 'node:child_process';
+// What the browser benchmarks share: serving a web export, medians.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
@@ -20,11 +19,6 @@ export function sendExportFile(dir: string, urlPath: string, res: ServerResponse
   }
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
-}
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
 export function median(values: number[]): number {

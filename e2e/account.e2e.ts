@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   chooseMenuItem,
-  launchBrowser,
   newPage,
   signIn,
   signInAs,
   signInAsDemo,
-  startServer,
+  serverAndBrowser,
   waitForSnack,
   withoutUpdate,
-  type E2eServer,
 } from './harness';
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -27,28 +25,19 @@ async function fillPasswords(page: Page, fields: Record<string, string>): Promis
 }
 
 describe('account', () => {
-  let server: E2eServer;
-  let browser: Browser;
-  before(async () => {
-    server = await startServer(withoutUpdate());
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = serverAndBrowser(withoutUpdate());
 
   test('the menu opens on a tap made as soon as the home screen shows', async () => {
-    const { page } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('menuitem', { name: 'Cerrar sesión' }).waitFor({ timeout: 5000 });
     await page.getByRole('menuitem', { name: 'Cambiar contraseña' }).waitFor();
   });
 
   test('logout shows the login screen, and going back does not bring home back', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     await chooseMenuItem(page, 'Cerrar sesión');
     await page.getByText('Portal del Residente').waitFor();
     assert.equal(await page.getByText('Hola, Ana Morales').count(), 0);
@@ -57,7 +46,8 @@ describe('account', () => {
     // coming back to it finds the session gone.
     await page.goBack();
     assert.equal(await page.getByText('Hola, Ana Morales').count(), 0);
-    if (page.url() !== server.url && page.url() !== `${server.url}/`) await page.goForward();
+    if (page.url() !== suite.server.url && page.url() !== `${suite.server.url}/`)
+      await page.goForward();
     await page.getByText('Portal del Residente').waitFor();
     await page.reload();
     await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
@@ -66,8 +56,8 @@ describe('account', () => {
   });
 
   test('a resident on a temporary password sets one and reaches home', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signIn(page, server.settings.forced);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signIn(page, suite.server.settings.forced);
     await page.getByText('Por seguridad, define tu contraseña personal para continuar.').waitFor();
     assert.equal(await page.getByLabel('Contraseña actual').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Volver' }).count(), 0, 'no way back');
@@ -93,21 +83,21 @@ describe('account', () => {
     await chooseMenuItem(page, 'Cerrar sesión');
     await signInAs(
       page,
-      { email: server.settings.forced.email, password: 'casa-azul-7' },
+      { email: suite.server.settings.forced.email, password: 'casa-azul-7' },
       'Luis Pérez',
     );
     assert.deepEqual(errors, []);
   });
 
   test('the server address typed in its dialog shows on the login screen and stays', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await serverButton(page, server.url).click();
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await serverButton(page, suite.server.url).click();
     const field = page.getByLabel('Servidor');
-    assert.equal(await field.inputValue(), server.url, 'filled with the current address');
+    assert.equal(await field.inputValue(), suite.server.url, 'filled with the current address');
     await field.fill('  https://otro-condominio.example  ');
     await page.getByRole('button', { name: 'Guardar' }).click();
     await serverButton(page, 'https://otro-condominio.example').waitFor();
-    assert.equal(await serverButton(page, server.url).count(), 0);
+    assert.equal(await serverButton(page, suite.server.url).count(), 0);
 
     await page.reload();
     await serverButton(page, 'https://otro-condominio.example').waitFor();
@@ -122,8 +112,8 @@ describe('account', () => {
 
   // Last: it changes the demo resident's password.
   test('a voluntary change from the menu returns home with "Contraseña actualizada"', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     await chooseMenuItem(page, 'Cambiar contraseña');
 
     await fillPasswords(page, {
@@ -135,18 +125,18 @@ describe('account', () => {
     await page.getByText('La contraseña actual no es correcta').waitFor();
     assert.equal(await page.getByLabel('Nueva contraseña').inputValue(), 'nueva-clave-1');
 
-    await fillPasswords(page, { 'Contraseña actual': server.settings.demo.password });
+    await fillPasswords(page, { 'Contraseña actual': suite.server.settings.demo.password });
     await page.getByRole('button', { name: 'Guardar' }).click();
     await waitForSnack(page, 'Contraseña actualizada');
     await page.getByText('Hola, Ana Morales').waitFor();
     assert.equal(await page.getByLabel('Nueva contraseña').count(), 0, 'the screen closed');
 
     await chooseMenuItem(page, 'Cerrar sesión');
-    await signIn(page, server.settings.demo);
+    await signIn(page, suite.server.settings.demo);
     await page.getByText('Correo o contraseña incorrectos').waitFor();
     await signInAs(
       page,
-      { email: server.settings.demo.email, password: 'nueva-clave-1' },
+      { email: suite.server.settings.demo.email, password: 'nueva-clave-1' },
       'Ana Morales',
     );
     assert.deepEqual(errors, []);

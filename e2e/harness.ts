@@ -1,36 +1,20 @@
-import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { after, before } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { createServer, type DevServer } from '../devserver/app';
 import { readSettings, type Account, type Settings } from '../devserver/settings';
 import { ensureWebBuild } from '../devserver/webBuild';
+import { launchBrowser } from './browser';
+
+export { findChromium, launchBrowser } from './browser';
 
 // Browser tests of the web build against the reference server. Each run gets its
 // own server on a free port, with a fresh in-memory database and the current build.
-
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-/** The system's Chromium: CHROMIUM_PATH, else the first candidate on PATH. Never a downloaded one. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    for (const name of CANDIDATES) {
-      const path = join(dir, name);
-      try {
-        accessSync(path, constants.X_OK);
-        return path;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
 
 export type E2eServer = {
   url: string;
@@ -53,18 +37,20 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<E2
   return { url, server, settings, close: () => server.close() };
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+export type Suite = { server: E2eServer; browser: Browser };
+
+/** One reference server and one browser for the tests of a file, closed after them. */
+export function serverAndBrowser(overrides: Partial<Settings> = {}): Suite {
+  const suite = {} as Suite;
+  before(async () => {
+    suite.server = await startServer(overrides);
+    suite.browser = await launchBrowser();
   });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.server?.close();
+  });
+  return suite;
 }
 
 export type E2ePage = { page: Page; errors: string[] };

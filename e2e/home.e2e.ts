@@ -1,20 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
   dayFromToday,
-  launchBrowser,
   newPage,
   openTab,
   rowWith,
   tabList,
   signInAsDemo,
-  startServer,
+  serverAndBrowser,
   waitForSnack,
   withoutUpdate,
-  type E2eServer,
 } from './harness';
 
 const colourOf = (locator: Locator): Promise<string> =>
@@ -27,20 +25,11 @@ function spanLine(days: number, from: string, to: string): string {
 }
 
 describe('home screen', () => {
-  let server: E2eServer;
-  let browser: Browser;
-  before(async () => {
-    server = await startServer(withoutUpdate());
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = serverAndBrowser(withoutUpdate());
 
   test('greets the resident with the unit and shows the balance with its chip', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     await page.getByText('Unidad A-302 · Inicio', { exact: true }).waitFor();
 
     const inicio = tabList(page, 'inicio');
@@ -63,8 +52,8 @@ describe('home screen', () => {
   });
 
   test('each tab shows its list and names itself in the title', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
 
     await openTab(page, 'Tickets');
     await page.getByText('Unidad A-302 · Tickets', { exact: true }).waitFor();
@@ -144,8 +133,8 @@ describe('home screen', () => {
   });
 
   test('cancelling a reservation tells so and the reload shows it cancelled', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     await openTab(page, 'Reservas');
     const reservas = tabList(page, 'reservas');
     const line = spanLine(7, '12:00', '15:00');
@@ -166,8 +155,8 @@ describe('home screen', () => {
     );
 
     // The server holds the new state: a fresh sign-in sees it too.
-    const again = await newPage(browser, server.url);
-    await signInAsDemo(again.page, server);
+    const again = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(again.page, suite.server);
     await openTab(again.page, 'Reservas');
     await rowWith(tabList(again.page, 'reservas'), 'Zona BBQ', line)
       .getByText('Cancelada', { exact: true })

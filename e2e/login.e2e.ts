@@ -1,31 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  launchBrowser,
-  newPage,
-  signIn,
-  signInAsDemo,
-  startServer,
-  type E2eServer,
-} from './harness';
+import { newPage, signIn, signInAsDemo, serverAndBrowser } from './harness';
 
 describe('login', () => {
-  let server: E2eServer;
-  let browser: Browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = serverAndBrowser();
 
   test('the login screen shows its fields and button', async () => {
-    const { page } = await newPage(browser, server.url);
+    const { page } = await newPage(suite.browser, suite.server.url);
     await page.getByText('Portal del Residente').waitFor();
     await page.getByLabel('Correo').waitFor();
     await page.getByLabel('Contraseña').waitFor();
@@ -33,8 +15,8 @@ describe('login', () => {
   });
 
   test('a wrong password shows the server’s detail under the fields', async () => {
-    const { page } = await newPage(browser, server.url);
-    await signIn(page, { email: server.settings.demo.email, password: 'incorrecta' });
+    const { page } = await newPage(suite.browser, suite.server.url);
+    await signIn(page, { email: suite.server.settings.demo.email, password: 'incorrecta' });
     const error = page.getByText('Correo o contraseña incorrectos');
     await error.waitFor();
     const top = async (l: typeof error): Promise<number> => (await l.boundingBox())?.y ?? NaN;
@@ -47,7 +29,7 @@ describe('login', () => {
   });
 
   test('the demo resident signs in and reaches the home screen', async () => {
-    const { page } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
   });
 });

@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import {
   chooseFiles,
   dayFromToday,
   dialogTitled,
-  launchBrowser,
   newPage,
   openTab,
   pickDay,
   pickTime,
   rowWith,
   signInAsDemo,
-  startServer,
+  serverAndBrowser,
   tabList,
   waitForSnack,
   withoutUpdate,
   writeSampleImages,
-  type E2eServer,
   type SampleImages,
 } from './harness';
 
@@ -34,23 +32,18 @@ const nextDashboard = (page: Page) => page.waitForRequest((r) => r.url().endsWit
 const tapOutside = (page: Page): Promise<void> => page.mouse.click(8, 8);
 
 describe('resident requests', () => {
-  let server: E2eServer;
-  let browser: Browser;
+  const suite = serverAndBrowser(withoutUpdate());
   let images: SampleImages;
-  before(async () => {
-    server = await startServer(withoutUpdate());
-    browser = await launchBrowser();
+  before(() => {
     images = writeSampleImages();
   });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
+  after(() => {
     images?.remove();
   });
 
   test('an invitation shows its link and then heads "Mis invitaciones"', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     const inicio = tabList(page, 'inicio');
     await inicio.getByRole('button', { name: 'Invitación' }).click();
 
@@ -78,8 +71,8 @@ describe('resident requests', () => {
   });
 
   test('a delivery pass shows the gatehouse code the server gave', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Delivery' }).click();
 
     const form = dialogTitled(page, 'Pase de delivery');
@@ -101,8 +94,8 @@ describe('resident requests', () => {
   });
 
   test('a reservation for tomorrow, picked in the calendar and clocks, joins "Mis reservas"', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     await openTab(page, 'Reservas');
     await page.getByRole('button', { name: /Reservar$/ }).click();
 
@@ -138,8 +131,8 @@ describe('resident requests', () => {
   });
 
   test('a ticket with two photos from the file chooser is listed with " · 📎 2"', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     await openTab(page, 'Tickets');
     await page.getByRole('button', { name: /Ticket$/ }).click();
 
@@ -166,8 +159,8 @@ describe('resident requests', () => {
   });
 
   test('a maintenance registration shows its token, then home reloads', async () => {
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();
     await page.getByText('Registra a un técnico o empresa que entrará al residencial.').waitFor();
 

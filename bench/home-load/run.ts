@@ -8,9 +8,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath, median, sendExportFile } from '../webBuild';
+import { launchBrowser } from '../../e2e/browser';
+import { median, sendExportFile } from '../webBuild';
 
 const ROOT = resolve(__dirname, '..', '..');
 const DIST = join(ROOT, 'bench', '.out', 'home-load-dist');
@@ -140,10 +141,7 @@ async function main(): Promise<void> {
     stdio: 'ignore',
   });
   const { child, port } = await startServerProcess();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     const url = `http://127.0.0.1:${port}/`;
     await oneLoad(browser, url); // warm-up

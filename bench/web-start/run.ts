@@ -8,9 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, median, sendExportFile } from '../webBuild';
+import { launchBrowser } from '../../e2e/browser';
+import { median, sendExportFile } from '../webBuild';
 
 const ROOT = resolve(__dirname, '..', '..');
 const FLOOR_SRC = join(__dirname, 'floor');
@@ -45,17 +44,8 @@ function initialJs(dir: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1] ?? ''));
 }
 
-async function startTimes(url: string, executablePath: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+async function startTimes(url: string): Promise<number[]> {
+  const browser = await launchBrowser();
   const times: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
@@ -88,14 +78,13 @@ async function main(): Promise<void> {
     stdio: 'ignore',
   });
 
-  const executablePath = chromiumPath();
   const [app, floor] = await Promise.all([serve(APP_DIST), serve(FLOOR_DIST)]);
   try {
     const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
     const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
-    await startTimes(floorUrl, executablePath); // warm-up of the browser binary
-    const floorTimes = await startTimes(floorUrl, executablePath);
-    const appTimes = await startTimes(appUrl, executablePath);
+    await startTimes(floorUrl); // warm-up of the browser binary
+    const floorTimes = await startTimes(floorUrl);
+    const appTimes = await startTimes(appUrl);
     const appStart = median(appTimes);
     const floorStart = median(floorTimes);
     const appSize = gzipSize(initialJs(APP_DIST));
