@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { residentOf } from '../auth';
 import { readableCode, uniqueValue } from '../codes';
 import type { Ctx } from '../context';
 import { checkValue, requestSchema, type JsonSchema } from '../contract';
-import { readForm, type UploadedFile } from '../multipartForm';
+import { readForm, type FormLimits, type UploadedFile } from '../multipartForm';
 import { route } from '../routing';
 import {
   insertMaintenance,
@@ -51,28 +51,49 @@ function photoRows(files: UploadedFile[]): NewPhoto[] {
   }));
 }
 
+type CheckedForm =
+  | { ok: true; value: Record<string, string>; files: UploadedFile[] }
+  | { ok: false; status: number; detail: unknown };
+
+/**
+ * Reads a multipart form and checks it against its schema; a form that fails the
+ * check has its stored files removed and answers with the validation report.
+ */
+async function checkedForm(
+  request: FastifyRequest,
+  ctx: Ctx,
+  schema: JsonSchema,
+  limits: Omit<FormLimits, 'maxFileBytes'>,
+): Promise<CheckedForm> {
+  const form = await readForm(request, ctx.uploadsDir, {
+    ...limits,
+    maxFileBytes: ctx.settings.maxPhotoBytes,
+  });
+  if (!form.ok) return form;
+  const value = formValue(schema, form.fields, form.files);
+  const issues = checkValue(schema, value, ['body']);
+  if (issues.length > 0) {
+    await removeUploads(
+      ctx.uploadsDir,
+      form.files.map((f) => f.storedName),
+    );
+    return { ok: false, status: 422, detail: issues };
+  }
+  return { ok: true, value: value as Record<string, string>, files: form.files };
+}
+
 export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
   const ticketSchema = requestSchema('POST', TICKET_PATH, 'multipart/form-data');
   const maintenanceSchema = requestSchema('POST', MAINTENANCE_PATH, 'multipart/form-data');
 
   route(app, ctx, 'POST', TICKET_PATH, async (request, reply) => {
     const resident = residentOf(request);
-    const form = await readForm(request, ctx.uploadsDir, {
+    const form = await checkedForm(request, ctx, ticketSchema, {
       fileFields: { photos: 3 },
-      maxFileBytes: ctx.settings.maxPhotoBytes,
       maxFields: 8,
     });
     if (!form.ok) return reply.code(form.status).send({ detail: form.detail });
-    const value = formValue(ticketSchema, form.fields, form.files);
-    const issues = checkValue(ticketSchema, value, ['body']);
-    if (issues.length > 0) {
-      await removeUploads(
-        ctx.uploadsDir,
-        form.files.map((f) => f.storedName),
-      );
-      return reply.code(422).send({ detail: issues });
-    }
-    const v = value as Record<string, string>;
+    const v = form.value;
     const id = insertTicket(
       ctx.db,
       {
@@ -91,22 +112,12 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   route(app, ctx, 'POST', MAINTENANCE_PATH, async (request, reply) => {
     const resident = residentOf(request);
-    const form = await readForm(request, ctx.uploadsDir, {
+    const form = await checkedForm(request, ctx, maintenanceSchema, {
       fileFields: { id_photo: 1, plate_photo: 1 },
-      maxFileBytes: ctx.settings.maxPhotoBytes,
       maxFields: 10,
     });
     if (!form.ok) return reply.code(form.status).send({ detail: form.detail });
-    const value = formValue(maintenanceSchema, form.fields, form.files);
-    const issues = checkValue(maintenanceSchema, value, ['body']);
-    if (issues.length > 0) {
-      await removeUploads(
-        ctx.uploadsDir,
-        form.files.map((f) => f.storedName),
-      );
-      return reply.code(422).send({ detail: issues });
-    }
-    const v = value as Record<string, string>;
+    const v = form.value;
     const token = uniqueValue(
       () => `MT-${readableCode(6)}`,
       (t) => !maintenanceTokenTaken(ctx.db, t),
