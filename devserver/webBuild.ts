@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync, utimesSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
-const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.js', 'package.json'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.ts', 'assets', 'package.json'];
 
 /** Newest modification time under `path` (a file or a folder), 0 when missing. */
 function newestMtime(path: string): number {

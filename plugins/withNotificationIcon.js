@@ -1,0 +1,36 @@
+// Gives push notifications the app's own small white icon and accent colour;
+// without them Android draws a grey square. The PNGs, one per density, are
+// rendered by scripts/gen-app-icons.ts.
+const { copyFileSync, mkdirSync } = require('node:fs');
+const { join, resolve } = require('node:path');
+
+const { AndroidConfig, withAndroidColors, withDangerousMod } = require('expo/config-plugins');
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+function withNotificationIcon(config, { icons, color }) {
+  config = withAndroidColors(config, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: 'notification_icon_color',
+      value: color,
+    });
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const { projectRoot, platformProjectRoot } = mod.modRequest;
+      for (const density of DENSITIES) {
+        const dir = join(platformProjectRoot, 'app', 'src', 'main', 'res', `drawable-${density}`);
+        mkdirSync(dir, { recursive: true });
+        copyFileSync(
+          resolve(projectRoot, icons, `${density}.png`),
+          join(dir, 'notification_icon.png'),
+        );
+      }
+      return mod;
+    },
+  ]);
+}
+
+module.exports = withNotificationIcon;
