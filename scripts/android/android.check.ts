@@ -1,0 +1,150 @@
+// What a phone build of the app will be, checked without an Android SDK: the
+// generated native project, and the JavaScript compiled to Hermes bytecode.
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { ARTWORK, renderArtwork } from '../appIcons';
+import { applicationAttributes, libraryManifests, permissionsOf, readManifest } from './manifest';
+import { ROOT, exportAndroidBundle, prebuildAndroid } from './prebuild';
+
+const PACKAGE = 'com.quintara.residente';
+const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
+  expo: { version: string; android: { versionCode: number } };
+};
+
+// Everything the app asks the phone for: the network (server and push), showing
+// notifications, push delivery, and the fingerprint or face unlock.
+const DECLARED = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+const FROM_LIBRARIES = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.WAKE_LOCK'];
+const ALLOWED = new Set([...DECLARED, ...FROM_LIBRARIES]);
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+// Scratch folders this file made, removed at the end.
+const scratch: string[] = [];
+after(() => {
+  for (const dir of scratch) rmSync(dir, { recursive: true, force: true });
+});
+
+function generated(project: string, ...path: string[]): string {
+  return join(project, 'android', ...path);
+}
+
+describe('the Android project generated without a push configuration', () => {
+  let project = '';
+  before(() => {
+    project = prebuildAndroid();
+    scratch.push(dirname(project));
+  });
+  const mainManifest = () => readManifest(generated(project, 'app', 'src', 'main', 'AndroidManifest.xml'));
+  const appGradle = () => readFileSync(generated(project, 'app', 'build.gradle'), 'utf8');
+
+  test('carries the package id and the build number the update check compares', () => {
+    const gradle = appGradle();
+    assert.match(gradle, new RegExp(`applicationId '${PACKAGE.replace(/\./g, '\\.')}'`));
+    assert.match(gradle, new RegExp(`versionCode ${appJson.expo.android.versionCode}\\b`));
+    assert.match(gradle, new RegExp(`versionName "${appJson.expo.version.replace(/\./g, '\\.')}"`));
+    const strings = readFileSync(generated(project, 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+    assert.match(strings, /<string name="app_name">Quintara Residente<\/string>/);
+  });
+
+  test('allows no cleartext traffic and keeps the secure store out of backups', async () => {
+    const application = applicationAttributes(await mainManifest());
+    assert.equal(application['android:usesCleartextTraffic'], 'false');
+    assert.equal(application['android:allowBackup'], 'false');
+    // Device-to-device transfers ignore allowBackup on Android 12+: the rules still apply.
+    assert.equal(application['android:dataExtractionRules'], '@xml/secure_store_data_extraction_rules');
+    assert.equal(application['android:fullBackupContent'], '@xml/secure_store_backup_rules');
+    const rules = join(ROOT, 'node_modules', 'expo-secure-store', 'android', 'src', 'main', 'res', 'xml');
+    for (const file of ['secure_store_data_extraction_rules.xml', 'secure_store_backup_rules.xml']) {
+      assert.match(readFileSync(join(rules, file), 'utf8'), /<exclude domain="sharedpref" path="SecureStore"\/>/);
+    }
+    const raw = readFileSync(generated(project, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    assert.doesNotMatch(raw, /usesCleartextTraffic="true"/);
+  });
+
+  test('asks for exactly the permissions the app uses', async () => {
+    const { declared, removed } = permissionsOf(await mainManifest());
+    assert.deepEqual(declared, DECLARED);
+    // What the native libraries would merge in must be used by the app or removed.
+    const unexpected = new Set<string>();
+    for (const path of libraryManifests(join(ROOT, 'node_modules'))) {
+      for (const name of permissionsOf(await readManifest(path)).declared) {
+        if (!ALLOWED.has(name) && !removed.includes(name)) unexpected.add(`${name} (${path})`);
+      }
+    }
+    assert.deepEqual([...unexpected], []);
+  });
+
+  test('builds without Firebase: no services file and no Google services plugin', () => {
+    assert.equal(existsSync(generated(project, 'app', 'google-services.json')), false);
+    assert.doesNotMatch(appGradle(), /com\.google\.gms\.google-services/);
+  });
+
+  test('has the launcher icons, the splash image and the notification icon', async () => {
+    const res = generated(project, 'app', 'src', 'main', 'res');
+    for (const density of DENSITIES) {
+      const mipmaps = readdirSync(join(res, `mipmap-${density}`));
+      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+        assert.ok(mipmaps.some((f) => f.startsWith(`${name}.`)), `${name} in mipmap-${density}`);
+      }
+      const drawables = readdirSync(join(res, `drawable-${density}`));
+      assert.ok(drawables.includes('notification_icon.png'), `notification icon in drawable-${density}`);
+      assert.ok(drawables.includes('splashscreen_logo.png'), `splash image in drawable-${density}`);
+    }
+    const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    assert.match(adaptive, /<monochrome /);
+    const colors = readFileSync(join(res, 'values', 'colors.xml'), 'utf8');
+    assert.match(colors, /<color name="iconBackground">#2563EB<\/color>/);
+    assert.match(colors, /<color name="notification_icon_color">#2563EB<\/color>/);
+    const meta = (await mainManifest()).manifest.application?.[0]?.['meta-data'] ?? [];
+    const names = meta.map(({ $ }) => $['android:name']);
+    assert.ok(names.includes('com.google.firebase.messaging.default_notification_icon'));
+  });
+});
+
+test('a push configuration named by GOOGLE_SERVICES_JSON is copied in and applied', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'quintara-services-'));
+  scratch.push(dir);
+  const config = join(dir, 'google-services.json');
+  // Only its shape matters to the build; the values are placeholders.
+  writeFileSync(
+    config,
+    JSON.stringify({
+      project_info: { project_number: '1', project_id: 'placeholder', storage_bucket: '' },
+      client: [{ client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: PACKAGE } }, api_key: [{ current_key: 'placeholder' }] }],
+      configuration_version: '1',
+    }),
+  );
+  const project = prebuildAndroid({ googleServicesJson: config });
+  scratch.push(dirname(project));
+  assert.ok(existsSync(generated(project, 'app', 'google-services.json')));
+  assert.match(readFileSync(generated(project, 'app', 'build.gradle'), 'utf8'), /com\.google\.gms\.google-services/);
+});
+
+test('the committed icons are the ones the mark renders to', () => {
+  for (const art of ARTWORK) {
+    const committed = readFileSync(join(ROOT, art.file));
+    assert.ok(committed.equals(renderArtwork(art)), `${art.file} is stale: run npm run gen:icons`);
+  }
+});
+
+test('the JavaScript compiles to Hermes bytecode', () => {
+  const out = exportAndroidBundle();
+  scratch.push(out);
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { bundle: string } };
+  };
+  const bundle = metadata.fileMetadata.android.bundle;
+  assert.match(bundle, /\.hbc$/);
+  const magic = readFileSync(join(out, bundle)).subarray(0, 8);
+  assert.deepEqual([...magic], [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+});
