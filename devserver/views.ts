@@ -1,7 +1,6 @@
 import type { Db } from './db';
 import { keyOfLocal } from './localTime';
 import {
-  CANCELLED,
   areas,
   invitationsOf,
   noticesOf,
@@ -47,7 +46,7 @@ export type ReservationView = {
 };
 
 export function canCancel(r: ReservationRow, nowKey: string): boolean {
-  return r.status !== CANCELLED && CANCELLABLE.has(r.status) && nowKey < r.starts_key;
+  return CANCELLABLE.has(r.status) && nowKey < r.starts_key;
 }
 
 export function reservationView(r: ReservationRow, nowKey: string): ReservationView {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { localText } from '../localTime';
+import type { ReservationView } from '../views';
 import {
   call,
   contractIssues,
@@ -14,15 +15,6 @@ import {
 
 const CREATE = '/api/mobile/resident/{resident_id}/reservations';
 
-type Reservation = {
-  id: number;
-  area_name: string;
-  starts_at: string;
-  ends_at: string;
-  status: string;
-  can_cancel: boolean;
-};
-
 describe('reservations', () => {
   let t: TestServer;
   let demo: { token: string; id: string };
@@ -33,10 +25,10 @@ describe('reservations', () => {
       token: who.token,
       body: { common_area_id: '1', title: '', notes: '', ...body },
     });
-  const dashboardReservations = async (): Promise<Reservation[]> =>
+  const dashboardReservations = async (): Promise<ReservationView[]> =>
     (
       (await call(t.url, 'GET', `${base()}/dashboard`, { token: demo.token })).body as {
-        reservations: Reservation[];
+        reservations: ReservationView[];
       }
     ).reservations;
 
@@ -52,7 +44,7 @@ describe('reservations', () => {
     const answer = await reserve({ starts_at: startsAt, ends_at: at(20, 11) });
     assert.equal(answer.status, 200);
     assert.deepEqual(contractIssues('POST', CREATE, answer), []);
-    const created = answer.body as Reservation;
+    const created = answer.body as ReservationView;
     assert.deepEqual(
       { ...created, id: 0 },
       {
@@ -107,7 +99,7 @@ describe('reservations', () => {
 
   test('a cancelled reservation frees its time and cannot be cancelled twice', async () => {
     const created = (await reserve({ starts_at: at(40, 10), ends_at: at(40, 12) }))
-      .body as Reservation;
+      .body as ReservationView;
     const path = `${base()}/reservations/${created.id}/cancel`;
     const cancelled = await call(t.url, 'POST', path, { token: demo.token, body: {} });
     assert.equal(cancelled.status, 200);
@@ -169,7 +161,7 @@ describe('reservations', () => {
     }
     const other = await signIn(t.url, 'nuevo@quintara.example', 'temporal1');
     const theirs = (await reserve({ starts_at: at(50, 10), ends_at: at(50, 11) }, other))
-      .body as Reservation;
+      .body as ReservationView;
     for (const id of [String(theirs.id), '99999', 'x']) {
       const answer = await call(t.url, 'POST', `${base()}/reservations/${id}/cancel`, {
         token: demo.token,
