@@ -1,12 +1,10 @@
 // Gives push notifications the app's own small white icon and accent colour;
 // without them Android draws a grey square. The PNGs, one per density, are
 // rendered by scripts/gen-app-icons.ts.
-const { copyFileSync, mkdirSync } = require('node:fs');
+const { copyFileSync, mkdirSync, readdirSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
 const { AndroidConfig, withAndroidColors, withDangerousMod } = require('expo/config-plugins');
-
-const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 function withNotificationIcon(config, { icons, color }) {
   config = withAndroidColors(config, (mod) => {
@@ -20,13 +18,13 @@ function withNotificationIcon(config, { icons, color }) {
     'android',
     (mod) => {
       const { projectRoot, platformProjectRoot } = mod.modRequest;
-      for (const density of DENSITIES) {
+      const source = resolve(projectRoot, icons);
+      // One <density>.png per screen density.
+      for (const file of readdirSync(source).filter((f) => f.endsWith('.png'))) {
+        const density = file.slice(0, -'.png'.length);
         const dir = join(platformProjectRoot, 'app', 'src', 'main', 'res', `drawable-${density}`);
         mkdirSync(dir, { recursive: true });
-        copyFileSync(
-          resolve(projectRoot, icons, `${density}.png`),
-          join(dir, 'notification_icon.png'),
-        );
+        copyFileSync(join(source, file), join(dir, 'notification_icon.png'));
       }
       return mod;
     },

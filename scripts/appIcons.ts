@@ -25,13 +25,16 @@ type Artwork = {
 // (66 of 108 dp) that every launcher mask leaves visible.
 const ADAPTIVE_SCALE = 0.58;
 
-const NOTIFICATION_SIZES: Record<string, number> = {
+// Android's screen densities and a 24 dp status-bar icon's side in each.
+const NOTIFICATION_SIZES = {
   mdpi: 24,
   hdpi: 36,
   xhdpi: 48,
   xxhdpi: 72,
   xxxhdpi: 96,
-};
+} as const;
+
+export const DENSITIES = Object.keys(NOTIFICATION_SIZES);
 
 export const ARTWORK: readonly Artwork[] = [
   { file: 'assets/icon.png', size: 1024, color: WHITE, background: BRAND, scale: 0.64 },

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { ARTWORK, renderArtwork } from '../appIcons';
+import { ARTWORK, DENSITIES, renderArtwork } from '../appIcons';
 import { applicationAttributes, libraryManifests, permissionsOf, readManifest } from './manifest';
 import { ROOT, exportAndroidBundle, prebuildAndroid } from './prebuild';
 
@@ -26,8 +26,6 @@ const DECLARED = [
 const FROM_LIBRARIES = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.WAKE_LOCK'];
 const ALLOWED = new Set([...DECLARED, ...FROM_LIBRARIES]);
 
-const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-
 // Scratch folders this file made, removed at the end.
 const scratch: string[] = [];
 after(() => {
@@ -44,7 +42,8 @@ describe('the Android project generated without a push configuration', () => {
     project = prebuildAndroid();
     scratch.push(dirname(project));
   });
-  const mainManifest = () => readManifest(generated(project, 'app', 'src', 'main', 'AndroidManifest.xml'));
+  const mainManifest = () =>
+    readManifest(generated(project, 'app', 'src', 'main', 'AndroidManifest.xml'));
   const appGradle = () => readFileSync(generated(project, 'app', 'build.gradle'), 'utf8');
 
   test('carries the package id and the build number the update check compares', () => {
@@ -52,7 +51,10 @@ describe('the Android project generated without a push configuration', () => {
     assert.match(gradle, new RegExp(`applicationId '${PACKAGE.replace(/\./g, '\\.')}'`));
     assert.match(gradle, new RegExp(`versionCode ${appJson.expo.android.versionCode}\\b`));
     assert.match(gradle, new RegExp(`versionName "${appJson.expo.version.replace(/\./g, '\\.')}"`));
-    const strings = readFileSync(generated(project, 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+    const strings = readFileSync(
+      generated(project, 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+      'utf8',
+    );
     assert.match(strings, /<string name="app_name">Quintara Residente<\/string>/);
   });
 
@@ -61,13 +63,34 @@ describe('the Android project generated without a push configuration', () => {
     assert.equal(application['android:usesCleartextTraffic'], 'false');
     assert.equal(application['android:allowBackup'], 'false');
     // Device-to-device transfers ignore allowBackup on Android 12+: the rules still apply.
-    assert.equal(application['android:dataExtractionRules'], '@xml/secure_store_data_extraction_rules');
+    assert.equal(
+      application['android:dataExtractionRules'],
+      '@xml/secure_store_data_extraction_rules',
+    );
     assert.equal(application['android:fullBackupContent'], '@xml/secure_store_backup_rules');
-    const rules = join(ROOT, 'node_modules', 'expo-secure-store', 'android', 'src', 'main', 'res', 'xml');
-    for (const file of ['secure_store_data_extraction_rules.xml', 'secure_store_backup_rules.xml']) {
-      assert.match(readFileSync(join(rules, file), 'utf8'), /<exclude domain="sharedpref" path="SecureStore"\/>/);
+    const rules = join(
+      ROOT,
+      'node_modules',
+      'expo-secure-store',
+      'android',
+      'src',
+      'main',
+      'res',
+      'xml',
+    );
+    for (const file of [
+      'secure_store_data_extraction_rules.xml',
+      'secure_store_backup_rules.xml',
+    ]) {
+      assert.match(
+        readFileSync(join(rules, file), 'utf8'),
+        /<exclude domain="sharedpref" path="SecureStore"\/>/,
+      );
     }
-    const raw = readFileSync(generated(project, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    const raw = readFileSync(
+      generated(project, 'app', 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    );
     assert.doesNotMatch(raw, /usesCleartextTraffic="true"/);
   });
 
@@ -93,11 +116,22 @@ describe('the Android project generated without a push configuration', () => {
     const res = generated(project, 'app', 'src', 'main', 'res');
     for (const density of DENSITIES) {
       const mipmaps = readdirSync(join(res, `mipmap-${density}`));
-      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
-        assert.ok(mipmaps.some((f) => f.startsWith(`${name}.`)), `${name} in mipmap-${density}`);
+      for (const name of [
+        'ic_launcher',
+        'ic_launcher_round',
+        'ic_launcher_foreground',
+        'ic_launcher_monochrome',
+      ]) {
+        assert.ok(
+          mipmaps.some((f) => f.startsWith(`${name}.`)),
+          `${name} in mipmap-${density}`,
+        );
       }
       const drawables = readdirSync(join(res, `drawable-${density}`));
-      assert.ok(drawables.includes('notification_icon.png'), `notification icon in drawable-${density}`);
+      assert.ok(
+        drawables.includes('notification_icon.png'),
+        `notification icon in drawable-${density}`,
+      );
       assert.ok(drawables.includes('splashscreen_logo.png'), `splash image in drawable-${density}`);
     }
     const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
@@ -120,14 +154,25 @@ test('a push configuration named by GOOGLE_SERVICES_JSON is copied in and applie
     config,
     JSON.stringify({
       project_info: { project_number: '1', project_id: 'placeholder', storage_bucket: '' },
-      client: [{ client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: PACKAGE } }, api_key: [{ current_key: 'placeholder' }] }],
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:1:android:1',
+            android_client_info: { package_name: PACKAGE },
+          },
+          api_key: [{ current_key: 'placeholder' }],
+        },
+      ],
       configuration_version: '1',
     }),
   );
   const project = prebuildAndroid({ googleServicesJson: config });
   scratch.push(dirname(project));
   assert.ok(existsSync(generated(project, 'app', 'google-services.json')));
-  assert.match(readFileSync(generated(project, 'app', 'build.gradle'), 'utf8'), /com\.google\.gms\.google-services/);
+  assert.match(
+    readFileSync(generated(project, 'app', 'build.gradle'), 'utf8'),
+    /com\.google\.gms\.google-services/,
+  );
 });
 
 test('the committed icons are the ones the mark renders to', () => {

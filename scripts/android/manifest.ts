@@ -44,7 +44,8 @@ export function libraryManifests(nodeModules: string): string[] {
   for (const entry of readdirSync(nodeModules)) {
     if (entry.startsWith('.')) continue;
     if (entry.startsWith('@')) {
-      for (const scoped of readdirSync(join(nodeModules, entry))) visit(join(nodeModules, entry, scoped));
+      for (const scoped of readdirSync(join(nodeModules, entry)))
+        visit(join(nodeModules, entry, scoped));
     } else {
       visit(join(nodeModules, entry));
     }
