@@ -1,4 +1,4 @@
-import { resetSessionRestore } from '../src/app/sessionRestore';
+import { resetSessionRestore } from '../src/shell/sessionRestore';
 import * as doubles from '../src/platform/testing';
 import { closeAllDialogs } from '../src/ui/dialogHost';
 import { hideSnack } from '../src/ui/snackHost';

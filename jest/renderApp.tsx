@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 
-import { AppNavigator } from '../src/app/AppNavigator';
-import type { RootStackParamList } from '../src/app/navigation';
-import { AppProviders } from '../src/app/QuintaraApp';
+import { AppNavigator } from '../src/shell/AppNavigator';
+import type { RootStackParamList } from '../src/shell/navigation';
+import { AppProviders } from '../src/shell/QuintaraApp';
 
 type Start = {
   route?: keyof RootStackParamList;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
 import { BusyButton } from '../../ui/BusyButton';

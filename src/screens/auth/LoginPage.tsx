@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Icon, Text, TextInput } from 'react-native-paper';
 
-import type { PageProps } from '../../app/navigation';
+import type { PageProps } from '../../shell/navigation';
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { Session } from '../../core/session';

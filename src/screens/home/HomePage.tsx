@@ -2,7 +2,7 @@ import { useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 
-import type { PageProps } from '../../app/navigation';
+import type { PageProps } from '../../shell/navigation';
 import { Session } from '../../core/session';
 import { colors } from '../../ui/colors';
 import { _newReservation, _newTicket } from '../requests/flows';

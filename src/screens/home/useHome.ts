@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { pushForResult, type AppNavigation } from '../../app/navigation';
-import { registerFcmToken } from '../../app/registerFcmToken';
+import { pushForResult, type AppNavigation } from '../../shell/navigation';
+import { registerFcmToken } from '../../shell/registerFcmToken';
 import { Api, failureText } from '../../core/api';
 import { listOf } from '../../core/dashboard';
 import { listOf as objectsOf, type JsonObject } from '../../core/json';

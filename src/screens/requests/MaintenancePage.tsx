@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
-import { finishWithResult, type ScreenProps } from '../../app/navigation';
+import { finishWithResult, type ScreenProps } from '../../shell/navigation';
 import { Api, failureText } from '../../core/api';
 import { textOf } from '../../core/json';
 import { pickImage } from '../../platform/photoPicker';

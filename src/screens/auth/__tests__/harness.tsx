@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
 
-import type { AppNavigation, RootStackParamList, ScreenProps } from '../../../app/navigation';
-import { AppProviders } from '../../../app/QuintaraApp';
+import type { AppNavigation, RootStackParamList, ScreenProps } from '../../../shell/navigation';
+import { AppProviders } from '../../../shell/QuintaraApp';
 import { ChangePasswordPage } from '../ChangePasswordPage';
 import { LoginPage } from '../LoginPage';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFetchFake } from '../../../../jest/fetchFake';
-import { AppProviders } from '../../../app/QuintaraApp';
+import { AppProviders } from '../../../shell/QuintaraApp';
 import { Session } from '../../../core/session';
 import { packageInfoDouble, urlLauncherDouble } from '../../../platform/testing';
 import { _checkUpdate } from '../updateCheck';

@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import { Button } from 'react-native-paper';
 
 import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
-import { pushForResult, type RootStackParamList, type ScreenProps } from '../../../app/navigation';
-import { AppProviders } from '../../../app/QuintaraApp';
+import { pushForResult, type RootStackParamList, type ScreenProps } from '../../../shell/navigation';
+import { AppProviders } from '../../../shell/QuintaraApp';
 import { Session } from '../../../core/session';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { photoPickerDouble } from '../../../platform/testing';
