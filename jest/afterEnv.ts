@@ -1,3 +1,4 @@
+import { Session } from '../src/core/session';
 import { resetSessionRestore } from '../src/shell/sessionRestore';
 import * as doubles from '../src/platform/testing';
 import { closeAllDialogs } from '../src/ui/dialogHost';
@@ -9,4 +10,9 @@ beforeEach(() => {
   // The hosts are app-wide: nothing one test opened may show in the next.
   closeAllDialogs();
   hideSnack();
+});
+
+// Every test starts signed out on the default server, as a new process does.
+afterEach(() => {
+  Session.reset();
 });

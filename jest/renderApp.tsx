@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { AppNavigator } from '../src/shell/AppNavigator';
-import type { RootStackParamList } from '../src/shell/navigation';
+import type { RootStackParamList } from '../src/navigation/routes';
 import { AppProviders } from '../src/shell/QuintaraApp';
 
 type Start = {

@@ -44,9 +44,7 @@ async function main(): Promise<void> {
     globalThis.fetch = (input, init) =>
       nodeFetch(input, { ...init, redirect: 'error', window: null });
   }
-  Session.baseUrl = baseUrl;
-  Session.token = 'bench';
-  Session.residentId = 'bench';
+  Session.replaceState({ baseUrl, token: 'bench', residentId: 'bench' });
   const names = ['a.jpg', 'b.jpg', 'c.jpg'];
 
   // Load the HTTP client and open a connection before measuring.

@@ -64,7 +64,7 @@ export type MaintenanceFields = {
 
 /** The app's only client of the server's API. Reads `Session` when each request is built. */
 export class Api {
-  static async _send(method: string, path: string, body?: JsonObject): Promise<Response> {
+  static async send(method: string, path: string, body?: JsonObject): Promise<Response> {
     const url = urlOf(path);
     const headers = { 'Content-Type': 'application/json', ...authorization() };
     if (method === 'POST') {
@@ -77,27 +77,27 @@ export class Api {
     return fetch(url, { method: 'GET', headers });
   }
 
-  static async _json(response: FormAnswer): Promise<JsonObject> {
+  static async readJson(response: FormAnswer): Promise<JsonObject> {
     return parseObject(decodeUtf8(await response.arrayBuffer()));
   }
 
   static async login(email: string, password: string): Promise<JsonObject> {
-    const response = await Api._send('POST', '/api/mobile/login', { email, password });
-    const body = await Api._json(response);
+    const response = await Api.send('POST', '/api/mobile/login', { email, password });
+    const body = await Api.readJson(response);
     if (response.status === 200) return body;
     throw failure(body, 'Error al iniciar sesión');
   }
 
   static async dashboard(): Promise<JsonObject> {
-    const response = await Api._send('GET', residentPath('/dashboard'));
+    const response = await Api.send('GET', residentPath('/dashboard'));
     if (response.status !== 200) throw new ApiError('No se pudo cargar el panel');
-    return Api._json(response);
+    return Api.readJson(response);
   }
 
   static async notifications(): Promise<JsonValue[]> {
-    const response = await Api._send('GET', residentPath('/notifications'));
+    const response = await Api.send('GET', residentPath('/notifications'));
     if (response.status !== 200) return [];
-    const items = (await Api._json(response))['items'];
+    const items = (await Api.readJson(response))['items'];
     if (items === undefined || items === null) return [];
     if (!Array.isArray(items))
       throw new TypeError('La lista de avisos del servidor no es una lista');
@@ -107,36 +107,36 @@ export class Api {
   /** Best effort: the registration is retried at the next start, so nothing is reported. */
   static async registerDeviceToken(token: string): Promise<void> {
     try {
-      await Api._send('POST', residentPath('/device-token'), { token, platform: 'android' });
+      await Api.send('POST', residentPath('/device-token'), { token, platform: 'android' });
     } catch {
       // Swallowed on purpose.
     }
   }
 
-  static async flutterVersion(): Promise<JsonObject | undefined> {
+  static async latestAppVersion(): Promise<JsonObject | undefined> {
     try {
-      const response = await Api._send('GET', '/api/mobile/app/flutter-version');
-      return response.status === 200 ? await Api._json(response) : undefined;
+      const response = await Api.send('GET', '/api/mobile/app/flutter-version');
+      return response.status === 200 ? await Api.readJson(response) : undefined;
     } catch {
       return undefined;
     }
   }
 
   static async changePassword(currentPassword: string, newPassword: string): Promise<void> {
-    const response = await Api._send('POST', residentPath('/change-password'), {
+    const response = await Api.send('POST', residentPath('/change-password'), {
       current_password: currentPassword,
       new_password: newPassword,
     });
     if (response.status === 200) return;
-    throw failure(await Api._json(response), 'No se pudo cambiar la contraseña');
+    throw failure(await Api.readJson(response), 'No se pudo cambiar la contraseña');
   }
 
   static async createDelivery(provider: string, notes: string): Promise<JsonObject> {
-    return Api._create(residentPath('/delivery'), { provider, notes }, 'No se pudo crear el pase');
+    return Api.create(residentPath('/delivery'), { provider, notes }, 'No se pudo crear el pase');
   }
 
   static async createInvite(guestName: string, recurring: boolean): Promise<JsonObject> {
-    return Api._create(
+    return Api.create(
       residentPath('/invite'),
       { guest_name: guestName, recurring },
       'No se pudo crear la invitación',
@@ -149,7 +149,7 @@ export class Api {
     endsAt: string,
     title: string,
   ): Promise<JsonObject> {
-    return Api._create(
+    return Api.create(
       residentPath('/reservations'),
       { common_area_id: commonAreaId, starts_at: startsAt, ends_at: endsAt, title, notes: '' },
       'No se pudo crear la reserva',
@@ -157,13 +157,13 @@ export class Api {
   }
 
   static async cancelReservation(reservationId: string): Promise<void> {
-    const response = await Api._send(
+    const response = await Api.send(
       'POST',
       residentPath('/reservations/' + reservationId + '/cancel'),
       {},
     );
     if (response.status === 200) return;
-    throw failure(await Api._json(response), 'No se pudo cancelar la reserva');
+    throw failure(await Api.readJson(response), 'No se pudo cancelar la reserva');
   }
 
   /** Only the first three photos are sent. */
@@ -205,15 +205,15 @@ export class Api {
     await appendFilePart(form, 'id_photo', idPhoto);
     await appendFilePart(form, 'plate_photo', platePhoto);
     const response = await postForm(url, authorization(), form);
-    const body = await Api._json(response);
+    const body = await Api.readJson(response);
     if (response.status === 200) return body;
     throw failure(body, 'No se pudo registrar el pase');
   }
 
   // Delivery, invitation and reservation: the body is decoded whatever the status.
-  private static async _create(path: string, body: JsonObject, fixed: string): Promise<JsonObject> {
-    const response = await Api._send('POST', path, body);
-    const answer = await Api._json(response);
+  private static async create(path: string, body: JsonObject, fixed: string): Promise<JsonObject> {
+    const response = await Api.send('POST', path, body);
+    const answer = await Api.readJson(response);
     if (response.status === 200) return answer;
     throw failure(answer, fixed);
   }

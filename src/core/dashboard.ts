@@ -1,4 +1,4 @@
-import { _fmtRange } from './dates';
+import { formatReservationRange } from './dates';
 import {
   field,
   isTrue,
@@ -86,7 +86,7 @@ export function reservationOf(item: JsonObject): Reservation {
   return {
     id: textOf(field(item, 'id')),
     areaName: textOf(field(item, 'area_name'), 'Área'),
-    range: _fmtRange(field(item, 'starts_at'), field(item, 'ends_at')),
+    range: formatReservationRange(field(item, 'starts_at'), field(item, 'ends_at')),
     status: textOf(field(item, 'status'), ''),
     canCancel: isTrue(field(item, 'can_cancel')),
   };

@@ -119,7 +119,7 @@ export function two(n: number): string {
  * A reservation's span as "5/3 · 09:05 - 10:30", from any two JSON values.
  * Only the start's date is shown. A missing or unreadable start or end gives "".
  */
-export function _fmtRange(start: JsonValue | undefined, end: JsonValue | undefined): string {
+export function formatReservationRange(start: JsonValue | undefined, end: JsonValue | undefined): string {
   const from = readIsoDateTime(textOf(start, ''));
   const to = readIsoDateTime(textOf(end, ''));
   if (from === undefined || to === undefined) return '';
@@ -127,12 +127,12 @@ export function _fmtRange(start: JsonValue | undefined, end: JsonValue | undefin
 }
 
 /** "7/3/2025", or "Elegir día" when no day is chosen. */
-export function fmtDay(day: CalendarDay | undefined): string {
+export function formatDay(day: CalendarDay | undefined): string {
   return day === undefined ? 'Elegir día' : `${day.day}/${day.month}/${day.year}`;
 }
 
 /** "17:09", or "--:--" when no time is chosen. */
-export function fmtTime(time: TimeOfDay | undefined): string {
+export function formatTime(time: TimeOfDay | undefined): string {
   return time === undefined ? '--:--' : `${two(time.hour)}:${two(time.minute)}`;
 }
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginPage } from '../screens/auth/LoginPage';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation/routes';
 import { ChangePasswordPage, HomePage, MaintenancePage } from './pages';
 import { Root } from './Root';
 

@@ -1,42 +1,31 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Session } from '../core/session';
 import { LoginPage } from '../screens/auth/LoginPage';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { CentredSpinner } from '../ui/CentredSpinner';
+import { useShown } from '../ui/useShown';
 import { HomePage } from './pages';
 import { sessionRestored, startSessionRestore } from './sessionRestore';
 
 /** The first page: a spinner until the session is restored, then login or home inside it. */
 export function Root(props: ScreenProps<'Root'>) {
-  const [_loading, setLoading] = useState(() => !sessionRestored());
+  const isShown = useShown();
+  const [isRestoring, setRestoring] = useState(() => !sessionRestored());
 
   useEffect(() => {
-    let shown = true;
     void startSessionRestore().then(() => {
-      if (shown) setLoading(false);
+      if (isShown()) setRestoring(false);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isShown]);
 
-  if (_loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
+  if (isRestoring) return <CentredSpinner />;
   const { navigation } = props;
+  // Read, not subscribed: sign-in and logout replace the whole stack themselves, and
+  // a sign-in must not swap the login page away while it is still working.
   return Session.token === undefined ? (
     <LoginPage navigation={navigation} />
   ) : (
     <HomePage navigation={navigation} />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

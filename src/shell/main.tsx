@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { initPush, setBackgroundHandler } from '../platform/push';
-import { _fcmBackgroundHandler } from './pushHandler';
+import { handleBackgroundMessage } from './pushHandler';
 import { QuintaraApp } from './QuintaraApp';
 import { startSessionRestore } from './sessionRestore';
 
@@ -13,7 +13,7 @@ export async function initPushGuarded(): Promise<void> {
     return;
   }
   try {
-    setBackgroundHandler(_fcmBackgroundHandler);
+    setBackgroundHandler(handleBackgroundMessage);
   } catch {
     // ignored: push registration later finds no service and does nothing
   }

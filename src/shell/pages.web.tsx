@@ -1,18 +1,12 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import type { PageProps, ScreenProps } from './navigation';
+import type { PageProps, ScreenProps } from '../navigation/routes';
+import { CentredSpinner } from '../ui/CentredSpinner';
 
 // In the browser the pages after sign-in load on first use, so the login screen
 // appears after parsing only what it needs.
-function PageSpinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Cargando" />
-    </View>
-  );
-}
 
 // A page whose code could not be fetched (the connection dropped): say so and
 // offer to load the app again, rather than leaving a blank screen.
@@ -39,7 +33,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   });
   return function Page(props: P) {
     return (
-      <Suspense fallback={<PageSpinner />}>
+      <Suspense fallback={<CentredSpinner />}>
         <Lazy {...props} />
       </Suspense>
     );

@@ -1,12 +1,18 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { colors } from './colors';
 
-type Props = { label: string; busy: boolean; onPress: () => void };
+type Props = {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
 
 /** The full-width submit button of a form: a small white spinner while busy. */
-export function BusyButton({ label, busy, onPress }: Props) {
+export function BusyButton({ label, busy, onPress, contentStyle, labelStyle }: Props) {
   return (
     <Button
       mode="contained"
@@ -15,7 +21,8 @@ export function BusyButton({ label, busy, onPress }: Props) {
       disabled={busy}
       onPress={onPress}
       style={[styles.button, busy && styles.busy]}
-      contentStyle={styles.content}
+      contentStyle={[styles.content, contentStyle]}
+      labelStyle={labelStyle}
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
     >

@@ -18,10 +18,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
   server.reply = { status: 200, body: '{}' };
-  Session.baseUrl = server.baseUrl;
-  Session.token = 'tok-123';
-  Session.residentId = 'r-7';
-  Session.resident = undefined;
+  Session.replaceState({ baseUrl: server.baseUrl, token: 'tok-123', residentId: 'r-7' });
 });
 
 type Call = () => Promise<unknown>;
@@ -31,7 +28,7 @@ const calls: Record<string, Call> = {
   dashboard: () => Api.dashboard(),
   notifications: () => Api.notifications(),
   registerDeviceToken: () => Api.registerDeviceToken('fcm-1'),
-  flutterVersion: () => Api.flutterVersion(),
+  latestAppVersion: () => Api.latestAppVersion(),
   changePassword: () => Api.changePassword('viejo', 'nuevo'),
   createDelivery: () => Api.createDelivery('DHL', ''),
   createInvite: () => Api.createInvite('Luis Peña', false),
@@ -47,7 +44,7 @@ describe('requests', () => {
     ['dashboard', 'GET', `${R}/dashboard`, undefined],
     ['notifications', 'GET', `${R}/notifications`, undefined],
     ['registerDeviceToken', 'POST', `${R}/device-token`, '{"token":"fcm-1","platform":"android"}'],
-    ['flutterVersion', 'GET', '/api/mobile/app/flutter-version', undefined],
+    ['latestAppVersion', 'GET', '/api/mobile/app/flutter-version', undefined],
     [
       'changePassword',
       'POST',
@@ -73,7 +70,7 @@ describe('requests', () => {
   });
 
   it('sends no Authorization header at all when no token is held', async () => {
-    Session.token = undefined;
+    Session.replaceState({ token: undefined });
     for (const call of Object.values(calls)) await call();
     expect(server.requests).toHaveLength(Object.keys(calls).length);
     for (const request of server.requests) {
@@ -83,7 +80,7 @@ describe('requests', () => {
   });
 
   it('treats an empty token as held: the header is still sent', async () => {
-    Session.token = '';
+    Session.replaceState({ token: '' });
     await Api.dashboard();
     // The client drops the trailing space of "Bearer ".
     expect(server.last.headers['authorization']).toBe('Bearer');
@@ -91,8 +88,7 @@ describe('requests', () => {
 
   it('reads the session when each request is built', async () => {
     await Api.dashboard();
-    Session.residentId = 'r-8';
-    Session.token = 'otro';
+    Session.replaceState({ residentId: 'r-8', token: 'otro' });
     await Api.dashboard();
     expect(server.requests.map((r) => [r.url, r.headers['authorization']])).toEqual([
       ['/api/mobile/resident/r-7/dashboard', 'Bearer tok-123'],
@@ -101,7 +97,7 @@ describe('requests', () => {
   });
 
   it('appends the path to the base address as written, even after a trailing slash', async () => {
-    Session.baseUrl = server.baseUrl + '/';
+    Session.replaceState({ baseUrl: server.baseUrl + '/' });
     await Api.login('a', 'b');
     expect(server.last.url).toBe('//api/mobile/login');
   });
@@ -146,7 +142,7 @@ const table: Record<string, Outcome[]> = {
   dashboard: [val(OK_BODY), ...Array<Outcome>(5).fill(api('No se pudo cargar el panel')), D, api('No se pudo cargar el panel'), D, D, api('No se pudo cargar el panel'), N],
   notifications: [val(OK_BODY.items), ...Array<Outcome>(5).fill(val([])), D, val([]), D, D, val([]), N],
   registerDeviceToken: Array<Outcome>(12).fill(val(undefined)),
-  flutterVersion: [val(OK_BODY), ...Array<Outcome>(11).fill(val(undefined))],
+  latestAppVersion: [val(OK_BODY), ...Array<Outcome>(11).fill(val(undefined))],
   changePassword: [val(undefined), api('Creado'), api(T), api(LIST), api('No se pudo cambiar la contraseña'), api('No se pudo cambiar la contraseña'), val(undefined), D, val(undefined), val(undefined), D, N],
   createDelivery: [val(OK_BODY), api('Creado'), api(T), api(LIST), api('No se pudo crear el pase'), api('No se pudo crear el pase'), D, D, D, D, D, N],
   createInvite: [val(OK_BODY), api('Creado'), api(T), api(LIST), api('No se pudo crear la invitación'), api('No se pudo crear la invitación'), D, D, D, D, D, N],
@@ -170,7 +166,7 @@ describe.each(Object.entries(table))('%s error rule', (name, outcomes) => {
   it.each(columns.map(([label, reply], i) => [label, reply, outcomes[i]!] as const))(
     '%s',
     async (_label, reply, expected) => {
-      if (reply === 'refused') Session.baseUrl = refused;
+      if (reply === 'refused') Session.replaceState({ baseUrl: refused });
       else server.reply = reply;
       const result = await settle(calls[name]!);
       if (typeof expected === 'object' && 'value' in expected) {
@@ -217,7 +213,7 @@ describe('notifications items', () => {
 
 describe('a base address that does not parse', () => {
   it.each(['not a url', '', 'ftp://127.0.0.1:9'])('%j', async (base) => {
-    Session.baseUrl = base;
+    Session.replaceState({ baseUrl: base });
     for (const name of [
       'login',
       'dashboard',
@@ -231,7 +227,7 @@ describe('a base address that does not parse', () => {
       expect('error' in result && failureText(result.error)).toMatch(/\S/);
     }
     await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
-    await expect(Api.flutterVersion()).resolves.toBeUndefined();
+    await expect(Api.latestAppVersion()).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -270,7 +266,7 @@ describe('failureText', () => {
   });
 
   it('gives one line for a real transport failure', async () => {
-    Session.baseUrl = refused;
+    Session.replaceState({ baseUrl: refused });
     const result = await settle(() => Api.dashboard());
     expect('error' in result && failureText(result.error)).toBe('fetch failed');
   });

@@ -46,9 +46,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   server.reply = { status: 200, body: '{"token":"M-1"}' };
-  Session.baseUrl = server.baseUrl;
-  Session.token = 'tok-123';
-  Session.residentId = 'r-7';
+  Session.replaceState({ baseUrl: server.baseUrl, token: 'tok-123', residentId: 'r-7' });
 });
 
 const fields: MaintenanceFields = {
@@ -105,7 +103,7 @@ describe('createTicket request', () => {
   });
 
   it('sends the four texts alone without photos, and no Authorization without a token', async () => {
-    Session.token = undefined;
+    Session.replaceState({ token: undefined });
     await ticket([]);
     expect(Object.keys(server.last.headers)).not.toContain('authorization');
     expect(await sentParts()).toEqual(TICKET_TEXTS);
@@ -147,11 +145,11 @@ describe('before anything is sent', () => {
     ],
     [
       'a ticket to a base address that does not parse',
-      () => ((Session.baseUrl = 'nope'), ticket([])),
+      () => (Session.replaceState({ baseUrl: 'nope' }), ticket([])),
     ],
     [
       'a maintenance to a base address that does not parse',
-      () => ((Session.baseUrl = ''), maintenance()),
+      () => (Session.replaceState({ baseUrl: '' }), maintenance()),
     ],
   ])('%s fails with the platform error', async (_label, call) => {
     const error: unknown = await call().then(
@@ -226,7 +224,7 @@ describe.each<[string, (row: (typeof answers)[number]) => Outcome, () => Promise
 ])('%s answers', (_name, expectedOf, call) => {
   it.each(answers)('%s', async (...row) => {
     const reply = row[1];
-    if (reply === 'refused') Session.baseUrl = refused;
+    if (reply === 'refused') Session.replaceState({ baseUrl: refused });
     else server.reply = reply;
     await outcomeOf(call, expectedOf(row));
   });

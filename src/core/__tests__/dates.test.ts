@@ -1,8 +1,8 @@
 import {
-  _fmtRange,
+  formatReservationRange,
   endAfterStart,
-  fmtDay,
-  fmtTime,
+  formatDay,
+  formatTime,
   localInstant,
   localIsoText,
   pickerBounds,
@@ -87,7 +87,7 @@ describe('readIsoDateTime', () => {
   });
 });
 
-describe('_fmtRange', () => {
+describe('formatReservationRange', () => {
   it.each<[JsonValue | undefined, JsonValue | undefined, string]>([
     ['2025-03-05T09:05:00', '2025-03-05T10:30:00', '5/3 · 09:05 - 10:30'],
     ['2025-12-31T23:00:00', '2026-01-01T01:00:00', '31/12 · 23:00 - 01:00'],
@@ -100,7 +100,7 @@ describe('_fmtRange', () => {
     [20250305, '2025-03-05T10:30:00', ''],
     [{ at: '2025-03-05' }, '2025-03-05T10:30:00', ''],
   ])('%j to %j reads %j', (start, end, text) => {
-    expect(_fmtRange(start, end)).toBe(text);
+    expect(formatReservationRange(start, end)).toBe(text);
   });
 });
 
@@ -116,12 +116,12 @@ describe('labels', () => {
 
   it('writes days and times', () => {
     expect([
-      fmtDay(undefined),
-      fmtDay({ year: 2025, month: 3, day: 7 }),
-      fmtDay({ year: 2025, month: 12, day: 25 }),
-      fmtTime(undefined),
-      fmtTime({ hour: 17, minute: 9 }),
-      fmtTime({ hour: 0, minute: 5 }),
+      formatDay(undefined),
+      formatDay({ year: 2025, month: 3, day: 7 }),
+      formatDay({ year: 2025, month: 12, day: 25 }),
+      formatTime(undefined),
+      formatTime({ hour: 17, minute: 9 }),
+      formatTime({ hour: 0, minute: 5 }),
     ]).toEqual(['Elegir día', '7/3/2025', '25/12/2025', '--:--', '17:09', '00:05']);
   });
 

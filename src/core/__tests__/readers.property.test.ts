@@ -14,7 +14,7 @@ import {
   ticketsOf,
   ticketSubtitle,
 } from '../dashboard';
-import { _fmtRange, readIsoDateTime } from '../dates';
+import { formatReservationRange, readIsoDateTime } from '../dates';
 import {
   field,
   isTrue,
@@ -170,7 +170,7 @@ it('every reader and formatter answers any document with a value of its type', (
         expect(subtitle(resident, 'Inicio')).toMatch(/Inicio$/);
 
         // Dates from any two values
-        expect(_fmtRange(value, other)).toMatch(RANGE);
+        expect(formatReservationRange(value, other)).toMatch(RANGE);
         const read = readIsoDateTime(textOf(value, ''));
         if (read !== undefined)
           expect(read.hour >= 0 && read.hour < 24 && read.minute < 60).toBe(true);

@@ -4,10 +4,7 @@ import { Session } from '../session';
 const DEFAULT_URL = 'https://residente.quintara.example';
 
 function clearMemory(): void {
-  Session.baseUrl = 'unset';
-  Session.token = undefined;
-  Session.residentId = undefined;
-  Session.resident = undefined;
+  Session.replaceState({ baseUrl: 'unset' });
 }
 
 function stored(): { secure: Record<string, string>; prefs: Record<string, string> } {
@@ -91,7 +88,9 @@ describe('saveLogin', () => {
       secure: { token: 'tok' },
       prefs: { resident_id: 'r7', resident: JSON.stringify(record) },
     });
-    expect(Session.resident).toBe(record);
+    expect(Session.resident).toEqual(record);
+    // A copy that nobody can change in place.
+    expect(Object.isFrozen(Session.resident)).toBe(true);
   });
 
   it('persists an empty resident id for a record without one, read back as empty text', async () => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../shell/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
 import { BusyButton } from '../../ui/BusyButton';
@@ -48,17 +48,17 @@ function PasswordField({ label, value, onChangeText }: PasswordFieldProps) {
 export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePassword'>) {
   const forced = route.params?.forced ?? false;
   const isShown = useShown();
-  const [_currentPass, setCurrentPass] = useState('');
-  const [_newPass, setNewPass] = useState('');
-  const [_confirmPass, setConfirmPass] = useState('');
-  const [_busy, setBusy] = useState(false);
-  const [_error, setError] = useState<string | undefined>(undefined);
-  // Two presses within one frame both see the old `_busy`; this one changes at once.
+  const [currentPassword, setCurrentPass] = useState('');
+  const [newPassword, setNewPass] = useState('');
+  const [confirmPassword, setConfirmPass] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  // Two presses within one frame both see the old `isBusy`; this one changes at once.
   const sending = useRef(false);
 
-  async function _save(): Promise<void> {
+  async function savePassword(): Promise<void> {
     if (sending.current) return;
-    const problem = passwordProblem(_newPass, _confirmPass);
+    const problem = passwordProblem(newPassword, confirmPassword);
     if (problem !== undefined) {
       setError(problem);
       return;
@@ -67,9 +67,9 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
     setBusy(true);
     setError(undefined);
     try {
-      await Api.changePassword(_currentPass, _newPass);
+      await Api.changePassword(currentPassword, newPassword);
       // In memory only, and even when the screen has gone meanwhile.
-      if (Session.resident !== undefined) Session.resident['must_change_password'] = false;
+      Session.passwordChanged();
       if (!isShown()) return;
       if (forced) {
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -114,23 +114,23 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
           <>
             <PasswordField
               label="Contraseña actual"
-              value={_currentPass}
+              value={currentPassword}
               onChangeText={setCurrentPass}
             />
             <View style={styles.gap12} />
           </>
         )}
-        <PasswordField label="Nueva contraseña" value={_newPass} onChangeText={setNewPass} />
+        <PasswordField label="Nueva contraseña" value={newPassword} onChangeText={setNewPass} />
         <View style={styles.gap12} />
         <PasswordField
           label="Confirmar contraseña"
-          value={_confirmPass}
+          value={confirmPassword}
           onChangeText={setConfirmPass}
         />
-        {_error !== undefined && <View style={styles.gap12} />}
-        <ErrorLine text={_error} />
+        {error !== undefined && <View style={styles.gap12} />}
+        <ErrorLine text={error} />
         <View style={styles.gap20} />
-        <BusyButton label="Guardar" busy={_busy} onPress={() => void _save()} />
+        <BusyButton label="Guardar" busy={isBusy} onPress={() => void savePassword()} />
       </ScrollView>
     </View>
   );

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
 
-import type { PageProps } from '../../shell/navigation';
+import type { PageProps } from '../../navigation/routes';
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
-import { Session } from '../../core/session';
+import { Session, type Credentials } from '../../core/session';
 import * as biometrics from '../../platform/biometrics';
+import { BusyButton } from '../../ui/BusyButton';
 import { colors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
@@ -16,12 +17,10 @@ import { fieldIcon } from './FieldIcon';
 import { LoginBackground } from './LoginBackground';
 import { ServerDialog } from './ServerDialog';
 
-type LoginArgs = {
-  /** Absent: the e-mail field's text without surrounding blanks. */
-  email?: string;
-  /** Absent: the password field's text as typed. */
-  pass?: string;
-  offerBio?: boolean;
+type SignInOptions = {
+  /** Absent: the e-mail field's text without surrounding blanks, and the password as typed. */
+  credentials?: Credentials;
+  offerBiometrics?: boolean;
 };
 
 /** The token and resident record of a sign-in answer; anything else is a failure. */
@@ -49,36 +48,33 @@ async function biometricAvailable(): Promise<boolean> {
 /** Sign-in with e-mail and password or the device's biometric prompt, and the server choice. */
 export function LoginPage({ navigation }: PageProps) {
   const isShown = useShown();
-  const [_email, setEmail] = useState('');
-  const [_pass, setPass] = useState('');
-  const [_busy, setBusy] = useState(false);
-  const [_bioAvailable, setBioAvailable] = useState(false);
-  const [_error, setError] = useState<string | undefined>(undefined);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const [isBiometricAvailable, setBiometricAvailable] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
   const [serverUrl, setServerUrl] = useState(Session.baseUrl);
 
-  function _checkBiometric(): Promise<void> {
-    return biometricAvailable().then((available) => {
-      if (isShown()) setBioAvailable(available);
-    });
-  }
-
+  // Decided once, when the screen is created (`isShown` never changes).
   useEffect(() => {
-    void _checkBiometric();
-    // Decided once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void biometricAvailable().then((available) => {
+      if (isShown()) setBiometricAvailable(available);
+    });
+  }, [isShown]);
 
-  async function _doLogin({ email, pass, offerBio = true }: LoginArgs = {}): Promise<void> {
-    const mail = email ?? _email.trim();
-    const password = pass ?? _pass;
+  async function signIn({
+    credentials = { email: email.trim(), password },
+    offerBiometrics = true,
+  }: SignInOptions = {}): Promise<void> {
+    const { email: mail, password: secret } = credentials;
     setBusy(true);
     setError(undefined);
     try {
-      const { token, resident } = signInOf(await Api.login(mail, password));
+      const { token, resident } = signInOf(await Api.login(mail, secret));
       // Stored before anything else, so the session survives whatever follows.
       await Session.saveLogin(token, resident);
-      if (offerBio) await _maybeEnableBiometric(mail, password);
-      _goNext(resident);
+      if (offerBiometrics) await offerBiometricSignIn(credentials);
+      openNextPage(resident);
     } catch (error) {
       setError(failureText(error));
     } finally {
@@ -86,7 +82,7 @@ export function LoginPage({ navigation }: PageProps) {
     }
   }
 
-  function _goNext(resident: JsonObject): void {
+  function openNextPage(resident: JsonObject): void {
     if (!isShown()) return;
     // The login screen is the only page here: replacing the stack keeps back from returning.
     navigation.reset(
@@ -96,7 +92,7 @@ export function LoginPage({ navigation }: PageProps) {
     );
   }
 
-  async function _maybeEnableBiometric(email: string, pass: string): Promise<void> {
+  async function offerBiometricSignIn(credentials: Credentials): Promise<void> {
     // Remembered credentials are never replaced, even by different ones.
     if ((await Session.credentials()) !== undefined) return;
     let supported: boolean;
@@ -107,12 +103,12 @@ export function LoginPage({ navigation }: PageProps) {
     }
     if (!supported || !isShown()) return;
     const answer = await showDialog(BiometricOfferDialog);
-    if (answer === true) await Session.saveCredentials(email, pass);
+    if (answer === true) await Session.saveCredentials(credentials.email, credentials.password);
   }
 
-  async function _biometricLogin(): Promise<void> {
+  async function signInWithBiometrics(): Promise<void> {
     let success: boolean;
-    let remembered: { email: string; password: string } | undefined;
+    let remembered: Credentials | undefined;
     try {
       remembered = await Session.credentials();
       if (remembered === undefined) return;
@@ -122,10 +118,10 @@ export function LoginPage({ navigation }: PageProps) {
       return;
     }
     if (!success) return;
-    await _doLogin({ email: remembered.email, pass: remembered.password, offerBio: false });
+    await signIn({ credentials: remembered, offerBiometrics: false });
   }
 
-  async function _serverDialog(): Promise<void> {
+  async function chooseServer(): Promise<void> {
     const answer = await showDialog(ServerDialog);
     if (answer === undefined || answer === '') return;
     try {
@@ -159,7 +155,7 @@ export function LoginPage({ navigation }: PageProps) {
                 mode="outlined"
                 label="Correo"
                 accessibilityLabel="Correo"
-                value={_email}
+                value={email}
                 onChangeText={setEmail}
                 left={fieldIcon('email-outline')}
                 keyboardType="email-address"
@@ -172,8 +168,8 @@ export function LoginPage({ navigation }: PageProps) {
                 mode="outlined"
                 label="Contraseña"
                 accessibilityLabel="Contraseña"
-                value={_pass}
-                onChangeText={setPass}
+                value={password}
+                onChangeText={setPassword}
                 left={fieldIcon('lock-outline')}
                 secureTextEntry
                 autoCapitalize="none"
@@ -181,33 +177,22 @@ export function LoginPage({ navigation }: PageProps) {
                 autoComplete="password"
                 textContentType="password"
                 returnKeyType="go"
-                onSubmitEditing={() => void _doLogin()}
+                onSubmitEditing={() => void signIn()}
               />
-              <ErrorLine text={_error} />
-              <Button
-                mode="contained"
-                buttonColor={colors.accent}
-                textColor={colors.white}
-                disabled={_busy}
-                onPress={() => void _doLogin()}
-                style={[styles.submit, _busy && styles.submitBusy]}
+              <ErrorLine text={error} />
+              <BusyButton
+                label="Iniciar sesión"
+                busy={isBusy}
+                onPress={() => void signIn()}
                 contentStyle={styles.submitContent}
                 labelStyle={styles.submitLabel}
-                accessibilityLabel="Iniciar sesión"
-                accessibilityState={{ busy: _busy, disabled: _busy }}
-              >
-                {_busy ? (
-                  <ActivityIndicator size={20} color={colors.white} testID="busy-spinner" />
-                ) : (
-                  'Iniciar sesión'
-                )}
-              </Button>
-              {_bioAvailable && (
+              />
+              {isBiometricAvailable && (
                 <Button
                   mode="outlined"
                   icon="fingerprint"
-                  disabled={_busy}
-                  onPress={() => void _biometricLogin()}
+                  disabled={isBusy}
+                  onPress={() => void signInWithBiometrics()}
                 >
                   Ingresar con huella
                 </Button>
@@ -216,7 +201,7 @@ export function LoginPage({ navigation }: PageProps) {
                 mode="text"
                 icon="server"
                 compact
-                onPress={() => void _serverDialog().catch(() => undefined)}
+                onPress={() => void chooseServer().catch(() => undefined)}
                 labelStyle={styles.serverLabel}
                 accessibilityHint="Cambiar el servidor"
               >
@@ -239,9 +224,6 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
   heading: { textAlign: 'center', fontWeight: '900' },
   subtitle: { textAlign: 'center', color: colors.muted, marginBottom: 8 },
-  submit: { alignSelf: 'stretch', borderRadius: 12 },
-  // Keep the accent behind the spinner instead of the disabled grey.
-  submitBusy: { backgroundColor: colors.accent, opacity: 0.85 },
   submitContent: { paddingVertical: 8 },
   submitLabel: { fontWeight: 'bold' },
   serverLabel: { fontSize: 12 },

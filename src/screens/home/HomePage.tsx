@@ -1,12 +1,11 @@
 import { useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
-import type { PageProps } from '../../shell/navigation';
-import { Session } from '../../core/session';
+import type { PageProps } from '../../navigation/routes';
+import { useSession } from '../../core/session';
+import { CentredSpinner } from '../../ui/CentredSpinner';
 import { colors } from '../../ui/colors';
-import { _newReservation, _newTicket } from '../requests/flows';
-import type { HomeActions } from '../requests/types';
 import { AvisosTab } from './AvisosTab';
 import { HomeAppBar } from './HomeAppBar';
 import { InicioTab } from './InicioTab';
@@ -14,17 +13,17 @@ import { ReservasTab } from './ReservasTab';
 import { HomeTabsBar } from './HomeTabsBar';
 import { TABS, type TabIndex } from './tabs';
 import { TicketsTab } from './TicketsTab';
-import { useHome } from './useHome';
+import { useHome, type HomeFlow } from './useHome';
 
-type Fab = { label: string; onPress: () => void };
+type ActionButton = { label: string; flow: HomeFlow };
 
-/** `_fab`: the selected tab's action button, or none. */
-function _fab(tab: TabIndex, home: HomeActions): Fab | undefined {
+/** The shown tab's action button, or none. */
+function actionButtonFor(tab: TabIndex): ActionButton | undefined {
   switch (TABS[tab].fab) {
     case 'Ticket':
-      return { label: 'Ticket', onPress: () => void _newTicket(home) };
+      return { label: 'Ticket', flow: { name: 'ticket' } };
     case 'Reservar':
-      return { label: 'Reservar', onPress: () => void _newReservation(home) };
+      return { label: 'Reservar', flow: { name: 'reservation' } };
     default:
       return undefined;
   }
@@ -37,90 +36,89 @@ function TabPane({ shown, children }: { shown: boolean; children: ReactNode }) {
 
 /** The signed-in resident's screen: four tabs over the last dashboard loaded. */
 export function HomePage({ navigation }: PageProps) {
-  const state = useHome(navigation);
-  const { _dashboard, _notices, _loading, _error, home, refreshing, _refresh } = state;
-  const { _newMaintenance, _cancelReservation, _logout } = state;
-  const [_tab, setTab] = useState<TabIndex>(0);
-  const resident = Session.resident;
-  const fab = _fab(_tab, home);
+  const { dashboard, notices, isLoading, error, isRefreshing, refresh, logout, start } =
+    useHome(navigation);
+  const { resident } = useSession();
+  const [tab, setTab] = useState<TabIndex>(0);
+  const actionButton = actionButtonFor(tab);
 
   // The shown tab draws new data at once; the hidden ones catch up right after,
   // so a load reaches the screen without waiting for tabs nobody sees.
-  const laterDashboard = useDeferredValue(_dashboard);
-  const laterNotices = useDeferredValue(_notices);
-  const dashboardFor = (tab: TabIndex) => (tab === _tab ? _dashboard : laterDashboard);
+  const laterDashboard = useDeferredValue(dashboard);
+  const laterNotices = useDeferredValue(notices);
+  const dashboardFor = (pane: TabIndex) => (pane === tab ? dashboard : laterDashboard);
 
-  const onRefresh = useCallback(() => void _refresh(), [_refresh]);
-  const onMaintenance = useCallback(() => void _newMaintenance(), [_newMaintenance]);
-  const onCancel = useCallback((id: string) => void _cancelReservation(id), [_cancelReservation]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const onStart = useCallback((flow: HomeFlow) => void start(flow), [start]);
+  const onCancel = useCallback(
+    (reservationId: string) => void start({ name: 'cancelReservation', reservationId }),
+    [start],
+  );
   const onChangePassword = useCallback(
     () => navigation.navigate('ChangePassword', { forced: false }),
     [navigation],
   );
-  const onLogout = useCallback(() => void _logout(), [_logout]);
+  const onLogout = useCallback(() => void logout(), [logout]);
 
   return (
     <View style={styles.page}>
       <HomeAppBar
         resident={resident}
-        tabLabel={TABS[_tab].label}
+        tabLabel={TABS[tab].label}
         onChangePassword={onChangePassword}
         onLogout={onLogout}
       />
       <View style={styles.body}>
-        {_loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator accessibilityLabel="Cargando" />
-          </View>
+        {isLoading ? (
+          <CentredSpinner />
         ) : (
           <>
-            <TabPane shown={_tab === 0}>
+            <TabPane shown={tab === 0}>
               <InicioTab
                 dashboard={dashboardFor(0)}
                 resident={resident}
-                error={_error}
-                home={home}
-                onMaintenance={onMaintenance}
-                refreshing={refreshing}
+                error={error}
+                onStart={onStart}
+                refreshing={isRefreshing}
                 onRefresh={onRefresh}
               />
             </TabPane>
-            <TabPane shown={_tab === 1}>
+            <TabPane shown={tab === 1}>
               <TicketsTab
                 dashboard={dashboardFor(1)}
-                refreshing={refreshing}
+                refreshing={isRefreshing}
                 onRefresh={onRefresh}
               />
             </TabPane>
-            <TabPane shown={_tab === 2}>
+            <TabPane shown={tab === 2}>
               <ReservasTab
                 dashboard={dashboardFor(2)}
                 onCancel={onCancel}
-                refreshing={refreshing}
+                refreshing={isRefreshing}
                 onRefresh={onRefresh}
               />
             </TabPane>
-            <TabPane shown={_tab === 3}>
+            <TabPane shown={tab === 3}>
               <AvisosTab
                 dashboard={dashboardFor(3)}
-                notices={_tab === 3 ? _notices : laterNotices}
-                refreshing={refreshing}
+                notices={tab === 3 ? notices : laterNotices}
+                refreshing={isRefreshing}
                 onRefresh={onRefresh}
               />
             </TabPane>
           </>
         )}
-        {fab === undefined ? null : (
+        {actionButton === undefined ? null : (
           <FAB
             icon="plus"
-            label={fab.label}
+            label={actionButton.label}
             color={colors.white}
             style={styles.fab}
-            onPress={fab.onPress}
+            onPress={() => onStart(actionButton.flow)}
           />
         )}
       </View>
-      <HomeTabsBar tab={_tab} onChange={setTab} />
+      <HomeTabsBar tab={tab} onChange={setTab} />
     </View>
   );
 }
@@ -130,6 +128,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   pane: { flex: 1 },
   hidden: { display: 'none' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.accent },
 });

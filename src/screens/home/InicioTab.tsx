@@ -6,8 +6,7 @@ import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { shareText } from '../../platform/share';
 import { colors } from '../../ui/colors';
-import { _newDelivery, _newInvite } from '../requests/flows';
-import type { HomeActions } from '../requests/types';
+import type { HomeFlow } from './useHome';
 import { BalanceCard } from './BalanceCard';
 import { BigButton } from './BigButton';
 import { RowCard, SymbolAvatar } from './RowCard';
@@ -16,8 +15,7 @@ type Props = {
   dashboard: JsonObject | undefined;
   resident: JsonObject | undefined;
   error: string | undefined;
-  home: HomeActions;
-  onMaintenance: () => void;
+  onStart: (flow: HomeFlow) => void;
   refreshing: boolean;
   onRefresh: () => void;
 };
@@ -49,8 +47,7 @@ function InicioHeader({
   dashboard,
   resident,
   error,
-  home,
-  onMaintenance,
+  onStart,
 }: Omit<Props, 'refreshing' | 'onRefresh'>) {
   return (
     <View>
@@ -65,13 +62,13 @@ function InicioHeader({
           icon="account-plus"
           label="Invitación"
           colour={colors.accent}
-          onPress={() => void _newInvite(home)}
+          onPress={() => onStart({ name: 'invite' })}
         />
         <BigButton
           icon="truck-delivery"
           label="Delivery"
           colour={colors.delivery}
-          onPress={() => void _newDelivery(home)}
+          onPress={() => onStart({ name: 'delivery' })}
         />
       </View>
       <View style={styles.buttonRow}>
@@ -79,7 +76,7 @@ function InicioHeader({
           icon="account-hard-hat"
           label="Mantenimiento externo"
           colour={colors.maintenance}
-          onPress={onMaintenance}
+          onPress={() => onStart({ name: 'maintenance' })}
         />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
@@ -89,7 +86,7 @@ function InicioHeader({
   );
 }
 
-/** `_inicioTab`: balance, the three request buttons and the first invitations. */
+/** Balance, the three request buttons and the first invitations. */
 export const InicioTab = memo(function InicioTab(props: Props) {
   const { dashboard, refreshing, onRefresh } = props;
   const invitations = useMemo(() => invitationsOf(dashboard), [dashboard]);

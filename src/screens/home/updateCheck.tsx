@@ -58,8 +58,8 @@ function UpdateDialog({ offer, close }: { offer: UpdateOffer; close: CloseDialog
  * Offers a newer build when the server announces one. Started once per home
  * screen and not awaited; it never reports a failure.
  */
-export async function _checkUpdate(isShown: () => boolean, baseUrl: string): Promise<void> {
-  const document = await Api.flutterVersion();
+export async function checkForUpdate(isShown: () => boolean, baseUrl: string): Promise<void> {
+  const document = await Api.latestAppVersion();
   if (document === undefined || !isShown()) return;
   const remote = readVersion(document);
   if (remote === undefined) return;

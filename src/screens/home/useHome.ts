@@ -1,46 +1,54 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pushForResult, type AppNavigation } from '../../shell/navigation';
-import { registerFcmToken } from '../../shell/registerFcmToken';
 import { Api, failureText } from '../../core/api';
-import { listOf } from '../../core/dashboard';
+import { areasOf } from '../../core/dashboard';
 import { listOf as objectsOf, type JsonObject } from '../../core/json';
+import { registerPushToken } from '../../core/pushRegistration';
 import { Session } from '../../core/session';
-import type { HomeActions } from '../requests/types';
+import type { AppNavigation } from '../../navigation/routes';
+import { showDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
 import { useShown } from '../../ui/useShown';
-import { _checkUpdate } from './updateCheck';
+import { cancelReservation } from '../requests/cancelReservation';
+import { newDelivery, newInvite, newReservation, newTicket } from '../requests/flows';
+import { newMaintenance } from '../requests/maintenanceFlow';
+import { handleOutcome, type FlowOutcome } from '../requests/outcome';
+import { checkForUpdate } from './updateCheck';
 
-/** What a load sets; `_tab` lives apart because switching tabs loads nothing. */
+/** What a load sets; the shown tab lives apart because switching tabs loads nothing. */
 export type HomeData = {
-  _dashboard: JsonObject | undefined;
-  _notices: JsonObject[];
-  _loading: boolean;
-  _error: string | undefined;
+  dashboard: JsonObject | undefined;
+  notices: JsonObject[];
+  isLoading: boolean;
+  error: string | undefined;
 };
 
 const CREATED: HomeData = {
-  _dashboard: undefined,
-  _notices: [],
-  _loading: true,
-  _error: undefined,
+  dashboard: undefined,
+  notices: [],
+  isLoading: true,
+  error: undefined,
 };
 
 const ignore = (): void => undefined;
 
+/** The request flows and actions the home screen starts, all through one path. */
+export type HomeFlow =
+  | { name: 'invite' }
+  | { name: 'delivery' }
+  | { name: 'ticket' }
+  | { name: 'reservation' }
+  | { name: 'maintenance' }
+  | { name: 'cancelReservation'; reservationId: string };
+
 export type Home = HomeData & {
-  isShown: () => boolean;
-  _load: () => Promise<void>;
-  _list: (key: string) => JsonObject[];
-  _snack: (text: string) => void;
-  /** The object request flows receive; same identity for the screen's life. */
-  home: HomeActions;
+  reload: () => Promise<void>;
   /** Pull-to-refresh: a load whose indicator shows until it completes. */
-  refreshing: boolean;
-  _refresh: () => Promise<void>;
-  _logout: () => Promise<void>;
-  _newMaintenance: () => Promise<void>;
-  _cancelReservation: (id: string) => Promise<void>;
+  isRefreshing: boolean;
+  refresh: () => Promise<void>;
+  logout: () => Promise<void>;
+  /** Starts a flow; its outcome is told here and a success reloads. */
+  start: (flow: HomeFlow) => Promise<void>;
 };
 
 export function useHome(navigation: AppNavigation): Home {
@@ -53,18 +61,18 @@ export function useHome(navigation: AppNavigation): Home {
     setData(latest.current);
   }, []);
 
-  const _load = useCallback(async (): Promise<void> => {
+  const reload = useCallback(async (): Promise<void> => {
     if (!isShown()) return;
     update((held) => ({
       ...held,
-      _error: undefined,
-      _loading: held._dashboard === undefined ? true : held._loading,
+      error: undefined,
+      isLoading: held.dashboard === undefined ? true : held.isLoading,
     }));
     let dashboard: JsonObject;
     try {
       dashboard = await Api.dashboard();
     } catch (error) {
-      if (isShown()) update((held) => ({ ...held, _error: failureText(error), _loading: false }));
+      if (isShown()) update((held) => ({ ...held, error: failureText(error), isLoading: false }));
       return;
     }
     let notices: JsonObject[] = [];
@@ -74,37 +82,30 @@ export function useHome(navigation: AppNavigation): Home {
       // Without notices the Avisos tab shows the dashboard's own messages.
     }
     if (!isShown()) return;
-    update((held) => ({ ...held, _dashboard: dashboard, _notices: notices, _loading: false }));
+    update((held) => ({ ...held, dashboard, notices, isLoading: false }));
   }, [isShown, update]);
-
-  const _list = useCallback((key: string) => listOf(latest.current._dashboard, key), []);
-
-  const home = useMemo<HomeActions>(
-    () => ({ _snack: showSnack, _load, _list, isShown }),
-    [_load, _list, isShown],
-  );
 
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    void _load();
-    _checkUpdate(isShown, Session.baseUrl).catch(ignore);
-    registerFcmToken().catch(ignore);
-  }, [_load, isShown]);
+    void reload();
+    checkForUpdate(isShown, Session.baseUrl).catch(ignore);
+    registerPushToken().catch(ignore);
+  }, [reload, isShown]);
 
   // A counter, not a flag: two pulls may overlap and the indicator stays for the last.
   const [pulls, setPulls] = useState(0);
-  const _refresh = useCallback(async (): Promise<void> => {
+  const refresh = useCallback(async (): Promise<void> => {
     setPulls((n) => n + 1);
     try {
-      await _load();
+      await reload();
     } finally {
       if (isShown()) setPulls((n) => n - 1);
     }
-  }, [_load, isShown]);
+  }, [reload, isShown]);
 
-  const _logout = useCallback(async (): Promise<void> => {
+  const logout = useCallback(async (): Promise<void> => {
     // The session is cleared in memory before storage is touched, so a storage
     // failure still leaves the resident signed out.
     await Session.logout().catch(ignore);
@@ -112,37 +113,41 @@ export function useHome(navigation: AppNavigation): Home {
     if (isShown()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [isShown, navigation]);
 
-  const _newMaintenance = useCallback(async (): Promise<void> => {
-    const result = await pushForResult<boolean>(navigation, 'Maintenance');
-    if (result === true && isShown()) void _load();
-  }, [_load, isShown, navigation]);
-
-  const _cancelReservation = useCallback(
-    async (id: string): Promise<void> => {
-      try {
-        await Api.cancelReservation(id);
-      } catch (error) {
-        if (isShown()) showSnack(failureText(error));
-        return;
-      }
+  const start = useCallback(
+    async (flow: HomeFlow): Promise<void> => {
+      const outcome = await run(flow, navigation, latest.current.dashboard);
+      // A late outcome is dropped: the resident has left the home screen.
       if (!isShown()) return;
-      showSnack('Reserva cancelada');
-      void _load();
+      handleOutcome(outcome, {
+        tell: showSnack,
+        showResult: (body) => void showDialog(body),
+        reload: () => void reload(),
+      });
     },
-    [_load, isShown],
+    [isShown, navigation, reload],
   );
 
-  return {
-    ...data,
-    isShown,
-    _load,
-    _list,
-    _snack: showSnack,
-    home,
-    refreshing: pulls > 0,
-    _refresh,
-    _logout,
-    _newMaintenance,
-    _cancelReservation,
-  };
+  return { ...data, reload, isRefreshing: pulls > 0, refresh, logout, start };
+}
+
+function run(
+  flow: HomeFlow,
+  navigation: AppNavigation,
+  dashboard: JsonObject | undefined,
+): Promise<FlowOutcome> {
+  switch (flow.name) {
+    case 'invite':
+      return newInvite();
+    case 'delivery':
+      return newDelivery();
+    case 'ticket':
+      return newTicket();
+    case 'reservation':
+      // The areas of the dashboard held when the button is pressed.
+      return newReservation(areasOf(dashboard));
+    case 'maintenance':
+      return newMaintenance(navigation);
+    case 'cancelReservation':
+      return cancelReservation(flow.reservationId);
+  }
 }

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
-import { finishWithResult, type ScreenProps } from '../../shell/navigation';
+import { finishWithResult, type ScreenProps } from '../../navigation/routes';
 import { Api, failureText } from '../../core/api';
 import { textOf } from '../../core/json';
 import { pickImage } from '../../platform/photoPicker';
@@ -26,19 +26,19 @@ function useEditable(): EditableText {
 /** Registers an outside provider's visit; finishes with true once the pass exists. */
 export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'>) {
   const isShown = useShown();
-  const _responsible = useEditable();
-  const _document = useEditable();
-  const _company = useEditable();
-  const _plate = useEditable();
-  const _reason = useEditable();
-  const _destination = useEditable();
-  const _notes = useEditable();
-  const [_idPhoto, setIdPhoto] = useState<PickedImage | undefined>(undefined);
-  const [_platePhoto, setPlatePhoto] = useState<PickedImage | undefined>(undefined);
-  const [_busy, setBusy] = useState(false);
-  const [_error, setError] = useState<string | undefined>(undefined);
+  const responsibleName = useEditable();
+  const documentId = useEditable();
+  const companyName = useEditable();
+  const vehiclePlate = useEditable();
+  const visitReason = useEditable();
+  const destination = useEditable();
+  const notes = useEditable();
+  const [idPhoto, setIdPhoto] = useState<PickedImage | undefined>(undefined);
+  const [platePhoto, setPlatePhoto] = useState<PickedImage | undefined>(undefined);
+  const [isBusy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
 
-  async function _pick(isId: boolean): Promise<void> {
+  async function pickPhoto(isId: boolean): Promise<void> {
     let image: PickedImage | undefined;
     try {
       image = await pickImage();
@@ -52,15 +52,15 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     else setPlatePhoto(image);
   }
 
-  async function _submit(): Promise<void> {
-    const responsible = _responsible.value.trim();
-    const reason = _reason.value.trim();
-    const destination = _destination.value.trim();
-    if (responsible === '' || reason === '' || destination === '') {
+  async function registerPass(): Promise<void> {
+    const responsible = responsibleName.value.trim();
+    const reason = visitReason.value.trim();
+    const place = destination.value.trim();
+    if (responsible === '' || reason === "" || place === "") {
       setError('Responsable, razón y destino son obligatorios');
       return;
     }
-    if (_idPhoto === undefined || _platePhoto === undefined) {
+    if (idPhoto === undefined || platePhoto === undefined) {
       setError('Adjunta la foto de cédula y de placa');
       return;
     }
@@ -70,15 +70,15 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
       const answer = await Api.createMaintenance(
         {
           responsibleName: responsible,
-          documentId: _document.value.trim(),
-          companyName: _company.value.trim(),
-          vehiclePlate: _plate.value.trim(),
+          documentId: documentId.value.trim(),
+          companyName: companyName.value.trim(),
+          vehiclePlate: vehiclePlate.value.trim(),
           visitReason: reason,
-          destination,
-          notes: _notes.value.trim(),
+          destination: place,
+          notes: notes.value.trim(),
         },
-        _idPhoto,
-        _platePhoto,
+        idPhoto,
+        platePhoto,
       );
       if (!isShown()) return;
       await showDialog(maintenanceResultDialog(textOf(answer['token'], '')));
@@ -91,7 +91,7 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     }
   }
 
-  function _field(text: EditableText, label: string): ReactElement {
+  function renderField(text: EditableText, label: string): ReactElement {
     return (
       <TextInput
         mode="outlined"
@@ -106,8 +106,8 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     );
   }
 
-  function _photoPicker(label: string, photo: PickedImage | undefined, isId: boolean): ReactElement {
-    return <PhotoButton label={label} picked={photo !== undefined} onPress={() => void _pick(isId)} />;
+  function renderPhotoButton(label: string, photo: PickedImage | undefined, isId: boolean): ReactElement {
+    return <PhotoButton label={label} picked={photo !== undefined} onPress={() => void pickPhoto(isId)} />;
   }
 
   return (
@@ -126,26 +126,26 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>Registra a un técnico o empresa que entrará al residencial.</Text>
         <View style={styles.gap12} />
-        {_field(_responsible, 'Responsable *')}
-        {_field(_document, 'Documento / cédula')}
-        {_field(_company, 'Empresa')}
-        {_field(_plate, 'Placa del vehículo')}
-        {_field(_reason, 'Razón de la visita *')}
-        {_field(_destination, 'Destino (unidad/área) *')}
-        {_field(_notes, 'Notas')}
+        {renderField(responsibleName, 'Responsable *')}
+        {renderField(documentId, 'Documento / cédula')}
+        {renderField(companyName, 'Empresa')}
+        {renderField(vehiclePlate, 'Placa del vehículo')}
+        {renderField(visitReason, 'Razón de la visita *')}
+        {renderField(destination, 'Destino (unidad/área) *')}
+        {renderField(notes, 'Notas')}
         <View style={styles.gap12} />
         <View style={styles.photos}>
-          {_photoPicker('Cédula *', _idPhoto, true)}
-          {_photoPicker('Placa *', _platePhoto, false)}
+          {renderPhotoButton('Cédula *', idPhoto, true)}
+          {renderPhotoButton('Placa *', platePhoto, false)}
         </View>
-        {_error !== undefined && (
+        {error !== undefined && (
           <>
             <View style={styles.gap12} />
-            <ErrorLine text={_error} />
+            <ErrorLine text={error} />
           </>
         )}
         <View style={styles.gap20} />
-        <BusyButton label="Registrar pase" busy={_busy} onPress={() => void _submit()} />
+        <BusyButton label="Registrar pase" busy={isBusy} onPress={() => void registerPass()} />
       </ScrollView>
     </View>
   );

@@ -5,8 +5,7 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 import { Api } from '../../core/api';
 import { textOf } from '../../core/json';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
-import { reportFailure, startReload } from './flowSupport';
-import type { HomeActions } from './types';
+import { cancelled, done, failed, type FlowOutcome } from './outcome';
 
 type DeliveryAnswer = { provider: string; notes: string };
 
@@ -63,11 +62,11 @@ function PassDialog({ code, close }: { code: string; close: CloseDialog<never> }
 }
 
 /** Announces an expected delivery and shows the gatehouse code the server gives. */
-export async function _newDelivery(home: HomeActions): Promise<void> {
+export async function newDelivery(): Promise<FlowOutcome> {
   const answer = await showDialog(DeliveryDialog);
-  if (answer === undefined) return;
+  if (answer === undefined) return cancelled;
   const provider = answer.provider.trim();
-  if (provider === '') return;
+  if (provider === '') return cancelled;
 
   let code: string;
   try {
@@ -75,12 +74,9 @@ export async function _newDelivery(home: HomeActions): Promise<void> {
     // The server's code is shown as it came: never made up or reformatted.
     code = textOf(result['code'], '');
   } catch (error) {
-    reportFailure(home, error);
-    return;
+    return failed(error);
   }
-  if (!home.isShown()) return;
-  void showDialog<never>(({ close }) => <PassDialog code={code} close={close} />);
-  startReload(home);
+  return done(undefined, ({ close }) => <PassDialog code={code} close={close} />);
 }
 
 const styles = StyleSheet.create({

@@ -8,9 +8,9 @@ import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import { colors } from '../../ui/colors';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
-import { reportFailure, startReload } from './flowSupport';
+import { showSnack } from '../../ui/snackHost';
 import { InviteQrSlot } from './InviteQrSlot';
-import type { HomeActions } from './types';
+import { cancelled, done, failed, type FlowOutcome } from './outcome';
 
 type InviteAnswer = { guestName: string; recurring: boolean };
 
@@ -60,9 +60,9 @@ export function inviteUrlOf(answer: JsonObject): string {
   throw new TypeError('El enlace de la invitación no es un texto');
 }
 
-type CreatedProps = { home: HomeActions; guestName: string; url: string };
+type CreatedProps = { guestName: string; url: string };
 
-function InviteCreatedDialog({ home, guestName, url }: CreatedProps) {
+function InviteCreatedDialog({ guestName, url }: CreatedProps) {
   return (
     <>
       <Dialog.Title>Invitación creada</Dialog.Title>
@@ -86,7 +86,7 @@ function InviteCreatedDialog({ home, guestName, url }: CreatedProps) {
         <Button
           onPress={() => {
             copyText(url).catch(() => undefined);
-            home._snack('Enlace copiado');
+            showSnack('Enlace copiado');
           }}
         >
           Copiar
@@ -106,22 +106,19 @@ function InviteCreatedDialog({ home, guestName, url }: CreatedProps) {
 }
 
 /** Creates a visitor invitation and offers its link to copy, share or scan. */
-export async function _newInvite(home: HomeActions): Promise<void> {
+export async function newInvite(): Promise<FlowOutcome> {
   const answer = await showDialog(InviteDialog);
-  if (answer === undefined) return;
+  if (answer === undefined) return cancelled;
   const guestName = answer.guestName.trim();
-  if (guestName === '') return;
+  if (guestName === '') return cancelled;
 
   let url: string;
   try {
     url = inviteUrlOf(await Api.createInvite(guestName, answer.recurring));
   } catch (error) {
-    reportFailure(home, error);
-    return;
+    return failed(error);
   }
-  if (!home.isShown()) return;
-  void showDialog<never>(() => <InviteCreatedDialog home={home} guestName={guestName} url={url} />);
-  startReload(home);
+  return done(undefined, () => <InviteCreatedDialog guestName={guestName} url={url} />);
 }
 
 const styles = StyleSheet.create({

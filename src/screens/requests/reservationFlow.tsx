@@ -12,8 +12,8 @@ import { Api } from '../../core/api';
 import {
   calendarDayOf,
   endAfterStart,
-  fmtDay,
-  fmtTime,
+  formatDay,
+  formatTime,
   localIsoText,
   localMidnight,
   pickerBounds,
@@ -22,11 +22,10 @@ import {
   type PickerBounds,
   type TimeOfDay,
 } from '../../core/dates';
-import { textOf, type JsonObject } from '../../core/json';
+import type { Area } from '../../core/dashboard';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
-import { sendThenReload } from './flowSupport';
-import type { HomeActions } from './types';
+import { cancelled, refused, sendRequest, type FlowOutcome } from './outcome';
 
 registerTranslation('en', en);
 
@@ -43,12 +42,9 @@ type ReservationAnswer = {
 
 type TimeTarget = 'start' | 'end';
 
-/** Each area under its name, standing for its id; both as text. */
-export function areaOptions(areas: readonly JsonObject[]): DropdownOption[] {
-  return areas.map((area) => {
-    const id = textOf(area['id'], '');
-    return { value: id, label: textOf(area['name'], id) };
-  });
+/** Each area under its name, standing for its id. */
+function areaOptions(areas: readonly Area[]): DropdownOption[] {
+  return areas.map((area) => ({ value: area.id, label: area.name }));
 }
 
 function dayNumber(day: CalendarDay): number {
@@ -64,7 +60,7 @@ function ReservationDialog({
   areas,
   close,
 }: {
-  areas: readonly JsonObject[];
+  areas: readonly Area[];
   close: CloseDialog<ReservationAnswer>;
 }) {
   const [options] = useState(() => areaOptions(areas));
@@ -101,16 +97,16 @@ function ReservationDialog({
             <View style={styles.dayRow}>
               <Icon source="calendar" size={24} />
               <Text variant="bodyLarge" style={styles.dayText}>
-                {fmtDay(day)}
+                {formatDay(day)}
               </Text>
             </View>
           </TouchableRipple>
           <View style={styles.timeRow}>
             <Button style={styles.timeButton} onPress={() => pickTime('start')}>
-              {'Inicio ' + fmtTime(startTime)}
+              {'Inicio ' + formatTime(startTime)}
             </Button>
             <Button style={styles.timeButton} onPress={() => pickTime('end')}>
-              {'Fin ' + fmtTime(endTime)}
+              {'Fin ' + formatTime(endTime)}
             </Button>
           </View>
         </ScrollView>
@@ -159,31 +155,24 @@ function ReservationDialog({
   );
 }
 
-/** Asks for a common area on one day between two times. */
-export async function _newReservation(home: HomeActions): Promise<void> {
-  const areas = home._list('common_areas');
-  if (areas.length === 0) {
-    home._snack('No hay áreas comunes disponibles');
-    return;
-  }
+/** Asks for one of `areas` on one day between two times. */
+export async function newReservation(areas: readonly Area[]): Promise<FlowOutcome> {
+  if (areas.length === 0) return refused('No hay áreas comunes disponibles');
   const answer = await showDialog<ReservationAnswer>(({ close }) => (
     <ReservationDialog areas={areas} close={close} />
   ));
-  if (answer === undefined || !home.isShown()) return;
+  if (answer === undefined) return cancelled;
 
   const { day, startTime, endTime } = answer;
   if (day === undefined || startTime === undefined || endTime === undefined) {
-    home._snack('Elige día y horas de inicio y fin');
-    return;
+    return refused('Elige día y horas de inicio y fin');
   }
   // A reservation never runs past midnight: an earlier end is refused, not moved.
   if (!endAfterStart(day, startTime, endTime)) {
-    home._snack('La hora de fin debe ser posterior a la de inicio');
-    return;
+    return refused('La hora de fin debe ser posterior a la de inicio');
   }
 
-  await sendThenReload(
-    home,
+  return sendRequest(
     () =>
       Api.createReservation(
         answer.areaId,

@@ -7,8 +7,7 @@ import { pickImages } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
-import { sendThenReload } from './flowSupport';
-import type { HomeActions } from './types';
+import { cancelled, sendRequest, type FlowOutcome } from './outcome';
 
 export const CATEGORIES = [
   'General',
@@ -112,14 +111,13 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
 }
 
 /** Files a support ticket with up to three photos. */
-export async function _newTicket(home: HomeActions): Promise<void> {
+export async function newTicket(): Promise<FlowOutcome> {
   const answer = await showDialog(TicketDialog);
-  if (answer === undefined) return;
+  if (answer === undefined) return cancelled;
   const title = answer.title.trim();
-  if (title === '') return;
+  if (title === '') return cancelled;
 
-  await sendThenReload(
-    home,
+  return sendRequest(
     () =>
       Api.createTicket(
         title,

@@ -8,9 +8,6 @@ import { preferencesDouble, secureStoreDouble } from '../../platform/testing';
 describe('Root', () => {
   beforeEach(() => {
     installFetchFake();
-    Session.token = undefined;
-    Session.residentId = undefined;
-    Session.resident = undefined;
   });
 
   it('shows the login screen on a first start, on the default server', async () => {

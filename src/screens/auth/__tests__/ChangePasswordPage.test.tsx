@@ -28,10 +28,7 @@ async function openVoluntary(): Promise<void> {
 }
 
 beforeEach(() => {
-  Session.baseUrl = 'https://condo.example';
-  Session.token = 'tok-1';
-  Session.residentId = 'r1';
-  Session.resident = { id: 'r1', must_change_password: true };
+  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok-1', residentId: 'r1', resident: { id: 'r1', must_change_password: true } });
 });
 
 describe('ChangePasswordPage', () => {

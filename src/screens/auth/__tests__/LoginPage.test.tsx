@@ -34,10 +34,7 @@ async function signIn(email = 'ana@condo.example', pass = 'secreta1'): Promise<v
 }
 
 beforeEach(() => {
-  Session.baseUrl = BASE;
-  Session.token = undefined;
-  Session.residentId = undefined;
-  Session.resident = undefined;
+  Session.replaceState({ baseUrl: BASE });
 });
 
 describe('LoginPage', () => {

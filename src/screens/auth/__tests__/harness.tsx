@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
 
-import type { AppNavigation, RootStackParamList, ScreenProps } from '../../../shell/navigation';
+import type { AppNavigation, RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import { AppProviders } from '../../../shell/QuintaraApp';
 import { ChangePasswordPage } from '../ChangePasswordPage';
 import { LoginPage } from '../LoginPage';

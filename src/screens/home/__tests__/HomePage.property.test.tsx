@@ -62,7 +62,7 @@ it('renders every tab without throwing for any dashboard document', async () => 
       fc.nat(3),
       async (doc, notices, record, tab) => {
         current = { dashboard: doc, notices };
-        Session.resident = record;
+        Session.replaceState({ resident: record });
         await openTab(TABS[tab]!);
         await pull(LISTS[tab]!);
         await settle();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Session } from '../../../core/session';
 import { preferencesDouble, secureStoreDouble } from '../../../platform/testing';
 import * as flows from '../../requests/flows';
-import type { HomeActions } from '../../requests/types';
+import { cancelled, done, refused, type FlowOutcome } from '../../requests/outcome';
 import {
   DASHBOARD,
   held,
@@ -18,11 +18,18 @@ import {
 } from './homeKit';
 
 jest.mock('../../requests/flows', () => ({
-  _newDelivery: jest.fn(async () => undefined),
-  _newInvite: jest.fn(async () => undefined),
-  _newReservation: jest.fn(async () => undefined),
-  _newTicket: jest.fn(async () => undefined),
+  newDelivery: jest.fn(),
+  newInvite: jest.fn(),
+  newReservation: jest.fn(),
+  newTicket: jest.fn(),
 }));
+
+const flowMocks = [flows.newInvite, flows.newDelivery, flows.newTicket, flows.newReservation].map(
+  (flow) => flow as jest.Mock<Promise<FlowOutcome>>,
+);
+beforeEach(() => {
+  for (const flow of flowMocks) flow.mockResolvedValue(cancelled);
+});
 
 // Each fake screen module exports the component under the real screen's name.
 jest.mock('../../auth/LoginPage', () => jest.requireActual('./screenFakes'));
@@ -154,8 +161,8 @@ describe('HomePage actions', () => {
     }
   });
 
-  it('hands every flow the same home object, whose _list reads the held dashboard', async () => {
-    await startHome({ dashboard: withTicket('Fuga') });
+  it('starts each flow from its button, the reservation with the held areas', async () => {
+    await startHome({ dashboard: ok({ common_areas: [{ id: 7, name: 'Quincho' }] }) });
     await settle();
     await fireEvent.press(screen.getByText('Invitación'));
     await fireEvent.press(screen.getByText('Delivery'));
@@ -163,17 +170,40 @@ describe('HomePage actions', () => {
     await fireEvent.press(screen.getByText('Ticket'));
     await openTab('Reservas');
     await fireEvent.press(screen.getByText('Reservar'));
-    const homes = [
-      flows._newInvite,
-      flows._newDelivery,
-      flows._newTicket,
-      flows._newReservation,
-    ].map((flow) => (flow as jest.Mock).mock.calls[0][0] as HomeActions);
-    expect(new Set(homes).size).toBe(1);
-    const [home] = homes as [HomeActions];
-    expect(home._list('tickets')).toEqual([ticket('Fuga')]);
-    expect(home._list('missing')).toEqual([]);
-    expect(home.isShown()).toBe(true);
+    for (const flow of flowMocks) expect(flow).toHaveBeenCalledTimes(1);
+    expect(flows.newReservation).toHaveBeenCalledWith([{ id: '7', name: 'Quincho' }]);
+  });
+
+  it.each([
+    ['done tells and reloads', done('Ticket enviado'), 'Ticket enviado', 2],
+    ['refused tells only', refused('No se pudo crear el ticket'), 'No se pudo crear el ticket', 1],
+    ['cancelled does nothing', cancelled, undefined, 1],
+  ])('an outcome %s', async (_name, outcome, told, loads) => {
+    (flows.newTicket as jest.Mock).mockResolvedValue(outcome);
+    const server = await startHome();
+    await settle();
+    await openTab('Tickets');
+    await fireEvent.press(screen.getByText('Ticket'));
+    await settle();
+    if (told !== undefined) expect(await screen.findByText(told)).toBeTruthy();
+    expect(server.sent(DASHBOARD).length).toBe(loads);
+  });
+
+  it('drops the outcome of a flow that ends after the home screen has gone', async () => {
+    let finishFlow: (outcome: FlowOutcome) => void = () => undefined;
+    (flows.newInvite as jest.Mock).mockReturnValue(
+      new Promise<FlowOutcome>((resolve) => (finishFlow = resolve)),
+    );
+    const server = await startHome();
+    await settle();
+    await fireEvent.press(screen.getByText('Invitación'));
+    await fireEvent.press(screen.getByLabelText('Menú'));
+    await fireEvent.press(await screen.findByText('Cerrar sesión'));
+    expect(await screen.findByText('pantalla de ingreso')).toBeTruthy();
+    await act(async () => finishFlow(done('Invitación creada')));
+    await settle();
+    expect(screen.queryByText('Invitación creada')).toBeNull();
+    expect(server.sent(DASHBOARD).length).toBe(1);
   });
 
   it('"Cambiar contraseña" opens the voluntary password change', async () => {

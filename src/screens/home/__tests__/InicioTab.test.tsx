@@ -6,10 +6,10 @@ import * as flows from '../../requests/flows';
 import { ok, settle, startHome } from './homeKit';
 
 jest.mock('../../requests/flows', () => ({
-  _newDelivery: jest.fn(async () => undefined),
-  _newInvite: jest.fn(async () => undefined),
-  _newReservation: jest.fn(async () => undefined),
-  _newTicket: jest.fn(async () => undefined),
+  newDelivery: jest.fn(async () => ({ kind: 'cancelled' })),
+  newInvite: jest.fn(async () => ({ kind: 'cancelled' })),
+  newReservation: jest.fn(async () => undefined),
+  newTicket: jest.fn(async () => undefined),
 }));
 
 const RED = '#EF4444';
@@ -119,6 +119,6 @@ it('after a failed first load: error card, balance, buttons, heading and empty l
   expect(screen.getByText('Aún no has creado invitaciones.')).toBeTruthy();
   await fireEvent.press(screen.getByText('Invitación'));
   await fireEvent.press(screen.getByText('Delivery'));
-  expect(flows._newInvite).toHaveBeenCalledTimes(1);
-  expect(flows._newDelivery).toHaveBeenCalledTimes(1);
+  expect(flows.newInvite).toHaveBeenCalledTimes(1);
+  expect(flows.newDelivery).toHaveBeenCalledTimes(1);
 });

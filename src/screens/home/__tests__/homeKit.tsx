@@ -34,10 +34,7 @@ export async function startHome({
   notices = noticesOf([]),
   resident = { id: 'r1', name: 'Ana', unit: 'B-12' },
 }: HomeStart = {}) {
-  Session.baseUrl = BASE;
-  Session.token = 'tok';
-  Session.residentId = 'r1';
-  Session.resident = resident;
+  Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1', resident });
   const server = installFetchFake({ [DASHBOARD]: dashboard, [NOTICES]: notices });
   await renderApp({ route: 'Home' });
   // The bottom bar takes presses only once it has a size.

@@ -2,7 +2,7 @@
 // the home screen does with them.
 import { Button, Text } from 'react-native-paper';
 
-import { finishWithResult, type ScreenProps } from '../../../shell/navigation';
+import { finishWithResult, type ScreenProps } from '../../../navigation/routes';
 
 export function LoginPage() {
   return <Text>pantalla de ingreso</Text>;

@@ -4,7 +4,7 @@ import { installFetchFake } from '../../../../jest/fetchFake';
 import { AppProviders } from '../../../shell/QuintaraApp';
 import { Session } from '../../../core/session';
 import { packageInfoDouble, urlLauncherDouble } from '../../../platform/testing';
-import { _checkUpdate } from '../updateCheck';
+import { checkForUpdate } from '../updateCheck';
 
 const BASE = 'https://condo.example';
 const ROUTE = 'GET /api/mobile/app/flutter-version';
@@ -12,14 +12,14 @@ const ROUTE = 'GET /api/mobile/app/flutter-version';
 async function check(version: unknown, { installed = '41', shown = true } = {}) {
   installFetchFake({ [ROUTE]: { json: version } });
   packageInfoDouble.build = installed;
-  Session.baseUrl = BASE;
+  Session.replaceState({ baseUrl: BASE });
   await render(<AppProviders>{null}</AppProviders>);
-  await act(() => _checkUpdate(() => shown, BASE));
+  await act(() => checkForUpdate(() => shown, BASE));
 }
 
 const offered = () => screen.queryByText(/^Actualización disponible/);
 
-describe('_checkUpdate', () => {
+describe('checkForUpdate', () => {
   it.each([
     ['41 < 42', { version_code: 42 }, '41', true],
     ['42 = 42', { version_code: 42 }, '42', false],

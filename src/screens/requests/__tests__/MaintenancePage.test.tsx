@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { Button } from 'react-native-paper';
 
 import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
-import { pushForResult, type RootStackParamList, type ScreenProps } from '../../../shell/navigation';
+import { pushForResult, type RootStackParamList, type ScreenProps } from '../../../navigation/routes';
 import { AppProviders } from '../../../shell/QuintaraApp';
 import { Session } from '../../../core/session';
 import type { PickedImage } from '../../../platform/photoPicker/types';
@@ -41,9 +41,7 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 beforeEach(() => {
-  Session.baseUrl = 'https://condo.example';
-  Session.token = 'tok-1';
-  Session.residentId = 'r-7';
+  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok-1', residentId: 'r-7' });
 });
 
 // A stand-in for the home screen: pushes the form and records what it finished with.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
-import { _newDelivery } from '../flows';
+import { newDelivery } from '../flows';
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
 
 const ROUTE = `POST /api/mobile/resident/${RESIDENT}/delivery`;
@@ -15,7 +15,7 @@ async function run(
   home = fakeHome(),
 ) {
   const server = await mountHosts({ [ROUTE]: answer });
-  const flow = await start(_newDelivery, home);
+  const flow = await start(newDelivery, home);
   await fireEvent.changeText(await screen.findByLabelText(PROVIDER), provider);
   await fireEvent.changeText(screen.getByLabelText(NOTES), notes);
   await fireEvent.press(screen.getByText('Generar'));
@@ -27,7 +27,7 @@ async function run(
 const asIs = (text: string) => text;
 const passText = () => screen.queryByText(/^Código para la garita:/);
 
-describe('_newDelivery', () => {
+describe('newDelivery', () => {
   it('sends the trimmed texts, shows the code and reloads behind the open dialog', async () => {
     const { server, home } = await run({ json: { code: 'AB12' } }, '  Rappi ', ' portón 2  ');
     expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([{ provider: 'Rappi', notes: 'portón 2' }]);
@@ -66,7 +66,7 @@ describe('_newDelivery', () => {
   ])('ends silently on %s', async (_name, decline) => {
     const server = await mountHosts({ [ROUTE]: { json: { code: '1' } } });
     const home = fakeHome();
-    const flow = await start(_newDelivery, home);
+    const flow = await start(newDelivery, home);
     await fireEvent.changeText(await screen.findByLabelText(PROVIDER), 'Rappi');
     await decline();
     await finish(flow.run);

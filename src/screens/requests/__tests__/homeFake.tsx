@@ -4,16 +4,18 @@ import { installFetchFake } from '../../../../jest/fetchFake';
 import { AppProviders } from '../../../shell/QuintaraApp';
 import type { JsonObject } from '../../../core/json';
 import { Session } from '../../../core/session';
-import type { HomeActions } from '../types';
+import { showDialog } from '../../../ui/dialogHost';
+import { handleOutcome, type FlowOutcome, type OutcomeHandlers } from '../outcome';
 
 export const BASE = 'https://condo.example';
 export const RESIDENT = 'r1';
 
-/** The home screen as a flow sees it, recording what the flow asked of it. */
-export type FakeHome = HomeActions & {
+/** The home screen as it handles a flow's outcome, recording what it did. */
+export type FakeHome = OutcomeHandlers & {
   snacks: string[];
   loads: number;
   shown: boolean;
+  /** The held dashboard's lists, by key. */
   lists: Record<string, JsonObject[]>;
 };
 
@@ -23,17 +25,14 @@ export function fakeHome(lists: Record<string, JsonObject[]> = {}): FakeHome {
     loads: 0,
     shown: true,
     lists,
-    _snack(text) {
+    tell(text) {
       home.snacks.push(text);
     },
-    async _load() {
+    showResult(body) {
+      void showDialog(body);
+    },
+    reload() {
       home.loads += 1;
-    },
-    _list(key) {
-      return home.lists[key] ?? [];
-    },
-    isShown() {
-      return home.shown;
     },
   };
   return home;
@@ -41,9 +40,7 @@ export function fakeHome(lists: Record<string, JsonObject[]> = {}): FakeHome {
 
 /** Signs a resident in and mounts the dialog and message hosts. */
 export async function mountHostsOnly(): Promise<void> {
-  Session.baseUrl = BASE;
-  Session.token = 'tok';
-  Session.residentId = RESIDENT;
+  Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: RESIDENT });
   await render(<AppProviders>{null}</AppProviders>);
 }
 
@@ -54,14 +51,17 @@ export async function mountHosts(routes: Parameters<typeof installFetchFake>[0] 
   return server;
 }
 
-/** Starts a flow the way the home screen does: without waiting for it. */
+/** Starts a flow the way the home screen does: without waiting for it, and its
+ * outcome handled only while the home screen is still shown. */
 export async function start(
-  flow: (home: HomeActions) => Promise<void>,
-  home: HomeActions,
+  flow: () => Promise<FlowOutcome>,
+  home: FakeHome,
 ): Promise<{ run: Promise<void> }> {
   let run: Promise<void> = Promise.resolve();
   await act(async () => {
-    run = flow(home);
+    run = flow().then((outcome) => {
+      if (home.shown) handleOutcome(outcome, home);
+    });
   });
   // Wrapped, because an async function would wait for a returned promise.
   return { run };

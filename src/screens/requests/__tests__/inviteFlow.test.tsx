@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { clipboardDouble, shareDouble } from '../../../platform/testing';
-import { _newInvite } from '../flows';
+import { newInvite } from '../flows';
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
 
 const ROUTE = `POST /api/mobile/resident/${RESIDENT}/invite`;
@@ -15,7 +15,7 @@ async function run(
   { recurring = false, home = fakeHome() } = {},
 ) {
   const server = await mountHosts({ [ROUTE]: answer });
-  const flow = await start(_newInvite, home);
+  const flow = await start(newInvite, home);
   await fireEvent.changeText(await screen.findByLabelText(NAME), name);
   if (recurring) await fireEvent(screen.getByLabelText('Acceso recurrente'), 'valueChange', true);
   await fireEvent.press(screen.getByText('Crear'));
@@ -26,7 +26,7 @@ async function run(
 const created = () => screen.queryByText('Invitación creada');
 const qrCode = () => screen.queryByLabelText('Código QR del enlace');
 
-describe('_newInvite', () => {
+describe('newInvite', () => {
   it.each([
     ['one use', false],
     ['recurring', true],
@@ -51,7 +51,7 @@ describe('_newInvite', () => {
     }
     expect(clipboardDouble.copied).toEqual([URL, URL]);
     expect(shareDouble.shared).toEqual([URL, URL]);
-    expect(home.snacks).toEqual(['Enlace copiado', 'Enlace copiado']);
+    expect(screen.getByText('Enlace copiado')).toBeTruthy();
     expect(created()).toBeTruthy();
 
     await tapOutside();
@@ -63,12 +63,12 @@ describe('_newInvite', () => {
     ['absent', {}],
     ['null', { url: null }],
   ])('a link that is %s shows an empty link and no QR code', async (_name, answer) => {
-    const { home } = await run({ json: answer }, 'Ana');
+    await run({ json: answer }, 'Ana');
     expect(created()).toBeTruthy();
     expect(qrCode()).toBeNull();
     await fireEvent.press(screen.getByText('Copiar'));
     expect(clipboardDouble.copied).toEqual(['']);
-    expect(home.snacks).toEqual(['Enlace copiado']);
+    expect(screen.getByText('Enlace copiado')).toBeTruthy();
   });
 
   it('sends nothing for a blank name', async () => {
@@ -84,7 +84,7 @@ describe('_newInvite', () => {
   ])('ends silently on %s after a name was typed', async (_name, decline) => {
     const server = await mountHosts({ [ROUTE]: { json: { url: URL } } });
     const home = fakeHome();
-    const flow = await start(_newInvite, home);
+    const flow = await start(newInvite, home);
     await fireEvent.changeText(await screen.findByLabelText(NAME), 'Ana');
     await decline();
     await finish(flow.run);

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import type { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { areasOf } from '../../../core/dashboard';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import type { JsonObject } from '../../../core/json';
-import { _newReservation } from '../flows';
+import { newReservation } from '../flows';
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside, type FakeHome } from './homeFake';
 
 type DateProps = ComponentProps<typeof DatePickerModal> & { mode: 'single' };
@@ -74,7 +75,7 @@ async function chooseTime(button: 'Inicio' | 'Fin', hours: number, minutes: numb
 
 async function open(answer: FakeAnswer | (() => FakeAnswer) = { json: {} }, home: FakeHome = fakeHome({ common_areas: AREAS })) {
   const server = await mountHosts({ [ROUTE]: answer });
-  const flow = await start(_newReservation, home);
+  const flow = await start(() => newReservation(areasOf(home.lists)), home);
   await screen.findByText('Nueva reserva');
   return { server, home, flow };
 }
@@ -94,7 +95,7 @@ async function validRun(answer?: FakeAnswer | (() => FakeAnswer), home?: FakeHom
   return opened;
 }
 
-describe('_newReservation', () => {
+describe('newReservation', () => {
   it('sends the chosen area, the local times and the trimmed reason', async () => {
     const { server, home, flow } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Área' }));
@@ -195,7 +196,7 @@ describe('_newReservation', () => {
     await reserve(first.flow);
     expect(home.snacks).toEqual(['Elige día y horas de inicio y fin']);
 
-    await start(_newReservation, home);
+    await start(() => newReservation(areasOf(home.lists)), home);
     await screen.findByText('Nueva reserva');
     expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({ text: 'Quincho' });
     expect(screen.getByText('Elegir día')).toBeTruthy();
@@ -209,7 +210,7 @@ describe('_newReservation', () => {
   ])('with %s of areas only tells there are none', async (_name, lists) => {
     const server = await mountHosts();
     const home = fakeHome(lists);
-    const { run } = await start(_newReservation, home);
+    const { run } = await start(() => newReservation(areasOf(home.lists)), home);
     await finish(run);
     expect(home.snacks).toEqual(['No hay áreas comunes disponibles']);
     expect(screen.queryByText('Nueva reserva')).toBeNull();

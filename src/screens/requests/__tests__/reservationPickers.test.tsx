@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { _newReservation } from '../flows';
+import { newReservation } from '../flows';
 import { fakeHome, mountHosts, start } from './homeFake';
 
 // The real pickers, opened from the dialog: what they confirm lands in the labels.
 describe('reservation pickers', () => {
   it('the date picker confirms today and the time picker the present time', async () => {
     await mountHosts();
-    await start(_newReservation, fakeHome({ common_areas: [{ id: 1, name: 'Quincho' }] }));
+    await start(() => newReservation([{ id: '1', name: 'Quincho' }]), fakeHome());
     await fireEvent.press(await screen.findByText('Elegir día'));
     await fireEvent.press(await screen.findByText('Save'));
     const today = new Date();

@@ -11,7 +11,7 @@ import type { PickedImage } from '../../../platform/photoPicker/types';
 import { photoPickerDouble } from '../../../platform/testing';
 import { LocalServer } from '../../../core/__tests__/helpers/localServer';
 import { parseMultipart, type Part } from '../../../core/__tests__/helpers/multipart';
-import { _newTicket } from '../flows';
+import { newTicket } from '../flows';
 import { fakeHome, finish, mountHostsOnly, RESIDENT, start, tapOutside, type FakeHome } from './homeFake';
 
 const server = new LocalServer();
@@ -37,7 +37,7 @@ beforeEach(async () => {
   server.reply = { status: 200, body: '' };
   await mountHostsOnly();
   // Real uploads: the app talks to the local server through Node's fetch.
-  Session.baseUrl = server.baseUrl;
+  Session.replaceState({ baseUrl: server.baseUrl });
 });
 
 const text = (name: string, value: string): Part => ({ kind: 'text', name, value });
@@ -54,7 +54,7 @@ async function sentParts(): Promise<Part[]> {
 }
 
 async function open(home: FakeHome = fakeHome()) {
-  const flow = await start(_newTicket, home);
+  const flow = await start(newTicket, home);
   await screen.findByText('Nuevo ticket');
   return { home, flow };
 }
@@ -74,7 +74,7 @@ async function choose(dropdown: string, entry: string) {
   await fireEvent.press(screen.getByText(entry));
 }
 
-describe('_newTicket', () => {
+describe('newTicket', () => {
   it('uploads the trimmed texts, the choices and the photos, then reloads', async () => {
     const { home, flow } = await open();
     await fireEvent.changeText(screen.getByLabelText('Título'), '  Fuga en el baño ');

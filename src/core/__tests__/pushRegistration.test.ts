@@ -1,20 +1,18 @@
 import { installFetchFake } from '../../../jest/fetchFake';
-import { Session } from '../../core/session';
+import { Session } from '../session';
 import { pushDouble } from '../../platform/testing';
-import { registerFcmToken } from '../registerFcmToken';
+import { registerPushToken } from '../pushRegistration';
 
 const ROUTE = 'POST /api/mobile/resident/r1/device-token';
 
 beforeEach(() => {
-  Session.baseUrl = 'https://condo.example';
-  Session.token = 'tok';
-  Session.residentId = 'r1';
+  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok', residentId: 'r1' });
 });
 
-describe('registerFcmToken', () => {
+describe('registerPushToken', () => {
   it('asks permission, registers the token and every renewed one', async () => {
     const server = installFetchFake({ [ROUTE]: { json: {} } });
-    await registerFcmToken();
+    await registerPushToken();
     expect(pushDouble.permissionRequests).toBe(1);
     pushDouble.refresh('renewed');
     await new Promise((resolve) => setImmediate(resolve));
@@ -25,12 +23,12 @@ describe('registerFcmToken', () => {
   });
 
   it.each([
-    ['no resident id', () => (Session.residentId = undefined)],
+    ['no resident id', () => Session.replaceState({ residentId: undefined })],
     ['push never initialised', () => (pushDouble.initialised = false)],
   ])('sends nothing with %s', async (_name, arrange) => {
     const server = installFetchFake({ [ROUTE]: { json: {} } });
     arrange();
-    await expect(registerFcmToken()).resolves.toBeUndefined();
+    await expect(registerPushToken()).resolves.toBeUndefined();
     expect(server.requests).toEqual([]);
     expect(pushDouble.permissionRequests).toBe(0);
   });
@@ -38,7 +36,7 @@ describe('registerFcmToken', () => {
   it('skips the registration without a token but still follows renewals', async () => {
     const server = installFetchFake({ [ROUTE]: { json: {} } });
     pushDouble.token = undefined;
-    await registerFcmToken();
+    await registerPushToken();
     expect(server.requests).toEqual([]);
     expect(pushDouble.refreshListeners).toHaveLength(1);
   });
@@ -47,6 +45,6 @@ describe('registerFcmToken', () => {
     globalThis.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     });
-    await expect(registerFcmToken()).resolves.toBeUndefined();
+    await expect(registerPushToken()).resolves.toBeUndefined();
   });
 });

@@ -1,12 +1,12 @@
-import { Api } from '../core/api';
-import { Session } from '../core/session';
+import { Api } from './api';
+import { Session } from './session';
 import { pushService } from '../platform/push';
 
 /**
  * Registers this device's push token for the signed-in resident, and every token
  * the push service renews later. Never fails: without push it simply does nothing.
  */
-export async function registerFcmToken(): Promise<void> {
+export async function registerPushToken(): Promise<void> {
   if (Session.residentId === undefined) return;
   try {
     const push = pushService();

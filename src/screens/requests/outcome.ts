@@ -1,0 +1,60 @@
+import { failureText } from '../../core/api';
+import type { DialogBody } from '../../ui/dialogHost';
+
+/**
+ * How a request flow ended. The flow only reports it; the home screen decides what
+ * the resident sees and whether the dashboard reloads.
+ */
+export type FlowOutcome =
+  /** The resident backed out, or left a required field blank: nothing to tell. */
+  | { kind: 'cancelled' }
+  /** Nothing was created: the message says why. */
+  | { kind: 'refused'; message: string }
+  /** The server took it: an optional message and result dialog, then a reload. */
+  | { kind: 'done'; message?: string; result?: DialogBody<never> };
+
+export const cancelled: FlowOutcome = { kind: 'cancelled' };
+
+export function refused(message: string): FlowOutcome {
+  return { kind: 'refused', message };
+}
+
+export function failed(error: unknown): FlowOutcome {
+  return refused(failureText(error));
+}
+
+export function done(message?: string, result?: DialogBody<never>): FlowOutcome {
+  return { kind: 'done', message, result };
+}
+
+/** Sends one request: done with `message` when it succeeds, else refused with why. */
+export async function sendRequest(send: () => Promise<unknown>, message: string): Promise<FlowOutcome> {
+  try {
+    await send();
+  } catch (error) {
+    return failed(error);
+  }
+  return done(message);
+}
+
+/** What the screen that started a flow does with its outcome. */
+export type OutcomeHandlers = {
+  tell(text: string): void;
+  showResult(body: DialogBody<never>): void;
+  reload(): void;
+};
+
+/** The result dialog and the message first, then the reload, not awaited. */
+export function handleOutcome(outcome: FlowOutcome, handlers: OutcomeHandlers): void {
+  switch (outcome.kind) {
+    case 'cancelled':
+      return;
+    case 'refused':
+      handlers.tell(outcome.message);
+      return;
+    case 'done':
+      if (outcome.result !== undefined) handlers.showResult(outcome.result);
+      if (outcome.message !== undefined) handlers.tell(outcome.message);
+      handlers.reload();
+  }
+}
