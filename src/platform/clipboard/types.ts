@@ -1,1 +1,4 @@
 export type CopyText = (text: string) => Promise<void>;
+
+/** The adapter's exports. */
+export type Clipboard = { copyText: CopyText };

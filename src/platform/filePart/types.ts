@@ -6,3 +6,6 @@ import type { PickedImage } from '../photoPicker/types';
  * the file system's error when the file cannot be read, before anything is sent.
  */
 export type AppendFilePart = (form: FormData, field: string, image: PickedImage) => Promise<void>;
+
+/** The adapter's exports. */
+export type FilePart = { appendFilePart: AppendFilePart };

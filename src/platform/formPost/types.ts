@@ -13,3 +13,6 @@ export type PostForm = (
   headers: Record<string, string>,
   form: FormData,
 ) => Promise<FormAnswer>;
+
+/** The adapter's exports. */
+export type FormPost = { postForm: PostForm };

@@ -8,3 +8,13 @@ export type PushService = {
   /** Calls the listener with every renewed token, for the life of the process. */
   onTokenRefresh(listener: (token: string) => void): void;
 };
+
+/** The adapter's exports. */
+export type Push = {
+  /** Fails when the device has no push configuration; the app then runs without push. */
+  initPush(): Promise<void>;
+  /** Handles messages that arrive while the app is in the background or closed. */
+  setBackgroundHandler(handler: (message: IncomingMessage) => Promise<void>): void;
+  /** The service once initialised; throws when it never was. */
+  pushService(): PushService;
+};
