@@ -1,8 +1,7 @@
 // The parts of the app config that come from the deployment rather than the repository.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
  * The Firebase project's Android file: GOOGLE_SERVICES_JSON names it, otherwise

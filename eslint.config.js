@@ -1,10 +1,72 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Each layer may import only those below it (docs/architecture.md).
+const layer = (target, from, message) => ({
+  target: `./src/${target}`,
+  from: from.map((f) => `./src/${f}`),
+  message,
+});
+const LAYERS = [
+  layer(
+    'platform',
+    ['core', 'ui', 'navigation', 'screens', 'shell'],
+    'platform/ imports nothing of ours',
+  ),
+  layer(
+    'navigation',
+    ['platform', 'core', 'ui', 'screens', 'shell'],
+    'navigation/ imports nothing of ours',
+  ),
+  layer('core', ['ui', 'navigation', 'screens', 'shell'], 'core/ imports platform/ only'),
+  layer('ui', ['core', 'navigation', 'screens', 'shell'], 'ui/ imports neither screens nor core'),
+  layer('screens', ['shell'], 'screens/ do not import the shell'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'bench/.out/*'] },
-  { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript's idiom: no leading underscore except on a parameter left unused.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: 'default',
+          format: null,
+          leadingUnderscore: 'forbid',
+          trailingUnderscore: 'forbid',
+        },
+        { selector: 'parameter', modifiers: ['unused'], format: null, leadingUnderscore: 'allow' },
+        // Wire keys and headers are written as the server spells them.
+        {
+          selector: ['objectLiteralProperty', 'typeProperty'],
+          modifiers: ['requiresQuotes'],
+          format: null,
+        },
+        { selector: 'typeLike', format: ['PascalCase'] },
+      ],
+    },
+  },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent'],
+            ['sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  { files: ['src/**'], rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] } },
   // The app logs nothing: no token, password or server answer may reach the device log.
   { files: ['src/**', 'index.ts'], rules: { 'no-console': 'error' } },
   // jest.mock factories must use require().

@@ -2,7 +2,6 @@
 // and the browser benchmarks. A downloaded browser is never used.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-
 import { chromium, type Browser } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];

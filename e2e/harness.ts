@@ -1,14 +1,13 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { after, before } from 'node:test';
-
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { createServer, type DevServer } from '../devserver/app';
 import { readSettings, type Account, type Settings } from '../devserver/settings';
 import { ensureWebBuild } from '../devserver/webBuild';
+
 import { launchBrowser } from './browser';
 
 export { findChromium, launchBrowser } from './browser';

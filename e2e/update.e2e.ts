@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { readSettings, type VersionSettings } from '../devserver/settings';
+
 import {
   dialogTitled,
   launchBrowser,

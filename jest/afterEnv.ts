@@ -1,6 +1,6 @@
 import { Session } from '../src/core/session';
-import { resetSessionRestore } from '../src/shell/sessionRestore';
 import * as doubles from '../src/platform/testing';
+import { resetSessionRestore } from '../src/shell/sessionRestore';
 import { closeAllDialogs } from '../src/ui/dialogHost';
 import { hideSnack } from '../src/ui/snackHost';
 

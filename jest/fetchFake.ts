@@ -29,7 +29,8 @@ function responseOf({ status = 200, json, text }: FakeAnswer): Response {
   return {
     status,
     ok: status >= 200 && status < 300,
-    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    arrayBuffer: async () =>
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     text: async () => bodyText,
     json: async () => JSON.parse(bodyText),
   } as unknown as Response;

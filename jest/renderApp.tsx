@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { AppNavigator } from '../src/shell/AppNavigator';
 import type { RootStackParamList } from '../src/navigation/routes';
+import { AppNavigator } from '../src/shell/AppNavigator';
 import { AppProviders } from '../src/shell/QuintaraApp';
 
 type Start = {
@@ -16,4 +17,9 @@ export function renderApp({ route = 'Root', params }: Start = {}) {
       <AppNavigator initialRouteName={route} initialParams={params} />
     </AppProviders>,
   );
+}
+
+/** The app-wide providers and hosts (dialogs, messages) around `children`. */
+export function Hosts({ children }: { children?: ReactNode }) {
+  return <AppProviders>{children ?? null}</AppProviders>;
 }

@@ -1,10 +1,9 @@
 // Gives push notifications the app's own small white icon and accent colour;
 // without them Android draws a grey square. The PNGs, one per density, are
 // rendered by scripts/gen-app-icons.ts.
+const { AndroidConfig, withAndroidColors, withDangerousMod } = require('expo/config-plugins');
 const { copyFileSync, mkdirSync, readdirSync } = require('node:fs');
 const { join, resolve } = require('node:path');
-
-const { AndroidConfig, withAndroidColors, withDangerousMod } = require('expo/config-plugins');
 
 function withNotificationIcon(config, { icons, color }) {
   config = withAndroidColors(config, (mod) => {

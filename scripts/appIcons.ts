@@ -1,9 +1,8 @@
 // The launcher icons, splash image, notification icon and favicon, all drawn
 // from the one mark in assets/brand/building.svg.
+import { Resvg } from '@resvg/resvg-js';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
 
 export const ROOT = join(__dirname, '..');
 const MARK = join(ROOT, 'assets', 'brand', 'building.svg');

@@ -7,7 +7,6 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
@@ -87,7 +86,7 @@ function seedAndWatch(balanceText: string): void {
   localStorage.setItem('resident_id', 'r1');
   localStorage.setItem('resident', JSON.stringify({ id: 'r1', name: 'Ana', unit: 'B-12' }));
   const marks: { created?: number; shown?: number } = {};
-  (window as unknown as { __marks: typeof marks }).__marks = marks;
+  (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   new MutationObserver(() => {
     const text = document.body?.innerText ?? '';
     if (marks.created === undefined && text.includes('Hola, ')) marks.created = performance.now();
@@ -103,8 +102,8 @@ async function oneLoad(browser: Browser, url: string): Promise<Marks> {
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => {
-        const marks = (window as unknown as { __marks?: { created?: number; shown?: number } })
-          .__marks;
+        const marks = (window as unknown as { benchMarks?: { created?: number; shown?: number } })
+          .benchMarks;
         return marks?.shown !== undefined ? marks : undefined;
       },
       undefined,

@@ -4,12 +4,14 @@ import Module from 'node:module';
 import { join } from 'node:path';
 
 type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolve = loader._resolveFilename;
+// Node's own resolver hook, spelled as Node spells it.
+const RESOLVE = '_resolveFilename';
+const loader = Module as unknown as Record<typeof RESOLVE, Resolve>;
+const resolve = loader[RESOLVE];
 const testing = join(__dirname, '..', '..', 'src', 'platform', 'testing');
 const ADAPTER = /^\.\.\/platform\/(filePart|formPost|appConfig|preferences|secureStore)$/;
 
-loader._resolveFilename = function (request, parent, ...rest) {
+loader[RESOLVE] = function (request, parent, ...rest) {
   const adapter = ADAPTER.exec(request)?.[1];
   const target = adapter === undefined ? request : join(testing, adapter);
   return resolve.call(this, target, parent, ...rest);

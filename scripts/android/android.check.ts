@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { ARTWORK, DENSITIES, renderArtwork } from '../appIcons';
+
 import { applicationAttributes, libraryManifests, permissionsOf, readManifest } from './manifest';
 import { ROOT, exportAndroidBundle, prebuildAndroid } from './prebuild';
 

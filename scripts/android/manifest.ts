@@ -1,8 +1,8 @@
 // Readers of Android manifests, for checking what a build will ask the phone for.
+import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 

@@ -2,6 +2,7 @@ import { appendFilePart } from '../platform/filePart';
 import { postForm } from '../platform/formPost';
 import type { FormAnswer } from '../platform/formPost/types';
 import type { PickedImage } from '../platform/photoPicker/types';
+
 import { ApiError } from './apiError';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { Session } from './session';

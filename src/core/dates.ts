@@ -119,7 +119,10 @@ export function two(n: number): string {
  * A reservation's span as "5/3 · 09:05 - 10:30", from any two JSON values.
  * Only the start's date is shown. A missing or unreadable start or end gives "".
  */
-export function formatReservationRange(start: JsonValue | undefined, end: JsonValue | undefined): string {
+export function formatReservationRange(
+  start: JsonValue | undefined,
+  end: JsonValue | undefined,
+): string {
   const from = readIsoDateTime(textOf(start, ''));
   const to = readIsoDateTime(textOf(end, ''));
   if (from === undefined || to === undefined) return '';

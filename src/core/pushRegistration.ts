@@ -1,6 +1,7 @@
+import { pushService } from '../platform/push';
+
 import { Api } from './api';
 import { Session } from './session';
-import { pushService } from '../platform/push';
 
 /**
  * Registers this device's push token for the signed-in resident, and every token

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { defaultServerUrl } from '../platform/appConfig';
 import * as preferences from '../platform/preferences';
 import * as secureStore from '../platform/secureStore';
+
 import { isJsonObject, type JsonObject } from './json';
 
 const SERVER_URL = 'server_url';

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginPage } from '../screens/auth/LoginPage';
 import type { RootStackParamList } from '../navigation/routes';
+import { LoginPage } from '../screens/auth/LoginPage';
+
 import { ChangePasswordPage, HomePage, MaintenancePage } from './pages';
 import { Root } from './Root';
 

@@ -2,12 +2,17 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
 import { DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
 import { theme } from '../ui/theme';
+
 import { AppNavigator } from './AppNavigator';
 
 export const APP_TITLE = 'Quintara Residente';

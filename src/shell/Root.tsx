@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { Session } from '../core/session';
-import { LoginPage } from '../screens/auth/LoginPage';
 import type { ScreenProps } from '../navigation/routes';
+import { LoginPage } from '../screens/auth/LoginPage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { useShown } from '../ui/useShown';
+
 import { HomePage } from './pages';
 import { sessionRestored, startSessionRestore } from './sessionRestore';
 

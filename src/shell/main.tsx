@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { initPush, setBackgroundHandler } from '../platform/push';
+
 import { handleBackgroundMessage } from './pushHandler';
 import { QuintaraApp } from './QuintaraApp';
 import { startSessionRestore } from './sessionRestore';

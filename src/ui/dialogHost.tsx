@@ -29,7 +29,10 @@ function publish(dialogs: OpenDialog[]): void {
  * Shows a modal dialog over the app and resolves with the value it closes with.
  * The body component lives for this one run, so its state is the run's working values.
  */
-export function showDialog<T>(Body: DialogBody<T>, options: DialogOptions = {}): Promise<T | undefined> {
+export function showDialog<T>(
+  Body: DialogBody<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close: CloseDialog<unknown> = (value) => {

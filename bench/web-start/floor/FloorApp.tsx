@@ -1,5 +1,5 @@
-import { Button, PaperProvider, Text } from 'react-native-paper';
 import { View } from 'react-native';
+import { Button, PaperProvider, Text } from 'react-native-paper';
 
 // The least an Expo + Paper app can be: one text and one button.
 export function FloorApp() {

@@ -4,6 +4,7 @@
 import { Api, ApiError, failureText } from '../api';
 import type { JsonValue } from '../json';
 import { Session } from '../session';
+
 import { LocalServer, refusedBaseUrl, type Reply } from './helpers/localServer';
 
 const server = new LocalServer();

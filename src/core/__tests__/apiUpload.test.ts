@@ -11,6 +11,7 @@ import type { PickedImage } from '../../platform/photoPicker/types';
 import { Api, ApiError, type MaintenanceFields } from '../api';
 import type { JsonValue } from '../json';
 import { Session } from '../session';
+
 import { LocalServer, refusedBaseUrl, type Reply } from './helpers/localServer';
 import { parseMultipart, type Part } from './helpers/multipart';
 

@@ -1,7 +1,7 @@
 import { installFetchFake } from '../../../jest/fetchFake';
-import { Session } from '../session';
 import { pushDouble } from '../../platform/testing';
 import { registerPushToken } from '../pushRegistration';
+import { Session } from '../session';
 
 const ROUTE = 'POST /api/mobile/resident/r1/device-token';
 

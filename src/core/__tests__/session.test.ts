@@ -67,7 +67,11 @@ describe('load', () => {
       preferencesDouble.items.set('resident_id', 'r1');
       preferencesDouble.items.set('resident', text);
       await expect(Session.load()).rejects.toThrow();
-      expect([Session.baseUrl, Session.token, Session.residentId]).toEqual([DEFAULT_URL, 'tok', 'r1']);
+      expect([Session.baseUrl, Session.token, Session.residentId]).toEqual([
+        DEFAULT_URL,
+        'tok',
+        'r1',
+      ]);
       expect(Session.resident).toBeUndefined();
     },
   );
@@ -135,7 +139,11 @@ describe('credentials and logout', () => {
     await Session.saveLogin('tok', { id: 'r1' });
     await Session.saveCredentials('a@b.c', 'pw');
     const pending = Session.logout();
-    expect([Session.token, Session.residentId, Session.resident]).toEqual([undefined, undefined, undefined]);
+    expect([Session.token, Session.residentId, Session.resident]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     await pending;
     clearMemory();
     await Session.load();

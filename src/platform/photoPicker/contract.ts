@@ -1,5 +1,6 @@
 // Checked by tsc only: the phone, browser and test modules against the contract.
 import type { Doubles, Implements } from '../implements';
+
 import type { PhotoPicker } from './types';
 
 export type Checked = [

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../navigation/routes';
 import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
+import type { ScreenProps } from '../../navigation/routes';
 import { BusyButton } from '../../ui/BusyButton';
 import { colors } from '../../ui/colors';
 import { ErrorLine } from '../../ui/ErrorLine';

@@ -2,16 +2,17 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
 
-import type { PageProps } from '../../navigation/routes';
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { Session, type Credentials } from '../../core/session';
+import type { PageProps } from '../../navigation/routes';
 import * as biometrics from '../../platform/biometrics';
 import { BusyButton } from '../../ui/BusyButton';
 import { colors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { useShown } from '../../ui/useShown';
+
 import { BiometricOfferDialog } from './BiometricOfferDialog';
 import { fieldIcon } from './FieldIcon';
 import { LoginBackground } from './LoginBackground';

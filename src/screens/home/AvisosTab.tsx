@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text as PlainText } from 'react-n
 import { avisosOf, type Notice } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { colors } from '../../ui/colors';
+
 import { EmptyState } from './EmptyState';
 import { RowCard } from './RowCard';
 

@@ -2,15 +2,16 @@ import { useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { PageProps } from '../../navigation/routes';
 import { useSession } from '../../core/session';
+import type { PageProps } from '../../navigation/routes';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { colors } from '../../ui/colors';
+
 import { AvisosTab } from './AvisosTab';
 import { HomeAppBar } from './HomeAppBar';
+import { HomeTabsBar } from './HomeTabsBar';
 import { InicioTab } from './InicioTab';
 import { ReservasTab } from './ReservasTab';
-import { HomeTabsBar } from './HomeTabsBar';
 import { TABS, type TabIndex } from './tabs';
 import { TicketsTab } from './TicketsTab';
 import { useHome, type HomeFlow } from './useHome';

@@ -6,10 +6,11 @@ import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { shareText } from '../../platform/share';
 import { colors } from '../../ui/colors';
-import type { HomeFlow } from './useHome';
+
 import { BalanceCard } from './BalanceCard';
 import { BigButton } from './BigButton';
 import { RowCard, SymbolAvatar } from './RowCard';
+import type { HomeFlow } from './useHome';
 
 type Props = {
   dashboard: JsonObject | undefined;

@@ -5,6 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { areasOf, reservationsOf, type Area, type Reservation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { colors } from '../../ui/colors';
+
 import { Badge } from './Badge';
 import { RowCard, SymbolAvatar } from './RowCard';
 

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { ticketsOf, ticketSubtitle, type Ticket } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
+
 import { Badge } from './Badge';
 import { EmptyState } from './EmptyState';
 import { RowCard } from './RowCard';

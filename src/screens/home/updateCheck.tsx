@@ -1,7 +1,14 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
-import { parseBuildNumber, readVersion, shouldOffer, updateLink, updateText, updateTitle } from '../../core/version';
+import {
+  parseBuildNumber,
+  readVersion,
+  shouldOffer,
+  updateLink,
+  updateText,
+  updateTitle,
+} from '../../core/version';
 import { buildNumber } from '../../platform/packageInfo';
 import * as urlLauncher from '../../platform/urlLauncher';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';

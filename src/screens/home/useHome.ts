@@ -13,6 +13,7 @@ import { cancelReservation } from '../requests/cancelReservation';
 import { newDelivery, newInvite, newReservation, newTicket } from '../requests/flows';
 import { newMaintenance } from '../requests/maintenanceFlow';
 import { handleOutcome, type FlowOutcome } from '../requests/outcome';
+
 import { checkForUpdate } from './updateCheck';
 
 /** What a load sets; the shown tab lives apart because switching tabs loads nothing. */

@@ -8,9 +8,8 @@ function NoQr(): null {
 
 // The QR libraries load with the first invitation, not with the app. A chunk
 // that does not arrive leaves the code out instead of taking the dialog down.
-const InviteQr = lazy(
-  (): Promise<{ default: ComponentType<QrProps> }> =>
-    import('./InviteQr').catch(() => ({ default: NoQr })),
+const InviteQr = lazy((): Promise<{ default: ComponentType<QrProps> }> =>
+  import('./InviteQr').catch(() => ({ default: NoQr })),
 );
 
 export function InviteQrSlot({ url }: QrProps) {

@@ -2,9 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
-import { finishWithResult, type ScreenProps } from '../../navigation/routes';
 import { Api, failureText } from '../../core/api';
 import { textOf } from '../../core/json';
+import { finishWithResult, type ScreenProps } from '../../navigation/routes';
 import { pickImage } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { BusyButton } from '../../ui/BusyButton';
@@ -12,6 +12,7 @@ import { colors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { useShown } from '../../ui/useShown';
+
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
 import { PhotoButton } from './PhotoButton';
 
@@ -56,7 +57,7 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     const responsible = responsibleName.value.trim();
     const reason = visitReason.value.trim();
     const place = destination.value.trim();
-    if (responsible === '' || reason === "" || place === "") {
+    if (responsible === '' || reason === '' || place === '') {
       setError('Responsable, razón y destino son obligatorios');
       return;
     }
@@ -106,8 +107,18 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     );
   }
 
-  function renderPhotoButton(label: string, photo: PickedImage | undefined, isId: boolean): ReactElement {
-    return <PhotoButton label={label} picked={photo !== undefined} onPress={() => void pickPhoto(isId)} />;
+  function renderPhotoButton(
+    label: string,
+    photo: PickedImage | undefined,
+    isId: boolean,
+  ): ReactElement {
+    return (
+      <PhotoButton
+        label={label}
+        picked={photo !== undefined}
+        onPress={() => void pickPhoto(isId)}
+      />
+    );
   }
 
   return (
@@ -124,7 +135,9 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>Registra a un técnico o empresa que entrará al residencial.</Text>
+        <Text style={styles.intro}>
+          Registra a un técnico o empresa que entrará al residencial.
+        </Text>
         <View style={styles.gap12} />
         {renderField(responsibleName, 'Responsable *')}
         {renderField(documentId, 'Documento / cédula')}

@@ -11,9 +11,7 @@ export function maintenanceResultDialog(token: string): DialogBody<void> {
       <>
         <Dialog.Title accessibilityRole="header">Pase registrado</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.token}>
-            {'Token para la garita:\n\n' + token}
-          </Text>
+          <Text style={styles.token}>{'Token para la garita:\n\n' + token}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button

@@ -1,4 +1,5 @@
 import { Api } from '../../core/api';
+
 import { sendRequest, type FlowOutcome } from './outcome';
 
 /** Cancels one of the resident's reservations. */

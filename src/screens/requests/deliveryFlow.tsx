@@ -5,6 +5,7 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 import { Api } from '../../core/api';
 import { textOf } from '../../core/json';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
 
 type DeliveryAnswer = { provider: string; notes: string };

@@ -1,4 +1,5 @@
 import type { Area } from '../../core/dashboard';
+
 import { failed, type FlowOutcome } from './outcome';
 
 // In the browser the reservation flow, with its date and time pickers, loads

@@ -9,6 +9,7 @@ import { shareText } from '../../platform/share';
 import { colors } from '../../ui/colors';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
+
 import { InviteQrSlot } from './InviteQrSlot';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
 

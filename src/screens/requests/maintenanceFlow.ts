@@ -1,4 +1,5 @@
 import { pushForResult, type AppNavigation } from '../../navigation/routes';
+
 import { cancelled, done, type FlowOutcome } from './outcome';
 
 /** Opens the maintenance screen; a registered pass reloads the home screen. */

@@ -28,7 +28,10 @@ export function done(message?: string, result?: DialogBody<never>): FlowOutcome 
 }
 
 /** Sends one request: done with `message` when it succeeds, else refused with why. */
-export async function sendRequest(send: () => Promise<unknown>, message: string): Promise<FlowOutcome> {
+export async function sendRequest(
+  send: () => Promise<unknown>,
+  message: string,
+): Promise<FlowOutcome> {
   try {
     await send();
   } catch (error) {

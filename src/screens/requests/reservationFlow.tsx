@@ -9,6 +9,7 @@ import {
 } from 'react-native-paper-dates';
 
 import { Api } from '../../core/api';
+import type { Area } from '../../core/dashboard';
 import {
   calendarDayOf,
   endAfterStart,
@@ -22,9 +23,9 @@ import {
   type PickerBounds,
   type TimeOfDay,
 } from '../../core/dates';
-import type { Area } from '../../core/dashboard';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+
 import { cancelled, refused, sendRequest, type FlowOutcome } from './outcome';
 
 registerTranslation('en', en);

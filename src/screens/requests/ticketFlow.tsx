@@ -7,6 +7,7 @@ import { pickImages } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+
 import { cancelled, sendRequest, type FlowOutcome } from './outcome';
 
 export const CATEGORIES = [

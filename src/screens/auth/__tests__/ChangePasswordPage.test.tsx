@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
+
 import { deferred, renderAuth, stub } from './harness';
 
 const CHANGE = 'POST /api/mobile/resident/r1/change-password';
@@ -28,7 +29,12 @@ async function openVoluntary(): Promise<void> {
 }
 
 beforeEach(() => {
-  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok-1', residentId: 'r1', resident: { id: 'r1', must_change_password: true } });
+  Session.replaceState({
+    baseUrl: 'https://condo.example',
+    token: 'tok-1',
+    residentId: 'r1',
+    resident: { id: 'r1', must_change_password: true },
+  });
 });
 
 describe('ChangePasswordPage', () => {

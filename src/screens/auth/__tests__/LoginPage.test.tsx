@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
 import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../../platform/testing';
+
 import { deferred, renderAuth, stub } from './harness';
 
 const BASE = 'https://condo.example';

@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
 
+import { Hosts } from '../../../../jest/renderApp';
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../../../navigation/routes';
-import { AppProviders } from '../../../shell/QuintaraApp';
 import { ChangePasswordPage } from '../ChangePasswordPage';
 import { LoginPage } from '../LoginPage';
 
@@ -43,13 +43,13 @@ type Start = 'Login' | 'Home' | 'ChangePassword';
 export function renderAuth(start: Start, params?: RootStackParamList['ChangePassword']) {
   stub.navigation = undefined;
   return render(
-    <AppProviders>
+    <Hosts>
       <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginPage} />
         <Stack.Screen name="Home" component={HomeStub} />
         <Stack.Screen name="ChangePassword" component={ChangePasswordPage} initialParams={params} />
       </Stack.Navigator>
-    </AppProviders>,
+    </Hosts>,
   );
 }
 

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import type { JsonObject, JsonValue } from '../../../core/json';
 import { Session } from '../../../core/session';
+
 import { noticesOf, openTab, pull, settle, startHome } from './homeKit';
 
 // Documents shaped like a dashboard whose every value may be of the wrong type.

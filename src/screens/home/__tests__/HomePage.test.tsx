@@ -4,6 +4,7 @@ import { Session } from '../../../core/session';
 import { preferencesDouble, secureStoreDouble } from '../../../platform/testing';
 import * as flows from '../../requests/flows';
 import { cancelled, done, refused, type FlowOutcome } from '../../requests/outcome';
+
 import {
   DASHBOARD,
   held,

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject, JsonValue } from '../../../core/json';
 import { shareDouble } from '../../../platform/testing';
 import * as flows from '../../requests/flows';
+
 import { ok, settle, startHome } from './homeKit';
 
 jest.mock('../../requests/flows', () => ({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonValue } from '../../../core/json';
+
 import {
   cancelRoute,
   DASHBOARD,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFetchFake } from '../../../../jest/fetchFake';
-import { AppProviders } from '../../../shell/QuintaraApp';
+import { Hosts } from '../../../../jest/renderApp';
 import { Session } from '../../../core/session';
 import { packageInfoDouble, urlLauncherDouble } from '../../../platform/testing';
 import { checkForUpdate } from '../updateCheck';
@@ -13,7 +13,7 @@ async function check(version: unknown, { installed = '41', shown = true } = {}) 
   installFetchFake({ [ROUTE]: { json: version } });
   packageInfoDouble.build = installed;
   Session.replaceState({ baseUrl: BASE });
-  await render(<AppProviders>{null}</AppProviders>);
+  await render(<Hosts />);
   await act(() => checkForUpdate(() => shown, BASE));
 }
 
@@ -59,7 +59,13 @@ describe('checkForUpdate', () => {
   });
 
   it('forced: only "Descargar", which opens the server path and keeps the dialog', async () => {
-    await check({ version_code: 42, version_name: '2.0', notes: 'Mejoras', force: true, apk_url: '/apk/app.apk' });
+    await check({
+      version_code: 42,
+      version_name: '2.0',
+      notes: 'Mejoras',
+      force: true,
+      apk_url: '/apk/app.apk',
+    });
     expect(screen.getByText('Actualización disponible (v2.0)')).toBeTruthy();
     expect(screen.getByText('Mejoras')).toBeTruthy();
     expect(screen.queryByText('Ahora no')).toBeNull();
@@ -70,7 +76,11 @@ describe('checkForUpdate', () => {
   });
 
   it.each([
-    ['a full https link, unchanged', 'https://cdn.example/app.apk', ['https://cdn.example/app.apk']],
+    [
+      'a full https link, unchanged',
+      'https://cdn.example/app.apk',
+      ['https://cdn.example/app.apk'],
+    ],
     ['a link of another scheme, never', 'httpx://evil', []],
     ['a link no application opens, never', 'https://blocked.example/a', []],
   ])('"Descargar" opens %s', async (_name, apkUrl, opened) => {

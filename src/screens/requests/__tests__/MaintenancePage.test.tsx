@@ -10,9 +10,13 @@ import { join } from 'node:path';
 import { Button } from 'react-native-paper';
 
 import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
-import { pushForResult, type RootStackParamList, type ScreenProps } from '../../../navigation/routes';
-import { AppProviders } from '../../../shell/QuintaraApp';
+import { Hosts } from '../../../../jest/renderApp';
 import { Session } from '../../../core/session';
+import {
+  pushForResult,
+  type RootStackParamList,
+  type ScreenProps,
+} from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { photoPickerDouble } from '../../../platform/testing';
 import { MaintenancePage } from '../MaintenancePage';
@@ -60,16 +64,20 @@ function Host({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-async function openForm(answer: FakeAnswer | (() => Promise<FakeAnswer>) = { json: { token: 'M-1' } }) {
+async function openForm(
+  answer: FakeAnswer | (() => Promise<FakeAnswer>) = { json: { token: 'M-1' } },
+) {
   results = [];
-  const server = installFetchFake({ [ROUTE]: typeof answer === 'function' ? () => answer() : answer });
+  const server = installFetchFake({
+    [ROUTE]: typeof answer === 'function' ? () => answer() : answer,
+  });
   await render(
-    <AppProviders>
+    <Hosts>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Host} />
         <Stack.Screen name="Maintenance" component={MaintenancePage} />
       </Stack.Navigator>
-    </AppProviders>,
+    </Hosts>,
   );
   await fireEvent.press(screen.getByText('Abrir'));
   await screen.findByText('Mantenimiento externo');
@@ -88,7 +96,9 @@ async function fillRequired(text = 'x') {
 
 async function pick(button: 'Cédula *' | 'Placa *', answer: PickedImage | Error | undefined) {
   photoPickerDouble.images.push(answer);
-  await fireEvent.press(screen.getByRole('button', { name: new RegExp('^' + button.replace('*', '\\*')) }));
+  await fireEvent.press(
+    screen.getByRole('button', { name: new RegExp('^' + button.replace('*', '\\*')) }),
+  );
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Registrar pase' }));
@@ -138,7 +148,9 @@ describe('MaintenancePage', () => {
     await pick('Placa *', new Error('Acceso a la galería denegado'));
     for (const label of ['Cédula *', 'Placa *']) {
       expect(screen.getByRole('button', { name: label + ' ✓' })).toBeTruthy();
-      expect(screen.getByTestId(label + ' check', { includeHiddenElements: true })).toHaveStyle({ color: '#10B981' });
+      expect(screen.getByTestId(label + ' check', { includeHiddenElements: true })).toHaveStyle({
+        color: '#10B981',
+      });
     }
     expect(screen.queryByText(/Acceso/)).toBeNull();
   });
@@ -175,7 +187,9 @@ describe('MaintenancePage', () => {
       ['plate_photo', 'placa.HEIC', 'application/octet-stream'],
     ]);
     for (const [, file] of files) {
-      expect(Buffer.from(await file.arrayBuffer()).equals(bytes.get(file.name) as Buffer)).toBe(true);
+      expect(Buffer.from(await file.arrayBuffer()).equals(bytes.get(file.name) as Buffer)).toBe(
+        true,
+      );
     }
 
     // The spinner stays behind the dialog until it closes.
@@ -196,29 +210,36 @@ describe('MaintenancePage', () => {
   });
 
   it.each([
-    ['with a detail', { status: 422, json: { detail: 'Destino desconocido' } }, 'Destino desconocido'],
+    [
+      'with a detail',
+      { status: 422, json: { detail: 'Destino desconocido' } },
+      'Destino desconocido',
+    ],
     ['without a detail', { status: 500, json: { detail: null } }, 'No se pudo registrar el pase'],
-  ])('a refusal %s shows in red, keeps the form, and resending clears it', async (_n, answer, message) => {
-    let reply: () => Promise<FakeAnswer> = async () => answer;
-    const server = await openForm(() => reply());
-    await fillRequired('Torre A');
-    await pick('Cédula *', photo('cedula.jpg'));
-    await pick('Placa *', photo('placa.HEIC'));
-    await submit();
+  ])(
+    'a refusal %s shows in red, keeps the form, and resending clears it',
+    async (_n, answer, message) => {
+      let reply: () => Promise<FakeAnswer> = async () => answer;
+      const server = await openForm(() => reply());
+      await fillRequired('Torre A');
+      await pick('Cédula *', photo('cedula.jpg'));
+      await pick('Placa *', photo('placa.HEIC'));
+      await submit();
 
-    expect(await screen.findByText(message)).toHaveStyle({ color: '#EF4444' });
-    expect(screen.getByLabelText('Destino (unidad/área) *').props.value).toBe('Torre A');
-    expect(screen.getByRole('button', { name: 'Cédula * ✓' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Registrar pase' })).toBeEnabled();
+      expect(await screen.findByText(message)).toHaveStyle({ color: '#EF4444' });
+      expect(screen.getByLabelText('Destino (unidad/área) *').props.value).toBe('Torre A');
+      expect(screen.getByRole('button', { name: 'Cédula * ✓' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Registrar pase' })).toBeEnabled();
 
-    const pending = deferred<FakeAnswer>();
-    reply = () => pending.promise;
-    await submit();
-    expect(screen.queryByText(message)).toBeNull();
-    expect(server.sent(ROUTE)).toHaveLength(2);
-    pending.resolve({ json: { token: 'T' } });
-    expect(await screen.findByText('Pase registrado')).toBeTruthy();
-  });
+      const pending = deferred<FakeAnswer>();
+      reply = () => pending.promise;
+      await submit();
+      expect(screen.queryByText(message)).toBeNull();
+      expect(server.sent(ROUTE)).toHaveLength(2);
+      pending.resolve({ json: { token: 'T' } });
+      expect(await screen.findByText('Pase registrado')).toBeTruthy();
+    },
+  );
 
   it('sends one registration while busy, with the photo buttons still usable', async () => {
     const pending = deferred<FakeAnswer>();

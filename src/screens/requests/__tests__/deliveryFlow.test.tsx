@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { newDelivery } from '../flows';
+
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
 
 const ROUTE = `POST /api/mobile/resident/${RESIDENT}/delivery`;
@@ -30,7 +31,9 @@ const passText = () => screen.queryByText(/^Código para la garita:/);
 describe('newDelivery', () => {
   it('sends the trimmed texts, shows the code and reloads behind the open dialog', async () => {
     const { server, home } = await run({ json: { code: 'AB12' } }, '  Rappi ', ' portón 2  ');
-    expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([{ provider: 'Rappi', notes: 'portón 2' }]);
+    expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([
+      { provider: 'Rappi', notes: 'portón 2' },
+    ]);
     expect(screen.getByText('Pase generado')).toBeTruthy();
     expect(passText()).toHaveTextContent('Código para la garita:\n\nAB12', { normalizer: asIs });
     expect(passText()).toHaveStyle({ fontSize: 18 });
@@ -76,9 +79,17 @@ describe('newDelivery', () => {
   });
 
   it.each([
-    ['the server\'s detail', { status: 422, json: { detail: 'Proveedor no admitido' } }, 'Proveedor no admitido'],
+    [
+      "the server's detail",
+      { status: 422, json: { detail: 'Proveedor no admitido' } },
+      'Proveedor no admitido',
+    ],
     ['the fixed text without a detail', { status: 500, json: {} }, 'No se pudo crear el pase'],
-    ['the fixed text for status 201', { status: 201, json: { code: '9' } }, 'No se pudo crear el pase'],
+    [
+      'the fixed text for status 201',
+      { status: 201, json: { code: '9' } },
+      'No se pudo crear el pase',
+    ],
   ])('a refused request shows %s and nothing else', async (_name, answer, message) => {
     const { home } = await run(answer, 'Rappi');
     expect(home.snacks).toEqual([message]);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFetchFake } from '../../../../jest/fetchFake';
-import { AppProviders } from '../../../shell/QuintaraApp';
+import { Hosts } from '../../../../jest/renderApp';
 import type { JsonObject } from '../../../core/json';
 import { Session } from '../../../core/session';
 import { showDialog } from '../../../ui/dialogHost';
@@ -41,7 +41,7 @@ export function fakeHome(lists: Record<string, JsonObject[]> = {}): FakeHome {
 /** Signs a resident in and mounts the dialog and message hosts. */
 export async function mountHostsOnly(): Promise<void> {
   Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: RESIDENT });
-  await render(<AppProviders>{null}</AppProviders>);
+  await render(<Hosts />);
 }
 
 /** As `mountHostsOnly`, with the server fake answering the given routes. */

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { clipboardDouble, shareDouble } from '../../../platform/testing';
 import { newInvite } from '../flows';
+
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
 
 const ROUTE = `POST /api/mobile/resident/${RESIDENT}/invite`;
@@ -30,18 +31,23 @@ describe('newInvite', () => {
   it.each([
     ['one use', false],
     ['recurring', true],
-  ])('sends the trimmed name, %s, and shows the link with its QR code', async (_name, recurring) => {
-    const { server, home } = await run({ json: { url: URL } }, '  Ana Pérez ', { recurring });
-    expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([{ guest_name: 'Ana Pérez', recurring }]);
-    expect(created()).toBeTruthy();
-    expect(screen.getByText('Comparte este enlace con Ana Pérez:')).toBeTruthy();
-    const link = screen.getByText(URL);
-    expect(link).toHaveStyle({ color: '#2563EB', fontSize: 13 });
-    expect(link.props.selectable).toBe(true);
-    expect(qrCode()).toBeTruthy();
-    // The reload runs behind the open dialog.
-    expect(home.loads).toBe(1);
-  });
+  ])(
+    'sends the trimmed name, %s, and shows the link with its QR code',
+    async (_name, recurring) => {
+      const { server, home } = await run({ json: { url: URL } }, '  Ana Pérez ', { recurring });
+      expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([
+        { guest_name: 'Ana Pérez', recurring },
+      ]);
+      expect(created()).toBeTruthy();
+      expect(screen.getByText('Comparte este enlace con Ana Pérez:')).toBeTruthy();
+      const link = screen.getByText(URL);
+      expect(link).toHaveStyle({ color: '#2563EB', fontSize: 13 });
+      expect(link.props.selectable).toBe(true);
+      expect(qrCode()).toBeTruthy();
+      // The reload runs behind the open dialog.
+      expect(home.loads).toBe(1);
+    },
+  );
 
   it('"Copiar" and "Compartir" act on every press and leave the dialog open', async () => {
     const { home } = await run({ json: { url: URL } }, 'Ana');
@@ -95,8 +101,16 @@ describe('newInvite', () => {
 
   it.each([
     ["the server's detail", { status: 409, json: { detail: 'Ya existe' } }, 'Ya existe'],
-    ['the fixed text without a detail', { status: 500, json: { detail: null } }, 'No se pudo crear la invitación'],
-    ['a link that is not a text', { json: { url: 42 } }, 'El enlace de la invitación no es un texto'],
+    [
+      'the fixed text without a detail',
+      { status: 500, json: { detail: null } },
+      'No se pudo crear la invitación',
+    ],
+    [
+      'a link that is not a text',
+      { json: { url: 42 } },
+      'El enlace de la invitación no es un texto',
+    ],
   ])('a failure shows %s and nothing else', async (_name, answer, message) => {
     const { home } = await run(answer, 'Ana');
     expect(home.snacks).toEqual([message]);

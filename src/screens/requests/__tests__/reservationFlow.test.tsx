@@ -1,12 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import type { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
-import { areasOf } from '../../../core/dashboard';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
+import { areasOf } from '../../../core/dashboard';
 import type { JsonObject } from '../../../core/json';
 import { newReservation } from '../flows';
-import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside, type FakeHome } from './homeFake';
+
+import {
+  fakeHome,
+  finish,
+  jsonBody,
+  mountHosts,
+  RESIDENT,
+  start,
+  tapOutside,
+  type FakeHome,
+} from './homeFake';
 
 type DateProps = ComponentProps<typeof DatePickerModal> & { mode: 'single' };
 type TimeProps = ComponentProps<typeof TimePickerModal>;
@@ -47,9 +57,20 @@ beforeEach(() => {
   jest.useFakeTimers({
     now: NOW,
     doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame',
-      'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate',
-      'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
     ],
   });
 });
@@ -73,7 +94,10 @@ async function chooseTime(button: 'Inicio' | 'Fin', hours: number, minutes: numb
   await act(async () => onConfirm({ hours, minutes }));
 }
 
-async function open(answer: FakeAnswer | (() => FakeAnswer) = { json: {} }, home: FakeHome = fakeHome({ common_areas: AREAS })) {
+async function open(
+  answer: FakeAnswer | (() => FakeAnswer) = { json: {} },
+  home: FakeHome = fakeHome({ common_areas: AREAS }),
+) {
   const server = await mountHosts({ [ROUTE]: answer });
   const flow = await start(() => newReservation(areasOf(home.lists)), home);
   await screen.findByText('Nueva reserva');
@@ -100,7 +124,9 @@ describe('newReservation', () => {
     const { server, home, flow } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Área' }));
     await fireEvent.press(screen.getByText('Piscina'));
-    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({ text: 'Piscina' });
+    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
+      text: 'Piscina',
+    });
     await fireEvent.changeText(screen.getByLabelText('Motivo (opcional)'), '  Cumpleaños ');
     await chooseDay(new Date(2025, 2, 7));
     await chooseTime('Inicio', 9, 5);
@@ -124,8 +150,13 @@ describe('newReservation', () => {
   });
 
   it('starts on the first area, sent as text; an empty reason and a start already past today go too', async () => {
-    const { server, flow } = await open({ json: {} }, fakeHome({ common_areas: [{ id: 7, name: 'Quincho' }] }));
-    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({ text: 'Quincho' });
+    const { server, flow } = await open(
+      { json: {} },
+      fakeHome({ common_areas: [{ id: 7, name: 'Quincho' }] }),
+    );
+    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
+      text: 'Quincho',
+    });
     await chooseDay(NOW);
     await chooseTime('Inicio', 8, 0);
     await chooseTime('Fin', 9, 0);
@@ -172,19 +203,34 @@ describe('newReservation', () => {
     ['nothing chosen', undefined, undefined, undefined, 'Elige día y horas de inicio y fin'],
     ['no end time', new Date(2025, 2, 7), [9, 0], undefined, 'Elige día y horas de inicio y fin'],
     ['no day', undefined, [9, 0], [10, 0], 'Elige día y horas de inicio y fin'],
-    ['equal times', new Date(2025, 2, 7), [10, 0], [10, 0], 'La hora de fin debe ser posterior a la de inicio'],
-    ['an end past midnight', new Date(2025, 2, 7), [22, 0], [1, 0], 'La hora de fin debe ser posterior a la de inicio'],
-  ] as const)('refuses %s after closing, without a request', async (_name, day, from, to, message) => {
-    const { server, home, flow } = await open();
-    if (day) await chooseDay(day);
-    if (from) await chooseTime('Inicio', from[0], from[1]);
-    if (to) await chooseTime('Fin', to[0], to[1]);
-    await reserve(flow);
-    expect(server.requests).toEqual([]);
-    expect(home.snacks).toEqual([message]);
-    expect(home.loads).toBe(0);
-    expect(screen.queryByText('Nueva reserva')).toBeNull();
-  });
+    [
+      'equal times',
+      new Date(2025, 2, 7),
+      [10, 0],
+      [10, 0],
+      'La hora de fin debe ser posterior a la de inicio',
+    ],
+    [
+      'an end past midnight',
+      new Date(2025, 2, 7),
+      [22, 0],
+      [1, 0],
+      'La hora de fin debe ser posterior a la de inicio',
+    ],
+  ] as const)(
+    'refuses %s after closing, without a request',
+    async (_name, day, from, to, message) => {
+      const { server, home, flow } = await open();
+      if (day) await chooseDay(day);
+      if (from) await chooseTime('Inicio', from[0], from[1]);
+      if (to) await chooseTime('Fin', to[0], to[1]);
+      await reserve(flow);
+      expect(server.requests).toEqual([]);
+      expect(home.snacks).toEqual([message]);
+      expect(home.loads).toBe(0);
+      expect(screen.queryByText('Nueva reserva')).toBeNull();
+    },
+  );
 
   it('starts every run empty', async () => {
     const home = fakeHome({ common_areas: AREAS });
@@ -198,7 +244,9 @@ describe('newReservation', () => {
 
     await start(() => newReservation(areasOf(home.lists)), home);
     await screen.findByText('Nueva reserva');
-    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({ text: 'Quincho' });
+    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
+      text: 'Quincho',
+    });
     expect(screen.getByText('Elegir día')).toBeTruthy();
     expect(screen.getByText('Inicio --:--')).toBeTruthy();
     expect(screen.getByText('Fin --:--')).toBeTruthy();
@@ -230,7 +278,11 @@ describe('newReservation', () => {
   });
 
   it.each([
-    ["the server's detail", { status: 409, json: { detail: 'Horario ocupado' } }, 'Horario ocupado'],
+    [
+      "the server's detail",
+      { status: 409, json: { detail: 'Horario ocupado' } },
+      'Horario ocupado',
+    ],
     ['the fixed text without a detail', { status: 400, json: {} }, 'No se pudo crear la reserva'],
   ])('a refused request shows %s and does not reload', async (_name, answer, message) => {
     const { home } = await validRun(answer);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { newReservation } from '../flows';
+
 import { fakeHome, mountHosts, start } from './homeFake';
 
 // The real pickers, opened from the dialog: what they confirm lands in the labels.
@@ -11,7 +12,9 @@ describe('reservation pickers', () => {
     await fireEvent.press(await screen.findByText('Elegir día'));
     await fireEvent.press(await screen.findByText('Save'));
     const today = new Date();
-    expect(screen.getByText(`${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`)).toBeTruthy();
+    expect(
+      screen.getByText(`${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`),
+    ).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Inicio --:--'));
     await fireEvent.press(await screen.findByText('Ok'));

@@ -6,13 +6,22 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { LocalServer } from '../../../core/__tests__/helpers/localServer';
+import { parseMultipart, type Part } from '../../../core/__tests__/helpers/multipart';
 import { Session } from '../../../core/session';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { photoPickerDouble } from '../../../platform/testing';
-import { LocalServer } from '../../../core/__tests__/helpers/localServer';
-import { parseMultipart, type Part } from '../../../core/__tests__/helpers/multipart';
 import { newTicket } from '../flows';
-import { fakeHome, finish, mountHostsOnly, RESIDENT, start, tapOutside, type FakeHome } from './homeFake';
+
+import {
+  fakeHome,
+  finish,
+  mountHostsOnly,
+  RESIDENT,
+  start,
+  tapOutside,
+  type FakeHome,
+} from './homeFake';
 
 const server = new LocalServer();
 let dir = '';
@@ -61,7 +70,9 @@ async function open(home: FakeHome = fakeHome()) {
 
 async function pickPhotos(answer: PickedImage[] | Error) {
   photoPickerDouble.lists.push(answer);
-  await fireEvent.press(screen.getByRole('button', { name: /Adjuntar fotos|foto\(s\) adjunta\(s\)/ }));
+  await fireEvent.press(
+    screen.getByRole('button', { name: /Adjuntar fotos|foto\(s\) adjunta\(s\)/ }),
+  );
 }
 
 async function send(flow: { run: Promise<void> }) {
@@ -100,8 +111,12 @@ describe('newTicket', () => {
 
   it('sends the start choices and no file part when nothing else was set', async () => {
     const { flow } = await open();
-    expect(screen.getByRole('button', { name: 'Categoría' })).toHaveAccessibilityValue({ text: 'General' });
-    expect(screen.getByRole('button', { name: 'Prioridad' })).toHaveAccessibilityValue({ text: 'Media' });
+    expect(screen.getByRole('button', { name: 'Categoría' })).toHaveAccessibilityValue({
+      text: 'General',
+    });
+    expect(screen.getByRole('button', { name: 'Prioridad' })).toHaveAccessibilityValue({
+      text: 'Media',
+    });
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Ruido');
     await send(flow);
     expect(await sentParts()).toEqual([
@@ -114,9 +129,18 @@ describe('newTicket', () => {
 
   it('lists the categories and priorities in their order', async () => {
     await open();
-    const entries = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    const entries = () =>
+      screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
     await fireEvent.press(screen.getByRole('button', { name: 'Categoría' }));
-    expect(entries()).toEqual(['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro']);
+    expect(entries()).toEqual([
+      'General',
+      'Mantenimiento',
+      'Seguridad',
+      'Ruido',
+      'Limpieza',
+      'Acceso',
+      'Otro',
+    ]);
     await fireEvent.press(screen.getByText('Otro'));
     await fireEvent.press(screen.getByRole('button', { name: 'Prioridad' }));
     expect(entries()).toEqual(['Baja', 'Media', 'Alta', 'Urgente']);
@@ -131,7 +155,9 @@ describe('newTicket', () => {
     await pickPhotos(new Error('Sin permiso para la galería'));
     expect(screen.getByText('3 foto(s) adjunta(s)')).toBeTruthy();
     await send(flow);
-    expect((await sentParts()).filter((part) => part.kind === 'file')).toEqual(images.slice(0, 3).map(file));
+    expect((await sentParts()).filter((part) => part.kind === 'file')).toEqual(
+      images.slice(0, 3).map(file),
+    );
   });
 
   it('backing out of a later pick leaves no photo attached', async () => {
@@ -167,9 +193,17 @@ describe('newTicket', () => {
   });
 
   it.each([
-    ["the server's detail", { status: 422, body: '{"detail":"Título muy largo"}' }, 'Título muy largo'],
+    [
+      "the server's detail",
+      { status: 422, body: '{"detail":"Título muy largo"}' },
+      'Título muy largo',
+    ],
     ['the fixed text without a detail', { status: 500, body: '{}' }, 'No se pudo crear el ticket'],
-    ['the fixed text for a body that is no JSON', { status: 413, body: '<html>Too large</html>' }, 'No se pudo crear el ticket'],
+    [
+      'the fixed text for a body that is no JSON',
+      { status: 413, body: '<html>Too large</html>' },
+      'No se pudo crear el ticket',
+    ],
   ])('a refused upload shows %s and does not reload', async (_name, reply, message) => {
     server.reply = reply;
     const { home, flow } = await open();
