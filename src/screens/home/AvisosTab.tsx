@@ -28,7 +28,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
   );
 }
 
-/** `_avisosTab`: the notices list, or the dashboard's messages when that list is empty. */
+/** The notices list, or the dashboard's messages when that list is empty. */
 export const AvisosTab = memo(function AvisosTab({
   dashboard,
   notices,

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { badgeColours } from '../../core/badge';
 
-/** `_badge`: a state shown as it came, in a chip coloured by the words it contains. */
+/** A state shown as it came, in a chip coloured by the words it contains. */
 export function Badge({ state }: { state: string }) {
   const { text, background } = badgeColours(state);
   return (

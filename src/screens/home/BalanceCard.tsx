@@ -8,7 +8,7 @@ import { colors } from '../../ui/colors';
 
 type Props = { dashboard: JsonObject | undefined; resident: JsonObject | undefined };
 
-/** `_balanceCard`: the amount's colour and the chip are read apart, as the server's `paid` says. */
+/** The amount's colour and the chip are read apart, as the server's `paid` says. */
 export function BalanceCard({ dashboard, resident }: Props) {
   const amount = balanceOf(dashboard, resident);
   const paid = isPaid(dashboard);

@@ -5,7 +5,7 @@ import { colors } from '../../ui/colors';
 
 type Props = { icon: string; label: string; colour: string; onPress: () => void };
 
-/** `_bigBtn`: a large filled button in its own colour, small icon before a bold label. */
+/** A large filled button in its own colour, small icon before a bold label. */
 export function BigButton({ icon, label, colour, onPress }: Props) {
   return (
     <Button

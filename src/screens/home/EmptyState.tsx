@@ -5,7 +5,7 @@ import { colors } from '../../ui/colors';
 
 type Props = { symbol: string; title: string; line: string };
 
-/** `_empty`: what a list tab shows with nothing to list (placed inside its list, so it still refreshes). */
+/** What a list tab shows with nothing to list (placed inside its list, so it still refreshes). */
 export function EmptyState({ symbol, title, line }: Props) {
   return (
     <View style={styles.box}>

@@ -73,7 +73,7 @@ function AreasHeader({ areas }: { areas: readonly Area[] }) {
   );
 }
 
-/** `_reservasTab`: the areas to reserve, then the resident's reservations. */
+/** The areas to reserve, then the resident's reservations. */
 export const ReservasTab = memo(function ReservasTab({
   dashboard,
   onCancel,

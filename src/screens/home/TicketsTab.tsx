@@ -20,7 +20,7 @@ const TicketCard = memo(function TicketCard({ ticket }: { ticket: Ticket }) {
   );
 });
 
-/** `_ticketsTab`: every ticket, drawn lazily so thousands stay smooth. */
+/** Every ticket, drawn lazily so thousands stay smooth. */
 export const TicketsTab = memo(function TicketsTab({ dashboard, refreshing, onRefresh }: Props) {
   const tickets = useMemo(() => ticketsOf(dashboard), [dashboard]);
   return (
