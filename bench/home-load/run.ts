@@ -1,7 +1,9 @@
 // Home load in the web build: time from the home screen's first frame to its
-// dashboard shown, with a server that holds every API answer for a fixed delay,
-// as a ratio to (dashboard delay + notices delay). The two requests run one after
-// the other, so the ratio's floor is 1; the rest is the app's own work.
+// dashboard shown, with a server that holds every API answer for a fixed delay.
+// The floor is one request's delay: the dashboard and notices requests leave
+// together and the dashboard is drawn when its answer arrives, so the rest is
+// the app's own work. The old floor (two requests one after the other) is printed
+// beside it.
 // Usage: npx tsx bench/home-load/run.ts [delayMs] [runs]   (npm run bench:home-load)
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
@@ -149,15 +151,19 @@ async function main(): Promise<void> {
       const { created, shown } = await oneLoad(browser, url);
       times.push(shown - created);
     }
-    const floor = 2 * DELAY_MS;
     const elapsed = median(times);
+    const ratio = (floor: number, value: number) => (value / floor).toFixed(3);
+    console.log(`delay ${DELAY_MS} ms per request; home created → dashboard shown, ${RUNS} runs:`);
+    console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(' ')} ms`);
     console.log(
-      `delay ${DELAY_MS} ms per request; home created → dashboard shown, median of ${RUNS}:`,
+      `  min ${Math.min(...times).toFixed(0)} / median ${elapsed.toFixed(0)} / max ${Math.max(...times).toFixed(0)} ms`,
     );
     console.log(
-      `  ${elapsed.toFixed(0)} ms against ${floor} ms (runs: ${times.map((t) => t.toFixed(0)).join(' ')})`,
+      `  against one request (${DELAY_MS} ms): ratio min ${ratio(DELAY_MS, Math.min(...times))} / median ${ratio(DELAY_MS, elapsed)} / max ${ratio(DELAY_MS, Math.max(...times))} (goal ≤ 1.1)`,
     );
-    console.log(`  ratio ${(elapsed / floor).toFixed(3)} (goal ≤ 1.1)`);
+    console.log(
+      `  against two requests in a row (${2 * DELAY_MS} ms): median ratio ${ratio(2 * DELAY_MS, elapsed)}`,
+    );
   } finally {
     await browser.close();
     child.kill();

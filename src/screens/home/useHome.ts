@@ -69,6 +69,9 @@ export function useHome(navigation: AppNavigation): Home {
       error: undefined,
       isLoading: held.dashboard === undefined ? true : held.isLoading,
     }));
+    // Both requests leave at once; the dashboard is drawn as soon as it arrives and
+    // the notices when theirs does. Notices count only for a load whose dashboard came.
+    const noticesLoad: Promise<JsonObject[]> = Api.notifications().then(objectsOf, () => []);
     let dashboard: JsonObject;
     try {
       dashboard = await Api.dashboard();
@@ -76,14 +79,11 @@ export function useHome(navigation: AppNavigation): Home {
       if (isShown()) update((held) => ({ ...held, error: failureText(error), isLoading: false }));
       return;
     }
-    let notices: JsonObject[] = [];
-    try {
-      notices = objectsOf(await Api.notifications());
-    } catch {
-      // Without notices the Avisos tab shows the dashboard's own messages.
-    }
     if (!isShown()) return;
-    update((held) => ({ ...held, dashboard, notices, isLoading: false }));
+    update((held) => ({ ...held, dashboard, isLoading: false }));
+    // Without notices the Avisos tab shows the dashboard's own messages.
+    const notices = await noticesLoad;
+    if (isShown()) update((held) => ({ ...held, notices }));
   }, [isShown, update]);
 
   const created = useRef(false);

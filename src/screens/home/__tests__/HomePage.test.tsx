@@ -113,6 +113,24 @@ describe('HomePage load', () => {
     expect(screen.getByText('Del panel')).toBeTruthy();
   });
 
+  it('draws the dashboard before the notices arrive, and the notices when they do', async () => {
+    const notices = held(noticesOf([{ title: 'Corte de agua' }]));
+    const server = await startHome({
+      dashboard: ok({ messages: [{ title: 'Del panel' }] }),
+      notices: notices.route,
+    });
+    await settle();
+    // Both requests left together.
+    expect(server.sent(NOTICES).length).toBe(1);
+    expect(screen.getByText('Saldo actual')).toBeTruthy();
+    await openTab('Avisos');
+    expect(screen.getByText('Del panel')).toBeTruthy();
+    await act(async () => notices.release());
+    await settle();
+    expect(screen.getByText('Corte de agua')).toBeTruthy();
+    expect(screen.queryByText('Del panel')).toBeNull();
+  });
+
   it('the last load to complete wins, and the indicator stays until both are done', async () => {
     const server = await startHome({ dashboard: withTicket('Inicial') });
     await settle();
