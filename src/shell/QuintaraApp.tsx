@@ -8,7 +8,6 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/colors';
 import { DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
 import { theme } from '../ui/theme';
@@ -19,7 +18,11 @@ export const APP_TITLE = 'Quintara Residente';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.background },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.colors.app.accent,
+    background: theme.colors.background,
+  },
 };
 
 // Without starting metrics the provider draws nothing until it has measured the

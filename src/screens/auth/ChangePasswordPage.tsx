@@ -6,9 +6,9 @@ import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
 import type { ScreenProps } from '../../navigation/routes';
 import { BusyButton } from '../../ui/BusyButton';
-import { colors } from '../../ui/colors';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { showSnack } from '../../ui/snackHost';
+import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
 const MIN_LENGTH = 6;
@@ -47,6 +47,7 @@ function PasswordField({ label, value, onChangeText }: PasswordFieldProps) {
  */
 export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePassword'>) {
   const forced = route.params?.forced ?? false;
+  const { colors } = useAppTheme();
   const isShown = useShown();
   const [currentPassword, setCurrentPass] = useState('');
   const [newPassword, setNewPass] = useState('');
@@ -86,7 +87,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header style={styles.bar}>
         {!forced && (
           <Appbar.BackAction accessibilityLabel="Volver" onPress={() => navigation.goBack()} />
@@ -103,8 +104,8 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {forced && (
-          <Card style={styles.notice} mode="contained">
-            <Text style={styles.noticeText}>
+          <Card style={{ backgroundColor: colors.app.noticeBackground }} mode="contained">
+            <Text style={[styles.noticeText, { color: colors.app.noticeHeading }]}>
               Por seguridad, define tu contraseña personal para continuar.
             </Text>
           </Card>
@@ -137,12 +138,11 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   // Grows with the font scale instead of cutting the title.
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 20 },
-  notice: { backgroundColor: colors.noticeBackground },
-  noticeText: { margin: 14, color: colors.noticeHeading },
+  noticeText: { margin: 14 },
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap20: { height: 20 },

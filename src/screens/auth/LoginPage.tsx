@@ -8,9 +8,9 @@ import { Session, type Credentials } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
 import * as biometrics from '../../platform/biometrics';
 import { BusyButton } from '../../ui/BusyButton';
-import { colors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
 import { BiometricOfferDialog } from './BiometricOfferDialog';
@@ -48,6 +48,7 @@ async function biometricAvailable(): Promise<boolean> {
 
 /** Sign-in with e-mail and password or the device's biometric prompt, and the server choice. */
 export function LoginPage({ navigation }: PageProps) {
+  const { app } = useAppTheme().colors;
   const isShown = useShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -134,7 +135,7 @@ export function LoginPage({ navigation }: PageProps) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: app.loginTop }]}>
       <LoginBackground />
       <KeyboardAvoidingView
         style={styles.fill}
@@ -144,12 +145,12 @@ export function LoginPage({ navigation }: PageProps) {
           <Card style={styles.card} mode="elevated">
             <Card.Content style={styles.content}>
               <View style={styles.logo}>
-                <Icon source="office-building" size={56} color={colors.accent} />
+                <Icon source="office-building" size={56} color={app.accent} />
               </View>
               <Text variant="headlineMedium" style={styles.heading} accessibilityRole="header">
                 Quintara
               </Text>
-              <Text variant="bodyMedium" style={styles.subtitle}>
+              <Text variant="bodyMedium" style={[styles.subtitle, { color: app.muted }]}>
                 Portal del Residente
               </Text>
               <TextInput
@@ -217,14 +218,14 @@ export function LoginPage({ navigation }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.loginTop },
+  screen: { flex: 1 },
   fill: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { alignSelf: 'center', width: '100%', maxWidth: 420, borderRadius: 20 },
   content: { gap: 12, paddingVertical: 24 },
   logo: { alignItems: 'center' },
   heading: { textAlign: 'center', fontWeight: '900' },
-  subtitle: { textAlign: 'center', color: colors.muted, marginBottom: 8 },
+  subtitle: { textAlign: 'center', marginBottom: 8 },
   submitContent: { paddingVertical: 8 },
   submitLabel: { fontWeight: 'bold' },
   serverLabel: { fontSize: 12 },

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text as PlainText } from 'react-n
 
 import { avisosOf, type Notice } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { colors } from '../../ui/colors';
+import { useAppTheme } from '../../ui/theme';
 
 import { EmptyState } from './EmptyState';
 import { RowCard } from './RowCard';
@@ -16,12 +16,13 @@ type Props = {
 };
 
 function NoticeCard({ notice }: { notice: Notice }) {
+  const { app } = useAppTheme().colors;
   return (
     <RowCard
-      background={colors.noticeBackground}
+      background={app.noticeBackground}
       leading={<PlainText style={styles.bell}>🔔</PlainText>}
       title={notice.title}
-      titleStyle={styles.heading}
+      titleStyle={[styles.heading, { color: app.noticeHeading }]}
       titleIsHeading
       subtitle={notice.body}
     />
@@ -54,5 +55,5 @@ export const AvisosTab = memo(function AvisosTab({
 const styles = StyleSheet.create({
   content: { paddingTop: 6, paddingBottom: 24 },
   bell: { fontSize: 20 },
-  heading: { fontWeight: '700', color: colors.noticeHeading },
+  heading: { fontWeight: '700' },
 });

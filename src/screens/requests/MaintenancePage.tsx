@@ -8,9 +8,9 @@ import { finishWithResult, type ScreenProps } from '../../navigation/routes';
 import { pickImage } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { BusyButton } from '../../ui/BusyButton';
-import { colors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
@@ -26,6 +26,7 @@ function useEditable(): EditableText {
 
 /** Registers an outside provider's visit; finishes with true once the pass exists. */
 export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'>) {
+  const { colors } = useAppTheme();
   const isShown = useShown();
   const responsibleName = useEditable();
   const documentId = useEditable();
@@ -122,7 +123,7 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction accessibilityLabel="Volver" onPress={() => navigation.goBack()} />
         {/* Our own title text, so a large font wraps it instead of cutting it to one line. */}
@@ -135,7 +136,7 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>
+        <Text style={{ color: colors.app.muted }}>
           Registra a un técnico o empresa que entrará al residencial.
         </Text>
         <View style={styles.gap12} />
@@ -165,11 +166,10 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   // Grows with the font scale instead of cutting the title.
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 16 },
-  intro: { color: colors.muted },
   field: { marginBottom: 10 },
   gap12: { height: 12 },
   gap20: { height: 20 },

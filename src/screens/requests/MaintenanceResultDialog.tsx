@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
 import type { DialogBody } from '../../ui/dialogHost';
+import { useAppTheme } from '../../ui/theme';
 
 /** Shows the gatehouse token of a registered pass; only "Listo" or a dismissal closes it. */
 export function maintenanceResultDialog(token: string): DialogBody<void> {
   return function MaintenanceResultDialog({ close }) {
+    const { app } = useAppTheme().colors;
     return (
       <>
         <Dialog.Title accessibilityRole="header">Pase registrado</Dialog.Title>
@@ -16,8 +17,8 @@ export function maintenanceResultDialog(token: string): DialogBody<void> {
         <Dialog.Actions>
           <Button
             mode="contained"
-            buttonColor={colors.accent}
-            textColor={colors.white}
+            buttonColor={app.accent}
+            textColor={app.white}
             onPress={() => close()}
           >
             Listo

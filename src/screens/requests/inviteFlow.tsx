@@ -6,9 +6,9 @@ import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
-import { colors } from '../../ui/colors';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
+import { useAppTheme } from '../../ui/theme';
 
 import { InviteQrSlot } from './InviteQrSlot';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
@@ -64,12 +64,13 @@ export function inviteUrlOf(answer: JsonObject): string {
 type CreatedProps = { guestName: string; url: string };
 
 function InviteCreatedDialog({ guestName, url }: CreatedProps) {
+  const { app } = useAppTheme().colors;
   return (
     <>
       <Dialog.Title>Invitación creada</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">{'Comparte este enlace con ' + guestName + ':'}</Text>
-        <Text selectable style={styles.url}>
+        <Text selectable style={[styles.url, { color: app.accent }]}>
           {url}
         </Text>
         {url === '' ? null : (
@@ -125,6 +126,6 @@ export async function newInvite(): Promise<FlowOutcome> {
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   switchTitle: { flex: 1 },
-  url: { marginTop: 8, color: colors.accent, fontSize: 13 },
+  url: { marginTop: 8, fontSize: 13 },
   qr: { marginTop: 16, alignSelf: 'center' },
 });
