@@ -10,11 +10,12 @@ import {
 
 import { DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
+import { commonTexts } from '../ui/strings';
 import { theme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 
-export const APP_TITLE = 'Quintara Residente';
+export const APP_TITLE = commonTexts.appTitle;
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { showSnack } from '../../ui/snackHost';
+import { commonTexts, passwordTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
@@ -18,8 +19,8 @@ const MIN_LENGTH = 6;
  * `length` counts UTF-16 code units: an accented letter one, an emoji two.
  */
 export function passwordProblem(newPass: string, confirmPass: string): string | undefined {
-  if (newPass.length < MIN_LENGTH) return 'La nueva contraseña debe tener 6+ caracteres';
-  if (newPass !== confirmPass) return 'Las contraseñas no coinciden';
+  if (newPass.length < MIN_LENGTH) return passwordTexts.tooShort;
+  if (newPass !== confirmPass) return passwordTexts.mismatch;
   return undefined;
 }
 
@@ -76,7 +77,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
       } else {
         navigation.goBack();
-        showSnack('Contraseña actualizada');
+        showSnack(passwordTexts.changed);
       }
     } catch (error) {
       if (isShown()) setError(failureText(error));
@@ -90,14 +91,17 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header style={styles.bar}>
         {!forced && (
-          <Appbar.BackAction accessibilityLabel="Volver" onPress={() => navigation.goBack()} />
+          <Appbar.BackAction
+            accessibilityLabel={commonTexts.back}
+            onPress={() => navigation.goBack()}
+          />
         )}
         {/* Our own title text, so a large font wraps it instead of cutting it to one line.
             The role goes on the text alone: on the content it would nest a second heading. */}
         <Appbar.Content
           title={
             <Text variant="titleLarge" accessibilityRole="header">
-              Cambiar contraseña
+              {passwordTexts.title}
             </Text>
           }
         />
@@ -106,7 +110,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         {forced && (
           <Card style={{ backgroundColor: colors.app.noticeBackground }} mode="contained">
             <Text style={[styles.noticeText, { color: colors.app.noticeHeading }]}>
-              Por seguridad, define tu contraseña personal para continuar.
+              {passwordTexts.forcedNotice}
             </Text>
           </Card>
         )}
@@ -114,24 +118,28 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         {!forced && (
           <>
             <PasswordField
-              label="Contraseña actual"
+              label={passwordTexts.currentPassword}
               value={currentPassword}
               onChangeText={setCurrentPass}
             />
             <View style={styles.gap12} />
           </>
         )}
-        <PasswordField label="Nueva contraseña" value={newPassword} onChangeText={setNewPass} />
+        <PasswordField
+          label={passwordTexts.newPassword}
+          value={newPassword}
+          onChangeText={setNewPass}
+        />
         <View style={styles.gap12} />
         <PasswordField
-          label="Confirmar contraseña"
+          label={passwordTexts.confirmPassword}
           value={confirmPassword}
           onChangeText={setConfirmPass}
         />
         {error !== undefined && <View style={styles.gap12} />}
         <ErrorLine text={error} />
         <View style={styles.gap20} />
-        <BusyButton label="Guardar" busy={isBusy} onPress={() => void savePassword()} />
+        <BusyButton label={commonTexts.save} busy={isBusy} onPress={() => void savePassword()} />
       </ScrollView>
     </View>
   );

@@ -10,6 +10,7 @@ import * as biometrics from '../../platform/biometrics';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { loginTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
@@ -27,10 +28,9 @@ type SignInOptions = {
 /** The token and resident record of a sign-in answer; anything else is a failure. */
 function signInOf(answer: JsonObject): { token: string; resident: JsonObject } {
   const resident = answer['resident'];
-  if (!isJsonObject(resident))
-    throw new TypeError('La respuesta del servidor no trae el residente');
+  if (!isJsonObject(resident)) throw new TypeError(loginTexts.noResident);
   const token = answer['token'];
-  if (typeof token !== 'string') throw new TypeError('La respuesta del servidor no trae el token');
+  if (typeof token !== 'string') throw new TypeError(loginTexts.noToken);
   return { token, resident };
 }
 
@@ -114,9 +114,9 @@ export function LoginPage({ navigation }: PageProps) {
     try {
       remembered = await Session.credentials();
       if (remembered === undefined) return;
-      success = await biometrics.authenticate({ reason: 'Ingresa a Quintara' });
+      success = await biometrics.authenticate({ reason: loginTexts.biometricPrompt });
     } catch {
-      if (isShown()) setError('No se pudo usar la biometría');
+      if (isShown()) setError(loginTexts.biometricFailed);
       return;
     }
     if (!success) return;
@@ -148,15 +148,15 @@ export function LoginPage({ navigation }: PageProps) {
                 <Icon source="office-building" size={56} color={app.accent} />
               </View>
               <Text variant="headlineMedium" style={styles.heading} accessibilityRole="header">
-                Quintara
+                {loginTexts.brand}
               </Text>
               <Text variant="bodyMedium" style={[styles.subtitle, { color: app.muted }]}>
-                Portal del Residente
+                {loginTexts.tagline}
               </Text>
               <TextInput
                 mode="outlined"
-                label="Correo"
-                accessibilityLabel="Correo"
+                label={loginTexts.email}
+                accessibilityLabel={loginTexts.email}
                 value={email}
                 onChangeText={setEmail}
                 left={fieldIcon('email-outline')}
@@ -168,8 +168,8 @@ export function LoginPage({ navigation }: PageProps) {
               />
               <TextInput
                 mode="outlined"
-                label="Contraseña"
-                accessibilityLabel="Contraseña"
+                label={loginTexts.password}
+                accessibilityLabel={loginTexts.password}
                 value={password}
                 onChangeText={setPassword}
                 left={fieldIcon('lock-outline')}
@@ -183,7 +183,7 @@ export function LoginPage({ navigation }: PageProps) {
               />
               <ErrorLine text={error} />
               <BusyButton
-                label="Iniciar sesión"
+                label={loginTexts.signIn}
                 busy={isBusy}
                 onPress={() => void signIn()}
                 contentStyle={styles.submitContent}
@@ -196,7 +196,7 @@ export function LoginPage({ navigation }: PageProps) {
                   disabled={isBusy}
                   onPress={() => void signInWithBiometrics()}
                 >
-                  Ingresar con huella
+                  {loginTexts.biometricSignIn}
                 </Button>
               )}
               <Button
@@ -205,7 +205,7 @@ export function LoginPage({ navigation }: PageProps) {
                 compact
                 onPress={() => void chooseServer().catch(() => undefined)}
                 labelStyle={styles.serverLabel}
-                accessibilityHint="Cambiar el servidor"
+                accessibilityHint={loginTexts.changeServerHint}
               >
                 {serverUrl}
               </Button>

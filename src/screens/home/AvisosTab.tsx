@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text as PlainText } from 'react-n
 
 import { avisosOf, type Notice } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
+import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { EmptyState } from './EmptyState';
@@ -44,7 +45,11 @@ export const AvisosTab = memo(function AvisosTab({
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <NoticeCard notice={item} />}
       ListEmptyComponent={
-        <EmptyState symbol="🔔" title="Sin avisos" line="Aquí verás avisos y novedades." />
+        <EmptyState
+          symbol="🔔"
+          title={homeTexts.avisos.emptyTitle}
+          line={homeTexts.avisos.emptyLine}
+        />
       }
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

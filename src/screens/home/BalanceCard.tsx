@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import { balanceOf, isPaid } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { balanceRole, moneyText } from '../../core/money';
+import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 type Props = { dashboard: JsonObject | undefined; resident: JsonObject | undefined };
@@ -18,14 +19,14 @@ export function BalanceCard({ dashboard, resident }: Props) {
     <Card mode="elevated" style={styles.card}>
       <View style={styles.row}>
         <View style={styles.amountSide}>
-          <Text style={[styles.label, { color: app.muted }]}>Saldo actual</Text>
+          <Text style={[styles.label, { color: app.muted }]}>{homeTexts.inicio.balance}</Text>
           <Text style={[styles.amount, { color: app[balanceRole(amount)] }]}>
             {moneyText(amount)}
           </Text>
         </View>
         <View style={[styles.chip, { backgroundColor: chip.background }]}>
           <Text style={[styles.chipText, { color: chip.text }]}>
-            {paid ? 'Al día' : 'Pendiente'}
+            {paid ? homeTexts.inicio.upToDate : homeTexts.inicio.pending}
           </Text>
         </View>
       </View>

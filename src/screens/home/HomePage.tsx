@@ -5,6 +5,7 @@ import { FAB } from 'react-native-paper';
 import { useSession } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { AvisosTab } from './AvisosTab';
@@ -21,10 +22,10 @@ type ActionButton = { label: string; flow: HomeFlow };
 /** The shown tab's action button, or none. */
 function actionButtonFor(tab: TabIndex): ActionButton | undefined {
   switch (TABS[tab].fab) {
-    case 'Ticket':
-      return { label: 'Ticket', flow: { name: 'ticket' } };
-    case 'Reservar':
-      return { label: 'Reservar', flow: { name: 'reservation' } };
+    case 'ticket':
+      return { label: homeTexts.ticketAction, flow: { name: 'ticket' } };
+    case 'reservation':
+      return { label: homeTexts.reserveAction, flow: { name: 'reservation' } };
     default:
       return undefined;
   }

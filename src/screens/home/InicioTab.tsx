@@ -5,6 +5,7 @@ import { Card, IconButton, Text } from 'react-native-paper';
 import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { shareText } from '../../platform/share';
+import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { BalanceCard } from './BalanceCard';
@@ -21,6 +22,7 @@ type Props = {
   onRefresh: () => void;
 };
 
+const texts = homeTexts.inicio;
 const ignore = (): void => undefined;
 
 function InvitationCard({ invitation }: { invitation: Invitation }) {
@@ -30,12 +32,12 @@ function InvitationCard({ invitation }: { invitation: Invitation }) {
     <RowCard
       leading={<SymbolAvatar symbol={recurring ? '🔁' : '👤'} />}
       title={guestName}
-      subtitle={recurring ? 'Acceso recurrente' : 'Pase de un uso'}
+      subtitle={recurring ? texts.recurring : texts.singleUse}
       trailing={
         <IconButton
           icon="share-variant"
           iconColor={app.accent}
-          accessibilityLabel="Compartir enlace"
+          accessibilityLabel={texts.shareLink}
           disabled={url === ''}
           // The share sheet's outcome is nobody's business here.
           onPress={() => void shareText(url).catch(ignore)}
@@ -66,13 +68,13 @@ function InicioHeader({
       <View style={styles.buttonRow}>
         <BigButton
           icon="account-plus"
-          label="Invitación"
+          label={texts.invite}
           colour={app.accent}
           onPress={() => onStart({ name: 'invite' })}
         />
         <BigButton
           icon="truck-delivery"
-          label="Delivery"
+          label={texts.delivery}
           colour={app.delivery}
           onPress={() => onStart({ name: 'delivery' })}
         />
@@ -80,13 +82,13 @@ function InicioHeader({
       <View style={styles.buttonRow}>
         <BigButton
           icon="account-hard-hat"
-          label="Mantenimiento externo"
+          label={texts.maintenance}
           colour={app.maintenance}
           onPress={() => onStart({ name: 'maintenance' })}
         />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
-        Mis invitaciones
+        {texts.invitations}
       </Text>
     </View>
   );
@@ -105,9 +107,7 @@ export const InicioTab = memo(function InicioTab(props: Props) {
     >
       <InicioHeader {...props} />
       {invitations.length === 0 ? (
-        <Text style={[styles.emptyLine, { color: app.muted }]}>
-          Aún no has creado invitaciones.
-        </Text>
+        <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noInvitations}</Text>
       ) : (
         invitations.map((invitation, index) => (
           <InvitationCard key={index} invitation={invitation} />

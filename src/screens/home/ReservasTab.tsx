@@ -4,10 +4,13 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { areasOf, reservationsOf, type Area, type Reservation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
+import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { Badge } from './Badge';
 import { RowCard, SymbolAvatar } from './RowCard';
+
+const texts = homeTexts.reservas;
 
 type Props = {
   dashboard: JsonObject | undefined;
@@ -35,7 +38,7 @@ function ReservationCard({
           <IconButton
             icon="close-circle-outline"
             iconColor={app.cancelReservation}
-            accessibilityLabel="Cancelar reserva"
+            accessibilityLabel={texts.cancel}
             // Without an id there is no reservation to name in the request.
             disabled={id === undefined}
             onPress={() => {
@@ -57,7 +60,7 @@ function AreasHeader({ areas }: { areas: readonly Area[] }) {
       {areas.length === 0 ? null : (
         <>
           <Text style={styles.heading} accessibilityRole="header">
-            Áreas disponibles
+            {texts.areas}
           </Text>
           <View style={styles.chips}>
             {areas.map((area, index) => (
@@ -69,7 +72,7 @@ function AreasHeader({ areas }: { areas: readonly Area[] }) {
         </>
       )}
       <Text style={styles.heading} accessibilityRole="header">
-        Mis reservas
+        {texts.reservations}
       </Text>
     </View>
   );
@@ -93,7 +96,7 @@ export const ReservasTab = memo(function ReservasTab({
       renderItem={({ item }) => <ReservationCard reservation={item} onCancel={onCancel} />}
       ListHeaderComponent={<AreasHeader areas={areas} />}
       ListEmptyComponent={
-        <Text style={[styles.emptyLine, { color: app.muted }]}>Aún no tienes reservas.</Text>
+        <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noReservations}</Text>
       }
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
