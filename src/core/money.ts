@@ -1,7 +1,7 @@
 import { decimalText } from './json';
 
-export const OWED_COLOUR = '#EF4444';
-export const NOTHING_OWED_COLOUR = '#10B981';
+/** How an amount reads to the resident; the theme gives each role its colour. */
+export type BalanceRole = 'owed' | 'nothingOwed';
 
 /**
  * Rounds the decimal digits of a non-negative amount to hundredths, half away
@@ -27,7 +27,7 @@ export function moneyText(amount: number): string {
   return `$${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
-/** The amount's colour: owed when greater than 0, nothing owed otherwise. */
-export function balanceColour(amount: number): string {
-  return amount > 0 ? OWED_COLOUR : NOTHING_OWED_COLOUR;
+/** Owed when greater than 0, nothing owed otherwise. */
+export function balanceRole(amount: number): BalanceRole {
+  return amount > 0 ? 'owed' : 'nothingOwed';
 }

@@ -8,18 +8,22 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/colors';
 import { DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
+import { commonTexts } from '../ui/strings';
 import { theme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 
-export const APP_TITLE = 'Quintara Residente';
+export const APP_TITLE = commonTexts.appTitle;
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.background },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.colors.app.accent,
+    background: theme.colors.background,
+  },
 };
 
 // Without starting metrics the provider draws nothing until it has measured the

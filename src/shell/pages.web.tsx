@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { PageProps, ScreenProps } from '../navigation/routes';
 import { CentredSpinner } from '../ui/CentredSpinner';
+import { commonTexts } from '../ui/strings';
 
 // In the browser the pages after sign-in load on first use, so the login screen
 // appears after parsing only what it needs.
@@ -14,10 +15,10 @@ function PageUnavailable() {
   return (
     <View style={styles.centre}>
       <Text variant="bodyMedium" style={styles.text}>
-        No se pudo cargar esta pantalla. Revisa tu conexión.
+        {commonTexts.pageUnavailable}
       </Text>
       <Button mode="contained" onPress={() => window.location.reload()}>
-        Reintentar
+        {commonTexts.retry}
       </Button>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors } from './colors';
+import { useAppTheme } from './theme';
 
 type Props = {
   label: string;
@@ -13,27 +13,28 @@ type Props = {
 
 /** The full-width submit button of a form: a small white spinner while busy. */
 export function BusyButton({ label, busy, onPress, contentStyle, labelStyle }: Props) {
+  const { app } = useAppTheme().colors;
   return (
     <Button
       mode="contained"
-      buttonColor={colors.accent}
-      textColor={colors.white}
+      buttonColor={app.accent}
+      textColor={app.white}
       disabled={busy}
       onPress={onPress}
-      style={[styles.button, busy && styles.busy]}
+      // Keep the accent behind the spinner instead of the disabled grey.
+      style={[styles.button, busy && [styles.busy, { backgroundColor: app.accent }]]}
       contentStyle={[styles.content, contentStyle]}
       labelStyle={labelStyle}
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
     >
-      {busy ? <ActivityIndicator size={20} color={colors.white} testID="busy-spinner" /> : label}
+      {busy ? <ActivityIndicator size={20} color={app.white} testID="busy-spinner" /> : label}
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 12 },
-  // Keep the accent behind the spinner instead of the disabled grey.
-  busy: { backgroundColor: colors.accent, opacity: 0.85 },
+  busy: { opacity: 0.85 },
   content: { paddingVertical: 14 },
 });

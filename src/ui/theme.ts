@@ -1,7 +1,66 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { colors } from './colors';
 import { LIGHT_SCHEME } from './scheme.generated';
+
+/** A chip's text on its background. */
+export type ChipColors = { text: string; background: string };
+
+/** The app's own colour roles, next to the Material ones. */
+export type AppColors = {
+  accent: string;
+  errorText: string;
+  errorCardBackground: string;
+  /** A balance the resident owes, and one with nothing owed. */
+  owed: string;
+  nothingOwed: string;
+  upToDate: ChipColors;
+  pending: ChipColors;
+  /** A state badge, by tone. */
+  badge: { green: ChipColors; amber: ChipColors; red: ChipColors; slate: ChipColors };
+  delivery: string;
+  maintenance: string;
+  avatarBackground: string;
+  noticeBackground: string;
+  noticeHeading: string;
+  cancelReservation: string;
+  photoAttached: string;
+  muted: string;
+  /** The login screen's gradient, top to bottom. */
+  loginTop: string;
+  loginBottom: string;
+  white: string;
+};
+
+export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & { app: AppColors } };
+
+const BACKGROUND = '#F8FAFC';
+
+const APP_COLORS: AppColors = {
+  accent: '#2563EB',
+  errorText: '#EF4444',
+  errorCardBackground: '#FEF2F2',
+  owed: '#EF4444',
+  nothingOwed: '#10B981',
+  upToDate: { text: '#15803D', background: '#DCFCE7' },
+  pending: { text: '#B91C1C', background: '#FEE2E2' },
+  badge: {
+    green: { text: '#15803D', background: '#DCFCE7' },
+    amber: { text: '#92400E', background: '#FEF3C7' },
+    red: { text: '#B91C1C', background: '#FEE2E2' },
+    slate: { text: '#475569', background: '#E2E8F0' },
+  },
+  delivery: '#7C3AED',
+  maintenance: '#0891B2',
+  avatarBackground: '#EFF6FF',
+  noticeBackground: '#FFF7ED',
+  noticeHeading: '#9A3412',
+  cancelReservation: '#EF4444',
+  photoAttached: '#10B981',
+  muted: '#64748B',
+  loginTop: '#0F172A',
+  loginBottom: '#1E3A8A',
+  white: '#FFFFFF',
+};
 
 function withAlpha(hex: string, alpha: number): string {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -23,13 +82,13 @@ function elevationTint(base: string, tint: string, alpha: number): string {
 
 const s = LIGHT_SCHEME;
 
-export const theme: MD3Theme = {
+export const theme: AppTheme = {
   ...MD3LightTheme,
   animation: { ...MD3LightTheme.animation, scale: 1 },
   colors: {
     ...MD3LightTheme.colors,
     ...s,
-    background: colors.background,
+    background: BACKGROUND,
     surfaceDisabled: withAlpha(s.onSurface, 0.12),
     onSurfaceDisabled: withAlpha(s.onSurface, 0.38),
     backdrop: withAlpha(s.scrim, 0.4),
@@ -41,5 +100,9 @@ export const theme: MD3Theme = {
       level4: elevationTint(s.surface, s.primary, 0.12),
       level5: elevationTint(s.surface, s.primary, 0.14),
     },
+    app: APP_COLORS,
   },
 };
+
+/** The theme given to PaperProvider, with the app's own colours under `colors.app`. */
+export const useAppTheme = (): AppTheme => useTheme<AppTheme>();

@@ -1,6 +1,6 @@
-import { badgeColours, type BadgeTone } from '../badge';
+import { badgeTone, type BadgeTone } from '../badge';
 
-describe('badgeColours', () => {
+describe('badgeTone', () => {
   it.each<[string, BadgeTone]>([
     ['Resuelto', 'green'],
     ['Confirmada', 'green'],
@@ -16,15 +16,6 @@ describe('badgeColours', () => {
     ['Cancelada (confirmada)', 'green'],
     ['Cancelación pendiente', 'amber'],
   ])('%j is %s', (state, tone) => {
-    expect(badgeColours(state).tone).toBe(tone);
-  });
-
-  it.each<[string, string, string]>([
-    ['Resuelto', '#15803D', '#DCFCE7'],
-    ['Pendiente', '#92400E', '#FEF3C7'],
-    ['Cancelada', '#B91C1C', '#FEE2E2'],
-    ['Otro', '#475569', '#E2E8F0'],
-  ])('%s has text %s on %s', (state, text, background) => {
-    expect(badgeColours(state)).toMatchObject({ text, background });
+    expect(badgeTone(state)).toBe(tone);
   });
 });

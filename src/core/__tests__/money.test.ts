@@ -1,4 +1,4 @@
-import { balanceColour, moneyText, NOTHING_OWED_COLOUR, OWED_COLOUR } from '../money';
+import { balanceRole, moneyText, type BalanceRole } from '../money';
 
 describe('moneyText', () => {
   it.each<[number, string]>([
@@ -35,17 +35,15 @@ describe('moneyText', () => {
   });
 });
 
-describe('balanceColour', () => {
-  it.each<[number, string]>([
-    [125.5, OWED_COLOUR],
-    [0.001, OWED_COLOUR],
-    [0, NOTHING_OWED_COLOUR],
-    [-20, NOTHING_OWED_COLOUR],
-  ])('%p is %s', (amount, colour) => {
-    expect(balanceColour(amount)).toBe(colour);
-  });
-
-  it('uses the owed red and nothing-owed green', () => {
-    expect([OWED_COLOUR, NOTHING_OWED_COLOUR]).toEqual(['#EF4444', '#10B981']);
+describe('balanceRole', () => {
+  it.each<[number, BalanceRole]>([
+    [125.5, 'owed'],
+    [0.001, 'owed'],
+    [0, 'nothingOwed'],
+    [-0, 'nothingOwed'],
+    [-20, 'nothingOwed'],
+    [NaN, 'nothingOwed'],
+  ])('%p is %s', (amount, role) => {
+    expect(balanceRole(amount)).toBe(role);
   });
 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { badgeColours } from '../badge';
+import { badgeTone } from '../badge';
 import {
   areasOf,
   avisosOf,
@@ -24,7 +24,7 @@ import {
   textOf,
   type JsonValue,
 } from '../json';
-import { balanceColour, moneyText } from '../money';
+import { balanceRole, moneyText } from '../money';
 import { parseBuildNumber, readVersion, updateLink, updateText, updateTitle } from '../version';
 
 // Any JSON value, or a missing one.
@@ -107,7 +107,7 @@ const versionDoc = fc.oneof(
 
 const MONEY = /^\$(-?\d+\.\d{2}|-?Infinity)$/;
 const RANGE = /^(\d{1,2}\/\d{1,2} · \d\d:\d\d - \d\d:\d\d)?$/;
-const COLOUR = /^#[0-9A-F]{6}$/;
+const TONES = ['green', 'amber', 'red', 'slate'];
 
 function isText(v: unknown): v is string {
   return typeof v === 'string';
@@ -135,7 +135,7 @@ it('every reader and formatter answers any document with a value of its type', (
         const amount = balanceOf(dashboard, resident);
         expect(typeof amount).toBe('number');
         expect(moneyText(amount)).toMatch(MONEY);
-        expect(balanceColour(amount)).toMatch(COLOUR);
+        expect(['owed', 'nothingOwed']).toContain(balanceRole(amount));
         expect(typeof isPaid(dashboard)).toBe('boolean');
         expect(Array.isArray(listOf(dashboard, 'messages'))).toBe(true);
         const invitations = invitationsOf(dashboard);
@@ -155,14 +155,14 @@ it('every reader and formatter answers any document with a value of its type', (
             'boolean',
           ]);
           expect(r.range).toMatch(RANGE);
-          expect(badgeColours(r.status).text).toMatch(COLOUR);
+          expect(TONES).toContain(badgeTone(r.status));
         }
         for (const a of areasOf(dashboard))
           expect([isText(a.id), isText(a.name)]).toEqual([true, true]);
         for (const t of ticketsOf(dashboard)) {
           expect(isText(ticketSubtitle(t)) && isText(t.title) && isText(t.status)).toBe(true);
           expect(Number.isInteger(t.photoCount) && t.photoCount >= 0).toBe(true);
-          expect(badgeColours(t.status).background).toMatch(COLOUR);
+          expect(TONES).toContain(badgeTone(t.status));
         }
         for (const n of avisosOf(other, dashboard))
           expect([isText(n.title), isText(n.body)]).toEqual([true, true]);

@@ -6,9 +6,10 @@ import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
 import type { ScreenProps } from '../../navigation/routes';
 import { BusyButton } from '../../ui/BusyButton';
-import { colors } from '../../ui/colors';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { showSnack } from '../../ui/snackHost';
+import { commonTexts, passwordTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
 const MIN_LENGTH = 6;
@@ -18,8 +19,8 @@ const MIN_LENGTH = 6;
  * `length` counts UTF-16 code units: an accented letter one, an emoji two.
  */
 export function passwordProblem(newPass: string, confirmPass: string): string | undefined {
-  if (newPass.length < MIN_LENGTH) return 'La nueva contraseña debe tener 6+ caracteres';
-  if (newPass !== confirmPass) return 'Las contraseñas no coinciden';
+  if (newPass.length < MIN_LENGTH) return passwordTexts.tooShort;
+  if (newPass !== confirmPass) return passwordTexts.mismatch;
   return undefined;
 }
 
@@ -47,6 +48,7 @@ function PasswordField({ label, value, onChangeText }: PasswordFieldProps) {
  */
 export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePassword'>) {
   const forced = route.params?.forced ?? false;
+  const { colors } = useAppTheme();
   const isShown = useShown();
   const [currentPassword, setCurrentPass] = useState('');
   const [newPassword, setNewPass] = useState('');
@@ -75,7 +77,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
       } else {
         navigation.goBack();
-        showSnack('Contraseña actualizada');
+        showSnack(passwordTexts.changed);
       }
     } catch (error) {
       if (isShown()) setError(failureText(error));
@@ -86,26 +88,29 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header style={styles.bar}>
         {!forced && (
-          <Appbar.BackAction accessibilityLabel="Volver" onPress={() => navigation.goBack()} />
+          <Appbar.BackAction
+            accessibilityLabel={commonTexts.back}
+            onPress={() => navigation.goBack()}
+          />
         )}
         {/* Our own title text, so a large font wraps it instead of cutting it to one line.
             The role goes on the text alone: on the content it would nest a second heading. */}
         <Appbar.Content
           title={
             <Text variant="titleLarge" accessibilityRole="header">
-              Cambiar contraseña
+              {passwordTexts.title}
             </Text>
           }
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {forced && (
-          <Card style={styles.notice} mode="contained">
-            <Text style={styles.noticeText}>
-              Por seguridad, define tu contraseña personal para continuar.
+          <Card style={{ backgroundColor: colors.app.noticeBackground }} mode="contained">
+            <Text style={[styles.noticeText, { color: colors.app.noticeHeading }]}>
+              {passwordTexts.forcedNotice}
             </Text>
           </Card>
         )}
@@ -113,36 +118,39 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         {!forced && (
           <>
             <PasswordField
-              label="Contraseña actual"
+              label={passwordTexts.currentPassword}
               value={currentPassword}
               onChangeText={setCurrentPass}
             />
             <View style={styles.gap12} />
           </>
         )}
-        <PasswordField label="Nueva contraseña" value={newPassword} onChangeText={setNewPass} />
+        <PasswordField
+          label={passwordTexts.newPassword}
+          value={newPassword}
+          onChangeText={setNewPass}
+        />
         <View style={styles.gap12} />
         <PasswordField
-          label="Confirmar contraseña"
+          label={passwordTexts.confirmPassword}
           value={confirmPassword}
           onChangeText={setConfirmPass}
         />
         {error !== undefined && <View style={styles.gap12} />}
         <ErrorLine text={error} />
         <View style={styles.gap20} />
-        <BusyButton label="Guardar" busy={isBusy} onPress={() => void savePassword()} />
+        <BusyButton label={commonTexts.save} busy={isBusy} onPress={() => void savePassword()} />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   // Grows with the font scale instead of cutting the title.
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 20 },
-  notice: { backgroundColor: colors.noticeBackground },
-  noticeText: { margin: 14, color: colors.noticeHeading },
+  noticeText: { margin: 14 },
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap20: { height: 20 },

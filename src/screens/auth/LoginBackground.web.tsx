@@ -1,12 +1,12 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { useAppTheme } from '../../ui/theme';
 
 // The browser draws the gradient itself, so the web build needs no SVG library here.
-const gradient = {
-  backgroundImage: `linear-gradient(to bottom, ${colors.loginTop}, ${colors.loginBottom})`,
-} as ViewStyle;
-
 export function LoginBackground() {
+  const { app } = useAppTheme().colors;
+  const gradient = {
+    backgroundImage: `linear-gradient(to bottom, ${app.loginTop}, ${app.loginBottom})`,
+  } as ViewStyle;
   return <View style={[StyleSheet.absoluteFill, gradient]} pointerEvents="none" />;
 }

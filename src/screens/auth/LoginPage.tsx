@@ -8,9 +8,10 @@ import { Session, type Credentials } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
 import * as biometrics from '../../platform/biometrics';
 import { BusyButton } from '../../ui/BusyButton';
-import { colors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { loginTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
 import { BiometricOfferDialog } from './BiometricOfferDialog';
@@ -27,10 +28,9 @@ type SignInOptions = {
 /** The token and resident record of a sign-in answer; anything else is a failure. */
 function signInOf(answer: JsonObject): { token: string; resident: JsonObject } {
   const resident = answer['resident'];
-  if (!isJsonObject(resident))
-    throw new TypeError('La respuesta del servidor no trae el residente');
+  if (!isJsonObject(resident)) throw new TypeError(loginTexts.noResident);
   const token = answer['token'];
-  if (typeof token !== 'string') throw new TypeError('La respuesta del servidor no trae el token');
+  if (typeof token !== 'string') throw new TypeError(loginTexts.noToken);
   return { token, resident };
 }
 
@@ -48,6 +48,7 @@ async function biometricAvailable(): Promise<boolean> {
 
 /** Sign-in with e-mail and password or the device's biometric prompt, and the server choice. */
 export function LoginPage({ navigation }: PageProps) {
+  const { app } = useAppTheme().colors;
   const isShown = useShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -113,9 +114,9 @@ export function LoginPage({ navigation }: PageProps) {
     try {
       remembered = await Session.credentials();
       if (remembered === undefined) return;
-      success = await biometrics.authenticate({ reason: 'Ingresa a Quintara' });
+      success = await biometrics.authenticate({ reason: loginTexts.biometricPrompt });
     } catch {
-      if (isShown()) setError('No se pudo usar la biometría');
+      if (isShown()) setError(loginTexts.biometricFailed);
       return;
     }
     if (!success) return;
@@ -134,7 +135,7 @@ export function LoginPage({ navigation }: PageProps) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: app.loginTop }]}>
       <LoginBackground />
       <KeyboardAvoidingView
         style={styles.fill}
@@ -144,18 +145,18 @@ export function LoginPage({ navigation }: PageProps) {
           <Card style={styles.card} mode="elevated">
             <Card.Content style={styles.content}>
               <View style={styles.logo}>
-                <Icon source="office-building" size={56} color={colors.accent} />
+                <Icon source="office-building" size={56} color={app.accent} />
               </View>
               <Text variant="headlineMedium" style={styles.heading} accessibilityRole="header">
-                Quintara
+                {loginTexts.brand}
               </Text>
-              <Text variant="bodyMedium" style={styles.subtitle}>
-                Portal del Residente
+              <Text variant="bodyMedium" style={[styles.subtitle, { color: app.muted }]}>
+                {loginTexts.tagline}
               </Text>
               <TextInput
                 mode="outlined"
-                label="Correo"
-                accessibilityLabel="Correo"
+                label={loginTexts.email}
+                accessibilityLabel={loginTexts.email}
                 value={email}
                 onChangeText={setEmail}
                 left={fieldIcon('email-outline')}
@@ -167,8 +168,8 @@ export function LoginPage({ navigation }: PageProps) {
               />
               <TextInput
                 mode="outlined"
-                label="Contraseña"
-                accessibilityLabel="Contraseña"
+                label={loginTexts.password}
+                accessibilityLabel={loginTexts.password}
                 value={password}
                 onChangeText={setPassword}
                 left={fieldIcon('lock-outline')}
@@ -182,7 +183,7 @@ export function LoginPage({ navigation }: PageProps) {
               />
               <ErrorLine text={error} />
               <BusyButton
-                label="Iniciar sesión"
+                label={loginTexts.signIn}
                 busy={isBusy}
                 onPress={() => void signIn()}
                 contentStyle={styles.submitContent}
@@ -195,7 +196,7 @@ export function LoginPage({ navigation }: PageProps) {
                   disabled={isBusy}
                   onPress={() => void signInWithBiometrics()}
                 >
-                  Ingresar con huella
+                  {loginTexts.biometricSignIn}
                 </Button>
               )}
               <Button
@@ -204,7 +205,7 @@ export function LoginPage({ navigation }: PageProps) {
                 compact
                 onPress={() => void chooseServer().catch(() => undefined)}
                 labelStyle={styles.serverLabel}
-                accessibilityHint="Cambiar el servidor"
+                accessibilityHint={loginTexts.changeServerHint}
               >
                 {serverUrl}
               </Button>
@@ -217,14 +218,14 @@ export function LoginPage({ navigation }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.loginTop },
+  screen: { flex: 1 },
   fill: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { alignSelf: 'center', width: '100%', maxWidth: 420, borderRadius: 20 },
   content: { gap: 12, paddingVertical: 24 },
   logo: { alignItems: 'center' },
   heading: { textAlign: 'center', fontWeight: '900' },
-  subtitle: { textAlign: 'center', color: colors.muted, marginBottom: 8 },
+  subtitle: { textAlign: 'center', marginBottom: 8 },
   submitContent: { paddingVertical: 8 },
   submitLabel: { fontWeight: 'bold' },
   serverLabel: { fontSize: 12 },

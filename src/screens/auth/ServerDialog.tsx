@@ -3,9 +3,9 @@ import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { Session } from '../../core/session';
 import type { CloseDialog } from '../../ui/dialogHost';
+import { commonTexts, loginTexts } from '../../ui/strings';
 
-const LABEL = 'Servidor';
-const EXAMPLE_ADDRESS = 'https://tu-condominio.example';
+const { label: LABEL, example: EXAMPLE_ADDRESS } = loginTexts.server;
 
 /** Edits the server address; closes with the typed text without surrounding blanks. */
 export function ServerDialog({ close }: { close: CloseDialog<string> }) {
@@ -26,8 +26,8 @@ export function ServerDialog({ close }: { close: CloseDialog<string> }) {
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancelar</Button>
-        <Button onPress={() => close(text.trim())}>Guardar</Button>
+        <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
+        <Button onPress={() => close(text.trim())}>{commonTexts.save}</Button>
       </Dialog.Actions>
     </>
   );

@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, Text as PlainText } from 'react-n
 
 import { avisosOf, type Notice } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { colors } from '../../ui/colors';
+import { homeTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 
 import { EmptyState } from './EmptyState';
 import { RowCard } from './RowCard';
@@ -16,12 +17,13 @@ type Props = {
 };
 
 function NoticeCard({ notice }: { notice: Notice }) {
+  const { app } = useAppTheme().colors;
   return (
     <RowCard
-      background={colors.noticeBackground}
+      background={app.noticeBackground}
       leading={<PlainText style={styles.bell}>🔔</PlainText>}
       title={notice.title}
-      titleStyle={styles.heading}
+      titleStyle={[styles.heading, { color: app.noticeHeading }]}
       titleIsHeading
       subtitle={notice.body}
     />
@@ -43,7 +45,11 @@ export const AvisosTab = memo(function AvisosTab({
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <NoticeCard notice={item} />}
       ListEmptyComponent={
-        <EmptyState symbol="🔔" title="Sin avisos" line="Aquí verás avisos y novedades." />
+        <EmptyState
+          symbol="🔔"
+          title={homeTexts.avisos.emptyTitle}
+          line={homeTexts.avisos.emptyLine}
+        />
       }
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -54,5 +60,5 @@ export const AvisosTab = memo(function AvisosTab({
 const styles = StyleSheet.create({
   content: { paddingTop: 6, paddingBottom: 24 },
   bell: { fontSize: 20 },
-  heading: { fontWeight: '700', color: colors.noticeHeading },
+  heading: { fontWeight: '700' },
 });

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { badgeColours } from '../../core/badge';
+import { badgeTone } from '../../core/badge';
+import { useAppTheme } from '../../ui/theme';
 
 /** A state shown as it came, in a chip coloured by the words it contains. */
 export function Badge({ state }: { state: string }) {
-  const { text, background } = badgeColours(state);
+  const { text, background } = useAppTheme().colors.app.badge[badgeTone(state)];
   return (
     <View style={[styles.chip, { backgroundColor: background }]}>
       <Text style={[styles.text, { color: text }]}>{state}</Text>

@@ -3,8 +3,9 @@ import { Card, Text } from 'react-native-paper';
 
 import { balanceOf, isPaid } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { balanceColour, moneyText } from '../../core/money';
-import { colors } from '../../ui/colors';
+import { balanceRole, moneyText } from '../../core/money';
+import { homeTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 
 type Props = { dashboard: JsonObject | undefined; resident: JsonObject | undefined };
 
@@ -12,23 +13,20 @@ type Props = { dashboard: JsonObject | undefined; resident: JsonObject | undefin
 export function BalanceCard({ dashboard, resident }: Props) {
   const amount = balanceOf(dashboard, resident);
   const paid = isPaid(dashboard);
+  const { app } = useAppTheme().colors;
+  const chip = paid ? app.upToDate : app.pending;
   return (
     <Card mode="elevated" style={styles.card}>
       <View style={styles.row}>
         <View style={styles.amountSide}>
-          <Text style={styles.label}>Saldo actual</Text>
-          <Text style={[styles.amount, { color: balanceColour(amount) }]}>{moneyText(amount)}</Text>
+          <Text style={[styles.label, { color: app.muted }]}>{homeTexts.inicio.balance}</Text>
+          <Text style={[styles.amount, { color: app[balanceRole(amount)] }]}>
+            {moneyText(amount)}
+          </Text>
         </View>
-        <View
-          style={[
-            styles.chip,
-            { backgroundColor: paid ? colors.upToDateBackground : colors.pendingBackground },
-          ]}
-        >
-          <Text
-            style={[styles.chipText, { color: paid ? colors.upToDateText : colors.pendingText }]}
-          >
-            {paid ? 'Al día' : 'Pendiente'}
+        <View style={[styles.chip, { backgroundColor: chip.background }]}>
+          <Text style={[styles.chipText, { color: chip.text }]}>
+            {paid ? homeTexts.inicio.upToDate : homeTexts.inicio.pending}
           </Text>
         </View>
       </View>
@@ -41,7 +39,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   // Shrinks and wraps so a large font scale never cuts the amount.
   amountSide: { flex: 1, flexShrink: 1 },
-  label: { fontSize: 13, color: colors.muted },
+  label: { fontSize: 13 },
   amount: { fontSize: 30, fontWeight: '800', marginTop: 4 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { fontWeight: '700', fontSize: 13 },

@@ -1,18 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { useAppTheme } from '../../ui/theme';
 
 type Props = { icon: string; label: string; colour: string; onPress: () => void };
 
 /** A large filled button in its own colour, small icon before a bold label. */
 export function BigButton({ icon, label, colour, onPress }: Props) {
+  const { app } = useAppTheme().colors;
   return (
     <Button
       mode="contained"
       icon={icon}
       buttonColor={colour}
-      textColor={colors.white}
+      textColor={app.white}
       onPress={onPress}
       style={styles.button}
       contentStyle={styles.content}

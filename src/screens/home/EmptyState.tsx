@@ -1,19 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { useAppTheme } from '../../ui/theme';
 
 type Props = { symbol: string; title: string; line: string };
 
 /** What a list tab shows with nothing to list (placed inside its list, so it still refreshes). */
 export function EmptyState({ symbol, title, line }: Props) {
+  const { app } = useAppTheme().colors;
   return (
     <View style={styles.box}>
       <Text style={styles.symbol}>{symbol}</Text>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.line}>{line}</Text>
+      <Text style={[styles.line, { color: app.muted }]}>{line}</Text>
     </View>
   );
 }
@@ -22,5 +23,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 96, paddingHorizontal: 24 },
   symbol: { fontSize: 56, marginBottom: 12 },
   title: { fontWeight: '700', fontSize: 18, marginBottom: 4, textAlign: 'center' },
-  line: { color: colors.muted, textAlign: 'center' },
+  line: { textAlign: 'center' },
 });

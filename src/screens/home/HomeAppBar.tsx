@@ -4,6 +4,7 @@ import { Appbar, Menu, Text } from 'react-native-paper';
 
 import { greeting, subtitle } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
+import { homeTexts } from '../../ui/strings';
 
 type Props = {
   resident: JsonObject | undefined;
@@ -27,7 +28,7 @@ export const HomeAppBar = memo(function HomeAppBar({
   const menuButton = (
     <Appbar.Action
       icon="dots-vertical"
-      accessibilityLabel="Menú"
+      accessibilityLabel={homeTexts.menu}
       onPress={() => setMenuOpen(true)}
     />
   );
@@ -47,8 +48,8 @@ export const HomeAppBar = memo(function HomeAppBar({
           whose late end would close a menu opened right away. */}
       {menuOpen ? (
         <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-          <Menu.Item title="Cambiar contraseña" onPress={choose(onChangePassword)} />
-          <Menu.Item title="Cerrar sesión" onPress={choose(onLogout)} />
+          <Menu.Item title={homeTexts.changePassword} onPress={choose(onChangePassword)} />
+          <Menu.Item title={homeTexts.logout} onPress={choose(onLogout)} />
         </Menu>
       ) : (
         <View collapsable={false}>{menuButton}</View>

@@ -5,7 +5,8 @@ import { FAB } from 'react-native-paper';
 import { useSession } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
 import { CentredSpinner } from '../../ui/CentredSpinner';
-import { colors } from '../../ui/colors';
+import { homeTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 
 import { AvisosTab } from './AvisosTab';
 import { HomeAppBar } from './HomeAppBar';
@@ -21,10 +22,10 @@ type ActionButton = { label: string; flow: HomeFlow };
 /** The shown tab's action button, or none. */
 function actionButtonFor(tab: TabIndex): ActionButton | undefined {
   switch (TABS[tab].fab) {
-    case 'Ticket':
-      return { label: 'Ticket', flow: { name: 'ticket' } };
-    case 'Reservar':
-      return { label: 'Reservar', flow: { name: 'reservation' } };
+    case 'ticket':
+      return { label: homeTexts.ticketAction, flow: { name: 'ticket' } };
+    case 'reservation':
+      return { label: homeTexts.reserveAction, flow: { name: 'reservation' } };
     default:
       return undefined;
   }
@@ -40,6 +41,7 @@ export function HomePage({ navigation }: PageProps) {
   const { dashboard, notices, isLoading, error, isRefreshing, refresh, logout, start } =
     useHome(navigation);
   const { resident } = useSession();
+  const { colors } = useAppTheme();
   const [tab, setTab] = useState<TabIndex>(0);
   const actionButton = actionButtonFor(tab);
 
@@ -62,7 +64,7 @@ export function HomePage({ navigation }: PageProps) {
   const onLogout = useCallback(() => void logout(), [logout]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
       <HomeAppBar
         resident={resident}
         tabLabel={TABS[tab].label}
@@ -113,8 +115,8 @@ export function HomePage({ navigation }: PageProps) {
           <FAB
             icon="plus"
             label={actionButton.label}
-            color={colors.white}
-            style={styles.fab}
+            color={colors.app.white}
+            style={[styles.fab, { backgroundColor: colors.app.accent }]}
             onPress={() => onStart(actionButton.flow)}
           />
         )}
@@ -125,9 +127,9 @@ export function HomePage({ navigation }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
   body: { flex: 1 },
   pane: { flex: 1 },
   hidden: { display: 'none' },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.accent },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -5,7 +5,8 @@ import { Card, IconButton, Text } from 'react-native-paper';
 import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { shareText } from '../../platform/share';
-import { colors } from '../../ui/colors';
+import { homeTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 
 import { BalanceCard } from './BalanceCard';
 import { BigButton } from './BigButton';
@@ -21,20 +22,22 @@ type Props = {
   onRefresh: () => void;
 };
 
+const texts = homeTexts.inicio;
 const ignore = (): void => undefined;
 
 function InvitationCard({ invitation }: { invitation: Invitation }) {
   const { guestName, recurring, url } = invitation;
+  const { app } = useAppTheme().colors;
   return (
     <RowCard
       leading={<SymbolAvatar symbol={recurring ? '🔁' : '👤'} />}
       title={guestName}
-      subtitle={recurring ? 'Acceso recurrente' : 'Pase de un uso'}
+      subtitle={recurring ? texts.recurring : texts.singleUse}
       trailing={
         <IconButton
           icon="share-variant"
-          iconColor={colors.accent}
-          accessibilityLabel="Compartir enlace"
+          iconColor={app.accent}
+          accessibilityLabel={texts.shareLink}
           disabled={url === ''}
           // The share sheet's outcome is nobody's business here.
           onPress={() => void shareText(url).catch(ignore)}
@@ -50,38 +53,42 @@ function InicioHeader({
   error,
   onStart,
 }: Omit<Props, 'refreshing' | 'onRefresh'>) {
+  const { app } = useAppTheme().colors;
   return (
     <View>
       {error === undefined ? null : (
-        <Card mode="contained" style={styles.errorCard}>
-          <Text style={styles.errorText}>{error}</Text>
+        <Card
+          mode="contained"
+          style={[styles.errorCard, { backgroundColor: app.errorCardBackground }]}
+        >
+          <Text style={{ color: app.errorText }}>{error}</Text>
         </Card>
       )}
       <BalanceCard dashboard={dashboard} resident={resident} />
       <View style={styles.buttonRow}>
         <BigButton
           icon="account-plus"
-          label="Invitación"
-          colour={colors.accent}
+          label={texts.invite}
+          colour={app.accent}
           onPress={() => onStart({ name: 'invite' })}
         />
         <BigButton
           icon="truck-delivery"
-          label="Delivery"
-          colour={colors.delivery}
+          label={texts.delivery}
+          colour={app.delivery}
           onPress={() => onStart({ name: 'delivery' })}
         />
       </View>
       <View style={styles.buttonRow}>
         <BigButton
           icon="account-hard-hat"
-          label="Mantenimiento externo"
-          colour={colors.maintenance}
+          label={texts.maintenance}
+          colour={app.maintenance}
           onPress={() => onStart({ name: 'maintenance' })}
         />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
-        Mis invitaciones
+        {texts.invitations}
       </Text>
     </View>
   );
@@ -91,6 +98,7 @@ function InicioHeader({
 export const InicioTab = memo(function InicioTab(props: Props) {
   const { dashboard, refreshing, onRefresh } = props;
   const invitations = useMemo(() => invitationsOf(dashboard), [dashboard]);
+  const { app } = useAppTheme().colors;
   return (
     <ScrollView
       testID="inicio-list"
@@ -99,7 +107,7 @@ export const InicioTab = memo(function InicioTab(props: Props) {
     >
       <InicioHeader {...props} />
       {invitations.length === 0 ? (
-        <Text style={styles.emptyLine}>Aún no has creado invitaciones.</Text>
+        <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noInvitations}</Text>
       ) : (
         invitations.map((invitation, index) => (
           <InvitationCard key={index} invitation={invitation} />
@@ -115,9 +123,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     padding: 14,
-    backgroundColor: colors.errorCardBackground,
   },
-  errorText: { color: colors.errorText },
   buttonRow: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginTop: 12 },
   heading: {
     fontWeight: '700',
@@ -126,5 +132,5 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 6,
   },
-  emptyLine: { color: colors.muted, marginHorizontal: 16, marginTop: 4 },
+  emptyLine: { marginHorizontal: 16, marginTop: 4 },
 });

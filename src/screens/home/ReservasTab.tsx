@@ -4,10 +4,13 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { areasOf, reservationsOf, type Area, type Reservation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { colors } from '../../ui/colors';
+import { homeTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 
 import { Badge } from './Badge';
 import { RowCard, SymbolAvatar } from './RowCard';
+
+const texts = homeTexts.reservas;
 
 type Props = {
   dashboard: JsonObject | undefined;
@@ -24,6 +27,7 @@ function ReservationCard({
   onCancel: (id: string) => void;
 }) {
   const { id, areaName, range, status, canCancel } = reservation;
+  const { app } = useAppTheme().colors;
   return (
     <RowCard
       leading={<SymbolAvatar symbol="📅" />}
@@ -33,8 +37,8 @@ function ReservationCard({
         canCancel ? (
           <IconButton
             icon="close-circle-outline"
-            iconColor={colors.cancelReservation}
-            accessibilityLabel="Cancelar reserva"
+            iconColor={app.cancelReservation}
+            accessibilityLabel={texts.cancel}
             // Without an id there is no reservation to name in the request.
             disabled={id === undefined}
             onPress={() => {
@@ -50,16 +54,17 @@ function ReservationCard({
 }
 
 function AreasHeader({ areas }: { areas: readonly Area[] }) {
+  const { app } = useAppTheme().colors;
   return (
     <View>
       {areas.length === 0 ? null : (
         <>
           <Text style={styles.heading} accessibilityRole="header">
-            Áreas disponibles
+            {texts.areas}
           </Text>
           <View style={styles.chips}>
             {areas.map((area, index) => (
-              <View key={index} style={styles.chip}>
+              <View key={index} style={[styles.chip, { backgroundColor: app.avatarBackground }]}>
                 <Text>{`🏝️ ${area.name}`}</Text>
               </View>
             ))}
@@ -67,7 +72,7 @@ function AreasHeader({ areas }: { areas: readonly Area[] }) {
         </>
       )}
       <Text style={styles.heading} accessibilityRole="header">
-        Mis reservas
+        {texts.reservations}
       </Text>
     </View>
   );
@@ -82,6 +87,7 @@ export const ReservasTab = memo(function ReservasTab({
 }: Props) {
   const reservations = useMemo(() => reservationsOf(dashboard), [dashboard]);
   const areas = useMemo(() => areasOf(dashboard), [dashboard]);
+  const { app } = useAppTheme().colors;
   return (
     <FlatList
       testID="reservas-list"
@@ -89,7 +95,9 @@ export const ReservasTab = memo(function ReservasTab({
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <ReservationCard reservation={item} onCancel={onCancel} />}
       ListHeaderComponent={<AreasHeader areas={areas} />}
-      ListEmptyComponent={<Text style={styles.emptyLine}>Aún no tienes reservas.</Text>}
+      ListEmptyComponent={
+        <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noReservations}</Text>
+      }
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
@@ -110,7 +118,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: colors.avatarBackground,
   },
-  emptyLine: { color: colors.muted, marginHorizontal: 16 },
+  emptyLine: { marginHorizontal: 16 },
 });

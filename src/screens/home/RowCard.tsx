@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { useAppTheme } from '../../ui/theme';
 
 type Props = {
   leading?: ReactNode;
@@ -26,8 +26,9 @@ export function RowCard({
   trailing,
   background,
 }: Props) {
+  const { app } = useAppTheme().colors;
   return (
-    <View style={[styles.card, background === undefined ? null : { backgroundColor: background }]}>
+    <View style={[styles.card, { backgroundColor: background ?? app.white }]}>
       <View style={styles.row}>
         {leading}
         <View style={styles.texts}>
@@ -37,7 +38,9 @@ export function RowCard({
           >
             {title}
           </Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          {subtitle ? (
+            <Text style={[styles.subtitle, { color: app.muted }]}>{subtitle}</Text>
+          ) : null}
         </View>
         {trailing}
       </View>
@@ -47,8 +50,9 @@ export function RowCard({
 
 /** A round avatar holding one symbol. */
 export function SymbolAvatar({ symbol }: { symbol: string }) {
+  const { app } = useAppTheme().colors;
   return (
-    <View style={styles.avatar}>
+    <View style={[styles.avatar, { backgroundColor: app.avatarBackground }]}>
       <Text style={styles.avatarSymbol}>{symbol}</Text>
     </View>
   );
@@ -59,7 +63,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 5,
     borderRadius: 12,
-    backgroundColor: colors.white,
     elevation: 1,
     shadowColor: '#000',
     shadowOpacity: 0.08,
@@ -69,12 +72,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   texts: { flex: 1, flexShrink: 1 },
   title: { fontWeight: '600', fontSize: 15 },
-  subtitle: { color: colors.muted, marginTop: 2 },
+  subtitle: { marginTop: 2 },
   avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.avatarBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { ticketsOf, ticketSubtitle, type Ticket } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
+import { homeTexts } from '../../ui/strings';
 
 import { Badge } from './Badge';
 import { EmptyState } from './EmptyState';
@@ -30,7 +31,11 @@ export const TicketsTab = memo(function TicketsTab({ dashboard, refreshing, onRe
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <TicketCard ticket={item} />}
       ListEmptyComponent={
-        <EmptyState symbol="🛠️" title="No tienes tickets" line="Usa el botón + para crear uno." />
+        <EmptyState
+          symbol="🛠️"
+          title={homeTexts.tickets.emptyTitle}
+          line={homeTexts.tickets.emptyLine}
+        />
       }
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -1,3 +1,5 @@
+import { tabTexts } from '../../ui/strings';
+
 /** The home screen's four tabs, in the order of the bottom navigation. */
 export type TabIndex = 0 | 1 | 2 | 3;
 
@@ -6,14 +8,19 @@ export type TabSpec = {
   label: string;
   icon: string;
   /** Label of the tab's action button; none on Inicio and Avisos. */
-  fab?: 'Ticket' | 'Reservar';
+  fab?: 'ticket' | 'reservation';
 };
 
 export const TABS: readonly [TabSpec, TabSpec, TabSpec, TabSpec] = [
-  { key: 'inicio', label: 'Inicio', icon: 'home-outline' },
-  { key: 'tickets', label: 'Tickets', icon: 'wrench-outline', fab: 'Ticket' },
-  { key: 'reservas', label: 'Reservas', icon: 'calendar-check-outline', fab: 'Reservar' },
-  { key: 'avisos', label: 'Avisos', icon: 'bell-outline' },
+  { key: 'inicio', label: tabTexts.inicio, icon: 'home-outline' },
+  { key: 'tickets', label: tabTexts.tickets, icon: 'wrench-outline', fab: 'ticket' },
+  {
+    key: 'reservas',
+    label: tabTexts.reservas,
+    icon: 'calendar-check-outline',
+    fab: 'reservation',
+  },
+  { key: 'avisos', label: tabTexts.avisos, icon: 'bell-outline' },
 ];
 
 export function isTabIndex(n: number): n is TabIndex {

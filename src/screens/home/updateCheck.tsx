@@ -12,6 +12,7 @@ import {
 import { buildNumber } from '../../platform/packageInfo';
 import * as urlLauncher from '../../platform/urlLauncher';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { commonTexts, updateTexts } from '../../ui/strings';
 
 // Only web links leave the app: a server-given link could otherwise open any
 // scheme the phone handles (intents, tel:, file:).
@@ -52,9 +53,9 @@ function UpdateDialog({ offer, close }: { offer: UpdateOffer; close: CloseDialog
         <Text variant="bodyMedium">{offer.text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        {offer.force ? null : <Button onPress={() => close()}>Ahora no</Button>}
+        {offer.force ? null : <Button onPress={() => close()}>{commonTexts.notNow}</Button>}
         <Button mode="contained" onPress={() => void openDownload(offer.link)}>
-          Descargar
+          {updateTexts.download}
         </Button>
       </Dialog.Actions>
     </>

@@ -8,9 +8,10 @@ import { finishWithResult, type ScreenProps } from '../../navigation/routes';
 import { pickImage } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { BusyButton } from '../../ui/BusyButton';
-import { colors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { commonTexts, maintenanceTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
@@ -26,6 +27,7 @@ function useEditable(): EditableText {
 
 /** Registers an outside provider's visit; finishes with true once the pass exists. */
 export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'>) {
+  const { colors } = useAppTheme();
   const isShown = useShown();
   const responsibleName = useEditable();
   const documentId = useEditable();
@@ -58,11 +60,11 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     const reason = visitReason.value.trim();
     const place = destination.value.trim();
     if (responsible === '' || reason === '' || place === '') {
-      setError('Responsable, razón y destino son obligatorios');
+      setError(maintenanceTexts.requiredFields);
       return;
     }
     if (idPhoto === undefined || platePhoto === undefined) {
-      setError('Adjunta la foto de cédula y de placa');
+      setError(maintenanceTexts.photosRequired);
       return;
     }
     setBusy(true);
@@ -122,34 +124,35 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction accessibilityLabel="Volver" onPress={() => navigation.goBack()} />
+        <Appbar.BackAction
+          accessibilityLabel={commonTexts.back}
+          onPress={() => navigation.goBack()}
+        />
         {/* Our own title text, so a large font wraps it instead of cutting it to one line. */}
         <Appbar.Content
           title={
             <Text variant="titleLarge" accessibilityRole="header">
-              Mantenimiento externo
+              {maintenanceTexts.title}
             </Text>
           }
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>
-          Registra a un técnico o empresa que entrará al residencial.
-        </Text>
+        <Text style={{ color: colors.app.muted }}>{maintenanceTexts.intro}</Text>
         <View style={styles.gap12} />
-        {renderField(responsibleName, 'Responsable *')}
-        {renderField(documentId, 'Documento / cédula')}
-        {renderField(companyName, 'Empresa')}
-        {renderField(vehiclePlate, 'Placa del vehículo')}
-        {renderField(visitReason, 'Razón de la visita *')}
-        {renderField(destination, 'Destino (unidad/área) *')}
-        {renderField(notes, 'Notas')}
+        {renderField(responsibleName, maintenanceTexts.responsible)}
+        {renderField(documentId, maintenanceTexts.documentId)}
+        {renderField(companyName, maintenanceTexts.company)}
+        {renderField(vehiclePlate, maintenanceTexts.vehiclePlate)}
+        {renderField(visitReason, maintenanceTexts.visitReason)}
+        {renderField(destination, maintenanceTexts.destination)}
+        {renderField(notes, maintenanceTexts.notes)}
         <View style={styles.gap12} />
         <View style={styles.photos}>
-          {renderPhotoButton('Cédula *', idPhoto, true)}
-          {renderPhotoButton('Placa *', platePhoto, false)}
+          {renderPhotoButton(maintenanceTexts.idPhoto, idPhoto, true)}
+          {renderPhotoButton(maintenanceTexts.platePhoto, platePhoto, false)}
         </View>
         {error !== undefined && (
           <>
@@ -158,18 +161,21 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
           </>
         )}
         <View style={styles.gap20} />
-        <BusyButton label="Registrar pase" busy={isBusy} onPress={() => void registerPass()} />
+        <BusyButton
+          label={maintenanceTexts.register}
+          busy={isBusy}
+          onPress={() => void registerPass()}
+        />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   // Grows with the font scale instead of cutting the title.
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 16 },
-  intro: { color: colors.muted },
   field: { marginBottom: 10 },
   gap12: { height: 12 },
   gap20: { height: 20 },

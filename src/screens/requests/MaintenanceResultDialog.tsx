@@ -1,26 +1,28 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
 import type { DialogBody } from '../../ui/dialogHost';
+import { commonTexts, maintenanceTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 
 /** Shows the gatehouse token of a registered pass; only "Listo" or a dismissal closes it. */
 export function maintenanceResultDialog(token: string): DialogBody<void> {
   return function MaintenanceResultDialog({ close }) {
+    const { app } = useAppTheme().colors;
     return (
       <>
-        <Dialog.Title accessibilityRole="header">Pase registrado</Dialog.Title>
+        <Dialog.Title accessibilityRole="header">{maintenanceTexts.resultTitle}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.token}>{'Token para la garita:\n\n' + token}</Text>
+          <Text style={styles.token}>{maintenanceTexts.resultToken(token)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button
             mode="contained"
-            buttonColor={colors.accent}
-            textColor={colors.white}
+            buttonColor={app.accent}
+            textColor={app.white}
             onPress={() => close()}
           >
-            Listo
+            {commonTexts.done}
           </Button>
         </Dialog.Actions>
       </>

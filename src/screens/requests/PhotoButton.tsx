@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { maintenanceTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 
 type Props = { label: string; picked: boolean; onPress: () => void };
 
 /** Half-width outlined button of one required photo; a green check once one is picked. */
 export function PhotoButton({ label, picked, onPress }: Props) {
-  const shown = picked ? label + ' ✓' : label;
+  const shown = picked ? maintenanceTexts.photoPicked(label) : label;
+  const { app } = useAppTheme().colors;
   return (
     <Button
       mode="outlined"
@@ -17,7 +19,7 @@ export function PhotoButton({ label, picked, onPress }: Props) {
               <Icon
                 source="check-circle"
                 size={size}
-                color={colors.photoAttached}
+                color={app.photoAttached}
                 testID={`${label} check`}
               />
             )

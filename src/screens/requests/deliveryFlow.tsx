@@ -5,20 +5,21 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 import { Api } from '../../core/api';
 import { textOf } from '../../core/json';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { commonTexts, deliveryTexts } from '../../ui/strings';
 
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
 
 type DeliveryAnswer = { provider: string; notes: string };
 
-const PROVIDER_LABEL = 'Proveedor (PedidosYa, Uber…)';
-const NOTES_LABEL = 'Notas (opcional)';
+const PROVIDER_LABEL = deliveryTexts.provider;
+const NOTES_LABEL = deliveryTexts.notes;
 
 function DeliveryDialog({ close }: { close: CloseDialog<DeliveryAnswer> }) {
   const [provider, setProvider] = useState('');
   const [notes, setNotes] = useState('');
   return (
     <>
-      <Dialog.Title>Pase de delivery</Dialog.Title>
+      <Dialog.Title>{deliveryTexts.title}</Dialog.Title>
       <Dialog.Content>
         <TextInput
           label={PROVIDER_LABEL}
@@ -37,9 +38,9 @@ function DeliveryDialog({ close }: { close: CloseDialog<DeliveryAnswer> }) {
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancelar</Button>
+        <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
         <Button mode="contained" onPress={() => close({ provider, notes })}>
-          Generar
+          {deliveryTexts.generate}
         </Button>
       </Dialog.Actions>
     </>
@@ -49,13 +50,13 @@ function DeliveryDialog({ close }: { close: CloseDialog<DeliveryAnswer> }) {
 function PassDialog({ code, close }: { code: string; close: CloseDialog<never> }) {
   return (
     <>
-      <Dialog.Title>Pase generado</Dialog.Title>
+      <Dialog.Title>{deliveryTexts.passTitle}</Dialog.Title>
       <Dialog.Content>
-        <Text style={styles.code}>{'Código para la garita:\n\n' + code}</Text>
+        <Text style={styles.code}>{deliveryTexts.passCode(code)}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button mode="contained" onPress={() => close()}>
-          Listo
+          {commonTexts.done}
         </Button>
       </Dialog.Actions>
     </>

@@ -6,24 +6,25 @@ import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
-import { colors } from '../../ui/colors';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
+import { commonTexts, inviteTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 
 import { InviteQrSlot } from './InviteQrSlot';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
 
 type InviteAnswer = { guestName: string; recurring: boolean };
 
-const NAME_LABEL = 'Nombre del visitante';
-const RECURRING_LABEL = 'Acceso recurrente';
+const NAME_LABEL = inviteTexts.guestName;
+const RECURRING_LABEL = inviteTexts.recurring;
 
 function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
   const [guestName, setGuestName] = useState('');
   const [recurring, setRecurring] = useState(false);
   return (
     <>
-      <Dialog.Title>Nueva invitación</Dialog.Title>
+      <Dialog.Title>{inviteTexts.title}</Dialog.Title>
       <Dialog.Content>
         <TextInput
           label={NAME_LABEL}
@@ -44,9 +45,9 @@ function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancelar</Button>
+        <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
         <Button mode="contained" onPress={() => close({ guestName, recurring })}>
-          Crear
+          {inviteTexts.create}
         </Button>
       </Dialog.Actions>
     </>
@@ -58,18 +59,19 @@ export function inviteUrlOf(answer: JsonObject): string {
   const url = answer['url'];
   if (url === undefined || url === null) return '';
   if (typeof url === 'string') return url;
-  throw new TypeError('El enlace de la invitación no es un texto');
+  throw new TypeError(inviteTexts.linkNotText);
 }
 
 type CreatedProps = { guestName: string; url: string };
 
 function InviteCreatedDialog({ guestName, url }: CreatedProps) {
+  const { app } = useAppTheme().colors;
   return (
     <>
-      <Dialog.Title>Invitación creada</Dialog.Title>
+      <Dialog.Title>{inviteTexts.createdTitle}</Dialog.Title>
       <Dialog.Content>
-        <Text variant="bodyMedium">{'Comparte este enlace con ' + guestName + ':'}</Text>
-        <Text selectable style={styles.url}>
+        <Text variant="bodyMedium">{inviteTexts.shareWith(guestName)}</Text>
+        <Text selectable style={[styles.url, { color: app.accent }]}>
           {url}
         </Text>
         {url === '' ? null : (
@@ -77,7 +79,7 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
             style={styles.qr}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Código QR del enlace"
+            accessibilityLabel={inviteTexts.qrCode}
           >
             <InviteQrSlot url={url} />
           </View>
@@ -87,10 +89,10 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
         <Button
           onPress={() => {
             copyText(url).catch(() => undefined);
-            showSnack('Enlace copiado');
+            showSnack(inviteTexts.copied);
           }}
         >
-          Copiar
+          {inviteTexts.copy}
         </Button>
         <Button
           mode="contained"
@@ -99,7 +101,7 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
             shareText(url).catch(() => undefined);
           }}
         >
-          Compartir
+          {inviteTexts.share}
         </Button>
       </Dialog.Actions>
     </>
@@ -125,6 +127,6 @@ export async function newInvite(): Promise<FlowOutcome> {
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   switchTitle: { flex: 1 },
-  url: { marginTop: 8, color: colors.accent, fontSize: 13 },
+  url: { marginTop: 8, fontSize: 13 },
   qr: { marginTop: 16, alignSelf: 'center' },
 });

@@ -25,13 +25,14 @@ import {
 } from '../../core/dates';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { commonTexts, reservationTexts } from '../../ui/strings';
 
 import { cancelled, refused, sendRequest, type FlowOutcome } from './outcome';
 
 registerTranslation('en', en);
 
 const PICKER_LOCALE = 'en';
-const REASON_LABEL = 'Motivo (opcional)';
+const REASON_LABEL = reservationTexts.reason;
 
 type ReservationAnswer = {
   areaId: string;
@@ -79,10 +80,15 @@ function ReservationDialog({
 
   return (
     <>
-      <Dialog.Title>Nueva reserva</Dialog.Title>
+      <Dialog.Title>{reservationTexts.title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Dropdown label="Área" value={areaId} options={options} onChange={setAreaId} />
+          <Dropdown
+            label={reservationTexts.area}
+            value={areaId}
+            options={options}
+            onChange={setAreaId}
+          />
           <TextInput
             label={REASON_LABEL}
             accessibilityLabel={REASON_LABEL}
@@ -92,7 +98,7 @@ function ReservationDialog({
           <View style={styles.gap} />
           <TouchableRipple
             accessibilityRole="button"
-            accessibilityHint="Elige el día de la reserva"
+            accessibilityHint={reservationTexts.dayHint}
             onPress={() => setDayPicker(pickerBounds(new Date()))}
           >
             <View style={styles.dayRow}>
@@ -104,18 +110,18 @@ function ReservationDialog({
           </TouchableRipple>
           <View style={styles.timeRow}>
             <Button style={styles.timeButton} onPress={() => pickTime('start')}>
-              {'Inicio ' + formatTime(startTime)}
+              {reservationTexts.start(formatTime(startTime))}
             </Button>
             <Button style={styles.timeButton} onPress={() => pickTime('end')}>
-              {'Fin ' + formatTime(endTime)}
+              {reservationTexts.end(formatTime(endTime))}
             </Button>
           </View>
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancelar</Button>
+        <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
         <Button mode="contained" onPress={() => close({ areaId, reason, day, startTime, endTime })}>
-          Reservar
+          {reservationTexts.reserve}
         </Button>
       </Dialog.Actions>
       {dayPicker === undefined ? null : (
@@ -158,7 +164,7 @@ function ReservationDialog({
 
 /** Asks for one of `areas` on one day between two times. */
 export async function newReservation(areas: readonly Area[]): Promise<FlowOutcome> {
-  if (areas.length === 0) return refused('No hay áreas comunes disponibles');
+  if (areas.length === 0) return refused(reservationTexts.noAreas);
   const answer = await showDialog<ReservationAnswer>(({ close }) => (
     <ReservationDialog areas={areas} close={close} />
   ));
@@ -166,11 +172,11 @@ export async function newReservation(areas: readonly Area[]): Promise<FlowOutcom
 
   const { day, startTime, endTime } = answer;
   if (day === undefined || startTime === undefined || endTime === undefined) {
-    return refused('Elige día y horas de inicio y fin');
+    return refused(reservationTexts.missingDayOrTimes);
   }
   // A reservation never runs past midnight: an earlier end is refused, not moved.
   if (!endAfterStart(day, startTime, endTime)) {
-    return refused('La hora de fin debe ser posterior a la de inicio');
+    return refused(reservationTexts.endBeforeStart);
   }
 
   return sendRequest(
@@ -181,7 +187,7 @@ export async function newReservation(areas: readonly Area[]): Promise<FlowOutcom
         localIsoText(day, endTime),
         answer.reason.trim(),
       ),
-    'Reserva solicitada',
+    reservationTexts.requested,
   );
 }
 

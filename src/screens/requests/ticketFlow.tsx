@@ -7,9 +7,11 @@ import { pickImages } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { commonTexts, ticketTexts } from '../../ui/strings';
 
 import { cancelled, sendRequest, type FlowOutcome } from './outcome';
 
+// Sent to the server as shown, so they are values of the request, not screen texts.
 export const CATEGORIES = [
   'General',
   'Mantenimiento',
@@ -22,8 +24,8 @@ export const CATEGORIES = [
 export const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
 const MAX_PHOTOS = 3;
 
-const TITLE_LABEL = 'Título';
-const DESCRIPTION_LABEL = 'Descripción';
+const TITLE_LABEL = ticketTexts.ticketTitle;
+const DESCRIPTION_LABEL = ticketTexts.description;
 
 type TicketAnswer = {
   title: string;
@@ -40,7 +42,7 @@ const CATEGORY_OPTIONS = asOptions(CATEGORIES);
 const PRIORITY_OPTIONS = asOptions(PRIORITIES);
 
 export function photoButtonLabel(count: number): string {
-  return count === 0 ? 'Adjuntar fotos (máx. 3)' : `${count} foto(s) adjunta(s)`;
+  return count === 0 ? ticketTexts.attachPhotos : ticketTexts.photosAttached(count);
 }
 
 function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
@@ -60,7 +62,7 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
 
   return (
     <>
-      <Dialog.Title>Nuevo ticket</Dialog.Title>
+      <Dialog.Title>{ticketTexts.title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TextInput
@@ -82,13 +84,13 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
             style={[styles.field, styles.description]}
           />
           <Dropdown
-            label="Categoría"
+            label={ticketTexts.category}
             value={category}
             options={CATEGORY_OPTIONS}
             onChange={setCategory}
           />
           <Dropdown
-            label="Prioridad"
+            label={ticketTexts.priority}
             value={priority}
             options={PRIORITY_OPTIONS}
             onChange={setPriority}
@@ -99,12 +101,12 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancelar</Button>
+        <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
         <Button
           mode="contained"
           onPress={() => close({ title, description, category, priority, photos })}
         >
-          Enviar
+          {ticketTexts.send}
         </Button>
       </Dialog.Actions>
     </>
@@ -127,7 +129,7 @@ export async function newTicket(): Promise<FlowOutcome> {
         answer.priority,
         answer.photos,
       ),
-    'Ticket enviado',
+    ticketTexts.sent,
   );
 }
 

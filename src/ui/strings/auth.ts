@@ -1,0 +1,34 @@
+export const loginTexts = {
+  brand: 'Quintara',
+  tagline: 'Portal del Residente',
+  email: 'Correo',
+  password: 'Contraseña',
+  signIn: 'Iniciar sesión',
+  biometricSignIn: 'Ingresar con huella',
+  /** The reason the system's biometric prompt shows. */
+  biometricPrompt: 'Ingresa a Quintara',
+  biometricFailed: 'No se pudo usar la biometría',
+  changeServerHint: 'Cambiar el servidor',
+  noResident: 'La respuesta del servidor no trae el residente',
+  noToken: 'La respuesta del servidor no trae el token',
+  biometricOffer: {
+    title: 'Acceso con huella',
+    question: '¿Activar el ingreso con huella/biometría en este dispositivo?',
+    accept: 'Activar',
+  },
+  server: {
+    label: 'Servidor',
+    example: 'https://tu-condominio.example',
+  },
+} as const;
+
+export const passwordTexts = {
+  title: 'Cambiar contraseña',
+  forcedNotice: 'Por seguridad, define tu contraseña personal para continuar.',
+  currentPassword: 'Contraseña actual',
+  newPassword: 'Nueva contraseña',
+  confirmPassword: 'Confirmar contraseña',
+  tooShort: 'La nueva contraseña debe tener 6+ caracteres',
+  mismatch: 'Las contraseñas no coinciden',
+  changed: 'Contraseña actualizada',
+} as const;

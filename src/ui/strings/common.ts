@@ -1,0 +1,12 @@
+/** Texts more than one screen shows with the same meaning. */
+export const commonTexts = {
+  appTitle: 'Quintara Residente',
+  back: 'Volver',
+  cancel: 'Cancelar',
+  save: 'Guardar',
+  done: 'Listo',
+  notNow: 'Ahora no',
+  /** A page of the web build whose code did not arrive. */
+  pageUnavailable: 'No se pudo cargar esta pantalla. Revisa tu conexión.',
+  retry: 'Reintentar',
+} as const;

@@ -1,0 +1,71 @@
+export const deliveryTexts = {
+  title: 'Pase de delivery',
+  provider: 'Proveedor (PedidosYa, Uber…)',
+  notes: 'Notas (opcional)',
+  generate: 'Generar',
+  passTitle: 'Pase generado',
+  passCode: (code: string): string => 'Código para la garita:\n\n' + code,
+} as const;
+
+export const inviteTexts = {
+  title: 'Nueva invitación',
+  guestName: 'Nombre del visitante',
+  recurring: 'Acceso recurrente',
+  create: 'Crear',
+  linkNotText: 'El enlace de la invitación no es un texto',
+  createdTitle: 'Invitación creada',
+  shareWith: (guestName: string): string => 'Comparte este enlace con ' + guestName + ':',
+  qrCode: 'Código QR del enlace',
+  copy: 'Copiar',
+  copied: 'Enlace copiado',
+  share: 'Compartir',
+} as const;
+
+export const reservationTexts = {
+  title: 'Nueva reserva',
+  area: 'Área',
+  reason: 'Motivo (opcional)',
+  dayHint: 'Elige el día de la reserva',
+  start: (time: string): string => 'Inicio ' + time,
+  end: (time: string): string => 'Fin ' + time,
+  reserve: 'Reservar',
+  noAreas: 'No hay áreas comunes disponibles',
+  missingDayOrTimes: 'Elige día y horas de inicio y fin',
+  endBeforeStart: 'La hora de fin debe ser posterior a la de inicio',
+  requested: 'Reserva solicitada',
+  cancelled: 'Reserva cancelada',
+} as const;
+
+// The categories and priorities are not here: they are sent to the server as
+// shown, so they stay with the ticket flow.
+export const ticketTexts = {
+  title: 'Nuevo ticket',
+  ticketTitle: 'Título',
+  description: 'Descripción',
+  category: 'Categoría',
+  priority: 'Prioridad',
+  attachPhotos: 'Adjuntar fotos (máx. 3)',
+  photosAttached: (count: number): string => `${count} foto(s) adjunta(s)`,
+  send: 'Enviar',
+  sent: 'Ticket enviado',
+} as const;
+
+export const maintenanceTexts = {
+  title: 'Mantenimiento externo',
+  intro: 'Registra a un técnico o empresa que entrará al residencial.',
+  responsible: 'Responsable *',
+  documentId: 'Documento / cédula',
+  company: 'Empresa',
+  vehiclePlate: 'Placa del vehículo',
+  visitReason: 'Razón de la visita *',
+  destination: 'Destino (unidad/área) *',
+  notes: 'Notas',
+  idPhoto: 'Cédula *',
+  platePhoto: 'Placa *',
+  photoPicked: (label: string): string => label + ' ✓',
+  register: 'Registrar pase',
+  requiredFields: 'Responsable, razón y destino son obligatorios',
+  photosRequired: 'Adjunta la foto de cédula y de placa',
+  resultTitle: 'Pase registrado',
+  resultToken: (token: string): string => 'Token para la garita:\n\n' + token,
+} as const;
