@@ -9,7 +9,8 @@ import { Session } from './session';
 
 export { ApiError, failureText } from './apiError';
 
-const MAX_TICKET_PHOTOS = 3;
+/** A ticket carries at most this many photos; the picker keeps the first ones. */
+export const MAX_TICKET_PHOTOS = 3;
 
 function residentPath(rest: string): string {
   return '/api/mobile/resident/' + (Session.residentId ?? '') + rest;

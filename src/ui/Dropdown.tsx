@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
+import { MenuWhileOpen } from './MenuWhileOpen';
+
 export type DropdownOption = { value: string; label: string };
 
 type DropdownProps = {
@@ -39,11 +41,13 @@ export function Dropdown({ label, value, options, onChange }: DropdownProps) {
       </View>
     </Pressable>
   );
-  // The menu is mounted only while open: a Menu mounted closed runs a hide
-  // animation whose late end would close a menu opened right away.
-  if (!open) return <View collapsable={false}>{anchor}</View>;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+    <MenuWhileOpen
+      open={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={anchor}
+    >
       {options.map((option, index) => (
         <Menu.Item
           key={index}
@@ -55,7 +59,7 @@ export function Dropdown({ label, value, options, onChange }: DropdownProps) {
           }}
         />
       ))}
-    </Menu>
+    </MenuWhileOpen>
   );
 }
 

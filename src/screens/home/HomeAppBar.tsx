@@ -4,6 +4,7 @@ import { Appbar, Menu, Text } from 'react-native-paper';
 
 import { greeting, subtitle } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
+import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { homeTexts } from '../../ui/strings';
 
 type Props = {
@@ -44,16 +45,10 @@ export const HomeAppBar = memo(function HomeAppBar({
           </View>
         }
       />
-      {/* Mounted only while open: a Menu mounted closed runs a hide animation
-          whose late end would close a menu opened right away. */}
-      {menuOpen ? (
-        <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-          <Menu.Item title={homeTexts.changePassword} onPress={choose(onChangePassword)} />
-          <Menu.Item title={homeTexts.logout} onPress={choose(onLogout)} />
-        </Menu>
-      ) : (
-        <View collapsable={false}>{menuButton}</View>
-      )}
+      <MenuWhileOpen open={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+        <Menu.Item title={homeTexts.changePassword} onPress={choose(onChangePassword)} />
+        <Menu.Item title={homeTexts.logout} onPress={choose(onLogout)} />
+      </MenuWhileOpen>
     </Appbar.Header>
   );
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
-import { Api } from '../../core/api';
+import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
 import { pickImages } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
@@ -22,7 +22,6 @@ export const CATEGORIES = [
   'Otro',
 ];
 export const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
-const MAX_PHOTOS = 3;
 
 const TITLE_LABEL = ticketTexts.ticketTitle;
 const DESCRIPTION_LABEL = ticketTexts.description;
@@ -42,7 +41,9 @@ const CATEGORY_OPTIONS = asOptions(CATEGORIES);
 const PRIORITY_OPTIONS = asOptions(PRIORITIES);
 
 export function photoButtonLabel(count: number): string {
-  return count === 0 ? ticketTexts.attachPhotos : ticketTexts.photosAttached(count);
+  return count === 0
+    ? ticketTexts.attachPhotos(MAX_TICKET_PHOTOS)
+    : ticketTexts.photosAttached(count);
 }
 
 function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
@@ -55,7 +56,7 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
   // Each pick replaces the selection; a pick that fails keeps it.
   const pick = () => {
     pickImages().then(
-      (images) => setPhotos(images.slice(0, MAX_PHOTOS)),
+      (images) => setPhotos(images.slice(0, MAX_TICKET_PHOTOS)),
       () => undefined,
     );
   };

@@ -44,7 +44,7 @@ export const ticketTexts = {
   description: 'Descripción',
   category: 'Categoría',
   priority: 'Prioridad',
-  attachPhotos: 'Adjuntar fotos (máx. 3)',
+  attachPhotos: (limit: number): string => `Adjuntar fotos (máx. ${limit})`,
   photosAttached: (count: number): string => `${count} foto(s) adjunta(s)`,
   send: 'Enviar',
   sent: 'Ticket enviado',
