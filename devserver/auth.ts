@@ -7,6 +7,8 @@ import { residentById, saveToken, tokenByHash, type ResidentRow } from './store'
 declare module 'fastify' {
   interface FastifyRequest {
     resident?: ResidentRow;
+    /** Hash of the bearer token that `residentGuard` accepted. */
+    sessionHash?: string;
   }
 }
 
@@ -17,17 +19,20 @@ export function issueToken(ctx: Ctx, residentId: number): string {
   return token;
 }
 
-function bearerOf(request: FastifyRequest): string | undefined {
+export function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   const match = header === undefined ? null : /^Bearer ([^\s]+)$/i.exec(header);
   return match?.[1];
 }
 
+export const MUST_CHANGE_PASSWORD = 'Debes cambiar tu contraseña antes de continuar';
+
 /**
  * Guards every /api/mobile/resident/:resident_id/… route: the token must be valid,
- * unexpired, and belong to that very resident. Runs before the body is read.
+ * unexpired, and belong to that very resident. A resident on a temporary password
+ * gets only the routes marked `allowsTemporaryPassword`. Runs before the body is read.
  */
-export function residentGuard(ctx: Ctx) {
+export function residentGuard(ctx: Ctx, allowsTemporaryPassword: boolean) {
   return async (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -36,7 +41,8 @@ export function residentGuard(ctx: Ctx) {
     if (token === undefined) {
       return refuse(reply, 401, 'Falta el token de sesión');
     }
-    const row = tokenByHash(ctx.db, tokenHash(token));
+    const hash = tokenHash(token);
+    const row = tokenByHash(ctx.db, hash);
     if (!row) {
       return refuse(reply, 401, 'Sesión no válida; inicia sesión de nuevo');
     }
@@ -51,9 +57,19 @@ export function residentGuard(ctx: Ctx) {
     if (!resident) {
       return refuse(reply, 401, 'Sesión no válida; inicia sesión de nuevo');
     }
+    if (resident.must_change_password === 1 && !allowsTemporaryPassword) {
+      return refuse(reply, 403, MUST_CHANGE_PASSWORD);
+    }
     request.resident = resident;
+    request.sessionHash = hash;
     return undefined;
   };
+}
+
+/** The hash of the session token behind `residentGuard`. */
+export function sessionHashOf(request: FastifyRequest): string {
+  if (!request.sessionHash) throw new Error('route is not behind residentGuard');
+  return request.sessionHash;
 }
 
 /** The resident set by `residentGuard`; routes behind it always have one. */

@@ -4,6 +4,7 @@ import {
   areas,
   invitationsOf,
   noticesOf,
+  photosOfResidentTickets,
   photosOfTicket,
   reservationsOf,
   ticketsOf,
@@ -85,6 +86,7 @@ export function dashboardView(
   now: Date,
 ): Record<string, unknown> {
   const nowKey = keyOfLocal(now);
+  const photos = photosOfResidentTickets(db, resident.id);
   return {
     billing: { balance: resident.balance, paid: resident.paid === 1 },
     invitations: invitationsOf(db, resident.id).map((i) => ({
@@ -94,7 +96,7 @@ export function dashboardView(
     })),
     reservations: reservationsOf(db, resident.id).map((r) => reservationView(r, nowKey)),
     common_areas: areas(db),
-    tickets: ticketsOf(db, resident.id).map((t) => ticketView(db, t)),
+    tickets: ticketsOf(db, resident.id).map((t) => ({ ...t, photos: photos.get(t.id) ?? [] })),
     messages: noticesOf(db, resident.id).map(noticeView),
   };
 }

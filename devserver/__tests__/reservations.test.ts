@@ -7,8 +7,8 @@ import {
   call,
   contractIssues,
   detailOf,
-  signIn,
   signInDemo,
+  signInForced,
   startTestServer,
   type TestServer,
 } from './helpers';
@@ -79,7 +79,7 @@ describe('reservations', () => {
   test('a reservation overlapping another one of the same area is refused, whoever holds it', async () => {
     const first = await reserve({ starts_at: at(30, 10), ends_at: at(30, 12) });
     assert.equal(first.status, 200);
-    const other = await signIn(t.url, 'nuevo@quintara.example', 'temporal1');
+    const other = await signInForced(t);
     const cases = [
       { starts_at: at(30, 11), ends_at: at(30, 13), status: 409 },
       { starts_at: at(30, 9), ends_at: at(30, 13), status: 409 },
@@ -93,7 +93,7 @@ describe('reservations', () => {
       const answer = await reserve(body, other);
       assert.equal(answer.status, status, JSON.stringify(body));
       if (status === 409)
-        assert.equal(detailOf(answer), 'Piscina ya está reservada en ese horario');
+        assert.equal(detailOf(answer), 'El área Piscina ya está reservada en ese horario');
     }
   });
 
@@ -159,7 +159,7 @@ describe('reservations', () => {
       assert.equal(answer.status, 422, JSON.stringify(body));
       assert.ok(Array.isArray(detailOf(answer)));
     }
-    const other = await signIn(t.url, 'nuevo@quintara.example', 'temporal1');
+    const other = await signInForced(t);
     const theirs = (await reserve({ starts_at: at(50, 10), ends_at: at(50, 11) }, other))
       .body as ReservationView;
     for (const id of [String(theirs.id), '99999', 'x']) {
