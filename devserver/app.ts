@@ -16,7 +16,7 @@ import { securityHeaders } from './headers';
 import { BROKEN_TEXT } from './multipartForm';
 import { isSeeded, seed, seedHashes } from './seed';
 import type { Settings } from './settings';
-import { dropExpiredTokens, residentByEmail, storedPhotoNames } from './store';
+import { dropExpiredTokens, storedPhotoNames } from './store';
 import { brokenTextIn } from './text';
 import { createThrottle } from './throttle';
 import { sweepUploads } from './uploadStore';
@@ -35,8 +35,7 @@ export type DevServer = {
   ctx: Ctx;
   /** True when this start created the sample data. */
   seeded: boolean;
-  /** Demo accounts of the settings that are missing from an older database. */
-  missingAccounts: string[];
+
   listen: () => Promise<string>;
   close: () => Promise<void>;
 };
@@ -115,9 +114,6 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   if (seeded) seed(db, settings, uploadsDir, now(), await seedHashes(settings));
   dropExpiredTokens(db, now().getTime());
   await sweepUploads(uploadsDir, storedPhotoNames(db));
-  const missingAccounts = [settings.demo.email, settings.forced.email].filter(
-    (e) => !residentByEmail(db, e),
-  );
 
   let listenOrigin = '';
   const ctx: Ctx = {
@@ -211,7 +207,6 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     app,
     ctx,
     seeded,
-    missingAccounts,
     listen: async () => {
       try {
         await app.listen({ host: settings.host, port: settings.port });

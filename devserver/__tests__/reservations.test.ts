@@ -7,6 +7,7 @@ import {
   call,
   contractIssues,
   detailOf,
+  signIn,
   signInDemo,
   signInForced,
   startTestServer,
@@ -159,7 +160,7 @@ describe('reservations', () => {
       assert.equal(answer.status, 422, JSON.stringify(body));
       assert.ok(Array.isArray(detailOf(answer)));
     }
-    const other = await signInForced(t);
+    const other = await signIn(t.url, 'nuevo@quintara.example', 'clave-nueva-1');
     const theirs = (await reserve({ starts_at: at(50, 10), ends_at: at(50, 11) }, other))
       .body as ReservationView;
     for (const id of [String(theirs.id), '99999', 'x']) {
