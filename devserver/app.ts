@@ -122,6 +122,7 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     uploadsDir,
     now,
     signInFailures: createThrottle(settings.failureWindowSeconds * 1000),
+    pending: new Map(),
     publicUrl: () => settings.publicUrl || listenOrigin,
   };
   const app = Fastify({
@@ -199,6 +200,7 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   await webRoutes(app, settings.distDir);
 
   app.addHook('onClose', async () => {
+    await Promise.all(ctx.pending.values());
     db.close();
     if (tempDir) rmSync(tempDir, { recursive: true, force: true });
   });

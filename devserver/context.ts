@@ -11,6 +11,8 @@ export type Ctx = {
   uploadsDir: string;
   now: () => Date;
   signInFailures: Throttle;
+  /** Writes that finish after their answer (hash upgrades); closing waits for them. */
+  pending: Map<string, Promise<void>>;
   /** Origin of the links handed out; known once the server listens. */
   publicUrl: () => string;
 };

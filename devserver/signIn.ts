@@ -48,11 +48,13 @@ export async function attemptSignIn(
 
   signInFailures.clear(accountKey);
   signInFailures.takeBack(addressKey);
-  if ((costOf(stored) ?? 0) < settings.scryptCost) {
-    hashPassword(password, settings.scryptCost).then(
-      (upgraded) => upgradePasswordHash(ctx.db, resident.id, stored, upgraded),
-      () => undefined,
-    );
+  const upgradeKey = `upgrade:${resident.id}`;
+  if ((costOf(stored) ?? 0) < settings.scryptCost && !ctx.pending.has(upgradeKey)) {
+    const upgrade = hashPassword(password, settings.scryptCost)
+      .then((upgraded) => upgradePasswordHash(ctx.db, resident.id, stored, upgraded))
+      .catch(() => undefined)
+      .finally(() => ctx.pending.delete(upgradeKey));
+    ctx.pending.set(upgradeKey, upgrade);
   }
   return { ok: true, resident };
 }
