@@ -164,16 +164,20 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
       done(null, undefined);
       return;
     }
+    try {
+      JSON.parse(text);
+    } catch {
+      done(jsonError('FST_ERR_CTP_INVALID_JSON_BODY', 'JSON no válido'), undefined);
+      return;
+    }
+    // Well-formed, so a refusal of Fastify's parser is its "__proto__" / "constructor" check.
     parseJson(request, text, (error: Error | null, value?: unknown) => {
       if (error) {
-        const poisoned = /prototype|constructor/i.test(error.message);
         done(
-          poisoned
-            ? jsonError(
-                'FST_ERR_CTP_POISONED_JSON_BODY',
-                'JSON con claves no permitidas (__proto__ o constructor)',
-              )
-            : jsonError('FST_ERR_CTP_INVALID_JSON_BODY', 'JSON no válido'),
+          jsonError(
+            'FST_ERR_CTP_POISONED_JSON_BODY',
+            'JSON con claves no permitidas (__proto__ o constructor)',
+          ),
           undefined,
         );
         return;
