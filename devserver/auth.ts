@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { newBearerToken, tokenHash } from './codes';
 import { refuse, type Ctx } from './context';
-import { residentById, saveToken, tokenByHash, type ResidentRow } from './store';
+import { saveToken, sessionByHash, type ResidentRow } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -42,20 +42,17 @@ export function residentGuard(ctx: Ctx, allowsTemporaryPassword: boolean) {
       return refuse(reply, 401, 'Falta el token de sesión');
     }
     const hash = tokenHash(token);
-    const row = tokenByHash(ctx.db, hash);
-    if (!row) {
+    const session = sessionByHash(ctx.db, hash);
+    if (!session) {
       return refuse(reply, 401, 'Sesión no válida; inicia sesión de nuevo');
     }
-    if (row.expires_at <= ctx.now().getTime()) {
+    const { expires_at: expiresAt, ...resident } = session;
+    if (expiresAt <= ctx.now().getTime()) {
       return refuse(reply, 401, 'La sesión expiró; inicia sesión de nuevo');
     }
     const { resident_id: pathId } = request.params as { resident_id?: string };
-    if (pathId !== String(row.resident_id)) {
+    if (pathId !== String(resident.id)) {
       return refuse(reply, 403, 'No tienes acceso a los datos de otro residente');
-    }
-    const resident = residentById(ctx.db, row.resident_id);
-    if (!resident) {
-      return refuse(reply, 401, 'Sesión no válida; inicia sesión de nuevo');
     }
     if (resident.must_change_password === 1 && !allowsTemporaryPassword) {
       return refuse(reply, 403, MUST_CHANGE_PASSWORD);

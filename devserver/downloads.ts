@@ -12,7 +12,7 @@ export function downloadRoutes(app: FastifyInstance, settings: Settings): void {
   const path = settings.version.apkUrl;
   if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/api/')) return;
   const name = path.split('/').pop() || 'quintara-residente.apk';
-  app.get(path.split('?')[0] ?? path, async (_request, reply) =>
+  app.get(path.split('?')[0] ?? path, async (request, reply) =>
     reply
       .type('application/vnd.android.package-archive')
       .header('Content-Disposition', `attachment; filename="${name.replace(/["\\]/g, '')}"`)

@@ -98,6 +98,17 @@ export function tokenByHash(
     { resident_id: number; expires_at: number } | undefined;
 }
 
+/** A session's token row with its resident, in one lookup. */
+export function sessionByHash(
+  db: Db,
+  hash: string,
+): (ResidentRow & { expires_at: number }) | undefined {
+  return sql(
+    db,
+    'SELECT r.*, t.expires_at FROM tokens t JOIN residents r ON r.id = t.resident_id WHERE t.hash = ?',
+  ).get(hash) as (ResidentRow & { expires_at: number }) | undefined;
+}
+
 export function dropToken(db: Db, hash: string): void {
   sql(db, 'DELETE FROM tokens WHERE hash = ?').run(hash);
 }

@@ -94,8 +94,12 @@ function addTickets(server: DevServer, residentId: number, count: number): void 
   })();
 }
 
+// Sign-in throughput is the hashing cost: the throttle, which would refuse most of
+// these parallel sign-ins of one account, is set out of reach.
+const NO_THROTTLE = { accountFailureLimit: 1_000_000, addressFailureLimit: 1_000_000 };
+
 async function signInAndDashboard(): Promise<void> {
-  const { server, url } = await startServer();
+  const { server, url } = await startServer(NO_THROTTLE);
   const { email, password } = server.ctx.settings.demo;
   const body = JSON.stringify({ email, password });
   for (const connections of [10, 100]) {
@@ -105,7 +109,7 @@ async function signInAndDashboard(): Promise<void> {
       seconds: SECONDS,
       targets: [{ method: 'POST', path: '/api/mobile/login', body }],
     });
-    console.log(row(`sign-in, ${connections} conn`, r));
+    console.log(row(`sign-in (every one hashed), ${connections} conn`, r));
   }
   const [token, id] = await signIn(url, email, password);
   for (const connections of [10, 100]) {
@@ -183,10 +187,7 @@ async function run(): Promise<void> {
   await idleDashboard();
   await flood(' (default throttle)', {});
   // Every attempt hashed: what the event loop sees when the throttle does not apply.
-  await flood(' (no throttle)', {
-    accountFailureLimit: 1_000_000,
-    addressFailureLimit: 1_000_000,
-  });
+  await flood(' (no throttle)', NO_THROTTLE);
 }
 
 run().catch((error: unknown) => {
