@@ -133,7 +133,10 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     keepAliveTimeout: settings.keepAliveTimeoutMs,
     connectionTimeout: settings.requestTimeoutMs,
     http: {
-      headersTimeout: settings.headersTimeoutMs,
+      // Node refuses a headers limit above the request's.
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+      // How often Node looks for sockets over their limits.
       connectionsCheckingInterval: Math.min(
         30_000,
         Math.max(
