@@ -67,6 +67,52 @@ export type NewPhoto = {
 /** The one status that frees an area's time again. */
 export const CANCELLED = 'Cancelada';
 
+/** Pending or confirmed reservations can be cancelled until they start. */
+export const CANCELLABLE: ReadonlySet<string> = new Set(['Pendiente', 'Confirmada']);
+
+const bool = (condition: string): string => `json(iif(${condition}, 'true', 'false'))`;
+const CANCELLABLE_LIST = [...CANCELLABLE].map((status) => `'${status}'`).join(', ');
+
+/**
+ * The whole dashboard document, built by SQLite in one statement: one call and one
+ * string instead of a query per list and an object per row. The same shapes as
+ * `views.ts` (an invitation's url is `<origin>/i/<code>`; a notice without title
+ * shows its message).
+ */
+export const DASHBOARD_SQL = `SELECT json_object(
+  'billing', json_object('balance', r.balance, 'paid', ${bool('r.paid = 1')}),
+  'invitations', (SELECT json_group_array(json_object('guest_name', i.guest_name,
+      'recurring', ${bool('i.recurring = 1')}, 'url', :origin || '/i/' || i.code) ORDER BY i.id DESC)
+    FROM invitations i WHERE i.resident_id = r.id),
+  'reservations', (SELECT json_group_array(json_object('id', x.id, 'area_name', a.name,
+      'starts_at', x.starts_at, 'ends_at', x.ends_at, 'status', x.status,
+      'can_cancel', ${bool(`x.status IN (${CANCELLABLE_LIST}) AND :nowKey < x.starts_key`)})
+      ORDER BY x.starts_key DESC, x.id DESC)
+    FROM reservations x JOIN common_areas a ON a.id = x.area_id WHERE x.resident_id = r.id),
+  'common_areas', (SELECT json_group_array(json_object('id', c.id, 'name', c.name) ORDER BY c.id)
+    FROM common_areas c),
+  'tickets', (SELECT json_group_array(json_object('id', t.id, 'title', t.title,
+      'description', t.description, 'category', t.category, 'priority', t.priority, 'status', t.status,
+      'photos', (SELECT json_group_array(json_object('id', p.id, 'content_type', p.content_type,
+          'size', p.size) ORDER BY p.id) FROM photos p WHERE p.ticket_id = t.id))
+      ORDER BY t.id DESC)
+    FROM tickets t WHERE t.resident_id = r.id),
+  'messages', (SELECT json_group_array(json_object('title', coalesce(n.title, n.message),
+      'message', n.message, 'body', n.body) ORDER BY n.id DESC)
+    FROM notices n WHERE n.resident_id IS NULL OR n.resident_id = r.id)
+) FROM residents r WHERE r.id = :residentId`;
+
+/** The dashboard's JSON text for the resident, or undefined when there is no such resident. */
+export function dashboardJson(
+  db: Db,
+  residentId: number,
+  origin: string,
+  nowKey: string,
+): string | undefined {
+  const row = sql(db, DASHBOARD_SQL).pluck().get({ residentId, origin, nowKey });
+  return typeof row === 'string' ? row : undefined;
+}
+
 export function residentByEmail(db: Db, email: string): ResidentRow | undefined {
   return sql(db, 'SELECT * FROM residents WHERE email = ?').get(email) as ResidentRow | undefined;
 }
@@ -263,24 +309,6 @@ export function photosOfTicket(
   return sql(db, 'SELECT id, content_type, size FROM photos WHERE ticket_id = ? ORDER BY id').all(
     ticketId,
   ) as { id: number; content_type: string; size: number }[];
-}
-
-export type PhotoRow = { id: number; content_type: string; size: number };
-
-/** The photos of all the resident's tickets in one query, by ticket id. */
-export function photosOfResidentTickets(db: Db, residentId: number): Map<number, PhotoRow[]> {
-  const rows = sql(
-    db,
-    `SELECT p.ticket_id, p.id, p.content_type, p.size FROM photos p
-     JOIN tickets t ON t.id = p.ticket_id WHERE t.resident_id = ? ORDER BY p.id`,
-  ).all(residentId) as (PhotoRow & { ticket_id: number })[];
-  const byTicket = new Map<number, PhotoRow[]>();
-  for (const { ticket_id: ticketId, ...photo } of rows) {
-    const list = byTicket.get(ticketId);
-    if (list) list.push(photo);
-    else byTicket.set(ticketId, [photo]);
-  }
-  return byTicket;
 }
 
 export type NewTicket = {

@@ -10,6 +10,7 @@ import Database from 'better-sqlite3';
 import { createServer } from '../app';
 import { localText } from '../localTime';
 import { readSettings } from '../settings';
+import { DASHBOARD_SQL } from '../store';
 import {
   call,
   contractIssues,
@@ -382,15 +383,15 @@ describe('the dashboard queries', () => {
   test('look photos up by index, not by scanning the table', async () => {
     const t = await startTestServer();
     try {
-      const plans = t.server.ctx.db
-        .prepare(
-          `EXPLAIN QUERY PLAN SELECT p.ticket_id, p.id, p.content_type, p.size FROM photos p
-           JOIN tickets t ON t.id = p.ticket_id WHERE t.resident_id = ? ORDER BY p.id`,
-        )
-        .all(1) as { detail: string }[];
+      const plans = t.server.ctx.db.prepare(`EXPLAIN QUERY PLAN ${DASHBOARD_SQL}`).all({
+        residentId: 1,
+        origin: '',
+        nowKey: '',
+      }) as { detail: string }[];
       const details = plans.map((p) => p.detail).join(' | ');
       assert.doesNotMatch(details, /SCAN (photos|p)\b/, details);
-      assert.match(details, /photos_ticket|tickets_resident/, details);
+      assert.match(details, /photos_ticket/, details);
+      assert.doesNotMatch(details, /SCAN (tickets|t)\b/, details);
     } finally {
       await t.close();
     }

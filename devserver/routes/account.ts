@@ -3,10 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { bearerOf, issueToken, residentOf, sessionHashOf } from '../auth';
 import { tokenHash } from '../codes';
 import { refuse, type Ctx } from '../context';
+import { keyOfLocal } from '../localTime';
 import { hashPassword, verifyPassword } from '../passwords';
 import { route } from '../routing';
 import { attemptSignIn } from '../signIn';
 import {
+  dashboardJson,
   dropDeviceToken,
   dropOtherTokens,
   dropToken,
@@ -15,7 +17,7 @@ import {
   setPassword,
   tokenByHash,
 } from '../store';
-import { dashboardView, noticeView, residentView } from '../views';
+import { noticeView, residentView } from '../views';
 
 const MIN_PASSWORD = 6;
 
@@ -68,9 +70,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  route(app, ctx, 'GET', '/api/mobile/resident/{resident_id}/dashboard', async (request) =>
-    dashboardView(ctx.db, residentOf(request), ctx.publicUrl(), ctx.now()),
-  );
+  route(app, ctx, 'GET', '/api/mobile/resident/{resident_id}/dashboard', async (request, reply) => {
+    const json = dashboardJson(
+      ctx.db,
+      residentOf(request).id,
+      ctx.publicUrl(),
+      keyOfLocal(ctx.now()),
+    );
+    return reply.type('application/json; charset=utf-8').send(json);
+  });
 
   route(app, ctx, 'GET', '/api/mobile/resident/{resident_id}/notifications', async (request) => ({
     items: noticesOf(ctx.db, residentOf(request).id).map(noticeView),
