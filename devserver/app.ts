@@ -11,9 +11,16 @@ import { accountRoutes } from './routes/account';
 import { guestRoutes } from './routes/guest';
 import { requestRoutes } from './routes/requests';
 import { uploadRoutes } from './routes/uploads';
-import { isSeeded, seed } from './seed';
+import { downloadRoutes } from './downloads';
+import { securityHeaders } from './headers';
+import { BROKEN_TEXT } from './multipartForm';
+import { isSeeded, seed, seedHashes } from './seed';
 import type { Settings } from './settings';
-import { dropExpiredTokens, residentByEmail } from './store';
+import { dropExpiredTokens, storedPhotoNames } from './store';
+import { brokenTextIn } from './text';
+import { createThrottle } from './throttle';
+import { sweepUploads } from './uploadStore';
+import { reportOf, type ValidationIssue } from './validation';
 import { webRoutes } from './web';
 
 export type ServerOptions = {
@@ -28,41 +35,10 @@ export type DevServer = {
   ctx: Ctx;
   /** True when this start created the sample data. */
   seeded: boolean;
-  /** Demo accounts of the settings that are missing from an older database. */
-  missingAccounts: string[];
+
   listen: () => Promise<string>;
   close: () => Promise<void>;
 };
-
-type ValidationIssue = {
-  instancePath?: string;
-  keyword: string;
-  params: Record<string, unknown>;
-  message?: string;
-};
-
-function reportOf(
-  issues: readonly ValidationIssue[],
-): { loc: (string | number)[]; msg: string; type: string }[] {
-  return issues.map((issue) => {
-    const loc: (string | number)[] = [
-      'body',
-      ...(issue.instancePath ?? '').split('/').filter(Boolean),
-    ];
-    if (issue.keyword === 'required') {
-      return {
-        loc: [...loc, String(issue.params.missingProperty)],
-        msg: 'Campo obligatorio',
-        type: 'required',
-      };
-    }
-    if (issue.keyword === 'type') {
-      return { loc, msg: `Debe ser de tipo ${String(issue.params.type)}`, type: 'type' };
-    }
-    if (issue.keyword === 'pattern') return { loc, msg: 'Formato no válido', type: 'pattern' };
-    return { loc, msg: issue.message ?? 'Valor no válido', type: issue.keyword };
-  });
-}
 
 function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -74,19 +50,46 @@ function installErrorHandling(app: FastifyInstance): void {
         return reply
           .code(422)
           .send({ detail: [{ loc: ['body'], msg: 'JSON no válido', type: 'json_invalid' }] });
+      case 'FST_ERR_CTP_POISONED_JSON_BODY':
+        return reply.code(422).send({
+          detail: [{ loc: ['body'], msg: error.message, type: 'json_forbidden_key' }],
+        });
       case 'FST_ERR_CTP_BODY_TOO_LARGE':
         return reply.code(413).send({ detail: 'La solicitud es demasiado grande' });
       case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
         return reply.code(415).send({ detail: 'Tipo de contenido no admitido' });
+      case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      case 'FST_ERR_CTP_EMPTY_TYPE':
+      case 'FST_ERR_CTP_INVALID_TYPE':
+        return reply.code(400).send({ detail: 'La solicitud está mal formada' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
       return reply.code(500).send({ detail: 'Error interno del servidor' });
     }
-    return reply.code(status).send({ detail: error.message });
+    // Fastify's own texts are English; the resident reads this one.
+    return reply.code(status).send({ detail: 'La solicitud no es válida' });
   });
+}
+
+function jsonError(code: string, msg: string): FastifyError {
+  const error = new Error(msg) as FastifyError;
+  error.code = code;
+  error.statusCode = 422;
+  return error;
+}
+
+/** A port that is taken says which setting picks another. */
+function listenError(error: unknown, settings: Settings): unknown {
+  if ((error as { code?: unknown } | null)?.code === 'EADDRINUSE') {
+    return new Error(
+      `Port ${settings.port} on ${settings.host} is already in use. ` +
+        'Choose another with PORT=N or --port N (0 picks a free one), or stop what is using it.',
+    );
+  }
+  return error;
 }
 
 export async function createServer(options: ServerOptions): Promise<DevServer> {
@@ -108,16 +111,40 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   }
   const db = openDb(dbPath);
   const seeded = !isSeeded(db);
-  if (seeded) seed(db, settings, uploadsDir, now());
+  if (seeded) seed(db, settings, uploadsDir, now(), await seedHashes(settings));
   dropExpiredTokens(db, now().getTime());
-  const missingAccounts = [settings.demo.email, settings.forced.email].filter(
-    (e) => !residentByEmail(db, e),
-  );
+  await sweepUploads(uploadsDir, storedPhotoNames(db));
 
-  const ctx: Ctx = { db, settings, uploadsDir, now };
+  let listenOrigin = '';
+  const ctx: Ctx = {
+    db,
+    settings,
+    uploadsDir,
+    now,
+    signInFailures: createThrottle(settings.failureWindowSeconds * 1000),
+    pending: new Map(),
+    publicUrl: () => settings.publicUrl || listenOrigin,
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
+    // A client that drips its request is cut off instead of holding a socket forever.
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs,
+    http: {
+      // Node refuses a headers limit above the request's.
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+      // How often Node looks for sockets over their limits.
+      connectionsCheckingInterval: Math.min(
+        30_000,
+        Math.max(
+          50,
+          Math.floor(Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4),
+        ),
+      ),
+    },
     ajv: {
       customOptions: {
         coerceTypes: false,
@@ -130,32 +157,57 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   installErrorHandling(app);
 
   // The app sends "Content-Type: application/json" on every request, GETs without a
-  // body included: an empty body is no body, not malformed JSON.
+  // body included: an empty body is no body, not malformed JSON. The rest goes to
+  // Fastify's own parser, which refuses "__proto__" and "constructor" keys.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
       return;
     }
     try {
-      done(null, JSON.parse(text) as unknown);
+      JSON.parse(text);
     } catch {
-      const error = new Error('invalid JSON') as FastifyError;
-      error.code = 'FST_ERR_CTP_INVALID_JSON_BODY';
-      error.statusCode = 422;
-      done(error, undefined);
+      done(jsonError('FST_ERR_CTP_INVALID_JSON_BODY', 'JSON no válido'), undefined);
+      return;
     }
+    // Well-formed, so a refusal of Fastify's parser is its "__proto__" / "constructor" check.
+    parseJson(request, text, (error: Error | null, value?: unknown) => {
+      if (error) {
+        done(
+          jsonError(
+            'FST_ERR_CTP_POISONED_JSON_BODY',
+            'JSON con claves no permitidas (__proto__ o constructor)',
+          ),
+          undefined,
+        );
+        return;
+      }
+      done(null, value);
+    });
   });
+  // Text that cannot be kept as UTF-8 (NUL, half a surrogate pair) never reaches a route.
+  app.addHook('preValidation', async (request, reply) => {
+    const loc = brokenTextIn(request.body, ['body']);
+    if (loc) {
+      return reply.code(422).send({ detail: [{ loc, msg: BROKEN_TEXT, type: 'text_invalid' }] });
+    }
+    return undefined;
+  });
+  securityHeaders(app);
   await app.register(fastifyMultipart, { throwFileSizeLimit: false });
 
   accountRoutes(app, ctx);
   requestRoutes(app, ctx);
   uploadRoutes(app, ctx);
   guestRoutes(app, ctx);
+  downloadRoutes(app, settings);
   await webRoutes(app, settings.distDir);
 
   app.addHook('onClose', async () => {
+    await Promise.all(ctx.pending.values());
     db.close();
     if (tempDir) rmSync(tempDir, { recursive: true, force: true });
   });
@@ -164,13 +216,17 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     app,
     ctx,
     seeded,
-    missingAccounts,
     listen: async () => {
-      await app.listen({ host: settings.host, port: settings.port });
+      try {
+        await app.listen({ host: settings.host, port: settings.port });
+      } catch (error) {
+        throw listenError(error, settings);
+      }
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : settings.port;
       const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-      return `http://${host}:${port}`;
+      listenOrigin = `http://${host}:${port}`;
+      return listenOrigin;
     },
     close: async () => {
       await app.close();

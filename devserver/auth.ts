@@ -2,11 +2,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { newBearerToken, tokenHash } from './codes';
 import { refuse, type Ctx } from './context';
-import { residentById, saveToken, tokenByHash, type ResidentRow } from './store';
+import { saveToken, sessionByHash, type ResidentRow } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {
     resident?: ResidentRow;
+    /** Hash of the bearer token that `residentGuard` accepted. */
+    sessionHash?: string;
   }
 }
 
@@ -17,17 +19,20 @@ export function issueToken(ctx: Ctx, residentId: number): string {
   return token;
 }
 
-function bearerOf(request: FastifyRequest): string | undefined {
+export function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   const match = header === undefined ? null : /^Bearer ([^\s]+)$/i.exec(header);
   return match?.[1];
 }
 
+export const MUST_CHANGE_PASSWORD = 'Debes cambiar tu contraseña antes de continuar';
+
 /**
  * Guards every /api/mobile/resident/:resident_id/… route: the token must be valid,
- * unexpired, and belong to that very resident. Runs before the body is read.
+ * unexpired, and belong to that very resident. A resident on a temporary password
+ * gets only the routes marked `allowsTemporaryPassword`. Runs before the body is read.
  */
-export function residentGuard(ctx: Ctx) {
+export function residentGuard(ctx: Ctx, allowsTemporaryPassword: boolean) {
   return async (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -36,24 +41,32 @@ export function residentGuard(ctx: Ctx) {
     if (token === undefined) {
       return refuse(reply, 401, 'Falta el token de sesión');
     }
-    const row = tokenByHash(ctx.db, tokenHash(token));
-    if (!row) {
+    const hash = tokenHash(token);
+    const session = sessionByHash(ctx.db, hash);
+    if (!session) {
       return refuse(reply, 401, 'Sesión no válida; inicia sesión de nuevo');
     }
-    if (row.expires_at <= ctx.now().getTime()) {
+    const { expires_at: expiresAt, ...resident } = session;
+    if (expiresAt <= ctx.now().getTime()) {
       return refuse(reply, 401, 'La sesión expiró; inicia sesión de nuevo');
     }
     const { resident_id: pathId } = request.params as { resident_id?: string };
-    if (pathId !== String(row.resident_id)) {
+    if (pathId !== String(resident.id)) {
       return refuse(reply, 403, 'No tienes acceso a los datos de otro residente');
     }
-    const resident = residentById(ctx.db, row.resident_id);
-    if (!resident) {
-      return refuse(reply, 401, 'Sesión no válida; inicia sesión de nuevo');
+    if (resident.must_change_password === 1 && !allowsTemporaryPassword) {
+      return refuse(reply, 403, MUST_CHANGE_PASSWORD);
     }
     request.resident = resident;
+    request.sessionHash = hash;
     return undefined;
   };
+}
+
+/** The hash of the session token behind `residentGuard`. */
+export function sessionHashOf(request: FastifyRequest): string {
+  if (!request.sessionHash) throw new Error('route is not behind residentGuard');
+  return request.sessionHash;
 }
 
 /** The resident set by `residentGuard`; routes behind it always have one. */

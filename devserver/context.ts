@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { Db } from './db';
 import type { Settings } from './settings';
+import type { Throttle } from './throttle';
 
 /** What every route needs; one per server. */
 export type Ctx = {
@@ -9,6 +10,11 @@ export type Ctx = {
   settings: Settings;
   uploadsDir: string;
   now: () => Date;
+  signInFailures: Throttle;
+  /** Writes that finish after their answer (hash upgrades); closing waits for them. */
+  pending: Map<string, Promise<void>>;
+  /** Origin of the links handed out; known once the server listens. */
+  publicUrl: () => string;
 };
 
 /** A refusal the app shows to the resident as it is. */

@@ -18,6 +18,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   resident_id INTEGER NOT NULL REFERENCES residents(id),
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_resident ON tokens(resident_id);
 CREATE TABLE IF NOT EXISTS device_tokens (
   resident_id INTEGER NOT NULL REFERENCES residents(id),
   token TEXT NOT NULL,
@@ -25,6 +26,7 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   updated_at INTEGER NOT NULL,
   PRIMARY KEY (resident_id, token)
 );
+CREATE INDEX IF NOT EXISTS device_tokens_token ON device_tokens(token);
 CREATE TABLE IF NOT EXISTS common_areas (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL
@@ -42,6 +44,7 @@ CREATE TABLE IF NOT EXISTS reservations (
   status TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reservations_area ON reservations(area_id, starts_key);
+CREATE INDEX IF NOT EXISTS reservations_resident ON reservations(resident_id, starts_key);
 CREATE TABLE IF NOT EXISTS tickets (
   id INTEGER PRIMARY KEY,
   resident_id INTEGER NOT NULL REFERENCES residents(id),
@@ -51,6 +54,7 @@ CREATE TABLE IF NOT EXISTS tickets (
   priority TEXT NOT NULL,
   status TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tickets_resident ON tickets(resident_id);
 CREATE TABLE IF NOT EXISTS maintenance_passes (
   id INTEGER PRIMARY KEY,
   resident_id INTEGER NOT NULL REFERENCES residents(id),
@@ -73,6 +77,8 @@ CREATE TABLE IF NOT EXISTS photos (
   content_type TEXT NOT NULL,
   size INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS photos_ticket ON photos(ticket_id);
+CREATE INDEX IF NOT EXISTS photos_maintenance ON photos(maintenance_id);
 CREATE TABLE IF NOT EXISTS notices (
   id INTEGER PRIMARY KEY,
   resident_id INTEGER REFERENCES residents(id),
@@ -80,6 +86,7 @@ CREATE TABLE IF NOT EXISTS notices (
   message TEXT NOT NULL DEFAULT '',
   body TEXT NOT NULL DEFAULT ''
 );
+CREATE INDEX IF NOT EXISTS notices_resident ON notices(resident_id);
 CREATE TABLE IF NOT EXISTS invitations (
   id INTEGER PRIMARY KEY,
   resident_id INTEGER NOT NULL REFERENCES residents(id),
@@ -87,6 +94,7 @@ CREATE TABLE IF NOT EXISTS invitations (
   recurring INTEGER NOT NULL,
   code TEXT NOT NULL UNIQUE
 );
+CREATE INDEX IF NOT EXISTS invitations_resident ON invitations(resident_id);
 CREATE TABLE IF NOT EXISTS deliveries (
   id INTEGER PRIMARY KEY,
   resident_id INTEGER NOT NULL REFERENCES residents(id),
@@ -96,11 +104,56 @@ CREATE TABLE IF NOT EXISTS deliveries (
 );
 `;
 
-/** Opens (and creates when new) the database; `':memory:'` for a throw-away one. */
+// Marks a database as this server's, so another program's file is not mistaken for one.
+const APPLICATION_ID = 0x51524456; // "QRDV"
+
+export class DatabaseOpenError extends Error {}
+
+function refuseFile(path: string, reason: string): DatabaseOpenError {
+  return new DatabaseOpenError(
+    `Cannot use the database ${path}: ${reason}.\n` +
+      '  Move or delete that file (or its data folder) to start over with the sample data,\n' +
+      '  or choose another folder with --data-dir / DEVSERVER_DATA_DIR.',
+  );
+}
+
+/** True for an empty file, or one whose tables are ours from before the id was set. */
+function isClaimable(db: Db): boolean {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+    name: string;
+  }[];
+  if (tables.length === 0) return true;
+  return tables.some((t) => t.name === 'residents') && tables.some((t) => t.name === 'tokens');
+}
+
+/**
+ * Opens (and creates when new) the database; `':memory:'` for a throw-away one.
+ * A file that is not SQLite, or another program's database, is refused with a
+ * `DatabaseOpenError` that names it and says what to do.
+ */
 export function openDb(path: string): Db {
-  const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  let db: Db;
+  try {
+    db = new Database(path);
+  } catch (error) {
+    throw refuseFile(path, error instanceof Error ? error.message : String(error));
+  }
+  try {
+    const appId = db.pragma('application_id', { simple: true }) as number;
+    if (appId !== APPLICATION_ID) {
+      if (appId !== 0 || !isClaimable(db))
+        throw refuseFile(path, 'it is not this server’s database');
+      db.pragma(`application_id = ${APPLICATION_ID}`);
+    }
+    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before it is acknowledged, on every open.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+  } catch (error) {
+    db.close();
+    if (error instanceof DatabaseOpenError) throw error;
+    throw refuseFile(path, error instanceof Error ? error.message : String(error));
+  }
   return db;
 }

@@ -1,25 +1,34 @@
 import { createServer } from './app';
+import { demoAccounts, type DemoAccount } from './demoAccounts';
 import { SETTINGS_HELP, applyArgs, readSettings, type Settings } from './settings';
 
-export function banner(
-  url: string,
-  settings: Settings,
-  missingAccounts: readonly string[],
-): string {
+/** What the console shows at start: where it listens and which sign-ins work now. */
+export function banner(url: string, settings: Settings, accounts: readonly DemoAccount[]): string {
   const lines = [
     `Quintara devserver listening on ${url}`,
     `  data: ${settings.memory ? 'in memory (nothing is kept)' : settings.dataDir}`,
     `  web build: ${settings.distDir}`,
-    'Demo sign-ins:',
-    `  resident:                 ${settings.demo.email} / ${settings.demo.password}`,
-    `  must change the password: ${settings.forced.email} / ${settings.forced.password}`,
   ];
-  if (missingAccounts.length > 0) {
-    lines.push(
-      `Warning: ${missingAccounts.join(', ')} not in this data folder (it was created with other settings);`,
-      `  remove ${settings.dataDir} to create the sample data again.`,
-    );
+  const working = accounts.filter((a) => a.status === 'works');
+  lines.push(working.length > 0 ? 'Demo sign-ins:' : 'Demo sign-ins: none work as configured.');
+  const width = Math.max(...accounts.map((a) => a.role.length)) + 1;
+  for (const { role, account } of working) {
+    lines.push(`  ${`${role}:`.padEnd(width)} ${account.email} / ${account.password}`);
   }
+  for (const { account, status } of accounts) {
+    if (status === 'password_changed') {
+      lines.push(`  ${account.email}: its password was changed in this data folder.`);
+    } else if (status === 'missing') {
+      lines.push(
+        `  ${account.email}: not in this data folder (it was created with other settings).`,
+      );
+    }
+  }
+  lines.push(
+    settings.memory
+      ? 'To start over: restart the server (nothing is kept).'
+      : `To start over: stop the server and delete ${settings.dataDir}`,
+  );
   return lines.join('\n');
 }
 
@@ -29,13 +38,19 @@ export async function main(args: readonly string[]): Promise<void> {
       'Usage: tsx devserver/main.ts [--port N] [--host H] [--memory] [--data-dir D] [--dist D]\n',
     );
     console.log('Environment (default):');
-    for (const [name, value] of SETTINGS_HELP) console.log(`  ${name.padEnd(28)} ${value}`);
+    for (const [name, value] of SETTINGS_HELP) console.log(`  ${name.padEnd(36)} ${value}`);
     return;
   }
   const settings = applyArgs(readSettings(process.env), args);
   const server = await createServer({ settings });
-  const url = await server.listen();
-  console.log(banner(url, settings, server.missingAccounts));
+  let url: string;
+  try {
+    url = await server.listen();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  console.log(banner(url, settings, await demoAccounts(server.ctx)));
   const stop = (): void => {
     server.close().then(
       () => process.exit(0),

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { displayName } from './images';
+import { hasBrokenText } from './text';
 import { removeUploads, saveUpload, type SavedFile } from './uploadStore';
 
 export type UploadedFile = SavedFile & { field: string; originalName: string };
@@ -17,6 +18,13 @@ export type FormResult =
   | { ok: false; status: number; detail: string | { loc: string[]; msg: string; type: string }[] };
 
 const NOT_IMAGE = 'Solo se aceptan fotos (JPEG, PNG, GIF, WebP o HEIC)';
+export const BROKEN_TEXT = 'Contiene caracteres no válidos';
+const MALFORMED = 'El formulario está incompleto o mal formado';
+
+/** The parser's complaints about the body itself; disk and stream errors have a syscall. */
+function isMalformedBody(error: unknown): boolean {
+  return error instanceof Error && !('syscall' in error);
+}
 
 function isLimitError(error: unknown): error is { code: string } {
   const code = (error as { code?: unknown } | null)?.code;
@@ -58,6 +66,8 @@ export async function readForm(
           failure = invalid(part.fieldname, 'Debe ser un archivo', 'type');
         } else if (typeof part.value !== 'string') {
           failure = invalid(part.fieldname, 'Debe ser texto', 'type');
+        } else if (hasBrokenText(part.value)) {
+          failure = invalid(part.fieldname, BROKEN_TEXT, 'text_invalid');
         } else if (!(part.fieldname in fields)) {
           fields[part.fieldname] = part.value;
         }
@@ -94,10 +104,8 @@ export async function readForm(
     }
   } catch (error) {
     if (!isLimitError(error)) {
-      await removeUploads(
-        dir,
-        files.map((f) => f.storedName),
-      );
+      await removeUploads(dir, files);
+      if (isMalformedBody(error)) return { ok: false, status: 400, detail: MALFORMED };
       throw error;
     }
     const detail =
@@ -109,10 +117,7 @@ export async function readForm(
     failure ??= { ok: false, status: 413, detail };
   }
   if (failure) {
-    await removeUploads(
-      dir,
-      files.map((f) => f.storedName),
-    );
+    await removeUploads(dir, files);
     return failure;
   }
   return { ok: true, fields, files };

@@ -1,20 +1,53 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-// scrypt with N=2^14, r=8, p=1: the usual interactive-login cost.
+// scrypt runs on libuv's thread pool, never on the event loop, so a burst of
+// sign-ins does not stall the other requests. Stored as
+// "scrypt$<log2 N>$<salt hex>$<key hex>" with r = 8, p = 1; the older
+// "scrypt$<salt hex>$<key hex>" form had N = 2^14.
 const KEY_LENGTH = 32;
-const PARAMS = { N: 16384, r: 8, p: 1 } as const;
+const BLOCK_SIZE = 8;
+const LEGACY_COST = 14;
 
-/** "scrypt$<salt hex>$<key hex>" */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEY_LENGTH, PARAMS);
-  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+function derive(password: string, salt: Buffer, cost: number): Promise<Buffer> {
+  const N = 2 ** cost;
+  // scrypt needs 128·N·r bytes; leave room so the check never refuses a valid cost.
+  const options: ScryptOptions = { N, r: BLOCK_SIZE, p: 1, maxmem: 256 * N * BLOCK_SIZE };
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || saltHex === undefined || keyHex === undefined) return false;
-  const expected = Buffer.from(keyHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, PARAMS);
-  return expected.length === KEY_LENGTH && timingSafeEqual(actual, expected);
+export async function hashPassword(password: string, cost: number): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt, cost);
+  return `scrypt$${cost}$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+type Parsed = { cost: number; salt: Buffer; key: Buffer };
+
+function parse(stored: string): Parsed | undefined {
+  const parts = stored.split('$');
+  if (parts[0] !== 'scrypt') return undefined;
+  const [costText, saltHex, keyHex] =
+    parts.length === 3 ? [String(LEGACY_COST), parts[1], parts[2]] : parts.slice(1);
+  const cost = Number(costText);
+  if (!Number.isInteger(cost) || cost < 1 || cost > 24) return undefined;
+  if (saltHex === undefined || keyHex === undefined || parts.length > 4) return undefined;
+  const key = Buffer.from(keyHex, 'hex');
+  if (key.length !== KEY_LENGTH) return undefined;
+  return { cost, salt: Buffer.from(saltHex, 'hex'), key };
+}
+
+/** The log2 N a stored hash was made with, or undefined when it is not one of ours. */
+export function costOf(stored: string): number | undefined {
+  return parse(stored)?.cost;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parsed = parse(stored);
+  if (!parsed) return false;
+  const actual = await derive(password, parsed.salt, parsed.cost);
+  return timingSafeEqual(actual, parsed.key);
 }

@@ -26,12 +26,9 @@ export function route(
     method,
     url: fastifyPath(path),
     schema: body ? { body } : {},
-    onRequest: path.startsWith(RESIDENT_PREFIX) ? residentGuard(ctx) : undefined,
+    onRequest: path.startsWith(RESIDENT_PREFIX)
+      ? residentGuard(ctx, path.endsWith('/change-password'))
+      : undefined,
     handler,
   });
-}
-
-/** The origin the client used, for links that must open on this same server. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }

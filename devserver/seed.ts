@@ -14,6 +14,21 @@ const TINY_PNG = Buffer.from(
   'base64',
 );
 
+// The sample accounts are hashed at this lower cost so that a fresh start is quick;
+// their first sign-in redoes the hash at the configured cost.
+const SEED_COST = 14;
+
+export type SeedHashes = { demo: string; forced: string };
+
+export async function seedHashes(settings: Settings): Promise<SeedHashes> {
+  const cost = Math.min(SEED_COST, settings.scryptCost);
+  const [demo, forced] = await Promise.all([
+    hashPassword(settings.demo.password, cost),
+    hashPassword(settings.forced.password, cost),
+  ]);
+  return { demo, forced };
+}
+
 export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM residents LIMIT 1').get() !== undefined;
 }
@@ -23,33 +38,25 @@ export function isSeeded(db: Db): boolean {
  * and a second resident who must set a password on first sign-in. Reservation
  * times are placed around `now` so that some are still ahead.
  */
-export function seed(db: Db, settings: Settings, uploadsDir: string, now: Date): void {
+export function seed(
+  db: Db,
+  settings: Settings,
+  uploadsDir: string,
+  now: Date,
+  hashes: SeedHashes,
+): void {
   db.transaction(() => {
     const resident = db.prepare(
       `INSERT INTO residents (email, password_hash, name, unit, balance, paid, must_change_password)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     const demo = Number(
-      resident.run(
-        settings.demo.email,
-        hashPassword(settings.demo.password),
-        'Ana Morales',
-        'A-302',
-        125.5,
-        0,
-        0,
-      ).lastInsertRowid,
+      resident.run(settings.demo.email, hashes.demo, 'Ana Morales', 'A-302', 125.5, 0, 0)
+        .lastInsertRowid,
     );
     const forced = Number(
-      resident.run(
-        settings.forced.email,
-        hashPassword(settings.forced.password),
-        'Luis Pérez',
-        'B-105',
-        0,
-        1,
-        1,
-      ).lastInsertRowid,
+      resident.run(settings.forced.email, hashes.forced, 'Luis Pérez', 'B-105', 0, 1, 1)
+        .lastInsertRowid,
     );
 
     const area = db.prepare('INSERT INTO common_areas (name) VALUES (?)');

@@ -22,6 +22,21 @@ export type Settings = {
   version: VersionSettings;
   tokenTtlSeconds: number;
   maxPhotoBytes: number;
+  /** scrypt's N is 2^scryptCost; hashes of a lower cost are redone at the next sign-in. */
+  scryptCost: number;
+  /** Failed sign-ins allowed per account, and per client address, within the window. */
+  accountFailureLimit: number;
+  addressFailureLimit: number;
+  failureWindowSeconds: number;
+  /** Socket limits, in milliseconds: whole request, its headers, an idle keep-alive. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxReservationHours: number;
+  maxReservationDaysAhead: number;
+  maxActiveReservations: number;
+  /** Origin of the links handed out (invitations); empty: the listen address. */
+  publicUrl: string;
 };
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -44,6 +59,17 @@ export const SETTINGS_HELP: readonly (readonly [string, string])[] = [
   ['DEVSERVER_APK_URL', '/descargas/quintara-residente.apk'],
   ['DEVSERVER_TOKEN_TTL', '2592000 (seconds, 30 days)'],
   ['DEVSERVER_MAX_PHOTO_BYTES', '10485760 (10 MiB per photo)'],
+  ['DEVSERVER_SCRYPT_COST', '17 (scrypt N = 2^17, r = 8, p = 1)'],
+  ['DEVSERVER_ACCOUNT_FAILURES', '5 (failed sign-ins per account in the window)'],
+  ['DEVSERVER_ADDRESS_FAILURES', '20 (failed sign-ins per client address in the window)'],
+  ['DEVSERVER_FAILURE_WINDOW', '900 (seconds, 15 minutes)'],
+  ['DEVSERVER_REQUEST_TIMEOUT', '120000 (ms for a whole request, uploads included)'],
+  ['DEVSERVER_HEADERS_TIMEOUT', '10000 (ms for the request headers)'],
+  ['DEVSERVER_KEEP_ALIVE_TIMEOUT', '5000 (ms an idle connection is kept)'],
+  ['DEVSERVER_MAX_RESERVATION_HOURS', '12'],
+  ['DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', '365'],
+  ['DEVSERVER_MAX_ACTIVE_RESERVATIONS', '10 (per resident, not yet ended)'],
+  ['DEVSERVER_PUBLIC_URL', '(empty: the listen address) origin of invitation links'],
 ];
 
 function text(env: Env, key: string, fallback: string): string {
@@ -64,6 +90,15 @@ function int(env: Env, key: string, fallback: number, min: number): number {
     throw new Error(`${key} must be an integer >= ${min}, got "${raw}"`);
   }
   return value;
+}
+
+function publicUrl(raw: string): string {
+  if (raw === '') return '';
+  const url = URL.canParse(raw) ? new URL(raw) : undefined;
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`DEVSERVER_PUBLIC_URL must be an http(s) origin, got "${raw}"`);
+  }
+  return url.origin;
 }
 
 export function readSettings(env: Env): Settings {
@@ -90,6 +125,17 @@ export function readSettings(env: Env): Settings {
     },
     tokenTtlSeconds: int(env, 'DEVSERVER_TOKEN_TTL', 30 * 24 * 3600, 1),
     maxPhotoBytes: int(env, 'DEVSERVER_MAX_PHOTO_BYTES', 10 * 1024 * 1024, 1),
+    scryptCost: int(env, 'DEVSERVER_SCRYPT_COST', 17, 1),
+    accountFailureLimit: int(env, 'DEVSERVER_ACCOUNT_FAILURES', 5, 1),
+    addressFailureLimit: int(env, 'DEVSERVER_ADDRESS_FAILURES', 20, 1),
+    failureWindowSeconds: int(env, 'DEVSERVER_FAILURE_WINDOW', 15 * 60, 1),
+    requestTimeoutMs: int(env, 'DEVSERVER_REQUEST_TIMEOUT', 120_000, 1),
+    headersTimeoutMs: int(env, 'DEVSERVER_HEADERS_TIMEOUT', 10_000, 1),
+    keepAliveTimeoutMs: int(env, 'DEVSERVER_KEEP_ALIVE_TIMEOUT', 5_000, 1),
+    maxReservationHours: int(env, 'DEVSERVER_MAX_RESERVATION_HOURS', 12, 1),
+    maxReservationDaysAhead: int(env, 'DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', 365, 1),
+    maxActiveReservations: int(env, 'DEVSERVER_MAX_ACTIVE_RESERVATIONS', 10, 1),
+    publicUrl: publicUrl(text(env, 'DEVSERVER_PUBLIC_URL', '')),
   };
 }
 

@@ -1,4 +1,24 @@
+import type { Statement } from 'better-sqlite3';
+
 import type { Db } from './db';
+
+// Each statement is compiled once per database and kept: compiling on every request
+// cost more than running most of them.
+const statements = new WeakMap<Db, Map<string, Statement>>();
+
+function sql(db: Db, text: string): Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(text);
+  if (!statement) {
+    statement = db.prepare(text);
+    cache.set(text, statement);
+  }
+  return statement;
+}
 
 export type ResidentRow = {
   id: number;
@@ -47,24 +67,69 @@ export type NewPhoto = {
 /** The one status that frees an area's time again. */
 export const CANCELLED = 'Cancelada';
 
+/** Pending or confirmed reservations can be cancelled until they start. */
+export const CANCELLABLE: ReadonlySet<string> = new Set(['Pendiente', 'Confirmada']);
+
+const bool = (condition: string): string => `json(iif(${condition}, 'true', 'false'))`;
+const CANCELLABLE_LIST = [...CANCELLABLE].map((status) => `'${status}'`).join(', ');
+
+/**
+ * The whole dashboard document, built by SQLite in one statement: one call and one
+ * string instead of a query per list and an object per row. The same shapes as
+ * `views.ts` (an invitation's url is `<origin>/i/<code>`; a notice without title
+ * shows its message).
+ */
+export const DASHBOARD_SQL = `SELECT json_object(
+  'billing', json_object('balance', r.balance, 'paid', ${bool('r.paid = 1')}),
+  'invitations', (SELECT json_group_array(json_object('guest_name', i.guest_name,
+      'recurring', ${bool('i.recurring = 1')}, 'url', :origin || '/i/' || i.code) ORDER BY i.id DESC)
+    FROM invitations i WHERE i.resident_id = r.id),
+  'reservations', (SELECT json_group_array(json_object('id', x.id, 'area_name', a.name,
+      'starts_at', x.starts_at, 'ends_at', x.ends_at, 'status', x.status,
+      'can_cancel', ${bool(`x.status IN (${CANCELLABLE_LIST}) AND :nowKey < x.starts_key`)})
+      ORDER BY x.starts_key DESC, x.id DESC)
+    FROM reservations x JOIN common_areas a ON a.id = x.area_id WHERE x.resident_id = r.id),
+  'common_areas', (SELECT json_group_array(json_object('id', c.id, 'name', c.name) ORDER BY c.id)
+    FROM common_areas c),
+  'tickets', (SELECT json_group_array(json_object('id', t.id, 'title', t.title,
+      'description', t.description, 'category', t.category, 'priority', t.priority, 'status', t.status,
+      'photos', (SELECT json_group_array(json_object('id', p.id, 'content_type', p.content_type,
+          'size', p.size) ORDER BY p.id) FROM photos p WHERE p.ticket_id = t.id))
+      ORDER BY t.id DESC)
+    FROM tickets t WHERE t.resident_id = r.id),
+  'messages', (SELECT json_group_array(json_object('title', coalesce(n.title, n.message),
+      'message', n.message, 'body', n.body) ORDER BY n.id DESC)
+    FROM notices n WHERE n.resident_id IS NULL OR n.resident_id = r.id)
+) FROM residents r WHERE r.id = :residentId`;
+
+/** The dashboard's JSON text for the resident, or undefined when there is no such resident. */
+export function dashboardJson(
+  db: Db,
+  residentId: number,
+  origin: string,
+  nowKey: string,
+): string | undefined {
+  const row = sql(db, DASHBOARD_SQL).pluck().get({ residentId, origin, nowKey });
+  return typeof row === 'string' ? row : undefined;
+}
+
 export function residentByEmail(db: Db, email: string): ResidentRow | undefined {
-  return db.prepare('SELECT * FROM residents WHERE email = ?').get(email) as
-    ResidentRow | undefined;
+  return sql(db, 'SELECT * FROM residents WHERE email = ?').get(email) as ResidentRow | undefined;
 }
 
 export function residentById(db: Db, id: number): ResidentRow | undefined {
-  return db.prepare('SELECT * FROM residents WHERE id = ?').get(id) as ResidentRow | undefined;
+  return sql(db, 'SELECT * FROM residents WHERE id = ?').get(id) as ResidentRow | undefined;
 }
 
 export function setPassword(db: Db, residentId: number, hash: string): void {
-  db.prepare('UPDATE residents SET password_hash = ?, must_change_password = 0 WHERE id = ?').run(
+  sql(db, 'UPDATE residents SET password_hash = ?, must_change_password = 0 WHERE id = ?').run(
     hash,
     residentId,
   );
 }
 
 export function saveToken(db: Db, hash: string, residentId: number, expiresAt: number): void {
-  db.prepare('INSERT INTO tokens (hash, resident_id, expires_at) VALUES (?, ?, ?)').run(
+  sql(db, 'INSERT INTO tokens (hash, resident_id, expires_at) VALUES (?, ?, ?)').run(
     hash,
     residentId,
     expiresAt,
@@ -75,12 +140,46 @@ export function tokenByHash(
   db: Db,
   hash: string,
 ): { resident_id: number; expires_at: number } | undefined {
-  return db.prepare('SELECT resident_id, expires_at FROM tokens WHERE hash = ?').get(hash) as
+  return sql(db, 'SELECT resident_id, expires_at FROM tokens WHERE hash = ?').get(hash) as
     { resident_id: number; expires_at: number } | undefined;
 }
 
+/** A session's token row with its resident, in one lookup. */
+export function sessionByHash(
+  db: Db,
+  hash: string,
+): (ResidentRow & { expires_at: number }) | undefined {
+  return sql(
+    db,
+    'SELECT r.*, t.expires_at FROM tokens t JOIN residents r ON r.id = t.resident_id WHERE t.hash = ?',
+  ).get(hash) as (ResidentRow & { expires_at: number }) | undefined;
+}
+
+export function dropToken(db: Db, hash: string): void {
+  sql(db, 'DELETE FROM tokens WHERE hash = ?').run(hash);
+}
+
+/** Ends every session of the resident but the one that `keepHash` names. */
+export function dropOtherTokens(db: Db, residentId: number, keepHash: string): void {
+  sql(db, 'DELETE FROM tokens WHERE resident_id = ? AND hash <> ?').run(residentId, keepHash);
+}
+
+/** Replaces a stored hash only if it is still `previous` (a password change wins). */
+export function upgradePasswordHash(
+  db: Db,
+  residentId: number,
+  previous: string,
+  next: string,
+): void {
+  sql(db, 'UPDATE residents SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+    next,
+    residentId,
+    previous,
+  );
+}
+
 export function dropExpiredTokens(db: Db, now: number): void {
-  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+  sql(db, 'DELETE FROM tokens WHERE expires_at <= ?').run(now);
 }
 
 export function saveDeviceToken(
@@ -90,32 +189,52 @@ export function saveDeviceToken(
   platform: string,
   now: number,
 ): void {
-  db.prepare(
-    `INSERT INTO device_tokens (resident_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
+  // A phone delivers to one resident: whoever registered it last.
+  db.transaction(() => {
+    sql(db, 'DELETE FROM device_tokens WHERE token = ? AND resident_id <> ?').run(
+      token,
+      residentId,
+    );
+    sql(
+      db,
+      `INSERT INTO device_tokens (resident_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (resident_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
-  ).run(residentId, token, platform, now);
+    ).run(residentId, token, platform, now);
+  })();
+}
+
+export function dropDeviceToken(db: Db, residentId: number, token: string): void {
+  sql(db, 'DELETE FROM device_tokens WHERE resident_id = ? AND token = ?').run(residentId, token);
+}
+
+export function deviceTokensOf(db: Db, token: string): number[] {
+  return (
+    sql(db, 'SELECT resident_id FROM device_tokens WHERE token = ? ORDER BY resident_id').all(
+      token,
+    ) as { resident_id: number }[]
+  ).map((r) => r.resident_id);
 }
 
 export function areas(db: Db): AreaRow[] {
-  return db.prepare('SELECT id, name FROM common_areas ORDER BY id').all() as AreaRow[];
+  return sql(db, 'SELECT id, name FROM common_areas ORDER BY id').all() as AreaRow[];
 }
 
 export function areaById(db: Db, id: number): AreaRow | undefined {
-  return db.prepare('SELECT id, name FROM common_areas WHERE id = ?').get(id) as
-    AreaRow | undefined;
+  return sql(db, 'SELECT id, name FROM common_areas WHERE id = ?').get(id) as AreaRow | undefined;
 }
 
 const RESERVATION_SELECT = `SELECT r.id, r.resident_id, r.area_id, a.name AS area_name, r.starts_at, r.ends_at,
   r.starts_key, r.ends_key, r.status FROM reservations r JOIN common_areas a ON a.id = r.area_id`;
 
 export function reservationsOf(db: Db, residentId: number): ReservationRow[] {
-  return db
-    .prepare(`${RESERVATION_SELECT} WHERE r.resident_id = ? ORDER BY r.starts_key DESC, r.id DESC`)
-    .all(residentId) as ReservationRow[];
+  return sql(
+    db,
+    `${RESERVATION_SELECT} WHERE r.resident_id = ? ORDER BY r.starts_key DESC, r.id DESC`,
+  ).all(residentId) as ReservationRow[];
 }
 
 export function reservationById(db: Db, id: number): ReservationRow | undefined {
-  return db.prepare(`${RESERVATION_SELECT} WHERE r.id = ?`).get(id) as ReservationRow | undefined;
+  return sql(db, `${RESERVATION_SELECT} WHERE r.id = ?`).get(id) as ReservationRow | undefined;
 }
 
 /** A live reservation of the area that shares some time with [startKey, endKey). */
@@ -125,11 +244,10 @@ export function overlapping(
   startKey: string,
   endKey: string,
 ): ReservationRow | undefined {
-  return db
-    .prepare(
-      `${RESERVATION_SELECT} WHERE r.area_id = ? AND r.status <> ? AND r.starts_key < ? AND r.ends_key > ? LIMIT 1`,
-    )
-    .get(areaId, CANCELLED, endKey, startKey) as ReservationRow | undefined;
+  return sql(
+    db,
+    `${RESERVATION_SELECT} WHERE r.area_id = ? AND r.status <> ? AND r.starts_key < ? AND r.ends_key > ? LIMIT 1`,
+  ).get(areaId, CANCELLED, endKey, startKey) as ReservationRow | undefined;
 }
 
 export type NewReservation = {
@@ -145,44 +263,52 @@ export type NewReservation = {
 };
 
 export function insertReservation(db: Db, r: NewReservation): number {
-  const info = db
-    .prepare(
-      `INSERT INTO reservations (resident_id, area_id, starts_at, ends_at, starts_key, ends_key, title, notes, status)
+  const info = sql(
+    db,
+    `INSERT INTO reservations (resident_id, area_id, starts_at, ends_at, starts_key, ends_key, title, notes, status)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      r.residentId,
-      r.areaId,
-      r.startsAt,
-      r.endsAt,
-      r.startsKey,
-      r.endsKey,
-      r.title,
-      r.notes,
-      r.status,
-    );
+  ).run(
+    r.residentId,
+    r.areaId,
+    r.startsAt,
+    r.endsAt,
+    r.startsKey,
+    r.endsKey,
+    r.title,
+    r.notes,
+    r.status,
+  );
   return Number(info.lastInsertRowid);
 }
 
+/** Reservations of the resident that are neither cancelled nor refused and have not ended. */
+export function activeReservationCount(db: Db, residentId: number, nowKey: string): number {
+  const row = sql(
+    db,
+    `SELECT COUNT(*) AS n FROM reservations
+     WHERE resident_id = ? AND status NOT IN (?, 'Rechazada') AND ends_key > ?`,
+  ).get(residentId, CANCELLED, nowKey) as { n: number };
+  return row.n;
+}
+
 export function setReservationStatus(db: Db, id: number, status: string): void {
-  db.prepare('UPDATE reservations SET status = ? WHERE id = ?').run(status, id);
+  sql(db, 'UPDATE reservations SET status = ? WHERE id = ?').run(status, id);
 }
 
 export function ticketsOf(db: Db, residentId: number): TicketRow[] {
-  return db
-    .prepare(
-      'SELECT id, title, description, category, priority, status FROM tickets WHERE resident_id = ? ORDER BY id DESC',
-    )
-    .all(residentId) as TicketRow[];
+  return sql(
+    db,
+    'SELECT id, title, description, category, priority, status FROM tickets WHERE resident_id = ? ORDER BY id DESC',
+  ).all(residentId) as TicketRow[];
 }
 
 export function photosOfTicket(
   db: Db,
   ticketId: number,
 ): { id: number; content_type: string; size: number }[] {
-  return db
-    .prepare('SELECT id, content_type, size FROM photos WHERE ticket_id = ? ORDER BY id')
-    .all(ticketId) as { id: number; content_type: string; size: number }[];
+  return sql(db, 'SELECT id, content_type, size FROM photos WHERE ticket_id = ? ORDER BY id').all(
+    ticketId,
+  ) as { id: number; content_type: string; size: number }[];
 }
 
 export type NewTicket = {
@@ -200,7 +326,8 @@ function insertPhotos(
   ownerId: number,
   photos: readonly NewPhoto[],
 ): void {
-  const stmt = db.prepare(
+  const stmt = sql(
+    db,
     `INSERT INTO photos (${column}, field, stored_name, original_name, content_type, size) VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const p of photos)
@@ -209,11 +336,10 @@ function insertPhotos(
 
 export function insertTicket(db: Db, t: NewTicket, photos: readonly NewPhoto[]): number {
   return db.transaction(() => {
-    const info = db
-      .prepare(
-        'INSERT INTO tickets (resident_id, title, description, category, priority, status) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(t.residentId, t.title, t.description, t.category, t.priority, t.status);
+    const info = sql(
+      db,
+      'INSERT INTO tickets (resident_id, title, description, category, priority, status) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(t.residentId, t.title, t.description, t.category, t.priority, t.status);
     const id = Number(info.lastInsertRowid);
     insertPhotos(db, 'ticket_id', id, photos);
     return id;
@@ -234,22 +360,21 @@ export type NewMaintenance = {
 
 export function insertMaintenance(db: Db, m: NewMaintenance, photos: readonly NewPhoto[]): number {
   return db.transaction(() => {
-    const info = db
-      .prepare(
-        `INSERT INTO maintenance_passes (resident_id, responsible_name, document_id, company_name, vehicle_plate,
+    const info = sql(
+      db,
+      `INSERT INTO maintenance_passes (resident_id, responsible_name, document_id, company_name, vehicle_plate,
          visit_reason, destination, notes, token) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        m.residentId,
-        m.responsibleName,
-        m.documentId,
-        m.companyName,
-        m.vehiclePlate,
-        m.visitReason,
-        m.destination,
-        m.notes,
-        m.token,
-      );
+    ).run(
+      m.residentId,
+      m.responsibleName,
+      m.documentId,
+      m.companyName,
+      m.vehiclePlate,
+      m.visitReason,
+      m.destination,
+      m.notes,
+      m.token,
+    );
     const id = Number(info.lastInsertRowid);
     insertPhotos(db, 'maintenance_id', id, photos);
     return id;
@@ -257,35 +382,32 @@ export function insertMaintenance(db: Db, m: NewMaintenance, photos: readonly Ne
 }
 
 export function maintenanceTokenTaken(db: Db, token: string): boolean {
-  return db.prepare('SELECT 1 FROM maintenance_passes WHERE token = ?').get(token) !== undefined;
+  return sql(db, 'SELECT 1 FROM maintenance_passes WHERE token = ?').get(token) !== undefined;
 }
 
 export function noticesOf(db: Db, residentId: number): NoticeRow[] {
-  return db
-    .prepare(
-      'SELECT title, message, body FROM notices WHERE resident_id IS NULL OR resident_id = ? ORDER BY id DESC',
-    )
-    .all(residentId) as NoticeRow[];
+  return sql(
+    db,
+    'SELECT title, message, body FROM notices WHERE resident_id IS NULL OR resident_id = ? ORDER BY id DESC',
+  ).all(residentId) as NoticeRow[];
 }
 
 export function invitationsOf(db: Db, residentId: number): InvitationRow[] {
-  return db
-    .prepare(
-      'SELECT guest_name, recurring, code FROM invitations WHERE resident_id = ? ORDER BY id DESC',
-    )
-    .all(residentId) as InvitationRow[];
+  return sql(
+    db,
+    'SELECT guest_name, recurring, code FROM invitations WHERE resident_id = ? ORDER BY id DESC',
+  ).all(residentId) as InvitationRow[];
 }
 
 export function invitationByCode(
   db: Db,
   code: string,
 ): (InvitationRow & { resident_name: string; unit: string }) | undefined {
-  return db
-    .prepare(
-      `SELECT i.guest_name, i.recurring, i.code, r.name AS resident_name, r.unit
+  return sql(
+    db,
+    `SELECT i.guest_name, i.recurring, i.code, r.name AS resident_name, r.unit
        FROM invitations i JOIN residents r ON r.id = i.resident_id WHERE i.code = ?`,
-    )
-    .get(code) as (InvitationRow & { resident_name: string; unit: string }) | undefined;
+  ).get(code) as (InvitationRow & { resident_name: string; unit: string }) | undefined;
 }
 
 export function insertInvitation(
@@ -295,13 +417,14 @@ export function insertInvitation(
   recurring: boolean,
   code: string,
 ): void {
-  db.prepare(
+  sql(
+    db,
     'INSERT INTO invitations (resident_id, guest_name, recurring, code) VALUES (?, ?, ?, ?)',
   ).run(residentId, guestName, recurring ? 1 : 0, code);
 }
 
 export function invitationCodeTaken(db: Db, code: string): boolean {
-  return db.prepare('SELECT 1 FROM invitations WHERE code = ?').get(code) !== undefined;
+  return sql(db, 'SELECT 1 FROM invitations WHERE code = ?').get(code) !== undefined;
 }
 
 export function insertDelivery(
@@ -311,7 +434,7 @@ export function insertDelivery(
   notes: string,
   code: string,
 ): void {
-  db.prepare('INSERT INTO deliveries (resident_id, provider, notes, code) VALUES (?, ?, ?, ?)').run(
+  sql(db, 'INSERT INTO deliveries (resident_id, provider, notes, code) VALUES (?, ?, ?, ?)').run(
     residentId,
     provider,
     notes,
@@ -320,11 +443,11 @@ export function insertDelivery(
 }
 
 export function deliveryCodeTaken(db: Db, code: string): boolean {
-  return db.prepare('SELECT 1 FROM deliveries WHERE code = ?').get(code) !== undefined;
+  return sql(db, 'SELECT 1 FROM deliveries WHERE code = ?').get(code) !== undefined;
 }
 
 export function storedPhotoNames(db: Db): string[] {
-  return (db.prepare('SELECT stored_name FROM photos').all() as { stored_name: string }[]).map(
+  return (sql(db, 'SELECT stored_name FROM photos').all() as { stored_name: string }[]).map(
     (r) => r.stored_name,
   );
 }
@@ -333,7 +456,7 @@ export function photoByStoredName(
   db: Db,
   storedName: string,
 ): { original_name: string; content_type: string; size: number } | undefined {
-  return db
-    .prepare('SELECT original_name, content_type, size FROM photos WHERE stored_name = ?')
-    .get(storedName) as { original_name: string; content_type: string; size: number } | undefined;
+  return sql(db, 'SELECT original_name, content_type, size FROM photos WHERE stored_name = ?').get(
+    storedName,
+  ) as { original_name: string; content_type: string; size: number } | undefined;
 }

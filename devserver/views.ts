@@ -1,19 +1,15 @@
 import type { Db } from './db';
-import { keyOfLocal } from './localTime';
 import {
-  areas,
-  invitationsOf,
-  noticesOf,
+  CANCELLABLE,
   photosOfTicket,
-  reservationsOf,
-  ticketsOf,
   type NoticeRow,
   type ReservationRow,
   type ResidentRow,
   type TicketRow,
 } from './store';
 
-// The JSON shapes the app reads, built from rows.
+// The JSON shapes the app reads, built from rows. The dashboard's are built by
+// SQLite (`dashboardJson` in store.ts) in the same shapes.
 
 export type ResidentView = {
   id: string;
@@ -32,9 +28,6 @@ export function residentView(r: ResidentRow): ResidentView {
     must_change_password: r.must_change_password === 1,
   };
 }
-
-/** Pending or confirmed reservations can be cancelled until they start. */
-const CANCELLABLE = new Set(['Pendiente', 'Confirmada']);
 
 export type ReservationView = {
   id: number;
@@ -76,25 +69,4 @@ export function noticeView(n: NoticeRow): NoticeView {
 
 export function invitationUrl(origin: string, code: string): string {
   return `${origin}/i/${code}`;
-}
-
-export function dashboardView(
-  db: Db,
-  resident: ResidentRow,
-  origin: string,
-  now: Date,
-): Record<string, unknown> {
-  const nowKey = keyOfLocal(now);
-  return {
-    billing: { balance: resident.balance, paid: resident.paid === 1 },
-    invitations: invitationsOf(db, resident.id).map((i) => ({
-      guest_name: i.guest_name,
-      recurring: i.recurring === 1,
-      url: invitationUrl(origin, i.code),
-    })),
-    reservations: reservationsOf(db, resident.id).map((r) => reservationView(r, nowKey)),
-    common_areas: areas(db),
-    tickets: ticketsOf(db, resident.id).map((t) => ticketView(db, t)),
-    messages: noticesOf(db, resident.id).map(noticeView),
-  };
 }

@@ -64,13 +64,13 @@ describe('update check', () => {
 
     await tapOutside(page);
     await page.keyboard.press('Escape');
-    const popup = page.context().waitForEvent('page');
+    // The server answers that path with a file: the new tab becomes a download of it.
+    const downloaded = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Descargar' }).click();
-    const download = await popup;
-    await download.waitForURL(/\/descargas\//);
+    const download = await downloaded;
     // A path from the server becomes a link on the same server.
     assert.equal(download.url(), `${server.url}/descargas/quintara-residente.apk`);
-    await download.close();
+    await download.cancel();
     assert.ok(await dialog.isVisible(), 'the forced dialog stays open');
     assert.deepEqual(errors, []);
   });

@@ -22,6 +22,8 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     memory: true,
     // A folder that does not exist: no web build.
     distDir: join(tmpdir(), `no-dist-${randomUUID()}`),
+    // Hashing cost is not what most tests are about; a cheap one keeps them quick.
+    scryptCost: 10,
     ...overrides,
   };
   const server = await createServer({ settings, now: () => clock.now });
@@ -72,4 +74,22 @@ export function contractIssues(method: string, path: string, answer: Answer): st
 
 export function detailOf(answer: Answer): unknown {
   return (answer.body as { detail?: unknown } | undefined)?.detail;
+}
+
+/** Signs in the account that must change its password, and changes it. */
+export async function signInForced(
+  t: TestServer,
+  newPassword = 'clave-nueva-1',
+): Promise<{
+  token: string;
+  id: string;
+}> {
+  const { email, password } = t.server.ctx.settings.forced;
+  const session = await signIn(t.url, email, password);
+  const changed = await call(t.url, 'POST', `/api/mobile/resident/${session.id}/change-password`, {
+    token: session.token,
+    body: { current_password: '', new_password: newPassword },
+  });
+  if (changed.status !== 200) throw new Error(`change failed: ${JSON.stringify(changed.body)}`);
+  return session;
 }

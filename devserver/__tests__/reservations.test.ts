@@ -7,8 +7,8 @@ import {
   call,
   contractIssues,
   detailOf,
-  signIn,
   signInDemo,
+  signInForced,
   startTestServer,
   type TestServer,
 } from './helpers';
@@ -18,6 +18,8 @@ const CREATE = '/api/mobile/resident/{resident_id}/reservations';
 describe('reservations', () => {
   let t: TestServer;
   let demo: { token: string; id: string };
+  // A second resident, past the temporary password.
+  let other: { token: string; id: string };
   const base = (): string => `/api/mobile/resident/${demo.id}`;
   const at = (day: number, hour: number): string => localText(t.clock.now, day, hour);
   const reserve = (body: Record<string, unknown>, who = demo) =>
@@ -35,6 +37,7 @@ describe('reservations', () => {
   before(async () => {
     t = await startTestServer();
     demo = await signInDemo(t);
+    other = await signInForced(t);
   });
   after(async () => t.close());
 
@@ -79,7 +82,6 @@ describe('reservations', () => {
   test('a reservation overlapping another one of the same area is refused, whoever holds it', async () => {
     const first = await reserve({ starts_at: at(30, 10), ends_at: at(30, 12) });
     assert.equal(first.status, 200);
-    const other = await signIn(t.url, 'nuevo@quintara.example', 'temporal1');
     const cases = [
       { starts_at: at(30, 11), ends_at: at(30, 13), status: 409 },
       { starts_at: at(30, 9), ends_at: at(30, 13), status: 409 },
@@ -93,7 +95,7 @@ describe('reservations', () => {
       const answer = await reserve(body, other);
       assert.equal(answer.status, status, JSON.stringify(body));
       if (status === 409)
-        assert.equal(detailOf(answer), 'Piscina ya está reservada en ese horario');
+        assert.equal(detailOf(answer), 'El área Piscina ya está reservada en ese horario');
     }
   });
 
@@ -159,7 +161,6 @@ describe('reservations', () => {
       assert.equal(answer.status, 422, JSON.stringify(body));
       assert.ok(Array.isArray(detailOf(answer)));
     }
-    const other = await signIn(t.url, 'nuevo@quintara.example', 'temporal1');
     const theirs = (await reserve({ starts_at: at(50, 10), ends_at: at(50, 11) }, other))
       .body as ReservationView;
     for (const id of [String(theirs.id), '99999', 'x']) {

@@ -1,25 +1,62 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueToken, residentOf } from '../auth';
+import { bearerOf, issueToken, residentOf, sessionHashOf } from '../auth';
+import { tokenHash } from '../codes';
 import { refuse, type Ctx } from '../context';
+import { keyOfLocal } from '../localTime';
 import { hashPassword, verifyPassword } from '../passwords';
-import { originOf, route } from '../routing';
-import { noticesOf, residentByEmail, saveDeviceToken, setPassword } from '../store';
-import { dashboardView, noticeView, residentView } from '../views';
+import { route } from '../routing';
+import { attemptSignIn } from '../signIn';
+import {
+  dashboardJson,
+  dropDeviceToken,
+  dropOtherTokens,
+  dropToken,
+  noticesOf,
+  saveDeviceToken,
+  setPassword,
+  tokenByHash,
+} from '../store';
+import { noticeView, residentView } from '../views';
 
 const MIN_PASSWORD = 6;
 
-// Compared against when the e-mail is unknown, so both failures take the same time.
-let dummyHash: string | undefined;
+function retryText(seconds: number): string {
+  const minutes = Math.ceil(seconds / 60);
+  return `Demasiados intentos fallidos. Vuelve a intentarlo en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
+}
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   route(app, ctx, 'POST', '/api/mobile/login', async (request, reply) => {
     const { email, password } = request.body as { email: string; password: string };
-    const resident = residentByEmail(ctx.db, email.trim());
-    dummyHash ??= hashPassword('-');
-    const ok = verifyPassword(password, resident?.password_hash ?? dummyHash);
-    if (!resident || !ok) return refuse(reply, 401, 'Correo o contraseña incorrectos');
-    return { token: issueToken(ctx, resident.id), resident: residentView(resident) };
+    const outcome = await attemptSignIn(ctx, email.trim(), password, request.ip);
+    if (outcome.ok) {
+      return {
+        token: issueToken(ctx, outcome.resident.id),
+        resident: residentView(outcome.resident),
+      };
+    }
+    if (outcome.retryAfterSeconds > 0) {
+      reply.header('Retry-After', String(outcome.retryAfterSeconds));
+      return refuse(reply, 429, retryText(outcome.retryAfterSeconds));
+    }
+    return refuse(reply, 401, 'Correo o contraseña incorrectos');
+  });
+
+  // Always answers 200: signing out of a session that is already gone is done.
+  route(app, ctx, 'POST', '/api/mobile/logout', async (request) => {
+    const token = bearerOf(request);
+    if (token === undefined) return {};
+    const hash = tokenHash(token);
+    const session = tokenByHash(ctx.db, hash);
+    if (!session) return {};
+    dropToken(ctx.db, hash);
+    const body = request.body as { device_token?: unknown } | undefined;
+    const deviceToken = body?.device_token;
+    if (typeof deviceToken === 'string' && deviceToken !== '') {
+      dropDeviceToken(ctx.db, session.resident_id, deviceToken);
+    }
+    return {};
   });
 
   route(app, ctx, 'GET', '/api/mobile/app/flutter-version', async () => {
@@ -33,9 +70,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  route(app, ctx, 'GET', '/api/mobile/resident/{resident_id}/dashboard', async (request) =>
-    dashboardView(ctx.db, residentOf(request), originOf(request), ctx.now()),
-  );
+  route(app, ctx, 'GET', '/api/mobile/resident/{resident_id}/dashboard', async (request, reply) => {
+    const json = dashboardJson(
+      ctx.db,
+      residentOf(request).id,
+      ctx.publicUrl(),
+      keyOfLocal(ctx.now()),
+    );
+    return reply.type('application/json; charset=utf-8').send(json);
+  });
 
   route(app, ctx, 'GET', '/api/mobile/resident/{resident_id}/notifications', async (request) => ({
     items: noticesOf(ctx.db, residentOf(request).id).map(noticeView),
@@ -57,7 +100,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const body = request.body as { current_password: string; new_password: string };
       // A resident on a temporary password is not asked for it again: the sign-in just proved it.
       const skipCurrent = resident.must_change_password === 1 && body.current_password === '';
-      if (!skipCurrent && !verifyPassword(body.current_password, resident.password_hash)) {
+      if (!skipCurrent && !(await verifyPassword(body.current_password, resident.password_hash))) {
         return refuse(reply, 400, 'La contraseña actual no es correcta');
       }
       if (body.new_password.length < MIN_PASSWORD) {
@@ -67,7 +110,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           `La nueva contraseña debe tener al menos ${MIN_PASSWORD} caracteres`,
         );
       }
-      setPassword(ctx.db, resident.id, hashPassword(body.new_password));
+      const same = skipCurrent
+        ? await verifyPassword(body.new_password, resident.password_hash)
+        : body.new_password === body.current_password;
+      if (same) return refuse(reply, 400, 'La nueva contraseña debe ser distinta de la actual');
+      setPassword(
+        ctx.db,
+        resident.id,
+        await hashPassword(body.new_password, ctx.settings.scryptCost),
+      );
+      // Whoever knew the old password is signed out everywhere else.
+      dropOtherTokens(ctx.db, resident.id, sessionHashOf(request));
       return {};
     },
   );

@@ -4,9 +4,10 @@ import { residentOf } from '../auth';
 import { digits, readableCode, uniqueValue } from '../codes';
 import { refuse, type Ctx } from '../context';
 import { keyOfLocal, localKey } from '../localTime';
-import { originOf, route } from '../routing';
+import { route } from '../routing';
 import {
   CANCELLED,
+  activeReservationCount,
   areaById,
   deliveryCodeTaken,
   insertDelivery,
@@ -17,33 +18,39 @@ import {
   reservationById,
   setReservationStatus,
 } from '../store';
+import { cleanText } from '../text';
 import { canCancel, invitationUrl, reservationView } from '../views';
 
 const R = '/api/mobile/resident/{resident_id}';
 
+/** Wall-clock hours from one local text to another, read as the same zone. */
+function hoursBetween(from: string, to: string): number {
+  return (Date.parse(`${to}Z`) - Date.parse(`${from}Z`)) / 3_600_000;
+}
+
 export function requestRoutes(app: FastifyInstance, ctx: Ctx): void {
   route(app, ctx, 'POST', `${R}/delivery`, async (request, reply) => {
     const body = request.body as { provider: string; notes?: string };
-    const provider = body.provider.trim();
+    const provider = cleanText(body.provider);
     if (provider === '') return refuse(reply, 400, 'Indica el proveedor del delivery');
     const code = uniqueValue(
       () => digits(6),
       (c) => !deliveryCodeTaken(ctx.db, c),
     );
-    insertDelivery(ctx.db, residentOf(request).id, provider, (body.notes ?? '').trim(), code);
+    insertDelivery(ctx.db, residentOf(request).id, provider, cleanText(body.notes ?? ''), code);
     return { code };
   });
 
   route(app, ctx, 'POST', `${R}/invite`, async (request, reply) => {
     const body = request.body as { guest_name: string; recurring?: boolean };
-    const guest = body.guest_name.trim();
+    const guest = cleanText(body.guest_name);
     if (guest === '') return refuse(reply, 400, 'Indica el nombre del visitante');
     const code = uniqueValue(
       () => readableCode(10),
       (c) => !invitationCodeTaken(ctx.db, c),
     );
     insertInvitation(ctx.db, residentOf(request).id, guest, body.recurring === true, code);
-    return { url: invitationUrl(originOf(request), code) };
+    return { url: invitationUrl(ctx.publicUrl(), code) };
   });
 
   route(app, ctx, 'POST', `${R}/reservations`, async (request, reply) => {
@@ -69,25 +76,51 @@ export function requestRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!area) return refuse(reply, 404, 'El área común no existe');
     if (endsKey <= startsKey)
       return refuse(reply, 400, 'La hora de fin debe ser posterior a la de inicio');
-    if (startsKey <= keyOfLocal(ctx.now()))
-      return refuse(reply, 400, 'No se puede reservar en el pasado');
-    const insert = ctx.db.transaction(() => {
-      if (overlapping(ctx.db, area.id, startsKey, endsKey)) return undefined;
+    const nowKey = keyOfLocal(ctx.now());
+    if (startsKey <= nowKey) return refuse(reply, 400, 'No se puede reservar en el pasado');
+    const limits = ctx.settings;
+    if (hoursBetween(startsKey, endsKey) > limits.maxReservationHours) {
+      return refuse(
+        reply,
+        400,
+        `Una reserva puede durar como máximo ${limits.maxReservationHours} horas`,
+      );
+    }
+    if (hoursBetween(nowKey, startsKey) > limits.maxReservationDaysAhead * 24) {
+      return refuse(
+        reply,
+        400,
+        `Solo se puede reservar con hasta ${limits.maxReservationDaysAhead} días de anticipación`,
+      );
+    }
+    const residentId = residentOf(request).id;
+    const insert = ctx.db.transaction((): number | 'overlap' | 'too_many' => {
+      if (activeReservationCount(ctx.db, residentId, nowKey) >= limits.maxActiveReservations) {
+        return 'too_many';
+      }
+      if (overlapping(ctx.db, area.id, startsKey, endsKey)) return 'overlap';
       return insertReservation(ctx.db, {
-        residentId: residentOf(request).id,
+        residentId,
         areaId: area.id,
         startsAt: body.starts_at,
         endsAt: body.ends_at,
         startsKey,
         endsKey,
-        title: (body.title ?? '').trim(),
+        title: cleanText(body.title ?? ''),
         notes: body.notes ?? '',
         status: 'Pendiente',
       });
     });
     const id = insert.immediate();
-    if (id === undefined) {
-      return refuse(reply, 409, `${area.name} ya está reservada en ese horario`);
+    if (id === 'too_many') {
+      return refuse(
+        reply,
+        409,
+        `Ya tienes ${limits.maxActiveReservations} reservas activas; cancela alguna para reservar otra`,
+      );
+    }
+    if (id === 'overlap') {
+      return refuse(reply, 409, `El área ${area.name} ya está reservada en ese horario`);
     }
     const created = reservationById(ctx.db, id);
     return created && reservationView(created, keyOfLocal(ctx.now()));

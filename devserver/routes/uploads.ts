@@ -6,6 +6,7 @@ import type { Ctx } from '../context';
 import { checkValue, requestSchema, type JsonSchema } from '../contract';
 import { readForm, type FormLimits, type UploadedFile } from '../multipartForm';
 import { route } from '../routing';
+import { cleanText } from '../text';
 import {
   insertMaintenance,
   insertTicket,
@@ -13,7 +14,7 @@ import {
   ticketsOf,
   type NewPhoto,
 } from '../store';
-import { removeUploads } from '../uploadStore';
+import { commitUploads, removeUploads } from '../uploadStore';
 import { ticketView } from '../views';
 
 const R = '/api/mobile/resident/{resident_id}';
@@ -31,7 +32,7 @@ function formValue(
   files: UploadedFile[],
 ): Record<string, unknown> {
   const value: Record<string, unknown> = {};
-  for (const [key, text] of Object.entries(fields)) value[key] = text.trim();
+  for (const [key, text] of Object.entries(fields)) value[key] = cleanText(text);
   for (const [key, prop] of Object.entries(schema.properties ?? {})) {
     if (!isFileProperty(prop)) continue;
     const mine = files.filter((f) => f.field === key).map((f) => f.storedName);
@@ -73,13 +74,23 @@ async function checkedForm(
   const value = formValue(schema, form.fields, form.files);
   const issues = checkValue(schema, value, ['body']);
   if (issues.length > 0) {
-    await removeUploads(
-      ctx.uploadsDir,
-      form.files.map((f) => f.storedName),
-    );
+    await removeUploads(ctx.uploadsDir, form.files);
     return { ok: false, status: 422, detail: issues };
   }
   return { ok: true, value: value as Record<string, string>, files: form.files };
+}
+
+/** Inserts the rows, then gives the files their names; a failed insert leaves no file. */
+async function committed<T>(ctx: Ctx, files: UploadedFile[], insert: () => T): Promise<T> {
+  let result: T;
+  try {
+    result = insert();
+  } catch (error) {
+    await removeUploads(ctx.uploadsDir, files);
+    throw error;
+  }
+  await commitUploads(ctx.uploadsDir, files);
+  return result;
 }
 
 export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -94,17 +105,19 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
     if (!form.ok) return reply.code(form.status).send({ detail: form.detail });
     const v = form.value;
-    const id = insertTicket(
-      ctx.db,
-      {
-        residentId: resident.id,
-        title: v.title ?? '',
-        description: v.description ?? '',
-        category: v.category ?? '',
-        priority: v.priority ?? '',
-        status: 'Abierto',
-      },
-      photoRows(form.files),
+    const id = await committed(ctx, form.files, () =>
+      insertTicket(
+        ctx.db,
+        {
+          residentId: resident.id,
+          title: v.title ?? '',
+          description: v.description ?? '',
+          category: v.category ?? '',
+          priority: v.priority ?? '',
+          status: 'Abierto',
+        },
+        photoRows(form.files),
+      ),
     );
     const ticket = ticketsOf(ctx.db, resident.id).find((t) => t.id === id);
     return ticket && ticketView(ctx.db, ticket);
@@ -122,20 +135,22 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
       () => `MT-${readableCode(6)}`,
       (t) => !maintenanceTokenTaken(ctx.db, t),
     );
-    insertMaintenance(
-      ctx.db,
-      {
-        residentId: resident.id,
-        responsibleName: v.responsible_name ?? '',
-        documentId: v.document_id ?? '',
-        companyName: v.company_name ?? '',
-        vehiclePlate: v.vehicle_plate ?? '',
-        visitReason: v.visit_reason ?? '',
-        destination: v.destination ?? '',
-        notes: v.notes ?? '',
-        token,
-      },
-      photoRows(form.files),
+    await committed(ctx, form.files, () =>
+      insertMaintenance(
+        ctx.db,
+        {
+          residentId: resident.id,
+          responsibleName: v.responsible_name ?? '',
+          documentId: v.document_id ?? '',
+          companyName: v.company_name ?? '',
+          vehiclePlate: v.vehicle_plate ?? '',
+          visitReason: v.visit_reason ?? '',
+          destination: v.destination ?? '',
+          notes: v.notes ?? '',
+          token,
+        },
+        photoRows(form.files),
+      ),
     );
     return { token };
   });

@@ -1,0 +1,196 @@
+// Load on the reference server: requests per second and p50/p99 latency of sign-in
+// and the dashboard at 10 and 100 connections, the dashboard's time as tickets grow,
+// and the dashboard's latency while sign-ins with wrong passwords flood the server.
+// A plain Fastify route on the same machine is printed first as the floor.
+// Usage: npx tsx bench/server-load/run.ts [seconds per run]   (npm run bench:server-load)
+import { randomUUID } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Fastify from 'fastify';
+
+import { createServer, type DevServer } from '../../devserver/app';
+import { readSettings, type Settings } from '../../devserver/settings';
+import { load, type LoadResult, type Target } from './load';
+
+const SECONDS = Number(process.argv[2] ?? 4);
+
+function row(label: string, r: LoadResult): string {
+  const statuses = Object.entries(r.statuses)
+    .map(([status, n]) => `${status}×${n}`)
+    .join(' ');
+  return `${label.padEnd(36)} ${r.perSecond.toFixed(0).padStart(7)} req/s   p50 ${r.p50
+    .toFixed(1)
+    .padStart(7)} ms   p99 ${r.p99.toFixed(1).padStart(7)} ms   (${statuses})`;
+}
+
+async function floor(): Promise<void> {
+  const app = Fastify();
+  app.get('/ping', async () => ({ ok: true }));
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  for (const connections of [10, 100]) {
+    const r = await load({
+      url,
+      connections,
+      seconds: SECONDS,
+      targets: [{ method: 'GET', path: '/ping' }],
+    });
+    console.log(row(`floor: plain route, ${connections} conn`, r));
+  }
+  await app.close();
+}
+
+async function startServer(extra: Record<string, unknown> = {}): Promise<{
+  server: DevServer;
+  url: string;
+}> {
+  // Extra keys are settings this version may not know; an older one ignores them.
+  const settings = {
+    ...readSettings({}),
+    port: 0,
+    memory: true,
+    distDir: join(tmpdir(), `no-dist-${randomUUID()}`),
+    ...extra,
+  } as Settings;
+  const server = await createServer({ settings });
+  return { server, url: await server.listen() };
+}
+
+async function signIn(url: string, email: string, password: string): Promise<[string, string]> {
+  const response = await fetch(`${url}/api/mobile/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await response.json()) as { token: string; resident: { id: string } };
+  return [body.token, body.resident.id];
+}
+
+function dashboardTarget(token: string, id: string): Target {
+  return {
+    method: 'GET',
+    path: `/api/mobile/resident/${id}/dashboard`,
+    headers: { Authorization: `Bearer ${token}` },
+  };
+}
+
+/** Tickets with two photo rows each for the resident, straight into the database. */
+function addTickets(server: DevServer, residentId: number, count: number): void {
+  const db = server.ctx.db;
+  const ticket = db.prepare(
+    `INSERT INTO tickets (resident_id, title, description, category, priority, status)
+     VALUES (?, 'Ticket', 'Descripción', 'Mantenimiento', 'Media', 'Abierto')`,
+  );
+  const photo = db.prepare(
+    `INSERT INTO photos (ticket_id, field, stored_name, original_name, content_type, size)
+     VALUES (?, 'photos', ?, 'foto.jpg', 'image/jpeg', 1000)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const id = Number(ticket.run(residentId).lastInsertRowid);
+      photo.run(id, `${randomUUID()}.jpg`);
+      photo.run(id, `${randomUUID()}.jpg`);
+    }
+  })();
+}
+
+// Sign-in throughput is the hashing cost: the throttle, which would refuse most of
+// these parallel sign-ins of one account, is set out of reach.
+const NO_THROTTLE = { accountFailureLimit: 1_000_000, addressFailureLimit: 1_000_000 };
+
+async function signInAndDashboard(): Promise<void> {
+  const { server, url } = await startServer(NO_THROTTLE);
+  const { email, password } = server.ctx.settings.demo;
+  const body = JSON.stringify({ email, password });
+  for (const connections of [10, 100]) {
+    const r = await load({
+      url,
+      connections,
+      seconds: SECONDS,
+      targets: [{ method: 'POST', path: '/api/mobile/login', body }],
+    });
+    console.log(row(`sign-in (every one hashed), ${connections} conn`, r));
+  }
+  const [token, id] = await signIn(url, email, password);
+  for (const connections of [10, 100]) {
+    const r = await load({
+      url,
+      connections,
+      seconds: SECONDS,
+      targets: [dashboardTarget(token, id)],
+    });
+    console.log(row(`dashboard (sample data), ${connections} conn`, r));
+  }
+  await server.close();
+}
+
+async function dashboardBySize(): Promise<void> {
+  for (const tickets of [10, 1000, 3000]) {
+    const { server, url } = await startServer();
+    const { email, password } = server.ctx.settings.demo;
+    const [token, id] = await signIn(url, email, password);
+    const existing = server.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM tickets WHERE resident_id = ?')
+      .get(Number(id)) as { n: number };
+    addTickets(server, Number(id), tickets - existing.n);
+    const r = await load({
+      url,
+      connections: 1,
+      seconds: SECONDS,
+      targets: [dashboardTarget(token, id)],
+    });
+    console.log(
+      `dashboard with ${String(tickets).padStart(4)} tickets × 2 photos: p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms (${r.requests} requests, one at a time)`,
+    );
+    await server.close();
+  }
+}
+
+async function flood(label: string, extra: Record<string, unknown>): Promise<void> {
+  const { server, url } = await startServer(extra);
+  const { email, password } = server.ctx.settings.demo;
+  const [token, id] = await signIn(url, email, password);
+  const wrong = JSON.stringify({ email, password: 'not-the-password' });
+  const [attack, reader] = await Promise.all([
+    load({
+      url,
+      connections: 50,
+      seconds: SECONDS,
+      targets: [{ method: 'POST', path: '/api/mobile/login', body: wrong }],
+    }),
+    load({ url, connections: 1, seconds: SECONDS, targets: [dashboardTarget(token, id)] }),
+  ]);
+  console.log(row(`flood: wrong sign-ins, 50 conn${label}`, attack));
+  console.log(row(`flood: dashboard GET meanwhile, 1 conn`, reader));
+  await server.close();
+}
+
+async function idleDashboard(): Promise<void> {
+  const { server, url } = await startServer();
+  const { email, password } = server.ctx.settings.demo;
+  const [token, id] = await signIn(url, email, password);
+  const r = await load({
+    url,
+    connections: 1,
+    seconds: SECONDS,
+    targets: [dashboardTarget(token, id)],
+  });
+  console.log(row('dashboard GET without flood, 1 conn', r));
+  await server.close();
+}
+
+async function run(): Promise<void> {
+  console.log(`server-load: ${SECONDS} s per line, Node ${process.version}`);
+  await floor();
+  await signInAndDashboard();
+  await dashboardBySize();
+  await idleDashboard();
+  await flood(' (default throttle)', {});
+  // Every attempt hashed: what the event loop sees when the throttle does not apply.
+  await flood(' (no throttle)', NO_THROTTLE);
+}
+
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

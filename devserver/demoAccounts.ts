@@ -1,0 +1,28 @@
+import type { Ctx } from './context';
+import { verifyPassword } from './passwords';
+import type { Account } from './settings';
+import { residentByEmail } from './store';
+
+/** Whether a demo account of the settings signs in with its announced password. */
+export type AccountStatus = 'works' | 'password_changed' | 'missing';
+
+export type DemoAccount = { role: string; account: Account; status: AccountStatus };
+
+export async function accountStatus(ctx: Ctx, account: Account): Promise<AccountStatus> {
+  const resident = residentByEmail(ctx.db, account.email);
+  if (!resident) return 'missing';
+  return (await verifyPassword(account.password, resident.password_hash))
+    ? 'works'
+    : 'password_changed';
+}
+
+export async function demoAccounts(ctx: Ctx): Promise<DemoAccount[]> {
+  const { demo, forced } = ctx.settings;
+  const forcedResident = residentByEmail(ctx.db, forced.email);
+  const forcedRole =
+    forcedResident?.must_change_password === 1 ? 'must change the password' : 'second resident';
+  return [
+    { role: 'resident', account: demo, status: await accountStatus(ctx, demo) },
+    { role: forcedRole, account: forced, status: await accountStatus(ctx, forced) },
+  ];
+}
