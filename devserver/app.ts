@@ -1,19 +1,18 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-
 import type { Ctx } from './context';
 import { openDb } from './db';
+import { downloadRoutes } from './downloads';
+import { securityHeaders } from './headers';
+import { BROKEN_TEXT } from './multipartForm';
 import { accountRoutes } from './routes/account';
 import { guestRoutes } from './routes/guest';
 import { requestRoutes } from './routes/requests';
 import { uploadRoutes } from './routes/uploads';
-import { downloadRoutes } from './downloads';
-import { securityHeaders } from './headers';
-import { BROKEN_TEXT } from './multipartForm';
 import { isSeeded, seed, seedHashes } from './seed';
 import type { Settings } from './settings';
 import { dropExpiredTokens, storedPhotoNames } from './store';

@@ -1,9 +1,8 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const MISSING_BUILD = `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Quintara Residente</title></head>
 <body><p>No web build found. Run <code>npm run build:web</code> (or <code>npm run demo</code>) and reload.</p></body></html>`;

@@ -3,14 +3,14 @@
 // and the dashboard's latency while sign-ins with wrong passwords flood the server.
 // A plain Fastify route on the same machine is printed first as the floor.
 // Usage: npx tsx bench/server-load/run.ts [seconds per run]   (npm run bench:server-load)
+import Fastify from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Fastify from 'fastify';
-
 import { createServer, type DevServer } from '../../devserver/app';
 import { readSettings, type Settings } from '../../devserver/settings';
+
 import { load, type LoadResult, type Target } from './load';
 
 const SECONDS = Number(process.argv[2] ?? 4);

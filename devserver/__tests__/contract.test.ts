@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { openapi } from '../contract';
+
 import { call, contractIssues, signInDemo, startTestServer, type TestServer } from './helpers';
 
 describe('the answers the app reads', () => {

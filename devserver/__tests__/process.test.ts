@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -6,13 +7,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { createServer } from '../app';
 import { demoAccounts } from '../demoAccounts';
 import { banner } from '../main';
 import { readSettings } from '../settings';
 import { sweepUploads } from '../uploadStore';
+
 import { call, signIn, signInDemo, startTestServer } from './helpers';
 
 const ROOT = resolve(__dirname, '..', '..');

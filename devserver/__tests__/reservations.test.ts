@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { localText } from '../localTime';
 import type { ReservationView } from '../views';
+
 import {
   call,
   contractIssues,

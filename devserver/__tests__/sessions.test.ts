@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { costOf } from '../passwords';
 import { deviceTokensOf, residentByEmail } from '../store';
+
 import {
   call,
   contractIssues,

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { photoByStoredName } from '../store';
+
 import {
   contractIssues,
   detailOf,

@@ -6,7 +6,6 @@ import type { Ctx } from '../context';
 import { checkValue, requestSchema, type JsonSchema } from '../contract';
 import { readForm, type FormLimits, type UploadedFile } from '../multipartForm';
 import { route } from '../routing';
-import { cleanText } from '../text';
 import {
   insertMaintenance,
   insertTicket,
@@ -14,6 +13,7 @@ import {
   ticketsOf,
   type NewPhoto,
 } from '../store';
+import { cleanText } from '../text';
 import { commitUploads, removeUploads } from '../uploadStore';
 import { ticketView } from '../views';
 
