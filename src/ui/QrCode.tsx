@@ -41,7 +41,7 @@ type QrCodeProps = {
   value: string;
   /** Side in pixels, quiet zone included. */
   size: number;
-  /** Quiet zone in pixels of a `size`-wide code, as react-native-qrcode-svg counted it. */
+  /** Quiet zone, counted as if the code alone were `size` wide; the square stays `size` px. */
   quietZone: number;
   errorCorrection: QrErrorCorrection;
 };
