@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { ARTWORK, DENSITIES, renderArtwork } from '../appIcons';
 
 import { applicationAttributes, libraryManifests, permissionsOf, readManifest } from './manifest';
-import { ROOT, exportAndroidBundle, prebuildAndroid } from './prebuild';
+import { ROOT, exportAndroidBundle, exportedBundle, packageOf, prebuildAndroid } from './prebuild';
 
 const PACKAGE = 'com.quintara.residente';
 const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
@@ -183,14 +183,27 @@ test('the committed icons are the ones the mark renders to', () => {
   }
 });
 
-test('the JavaScript compiles to Hermes bytecode', () => {
-  const out = exportAndroidBundle();
-  scratch.push(out);
-  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
-    fileMetadata: { android: { bundle: string } };
-  };
-  const bundle = metadata.fileMetadata.android.bundle;
-  assert.match(bundle, /\.hbc$/);
-  const magic = readFileSync(join(out, bundle)).subarray(0, 8);
-  assert.deepEqual([...magic], [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+describe('the JavaScript compiled to Hermes bytecode', () => {
+  let bundle = '';
+  let sources: string[] = [];
+  before(() => {
+    const out = exportAndroidBundle();
+    scratch.push(out);
+    ({ bundle, sources } = exportedBundle(out));
+  });
+
+  test('is a Hermes bytecode file', () => {
+    assert.match(bundle, /\.hbc$/);
+    const magic = readFileSync(bundle).subarray(0, 8);
+    assert.deepEqual([...magic], [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+  });
+
+  test('leaves out the CSS parser that SVG stylesheets would bring', () => {
+    // Every required module is evaluated at start on the phone, and the app draws no CSS.
+    assert.ok(sources.some((source) => packageOf(source) === 'react-native-svg'));
+    const css = sources.filter((source) =>
+      ['css-tree', 'css-select', 'mdn-data'].includes(packageOf(source) ?? ''),
+    );
+    assert.deepEqual(css, []);
+  });
 });

@@ -1,7 +1,7 @@
 // Generates the Android project, as a phone build would, into a scratch folder:
 // the repository never holds an android/ folder.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -80,17 +80,45 @@ export function prebuildAndroid(options: PrebuildOptions = {}): string {
   return project;
 }
 
-/** Compiles the app's JavaScript for Android (Hermes bytecode) into a scratch folder. */
-export function exportAndroidBundle(): string {
+export type ExportOptions = {
+  /** The project to compile; the app by default. */
+  projectRoot?: string;
+  /** Added to the environment of the export. */
+  env?: Record<string, string>;
+};
+
+/**
+ * Compiles a project's JavaScript for Android (Hermes bytecode, with its source
+ * map) into a scratch folder.
+ */
+export function exportAndroidBundle(options: ExportOptions = {}): string {
   const out = mkdtempSync(join(tmpdir(), 'quintara-android-export-'));
   execFileSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'android', '--output-dir', out, '--clear'],
+    ['export', '--platform', 'android', '--output-dir', out, '--source-maps', '--clear'],
     {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      cwd: options.projectRoot ?? ROOT,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...options.env },
       stdio: ['ignore', 'ignore', 'pipe'],
     },
   );
   return out;
+}
+
+/** The bytecode file of an export, and the source files its map names. */
+export function exportedBundle(out: string): { bundle: string; sources: string[] } {
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { bundle: string } };
+  };
+  const bundle = join(out, metadata.fileMetadata.android.bundle);
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[] };
+  return { bundle, sources: map.sources };
+}
+
+/** The npm package a bundled source file comes from, or undefined for the app's own. */
+export function packageOf(source: string): string | undefined {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return undefined;
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }

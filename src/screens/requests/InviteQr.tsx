@@ -1,6 +1,6 @@
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode } from '../../ui/QrCode';
 
 /** The invitation link as a QR code; a link too long for one shows nothing. */
 export default function InviteQr({ url }: { url: string }) {
-  return <QRCode value={url} size={180} quietZone={8} onError={() => undefined} />;
+  return <QrCode value={url} size={180} quietZone={8} errorCorrection="M" />;
 }
