@@ -1,3 +1,8 @@
+const os = require('node:os');
+
+// CI's machine may be busy: leave half the cores to whatever else runs there.
+const workers = Math.max(2, Math.floor(os.availableParallelism() / 2));
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -7,4 +12,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@material/material-color-utilities|color(-string|-convert|-name)?/))',
   ],
+  maxWorkers: workers,
+  // A worker that ran one of the home screen's property files holds ~800 MB of heap
+  // and, on a loaded machine, cannot exit within jest's 500 ms at the end of the run:
+  // such a worker is replaced after its file instead.
+  workerIdleMemoryLimit: '512MB',
+  // The first test of a screen file loads React Native, Paper and navigation; on a
+  // loaded machine that alone can take tens of seconds.
+  testTimeout: 60_000,
 };

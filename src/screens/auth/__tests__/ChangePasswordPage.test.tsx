@@ -150,10 +150,10 @@ describe('ChangePasswordPage', () => {
     await renderAuth('ChangePassword', { forced: true });
     await fill('nueva-clave');
     const button = screen.getByRole('button', { name: 'Guardar' });
+    // Both presses land before the screen redraws: only the outer act renders.
     await act(async () => {
-      // Both presses land before the screen redraws.
-      fireEvent.press(button);
-      fireEvent.press(button);
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
     expect(screen.getByTestId('busy-spinner')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();

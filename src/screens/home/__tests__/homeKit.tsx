@@ -48,9 +48,11 @@ export async function openTab(label: 'Inicio' | 'Tickets' | 'Reservas' | 'Avisos
   await fireEvent.press(screen.getByLabelText(label));
 }
 
-/** Lets pending answers and the renders they cause run. */
+/** Lets pending answers and the renders they cause run, inside act so React flushes them. */
 export async function settle() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
 }
 
 type ListKey = 'inicio' | 'tickets' | 'reservas' | 'avisos';

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { JsonObject, JsonValue } from '../../../core/json';
@@ -48,7 +48,12 @@ const resident = fc.dictionary(
 const TABS = ['Inicio', 'Tickets', 'Reservas', 'Avisos'] as const;
 const LISTS = ['inicio', 'tickets', 'reservas', 'avisos'] as const;
 
-it('renders every tab without throwing for any dashboard document', async () => {
+/**
+ * Opens the home screen once, then for `numRuns` arbitrary documents shows one
+ * tab, pulls it down and checks the screen still stands. The suite splits its
+ * runs over a few files so that they share the workers.
+ */
+export async function checkEveryTab(numRuns: number): Promise<void> {
   let current: { dashboard: JsonValue; notices: JsonValue[] } = { dashboard: {}, notices: [] };
   await startHome({
     dashboard: () => ({ json: current.dashboard }),
@@ -63,7 +68,8 @@ it('renders every tab without throwing for any dashboard document', async () => 
       fc.nat(3),
       async (doc, notices, record, tab) => {
         current = { dashboard: doc, notices };
-        Session.replaceState({ resident: record });
+        // The home screen reads the session: its change renders, so inside act.
+        await act(async () => Session.replaceState({ resident: record }));
         await openTab(TABS[tab]!);
         await pull(LISTS[tab]!);
         await settle();
@@ -74,6 +80,6 @@ it('renders every tab without throwing for any dashboard document', async () => 
     ),
     // One screen serves every run: after a failure it is gone, so shrinking would
     // only mislead; the first failing document is the one reported.
-    { numRuns: 1000, endOnFailure: true },
+    { numRuns, endOnFailure: true },
   );
-}, 400_000);
+}
