@@ -1,6 +1,9 @@
 // A small stand-in for the server in component tests: answers by method and
 // path, records every request the app sent.
 
+/** The server address every component test signs in against. */
+export const BASE = 'https://condo.example';
+
 export type SentRequest = {
   method: string;
   url: string;

@@ -1,4 +1,4 @@
-import { installFetchFake } from '../../../jest/fetchFake';
+import { BASE, installFetchFake } from '../../../jest/fetchFake';
 import { pushDouble } from '../../platform/testing';
 import { registerPushToken } from '../pushRegistration';
 import { Session } from '../session';
@@ -6,7 +6,7 @@ import { Session } from '../session';
 const ROUTE = 'POST /api/mobile/resident/r1/device-token';
 
 beforeEach(() => {
-  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok', residentId: 'r1' });
+  Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1' });
 });
 
 describe('registerPushToken', () => {

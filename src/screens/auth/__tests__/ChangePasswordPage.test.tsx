@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
+import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
 
 import { deferred, renderAuth, stub } from './harness';
@@ -30,7 +30,7 @@ async function openVoluntary(): Promise<void> {
 
 beforeEach(() => {
   Session.replaceState({
-    baseUrl: 'https://condo.example',
+    baseUrl: BASE,
     token: 'tok-1',
     residentId: 'r1',
     resident: { id: 'r1', must_change_password: true },

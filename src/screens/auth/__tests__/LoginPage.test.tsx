@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
+import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
 import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../../platform/testing';
 
 import { deferred, renderAuth, stub } from './harness';
 
-const BASE = 'https://condo.example';
 const LOGIN = 'POST /api/mobile/login';
 const RESIDENT = { id: 'r1', name: 'Ana', unit: 'A-101' };
 const OFFER = '¿Activar el ingreso con huella/biometría en este dispositivo?';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
+import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { renderApp } from '../../../../jest/renderApp';
 import type { JsonObject, JsonValue } from '../../../core/json';
 import { Session } from '../../../core/session';
 
-export const BASE = 'https://condo.example';
+export { BASE };
 export const DASHBOARD = 'GET /api/mobile/resident/r1/dashboard';
 export const NOTICES = 'GET /api/mobile/resident/r1/notifications';
 export const cancelRoute = (id: string) => `POST /api/mobile/resident/r1/reservations/${id}/cancel`;

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFetchFake } from '../../../../jest/fetchFake';
+import { BASE, installFetchFake } from '../../../../jest/fetchFake';
 import { Hosts } from '../../../../jest/renderApp';
 import { Session } from '../../../core/session';
 import { packageInfoDouble, urlLauncherDouble } from '../../../platform/testing';
 import { checkForUpdate } from '../updateCheck';
 
-const BASE = 'https://condo.example';
 const ROUTE = 'GET /api/mobile/app/flutter-version';
 
 async function check(version: unknown, { installed = '41', shown = true } = {}) {

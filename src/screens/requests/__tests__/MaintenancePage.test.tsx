@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Button } from 'react-native-paper';
 
-import { installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
+import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Hosts } from '../../../../jest/renderApp';
 import { Session } from '../../../core/session';
 import {
@@ -45,7 +45,7 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 beforeEach(() => {
-  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok-1', residentId: 'r-7' });
+  Session.replaceState({ baseUrl: BASE, token: 'tok-1', residentId: 'r-7' });
 });
 
 // A stand-in for the home screen: pushes the form and records what it finished with.

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFetchFake } from '../../../../jest/fetchFake';
+import { BASE, installFetchFake } from '../../../../jest/fetchFake';
 import { Hosts } from '../../../../jest/renderApp';
 import type { JsonObject } from '../../../core/json';
 import { Session } from '../../../core/session';
 import { showDialog } from '../../../ui/dialogHost';
 import { handleOutcome, type FlowOutcome, type OutcomeHandlers } from '../outcome';
 
-export const BASE = 'https://condo.example';
+export { BASE };
 export const RESIDENT = 'r1';
 
 /** The home screen as it handles a flow's outcome, recording what it did. */
