@@ -318,6 +318,32 @@ describe('LoginPage', () => {
       expect(preferencesDouble.items.has('server_url')).toBe(false);
       expect(screen.getByText(BASE)).toBeTruthy();
     });
+
+    it.each([
+      'ftp://files.example',
+      'javascript:alert(1)',
+      'file:///sdcard/a',
+      'otro.example',
+      'http://',
+      'https:otro.example',
+    ])('keeps the dialog open on %j, with the message under the field', async (text) => {
+      installFetchFake();
+      await renderAuth('Login');
+      await saveServer(text);
+      expect(
+        await screen.findByText('Escribe una dirección que empiece con http:// o https://'),
+      ).toBeTruthy();
+      expect(screen.getByLabelText('Servidor').props.value).toBe(text);
+      expect(Session.baseUrl).toBe(BASE);
+      expect(preferencesDouble.items.has('server_url')).toBe(false);
+      // Typing again clears the message; a good address then closes the dialog.
+      await fireEvent.changeText(screen.getByLabelText('Servidor'), 'http://10.0.0.2:8000');
+      expect(
+        screen.queryByText('Escribe una dirección que empiece con http:// o https://'),
+      ).toBeNull();
+      await fireEvent.press(screen.getByText('Guardar'));
+      await waitFor(() => expect(Session.baseUrl).toBe('http://10.0.0.2:8000'));
+    });
   });
 
   it('drops a sign-in that ends after the screen was left', async () => {
