@@ -103,14 +103,6 @@ describe('LoginPage', () => {
   });
 
   const notJson = '<html>502</html>';
-  const decoderText = (() => {
-    try {
-      JSON.parse(notJson);
-      return '';
-    } catch (error) {
-      return (error as Error).message;
-    }
-  })();
 
   it.each<[string, FakeAnswer, string]>([
     [
@@ -130,7 +122,12 @@ describe('LoginPage', () => {
       { status: 201, json: { token: 't', resident: RESIDENT } },
       'Error al iniciar sesión',
     ],
-    ['a body that is not JSON', { status: 200, text: notJson }, decoderText],
+    // The decoder's own words ("Unexpected token '<'…") never reach the screen.
+    [
+      'a body that is not JSON',
+      { status: 200, text: notJson },
+      'El servidor respondió algo inesperado',
+    ],
     ['no token', { json: { resident: RESIDENT } }, 'La respuesta del servidor no trae el token'],
     [
       'a resident that is no object',
