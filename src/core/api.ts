@@ -3,7 +3,7 @@ import type { PickedImage } from '../platform/photoPicker/types';
 
 import { ApiError } from './apiError';
 import { fetchAnswer, postAnswer, requestUrl, UNEXPECTED_ANSWER, type Answer } from './http';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, parseJsonText, type JsonObject, type JsonValue } from './json';
 import { Session } from './session';
 
 export { ApiError, failureText } from './apiError';
@@ -30,7 +30,7 @@ function authorization(): Record<string, string> {
 function parseObject(bytes: ArrayBuffer): JsonObject {
   let value: unknown;
   try {
-    value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    value = parseJsonText(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
     throw new ApiError(UNEXPECTED_ANSWER);
   }

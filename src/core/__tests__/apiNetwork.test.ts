@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { Api, ApiError, failureText, requestLimits, TIMED_OUT } from '../api';
+import { areasOf, reservationsOf } from '../dashboard';
 import { Session } from '../session';
 
 import { LocalServer } from './helpers/localServer';
@@ -122,5 +123,30 @@ describe('a server that never answers', () => {
     await expect(Api.latestAppVersion()).resolves.toBeUndefined();
     await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
     await expect(Api.notifications()).rejects.toThrow(new ApiError(TIMED_OUT));
+  });
+});
+
+describe('integers above 2^53 keep every digit', () => {
+  const BIG = '9007199254740993';
+
+  it('in the dashboard ids the app sends back, and the codes it shows', async () => {
+    server.reply = {
+      status: 200,
+      body: `{"reservations":[{"id":${BIG},"status":"pending"}],"common_areas":[{"id":${BIG}1,"name":"Salón"}]}`,
+    };
+    const dashboard = await Api.dashboard();
+    const [reservation] = reservationsOf(dashboard);
+    const [area] = areasOf(dashboard);
+    expect([reservation?.id, area?.id]).toEqual([BIG, BIG + '1']);
+    server.reply = { status: 200, body: '{}' };
+    await Api.cancelReservation(reservation?.id ?? '');
+    expect(server.last.url).toBe(`/api/mobile/resident/r-7/reservations/${BIG}/cancel`);
+
+    server.reply = { status: 200, body: `{"code":${BIG},"token":-${BIG}}` };
+    await expect(Api.createDelivery('DHL', '')).resolves.toEqual({ code: BIG, token: '-' + BIG });
+    await expect(Api.createMaintenance(fields, photo, photo)).resolves.toEqual({
+      code: BIG,
+      token: '-' + BIG,
+    });
   });
 });
