@@ -1,13 +1,13 @@
 import { appendFilePart } from '../platform/filePart';
-import { postForm } from '../platform/formPost';
-import type { FormAnswer } from '../platform/formPost/types';
 import type { PickedImage } from '../platform/photoPicker/types';
 
 import { ApiError } from './apiError';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { fetchAnswer, postAnswer, requestUrl, UNEXPECTED_ANSWER, type Answer } from './http';
+import { isJsonObject, parseJsonText, type JsonObject, type JsonValue } from './json';
 import { Session } from './session';
 
 export { ApiError, failureText } from './apiError';
+export { NETWORK_FAILURE, requestLimits, TIMED_OUT, UNEXPECTED_ANSWER } from './http';
 
 /** A ticket carries at most this many photos; the picker keeps the first ones. */
 export const MAX_TICKET_PHOTOS = 3;
@@ -18,22 +18,29 @@ function residentPath(rest: string): string {
 
 // Nothing is inserted between the two: a base ending in "/" gives "//".
 function urlOf(path: string): string {
-  return new URL(Session.baseUrl + path).toString();
+  return requestUrl(Session.baseUrl + path);
 }
 
 function authorization(): Record<string, string> {
   return Session.token === undefined ? {} : { Authorization: 'Bearer ' + Session.token };
 }
 
-// Malformed bytes are an error, never replacement characters.
-function decodeUtf8(bytes: ArrayBuffer): string {
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+// Malformed bytes are an error, never replacement characters. Every way the
+// body can fail to be a JSON object is told with one sentence of ours.
+function parseObject(bytes: ArrayBuffer): JsonObject {
+  let value: unknown;
+  try {
+    value = parseJsonText(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    throw new ApiError(UNEXPECTED_ANSWER);
+  }
+  if (!isJsonObject(value)) throw new ApiError(UNEXPECTED_ANSWER);
+  return value;
 }
 
-function parseObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
-  if (!isJsonObject(value)) throw new TypeError('La respuesta del servidor no es un objeto JSON');
-  return value;
+/** A redirect is never followed: it fails the operation with its fixed message. */
+function refuseRedirect(answer: Answer, fixed: string): void {
+  if (answer.isRedirect) throw new ApiError(fixed);
 }
 
 /** The server's "detail" when present and not null, else the fixed message. */
@@ -44,10 +51,10 @@ function failure(body: JsonObject, fixed: string): ApiError {
 
 // A failed ticket upload may answer with anything (an HTML page, a proxy's
 // error): its body only ever chooses the message, it never fails the call.
-async function ticketFailure(response: FormAnswer): Promise<ApiError> {
-  const bytes = await response.arrayBuffer();
+function ticketFailure(answer: Answer): ApiError {
+  if (answer.isRedirect) return new ApiError('No se pudo crear el ticket');
   try {
-    return failure(parseObject(decodeUtf8(bytes)), 'No se pudo crear el ticket');
+    return failure(parseObject(answer.body), 'No se pudo crear el ticket');
   } catch {
     return new ApiError('No se pudo crear el ticket');
   }
@@ -66,26 +73,27 @@ export type MaintenanceFields = {
 
 /** The app's only client of the server's API. Reads `Session` when each request is built. */
 export class Api {
-  static async send(method: string, path: string, body?: JsonObject): Promise<Response> {
+  static async send(method: string, path: string, body?: JsonObject): Promise<Answer> {
     const url = urlOf(path);
     const headers = { 'Content-Type': 'application/json', ...authorization() };
     if (method === 'POST') {
-      return fetch(url, {
+      return fetchAnswer(url, {
         method: 'POST',
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
       });
     }
-    return fetch(url, { method: 'GET', headers });
+    return fetchAnswer(url, { method: 'GET', headers });
   }
 
-  static async readJson(response: FormAnswer): Promise<JsonObject> {
-    return parseObject(decodeUtf8(await response.arrayBuffer()));
+  static readJson(answer: Answer): JsonObject {
+    return parseObject(answer.body);
   }
 
   static async login(email: string, password: string): Promise<JsonObject> {
     const response = await Api.send('POST', '/api/mobile/login', { email, password });
-    const body = await Api.readJson(response);
+    refuseRedirect(response, 'Error al iniciar sesión');
+    const body = Api.readJson(response);
     if (response.status === 200) return body;
     throw failure(body, 'Error al iniciar sesión');
   }
@@ -99,10 +107,9 @@ export class Api {
   static async notifications(): Promise<JsonValue[]> {
     const response = await Api.send('GET', residentPath('/notifications'));
     if (response.status !== 200) return [];
-    const items = (await Api.readJson(response))['items'];
+    const items = Api.readJson(response)['items'];
     if (items === undefined || items === null) return [];
-    if (!Array.isArray(items))
-      throw new TypeError('La lista de avisos del servidor no es una lista');
+    if (!Array.isArray(items)) throw new ApiError(UNEXPECTED_ANSWER);
     return items;
   }
 
@@ -118,7 +125,7 @@ export class Api {
   static async latestAppVersion(): Promise<JsonObject | undefined> {
     try {
       const response = await Api.send('GET', '/api/mobile/app/flutter-version');
-      return response.status === 200 ? await Api.readJson(response) : undefined;
+      return response.status === 200 ? Api.readJson(response) : undefined;
     } catch {
       return undefined;
     }
@@ -129,8 +136,9 @@ export class Api {
       current_password: currentPassword,
       new_password: newPassword,
     });
+    refuseRedirect(response, 'No se pudo cambiar la contraseña');
     if (response.status === 200) return;
-    throw failure(await Api.readJson(response), 'No se pudo cambiar la contraseña');
+    throw failure(Api.readJson(response), 'No se pudo cambiar la contraseña');
   }
 
   static async createDelivery(provider: string, notes: string): Promise<JsonObject> {
@@ -164,8 +172,9 @@ export class Api {
       residentPath('/reservations/' + reservationId + '/cancel'),
       {},
     );
+    refuseRedirect(response, 'No se pudo cancelar la reserva');
     if (response.status === 200) return;
-    throw failure(await Api.readJson(response), 'No se pudo cancelar la reserva');
+    throw failure(Api.readJson(response), 'No se pudo cancelar la reserva');
   }
 
   /** Only the first three photos are sent. */
@@ -185,9 +194,9 @@ export class Api {
     for (const photo of photos.slice(0, MAX_TICKET_PHOTOS)) {
       await appendFilePart(form, 'photos', photo);
     }
-    const response = await postForm(url, authorization(), form);
-    if (response.status === 200) return;
-    throw await ticketFailure(response);
+    const response = await postAnswer(url, authorization(), form);
+    if (response.status === 200 && !response.isRedirect) return;
+    throw ticketFailure(response);
   }
 
   static async createMaintenance(
@@ -206,8 +215,9 @@ export class Api {
     form.append('notes', fields.notes);
     await appendFilePart(form, 'id_photo', idPhoto);
     await appendFilePart(form, 'plate_photo', platePhoto);
-    const response = await postForm(url, authorization(), form);
-    const body = await Api.readJson(response);
+    const response = await postAnswer(url, authorization(), form);
+    refuseRedirect(response, 'No se pudo registrar el pase');
+    const body = Api.readJson(response);
     if (response.status === 200) return body;
     throw failure(body, 'No se pudo registrar el pase');
   }
@@ -215,7 +225,8 @@ export class Api {
   // Delivery, invitation and reservation: the body is decoded whatever the status.
   private static async create(path: string, body: JsonObject, fixed: string): Promise<JsonObject> {
     const response = await Api.send('POST', path, body);
-    const answer = await Api.readJson(response);
+    refuseRedirect(response, fixed);
+    const answer = Api.readJson(response);
     if (response.status === 200) return answer;
     throw failure(answer, fixed);
   }

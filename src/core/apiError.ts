@@ -58,8 +58,10 @@ function descriptionOf(error: unknown): string {
 
 /**
  * The one line a screen shows for any failure: an `ApiError` as its bare message,
- * anything else as the platform's own description. Never throws.
+ * anything else as the platform's own description. Only a leading "Exception: "
+ * goes ("java.io.IOException: timeout" stays whole). Never throws.
  */
 export function failureText(error: unknown): string {
-  return descriptionOf(error).replace(PREFIX, '');
+  const description = descriptionOf(error);
+  return description.startsWith(PREFIX) ? description.slice(PREFIX.length) : description;
 }

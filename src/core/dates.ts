@@ -162,6 +162,28 @@ export function endAfterStart(day: CalendarDay, start: TimeOfDay, end: TimeOfDay
   return localInstant(day, end).getTime() > localInstant(day, start).getTime();
 }
 
+/** The device-local wall clock of an instant, as the server reads it (no zone). */
+export function localIsoTextOf(instant: Date): string {
+  return localIsoText(calendarDayOf(instant), timeOfDayOf(instant));
+}
+
+/**
+ * The start and end texts of a reservation on `day`, or undefined when the end
+ * is not a later instant than the start. The texts are those of the instants
+ * compared: a time the clock skips (a daylight-saving gap) is sent as the
+ * instant it stands for, never as a wall clock that does not exist.
+ */
+export function reservationSpan(
+  day: CalendarDay,
+  start: TimeOfDay,
+  end: TimeOfDay,
+): { startsAt: string; endsAt: string } | undefined {
+  const startsAt = localInstant(day, start);
+  const endsAt = localInstant(day, end);
+  if (endsAt.getTime() <= startsAt.getTime()) return undefined;
+  return { startsAt: localIsoTextOf(startsAt), endsAt: localIsoTextOf(endsAt) };
+}
+
 /** The device-local calendar day of an instant. */
 export function calendarDayOf(instant: Date): CalendarDay {
   return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };

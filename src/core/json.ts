@@ -80,3 +80,82 @@ export function textOf(value: JsonValue | undefined, fallback?: string): string 
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return compactJson(value);
 }
+
+// Keys whose integers name something the app passes on or shows (reservation and
+// area ids, the resident's id, delivery codes, maintenance tokens). Servers with
+// 64-bit ids send integers a double cannot hold.
+const EXACT_KEYS: ReadonlySet<string> = new Set(['id', 'code', 'token']);
+const INTEGER = /^-?(?:0|[1-9]\d*)$/;
+const NUMBER_CHARS = /[-+.\deE]/;
+
+function isBlank(char: string | undefined): boolean {
+  return char === ' ' || char === '\t' || char === '\n' || char === '\r';
+}
+
+function skipBlanks(text: string, from: number): number {
+  let at = from;
+  while (isBlank(text[at])) at++;
+  return at;
+}
+
+/** The index just past the string literal that starts at `from` (a '"'). */
+function endOfString(text: string, from: number): number {
+  let at = from + 1;
+  while (at < text.length && text[at] !== '"') at += text[at] === '\\' ? 2 : 1;
+  return at + 1;
+}
+
+/**
+ * The text with every integer under an exact key that a double cannot hold
+ * turned into a string of its digits. Only well-formed integer literals are
+ * touched, so the text is valid JSON exactly when it was before.
+ */
+function quoteExactIntegers(text: string): string {
+  let out = '';
+  let copied = 0;
+  let at = 0;
+  while (at < text.length) {
+    if (text[at] !== '"') {
+      at++;
+      continue;
+    }
+    const end = endOfString(text, at);
+    const colon = skipBlanks(text, end);
+    if (text[colon] !== ':') {
+      at = end;
+      continue;
+    }
+    // Exact keys are short; longer keys need not be read.
+    let key: unknown;
+    try {
+      key = end - at <= 24 ? JSON.parse(text.slice(at, end)) : undefined;
+    } catch {
+      key = undefined;
+    }
+    const start = skipBlanks(text, colon + 1);
+    let stop = start;
+    while (stop < text.length && NUMBER_CHARS.test(text[stop] ?? '')) stop++;
+    const literal = text.slice(start, stop);
+    if (
+      typeof key === 'string' &&
+      EXACT_KEYS.has(key) &&
+      INTEGER.test(literal) &&
+      !Number.isSafeInteger(Number(literal))
+    ) {
+      out += text.slice(copied, start) + '"' + literal + '"';
+      copied = stop;
+    }
+    at = Math.max(stop, colon + 1);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/**
+ * JSON.parse, except that an integer above 2^53 under "id", "code" or "token"
+ * reads as the text of its digits, so it is passed on and shown exactly as
+ * written. Every other value reads as JSON.parse reads it; fails where it fails.
+ */
+export function parseJsonText(text: string): unknown {
+  // Only a run of 16 digits can be an integer a double loses.
+  return JSON.parse(/\d{16}/.test(text) ? quoteExactIntegers(text) : text);
+}

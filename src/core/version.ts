@@ -38,9 +38,40 @@ export function shouldOffer(installed: number, remoteCode: number): boolean {
   return installed < remoteCode;
 }
 
-/** A link that does not begin with "http" is a path on our server: the base address goes first. */
-export function updateLink(apkUrl: string, baseUrl: string): string {
-  return apkUrl.startsWith('http') ? apkUrl : baseUrl + apkUrl;
+function originOf(text: string): string | undefined {
+  try {
+    return new URL(text).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where "Descargar" leads, or undefined for a link it must not open. A link
+ * with a scheme must be http or https. Any other link is a path on the server:
+ * the server address followed by it, or, when that would name another host
+ * ("@evil.example/a.apk"), the link resolved against the server address. A
+ * link that still leaves the server gives undefined.
+ */
+export function updateLink(apkUrl: string, baseUrl: string): string | undefined {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(apkUrl)) {
+    try {
+      const url = new URL(apkUrl);
+      return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  const server = originOf(baseUrl);
+  if (server === undefined || server === 'null') return undefined;
+  const glued = baseUrl + apkUrl;
+  if (originOf(glued) === server) return glued;
+  try {
+    const resolved = new URL(apkUrl, baseUrl);
+    return resolved.origin === server ? resolved.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function updateTitle(versionName: string): string {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/node-fetch-env.js
  */
-import { Api, ApiError, failureText } from '../api';
+import { Api, ApiError, failureText, NETWORK_FAILURE, UNEXPECTED_ANSWER } from '../api';
 import type { JsonValue } from '../json';
 import { Session } from '../session';
 
@@ -183,8 +183,8 @@ describe.each(Object.entries(table))('%s error rule', (name, outcomes) => {
         expect(apiError.description).toBe('Exception: ' + textForm(expected.apiError));
         return;
       }
-      expect(error).not.toBeInstanceOf(ApiError);
-      expect(failureText(error)).not.toBe('');
+      // Told in the app's words, never the engine's.
+      expect(failureText(error)).toBe(expected === 'decoder' ? UNEXPECTED_ANSWER : NETWORK_FAILURE);
       // A decoder failure happens after the answer arrived; a transport one before.
       expect(server.requests).toHaveLength(expected === 'decoder' ? 1 : 0);
     },
@@ -207,7 +207,7 @@ describe('notifications items', () => {
     async (body) => {
       server.reply = { status: 200, body };
       const result = await settle(() => Api.notifications());
-      expect('error' in result && !(result.error instanceof ApiError)).toBe(true);
+      expect('error' in result && failureText(result.error)).toBe(UNEXPECTED_ANSWER);
     },
   );
 });
@@ -224,8 +224,7 @@ describe('a base address that does not parse', () => {
       'cancelReservation',
     ]) {
       const result = await settle(calls[name]!);
-      expect('error' in result && !(result.error instanceof ApiError)).toBe(true);
-      expect('error' in result && failureText(result.error)).toMatch(/\S/);
+      expect('error' in result && failureText(result.error)).toBe(NETWORK_FAILURE);
     }
     await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
     await expect(Api.latestAppVersion()).resolves.toBeUndefined();
@@ -244,6 +243,11 @@ describe('failureText', () => {
     ['a list detail shows compact', new ApiError([{ msg: 'x' }, 2]), '[{"msg":"x"},2]'],
     ['a number detail', new ApiError(42), '42'],
     ['only the first prefix goes', new ApiError('Exception: doble'), 'Exception: doble'],
+    [
+      'a prefix inside a description stays',
+      new Error('java.io.IOException: timeout'),
+      'java.io.IOException: timeout',
+    ],
     [
       'a platform error shows its description',
       new TypeError('Network request failed'),
@@ -269,6 +273,6 @@ describe('failureText', () => {
   it('gives one line for a real transport failure', async () => {
     Session.replaceState({ baseUrl: refused });
     const result = await settle(() => Api.dashboard());
-    expect('error' in result && failureText(result.error)).toBe('fetch failed');
+    expect('error' in result && failureText(result.error)).toBe(NETWORK_FAILURE);
   });
 });

@@ -8,7 +8,14 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { PickedImage } from '../../platform/photoPicker/types';
-import { Api, ApiError, type MaintenanceFields } from '../api';
+import {
+  Api,
+  ApiError,
+  failureText,
+  NETWORK_FAILURE,
+  UNEXPECTED_ANSWER,
+  type MaintenanceFields,
+} from '../api';
 import type { JsonValue } from '../json';
 import { Session } from '../session';
 
@@ -144,6 +151,17 @@ describe('before anything is sent', () => {
       'a plate photo that cannot be read',
       () => Api.createMaintenance(fields, photo('c.heic'), missing),
     ],
+  ])('%s fails with the platform error', async (_label, call) => {
+    const error: unknown = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeDefined();
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
     [
       'a ticket to a base address that does not parse',
       () => (Session.replaceState({ baseUrl: 'nope' }), ticket([])),
@@ -152,13 +170,8 @@ describe('before anything is sent', () => {
       'a maintenance to a base address that does not parse',
       () => (Session.replaceState({ baseUrl: '' }), maintenance()),
     ],
-  ])('%s fails with the platform error', async (_label, call) => {
-    const error: unknown = await call().then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    expect(error).toBeDefined();
-    expect(error).not.toBeInstanceOf(ApiError);
+  ])("%s fails in the app's words", async (_label, call) => {
+    await expect(call()).rejects.toThrow(new ApiError(NETWORK_FAILURE));
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -215,7 +228,7 @@ async function outcomeOf(call: () => Promise<unknown>, expected: Outcome): Promi
     expect((error as ApiError).detail).toEqual(expected.apiError);
     return;
   }
-  expect(error).not.toBeInstanceOf(ApiError);
+  expect(failureText(error)).toBe(expected === 'decoder' ? UNEXPECTED_ANSWER : NETWORK_FAILURE);
   expect(server.requests).toHaveLength(expected === 'decoder' ? 1 : 0);
 }
 

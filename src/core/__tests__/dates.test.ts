@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import {
   formatReservationRange,
   endAfterStart,
@@ -180,5 +183,55 @@ describe('local instants', () => {
       month: 4,
       day: 30,
     });
+  });
+});
+
+describe('reservationSpan across a daylight-saving gap', () => {
+  // Jest's own zone cannot change while it runs, so the check runs in a child Node
+  // in a zone whose clock skips 02:00–03:00 on 9 March 2025.
+  function spanIn(zone: string, start: string, end: string): unknown {
+    const script = `
+      const dates = await import('./src/core/dates.ts');
+      const { reservationSpan } = dates.reservationSpan ? dates : dates.default;
+      const time = (t) => ({ hour: Number(t.slice(0, 2)), minute: Number(t.slice(3)) });
+      const span = reservationSpan({ year: 2025, month: 3, day: 9 }, time('${start}'), time('${end}'));
+      process.stdout.write(JSON.stringify(span ?? null));`;
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      {
+        cwd: join(__dirname, '../../..'),
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      },
+    );
+    if (run.status !== 0) throw new Error(run.stderr);
+    return JSON.parse(run.stdout);
+  }
+
+  it.each<[string, string, string, unknown]>([
+    // A skipped start is sent as the instant the check compared, not as 02:30.
+    [
+      'America/New_York',
+      '02:30',
+      '03:45',
+      { startsAt: '2025-03-09T03:30:00.000', endsAt: '2025-03-09T03:45:00.000' },
+    ],
+    // 02:30 stands for 03:30, which is not before 03:15: refused.
+    ['America/New_York', '02:30', '03:15', null],
+    [
+      'America/New_York',
+      '01:00',
+      '04:00',
+      { startsAt: '2025-03-09T01:00:00.000', endsAt: '2025-03-09T04:00:00.000' },
+    ],
+    [
+      'UTC',
+      '02:30',
+      '03:15',
+      { startsAt: '2025-03-09T02:30:00.000', endsAt: '2025-03-09T03:15:00.000' },
+    ],
+  ])('in %s, %s to %s sends %j', (zone, start, end, expected) => {
+    expect(spanIn(zone, start, end)).toEqual(expected);
   });
 });

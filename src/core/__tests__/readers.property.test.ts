@@ -182,9 +182,10 @@ it('every reader and formatter answers any document with a value of its type', (
             true,
           );
           expect(updateTitle(remote.name)).toMatch(/^Actualización disponible \(v/);
-          expect(
-            isText(updateText(remote.notes)) && isText(updateLink(remote.apkUrl, 'https://s')),
-          ).toBe(true);
+          expect(isText(updateText(remote.notes))).toBe(true);
+          const link = updateLink(remote.apkUrl, 'https://s');
+          // Either nothing, or a web link; a path never leaves the server.
+          if (link !== undefined) expect(new URL(link).protocol).toMatch(/^https?:$/);
           expect(typeof remote.force).toBe('boolean');
         }
         expect(Number.isInteger(parseBuildNumber(textOf(value)))).toBe(true);

@@ -86,19 +86,41 @@ describe('shouldOffer', () => {
 });
 
 describe('dialog texts and link', () => {
-  it.each<[string, string, string]>([
+  it.each<[string, string, string | undefined]>([
     ['/downloads/app.apk', 'https://srv.example', 'https://srv.example/downloads/app.apk'],
+    ['/apk/a.apk', 'https://srv.example/quintara', 'https://srv.example/quintara/apk/a.apk'],
     ['https://cdn.example/app.apk', 'https://srv.example', 'https://cdn.example/app.apk'],
     ['http://cdn.example/app.apk', 'https://srv.example', 'http://cdn.example/app.apk'],
-    [
-      'HTTPS://cdn.example/app.apk',
-      'https://srv.example/',
-      'https://srv.example/HTTPS://cdn.example/app.apk',
-    ],
+    ['HTTPS://cdn.example/app.apk', 'https://srv.example/', 'https://cdn.example/app.apk'],
     ['', 'https://srv.example', 'https://srv.example'],
     ['app.apk', 'https://srv.example/', 'https://srv.example/app.apk'],
+    ['app.apk', 'https://srv.example', 'https://srv.example/app.apk'],
+    // Glued after the address these would name another host: they stay on the server.
+    ['@evil.example/a.apk', 'http://10.0.0.2:8000', 'http://10.0.0.2:8000/@evil.example/a.apk'],
+    ['.evil.example/a.apk', 'https://srv.example', 'https://srv.example/.evil.example/a.apk'],
+    [':9999/a.apk', 'https://srv.example', 'https://srv.example/:9999/a.apk'],
+    ['//evil.example/a.apk', 'https://srv.example', 'https://srv.example//evil.example/a.apk'],
+    // Schemes other than the web's, and links that cannot be read, open nothing.
+    ['javascript:alert(1)', 'https://srv.example', undefined],
+    ['intent://scan#Intent;end', 'https://srv.example', undefined],
+    ['file:///sdcard/a.apk', 'https://srv.example', undefined],
+    ['http://[bad/a.apk', 'https://srv.example', undefined],
+    ['/a.apk', 'no es una dirección', undefined],
   ])('%j on %s opens %s', (apkUrl, baseUrl, link) => {
     expect(updateLink(apkUrl, baseUrl)).toBe(link);
+  });
+
+  it.each([
+    '@evil.example/a.apk',
+    '\\\\evil.example/a',
+    '%2F%2Fevil.example',
+    '?x=@evil',
+    '#@evil',
+  ])('%j keeps the server host, with a base that ends in a slash or not', (apkUrl) => {
+    for (const base of ['https://srv.example', 'https://srv.example/', 'https://srv.example/b']) {
+      const link = updateLink(apkUrl, base);
+      expect(link === undefined ? undefined : new URL(link).host).toBe('srv.example');
+    }
   });
 
   it('writes the title and text', () => {

@@ -1,10 +1,36 @@
 import type { FormAnswer } from './types';
 
-// Browsers stream a FormData body of File parts themselves.
+function timeoutError(): Error {
+  const error = new Error('upload timed out');
+  error.name = 'TimeoutError';
+  return error;
+}
+
+// Browsers stream a FormData body of File parts themselves. fetch reports no
+// upload progress, so the whole exchange, answer included, gets `idleMs`.
+// A redirect is refused: the browser gives an opaque answer and sends nothing on.
 export async function postForm(
   url: string,
   headers: Record<string, string>,
   form: FormData,
+  idleMs: number,
 ): Promise<FormAnswer> {
-  return fetch(url, { method: 'POST', headers, body: form });
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(timeoutError()), idleMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body: form,
+      redirect: 'manual',
+      signal: controller.signal,
+    });
+    const redirected = response.type === 'opaqueredirect';
+    const body = redirected ? new ArrayBuffer(0) : await response.arrayBuffer();
+    return { status: response.status, redirected, arrayBuffer: async () => body };
+  } catch (error) {
+    throw controller.signal.aborted ? timeoutError() : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -1,15 +1,28 @@
 import { useState } from 'react';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
+import { isServerAddress } from '../../core/serverAddress';
 import { Session } from '../../core/session';
 import type { CloseDialog } from '../../ui/dialogHost';
 import { commonTexts, loginTexts } from '../../ui/strings';
 
-const { label: LABEL, example: EXAMPLE_ADDRESS } = loginTexts.server;
+const { label: LABEL, example: EXAMPLE_ADDRESS, invalid: INVALID } = loginTexts.server;
 
-/** Edits the server address; closes with the typed text without surrounding blanks. */
+/**
+ * Edits the server address; closes with the typed text without surrounding
+ * blanks, or with '' for a blank entry (which changes nothing). Anything but an
+ * http or https address stays open with a message under the field.
+ */
 export function ServerDialog({ close }: { close: CloseDialog<string> }) {
   const [text, setText] = useState(Session.baseUrl);
+  const [isRefused, setIsRefused] = useState(false);
+
+  function save(): void {
+    const address = text.trim();
+    if (address === '' || isServerAddress(address)) close(address);
+    else setIsRefused(true);
+  }
+
   return (
     <>
       <Dialog.Title accessibilityRole="header">{LABEL}</Dialog.Title>
@@ -18,16 +31,23 @@ export function ServerDialog({ close }: { close: CloseDialog<string> }) {
           mode="outlined"
           accessibilityLabel={LABEL}
           value={text}
-          onChangeText={setText}
+          onChangeText={(typed) => {
+            setText(typed);
+            setIsRefused(false);
+          }}
+          error={isRefused}
           placeholder={EXAMPLE_ADDRESS}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
         />
+        <HelperText type="error" visible={isRefused}>
+          {isRefused ? INVALID : ''}
+        </HelperText>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button onPress={() => close(text.trim())}>{commonTexts.save}</Button>
+        <Button onPress={save}>{commonTexts.save}</Button>
       </Dialog.Actions>
     </>
   );

@@ -26,8 +26,8 @@ function isWebLink(link: string): boolean {
 }
 
 /** Hands the download link to the platform when another application can open it. */
-export async function openDownload(link: string): Promise<void> {
-  if (!isWebLink(link)) return;
+export async function openDownload(link: string | undefined): Promise<void> {
+  if (link === undefined || !isWebLink(link)) return;
   try {
     if (await urlLauncher.canOpen(link)) await urlLauncher.open(link);
   } catch {
@@ -43,7 +43,7 @@ async function installedBuild(): Promise<number> {
   }
 }
 
-type UpdateOffer = { title: string; text: string; force: boolean; link: string };
+type UpdateOffer = { title: string; text: string; force: boolean; link: string | undefined };
 
 function UpdateDialog({ offer, close }: { offer: UpdateOffer; close: CloseDialog<never> }) {
   return (

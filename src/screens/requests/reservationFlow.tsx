@@ -12,12 +12,11 @@ import { Api } from '../../core/api';
 import type { Area } from '../../core/dashboard';
 import {
   calendarDayOf,
-  endAfterStart,
   formatDay,
   formatTime,
-  localIsoText,
   localMidnight,
   pickerBounds,
+  reservationSpan,
   timeOfDayOf,
   type CalendarDay,
   type PickerBounds,
@@ -175,18 +174,11 @@ export async function newReservation(areas: readonly Area[]): Promise<FlowOutcom
     return refused(reservationTexts.missingDayOrTimes);
   }
   // A reservation never runs past midnight: an earlier end is refused, not moved.
-  if (!endAfterStart(day, startTime, endTime)) {
-    return refused(reservationTexts.endBeforeStart);
-  }
+  const span = reservationSpan(day, startTime, endTime);
+  if (span === undefined) return refused(reservationTexts.endBeforeStart);
 
   return sendRequest(
-    () =>
-      Api.createReservation(
-        answer.areaId,
-        localIsoText(day, startTime),
-        localIsoText(day, endTime),
-        answer.reason.trim(),
-      ),
+    () => Api.createReservation(answer.areaId, span.startsAt, span.endsAt, answer.reason.trim()),
     reservationTexts.requested,
   );
 }

@@ -19,6 +19,7 @@ export const loginTexts = {
   server: {
     label: 'Servidor',
     example: 'https://tu-condominio.example',
+    invalid: 'Escribe una dirección que empiece con http:// o https://',
   },
 } as const;
 

@@ -8,12 +8,16 @@ export type RecordedRequest = {
   body: Buffer;
 };
 
-export type Reply = { status: number; body: string | Buffer };
+export type Reply = { status: number; body: string | Buffer; headers?: Record<string, string> };
 
-/** A real HTTP server on 127.0.0.1 that records every request and sends `reply`. */
+/**
+ * A real HTTP server on 127.0.0.1 that records every request and sends `reply`,
+ * or, with `hangs`, reads the request and never answers.
+ */
 export class LocalServer {
   readonly requests: RecordedRequest[] = [];
   reply: Reply = { status: 200, body: '{}' };
+  hangs = false;
   private readonly server: Server;
 
   constructor() {
@@ -27,7 +31,11 @@ export class LocalServer {
           headers: request.headers,
           body: Buffer.concat(chunks),
         });
-        response.writeHead(this.reply.status, { 'Content-Type': 'application/json' });
+        if (this.hangs) return;
+        response.writeHead(this.reply.status, {
+          'Content-Type': 'application/json',
+          ...this.reply.headers,
+        });
         response.end(this.reply.body);
       });
     });

@@ -102,14 +102,6 @@ describe('LoginPage', () => {
   });
 
   const notJson = '<html>502</html>';
-  const decoderText = (() => {
-    try {
-      JSON.parse(notJson);
-      return '';
-    } catch (error) {
-      return (error as Error).message;
-    }
-  })();
 
   it.each<[string, FakeAnswer, string]>([
     [
@@ -129,7 +121,12 @@ describe('LoginPage', () => {
       { status: 201, json: { token: 't', resident: RESIDENT } },
       'Error al iniciar sesión',
     ],
-    ['a body that is not JSON', { status: 200, text: notJson }, decoderText],
+    // The decoder's own words ("Unexpected token '<'…") never reach the screen.
+    [
+      'a body that is not JSON',
+      { status: 200, text: notJson },
+      'El servidor respondió algo inesperado',
+    ],
     ['no token', { json: { resident: RESIDENT } }, 'La respuesta del servidor no trae el token'],
     [
       'a resident that is no object',
@@ -316,6 +313,32 @@ describe('LoginPage', () => {
       expect(Session.baseUrl).toBe(BASE);
       expect(preferencesDouble.items.has('server_url')).toBe(false);
       expect(screen.getByText(BASE)).toBeTruthy();
+    });
+
+    it.each([
+      'ftp://files.example',
+      'javascript:alert(1)',
+      'file:///sdcard/a',
+      'otro.example',
+      'http://',
+      'https:otro.example',
+    ])('keeps the dialog open on %j, with the message under the field', async (text) => {
+      installFetchFake();
+      await renderAuth('Login');
+      await saveServer(text);
+      expect(
+        await screen.findByText('Escribe una dirección que empiece con http:// o https://'),
+      ).toBeTruthy();
+      expect(screen.getByLabelText('Servidor').props.value).toBe(text);
+      expect(Session.baseUrl).toBe(BASE);
+      expect(preferencesDouble.items.has('server_url')).toBe(false);
+      // Typing again clears the message; a good address then closes the dialog.
+      await fireEvent.changeText(screen.getByLabelText('Servidor'), 'http://10.0.0.2:8000');
+      expect(
+        screen.queryByText('Escribe una dirección que empiece con http:// o https://'),
+      ).toBeNull();
+      await fireEvent.press(screen.getByText('Guardar'));
+      await waitFor(() => expect(Session.baseUrl).toBe('http://10.0.0.2:8000'));
     });
   });
 

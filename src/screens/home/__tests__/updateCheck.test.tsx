@@ -81,6 +81,11 @@ describe('checkForUpdate', () => {
       ['https://cdn.example/app.apk'],
     ],
     ['a link of another scheme, never', 'httpx://evil', []],
+    [
+      'a path that names another host, on the server',
+      '@evil.example/a.apk',
+      [`${BASE}/@evil.example/a.apk`],
+    ],
     ['a link no application opens, never', 'https://blocked.example/a', []],
   ])('"Descargar" opens %s', async (_name, apkUrl, opened) => {
     urlLauncherDouble.canOpenRule = (url) => !url.includes('blocked');

@@ -1,0 +1,75 @@
+import { postForm } from '../platform/formPost';
+
+import { ApiError } from './apiError';
+
+/** Fixed texts of failures that happen before the server's answer can be read. */
+export const NETWORK_FAILURE = 'No se pudo conectar con el servidor';
+export const UNEXPECTED_ANSWER = 'El servidor respondió algo inesperado';
+export const TIMED_OUT = 'El servidor no respondió a tiempo';
+
+/**
+ * How long a request may wait. A JSON request gets `answerMs` for its whole
+ * answer; an upload fails after `uploadIdleMs` without progress. Tests shorten them.
+ */
+export const requestLimits: { answerMs: number; uploadIdleMs: number } = {
+  answerMs: 30_000,
+  uploadIdleMs: 60_000,
+};
+
+/** A whole answer: its status, whether it was a redirect (never followed), its body. */
+export type Answer = { status: number; isRedirect: boolean; body: ArrayBuffer };
+
+// A browser answers a refused redirect with an opaque response of status 0;
+// Node's and Expo's fetch give the 3xx itself.
+function isRedirectAnswer(status: number, type: string | undefined): boolean {
+  return type === 'opaqueredirect' || (status >= 300 && status < 400);
+}
+
+/** The URL of `text`, or a failure in the app's words when it does not parse. */
+export function requestUrl(text: string): string {
+  try {
+    return new URL(text).toString();
+  } catch {
+    throw new ApiError(NETWORK_FAILURE);
+  }
+}
+
+/**
+ * Sends one JSON request and reads its whole answer within `answerMs`.
+ * Redirects are refused, so nothing reaches the address a server points to.
+ */
+export async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestLimits.answerMs);
+  try {
+    const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+    const isRedirect = isRedirectAnswer(response.status, response.type);
+    const body = isRedirect ? new ArrayBuffer(0) : await response.arrayBuffer();
+    return { status: response.status, isRedirect, body };
+  } catch {
+    throw new ApiError(timedOut ? TIMED_OUT : NETWORK_FAILURE);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sends a multipart body through the platform's uploader, with the same failures as JSON. */
+export async function postAnswer(
+  url: string,
+  headers: Record<string, string>,
+  form: FormData,
+): Promise<Answer> {
+  try {
+    const answer = await postForm(url, headers, form, requestLimits.uploadIdleMs);
+    const isRedirect = answer.redirected || isRedirectAnswer(answer.status, undefined);
+    const body = isRedirect ? new ArrayBuffer(0) : await answer.arrayBuffer();
+    return { status: answer.status, isRedirect, body };
+  } catch (error) {
+    const name = (error as { name?: unknown } | null)?.name;
+    throw new ApiError(name === 'TimeoutError' ? TIMED_OUT : NETWORK_FAILURE);
+  }
+}
