@@ -38,7 +38,7 @@ function TabPane({ shown, children }: { shown: boolean; children: ReactNode }) {
 
 /** The signed-in resident's screen: four tabs over the last dashboard loaded. */
 export function HomePage({ navigation }: PageProps) {
-  const { dashboard, notices, isLoading, error, isRefreshing, refresh, logout, start } =
+  const { dashboard, notices, isLoading, error, savedAt, isRefreshing, refresh, logout, start } =
     useHome(navigation);
   const { resident } = useSession();
   const { colors } = useAppTheme();
@@ -81,6 +81,7 @@ export function HomePage({ navigation }: PageProps) {
                 dashboard={dashboardFor(0)}
                 resident={resident}
                 error={error}
+                savedAt={savedAt}
                 onStart={onStart}
                 refreshing={isRefreshing}
                 onRefresh={onRefresh}
