@@ -5,6 +5,7 @@ import { FAB } from 'react-native-paper';
 import { useSession } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { layout } from '../../ui/layout';
 import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
@@ -71,7 +72,7 @@ export function HomePage({ navigation }: PageProps) {
         onChangePassword={onChangePassword}
         onLogout={onLogout}
       />
-      <View style={styles.body}>
+      <View style={[styles.body, layout.readableColumn]}>
         {isLoading ? (
           <CentredSpinner />
         ) : (
