@@ -106,7 +106,11 @@ async function homeScreens(browser: Browser, server: E2eServer): Promise<void> {
 
 async function requestScreens(browser: Browser, server: E2eServer): Promise<void> {
   const images = writeSampleImages();
-  const page = await signedIn(browser, server);
+  let page = await signedIn(browser, server);
+  const fresh = async (done: Page) => {
+    await done.context().close();
+    return signedIn(browser, server);
+  };
   try {
     const inicio = tabList(page, 'inicio');
     await inicio.getByRole('button', { name: 'Invitación' }).click();
@@ -145,6 +149,8 @@ async function requestScreens(browser: Browser, server: E2eServer): Promise<void
     await waitForSnack(page, 'Reserva solicitada');
     await shoot(page, '13-reservation-sent');
 
+    // A fresh page for each flow after a message bar, so no message covers the next picture.
+    page = await fresh(page);
     await openTab(page, 'Tickets');
     await page.getByRole('button', { name: /Ticket$/ }).click();
     const ticket = dialogTitled(page, 'Nuevo ticket');
@@ -157,8 +163,8 @@ async function requestScreens(browser: Browser, server: E2eServer): Promise<void
     await waitForSnack(page, 'Ticket enviado');
     await shoot(page, '15-ticket-sent');
 
-    await openTab(page, 'Inicio');
-    await inicio.getByRole('button', { name: 'Mantenimiento externo' }).click();
+    page = await fresh(page);
+    await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();
     await page.getByText('Registra a un técnico o empresa que entrará al residencial.').waitFor();
     for (const [label, value] of [
       ['Responsable *', 'Jorge Salas'],
