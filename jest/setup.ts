@@ -11,6 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../src/platform/appConfig', () => require('../src/platform/testing/appConfig'));
 jest.mock('../src/platform/biometrics', () => require('../src/platform/testing/biometrics'));
 jest.mock('../src/platform/clipboard', () => require('../src/platform/testing/clipboard'));
+jest.mock('../src/platform/dataCache', () => require('../src/platform/testing/dataCache'));
 jest.mock('../src/platform/filePart', () => require('../src/platform/testing/filePart'));
 jest.mock('../src/platform/packageInfo', () => require('../src/platform/testing/packageInfo'));
 jest.mock('../src/platform/photoPicker', () => require('../src/platform/testing/photoPicker'));

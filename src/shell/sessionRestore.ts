@@ -1,3 +1,4 @@
+import { forgetSavedData } from '../core/savedHome';
 import { Session } from '../core/session';
 
 let restoring: Promise<void> | undefined;
@@ -10,6 +11,7 @@ async function restoreSession(): Promise<void> {
     // A stored resident that cannot be read leaves a half-restored session:
     // start signed out rather than on a home screen without its resident.
     await Session.logout().catch(() => undefined);
+    await forgetSavedData();
   }
 }
 

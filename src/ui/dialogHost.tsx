@@ -1,5 +1,9 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+
+import { DIALOG_MAX_WIDTH } from './layout';
+import { useEscapeKey } from './useEscapeKey';
 
 /** Closes the dialog; `undefined` is the answer of a tap outside or the back action. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -59,9 +63,24 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => open;
 
+/** Escape, like a tap outside, closes the top dialog when that one may be dismissed. */
+function closeTopDismissable(): void {
+  const top = open[open.length - 1];
+  if (top?.dismissable) top.close(undefined);
+}
+
+// Paper keeps 26 px each side; past that a dialog stops growing and is centred.
+const SIDE_MARGINS = 2 * 26;
+
 /** Mounted once, inside the theme provider, above the navigation. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, snapshot);
+  useEscapeKey(closeTopDismissable, dialogs.length > 0);
+  const { width } = useWindowDimensions();
+  const sizing =
+    width > DIALOG_MAX_WIDTH + SIDE_MARGINS
+      ? { width: DIALOG_MAX_WIDTH, alignSelf: 'center' as const }
+      : undefined;
   return (
     <>
       {dialogs.map(({ id, Body, dismissable, close }) => (
@@ -71,6 +90,7 @@ export function DialogHost() {
             dismissable={dismissable}
             dismissableBackButton={dismissable}
             onDismiss={() => close(undefined)}
+            style={sizing}
           >
             <Body close={close} />
           </Dialog>

@@ -7,6 +7,7 @@ import { Session } from '../../core/session';
 import type { ScreenProps } from '../../navigation/routes';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { layout } from '../../ui/layout';
 import { showSnack } from '../../ui/snackHost';
 import { commonTexts, passwordTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
@@ -106,7 +107,10 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
           }
         />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, layout.readableColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         {forced && (
           <Card style={{ backgroundColor: colors.app.noticeBackground }} mode="contained">
             <Text style={[styles.noticeText, { color: colors.app.noticeHeading }]}>

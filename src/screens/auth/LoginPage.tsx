@@ -4,6 +4,7 @@ import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
+import { forgetSavedData } from '../../core/savedHome';
 import { Session, type Credentials } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
 import * as biometrics from '../../platform/biometrics';
@@ -75,6 +76,7 @@ export function LoginPage({ navigation }: PageProps) {
       const { token, resident } = signInOf(await Api.login(mail, secret));
       // Stored before anything else, so the session survives whatever follows.
       await Session.saveLogin(token, resident);
+      await forgetSavedData(Session.residentId);
       if (offerBiometrics) await offerBiometricSignIn(credentials);
       openNextPage(resident);
     } catch (error) {

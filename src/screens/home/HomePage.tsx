@@ -5,6 +5,7 @@ import { FAB } from 'react-native-paper';
 import { useSession } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { layout } from '../../ui/layout';
 import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
@@ -38,7 +39,7 @@ function TabPane({ shown, children }: { shown: boolean; children: ReactNode }) {
 
 /** The signed-in resident's screen: four tabs over the last dashboard loaded. */
 export function HomePage({ navigation }: PageProps) {
-  const { dashboard, notices, isLoading, error, isRefreshing, refresh, logout, start } =
+  const { dashboard, notices, isLoading, error, savedAt, isRefreshing, refresh, logout, start } =
     useHome(navigation);
   const { resident } = useSession();
   const { colors } = useAppTheme();
@@ -71,7 +72,7 @@ export function HomePage({ navigation }: PageProps) {
         onChangePassword={onChangePassword}
         onLogout={onLogout}
       />
-      <View style={styles.body}>
+      <View style={[styles.body, layout.readableColumn]}>
         {isLoading ? (
           <CentredSpinner />
         ) : (
@@ -81,6 +82,7 @@ export function HomePage({ navigation }: PageProps) {
                 dashboard={dashboardFor(0)}
                 resident={resident}
                 error={error}
+                savedAt={savedAt}
                 onStart={onStart}
                 refreshing={isRefreshing}
                 onRefresh={onRefresh}

@@ -17,6 +17,8 @@ type Props = {
   dashboard: JsonObject | undefined;
   resident: JsonObject | undefined;
   error: string | undefined;
+  /** When the shown data was kept on the device, if it is not the server's latest. */
+  savedAt: Date | undefined;
   onStart: (flow: HomeFlow) => void;
   refreshing: boolean;
   onRefresh: () => void;
@@ -51,6 +53,7 @@ function InicioHeader({
   dashboard,
   resident,
   error,
+  savedAt,
   onStart,
 }: Omit<Props, 'refreshing' | 'onRefresh'>) {
   const { app } = useAppTheme().colors;
@@ -62,6 +65,11 @@ function InicioHeader({
           style={[styles.errorCard, { backgroundColor: app.errorCardBackground }]}
         >
           <Text style={{ color: app.errorText }}>{error}</Text>
+          {savedAt === undefined ? null : (
+            <Text style={[styles.savedLine, { color: app.errorText }]}>
+              {texts.savedAt(savedAt)}
+            </Text>
+          )}
         </Card>
       )}
       <BalanceCard dashboard={dashboard} resident={resident} />
@@ -124,6 +132,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 14,
   },
+  savedLine: { marginTop: 6, fontSize: 13 },
   buttonRow: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginTop: 12 },
   heading: {
     fontWeight: '700',

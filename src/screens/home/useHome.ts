@@ -4,6 +4,7 @@ import { Api, failureText } from '../../core/api';
 import { areasOf } from '../../core/dashboard';
 import { listOf as objectsOf, type JsonObject } from '../../core/json';
 import { registerPushToken } from '../../core/pushRegistration';
+import { forgetSavedData, readSavedHome, saveHome } from '../../core/savedHome';
 import { Session } from '../../core/session';
 import type { AppNavigation } from '../../navigation/routes';
 import { showDialog } from '../../ui/dialogHost';
@@ -22,6 +23,8 @@ export type HomeData = {
   notices: JsonObject[];
   isLoading: boolean;
   error: string | undefined;
+  /** When the shown data was saved on the device; undefined once the server has answered. */
+  savedAt: Date | undefined;
 };
 
 const CREATED: HomeData = {
@@ -29,6 +32,7 @@ const CREATED: HomeData = {
   notices: [],
   isLoading: true,
   error: undefined,
+  savedAt: undefined,
 };
 
 const ignore = (): void => undefined;
@@ -72,6 +76,7 @@ export function useHome(navigation: AppNavigation): Home {
     // Both requests leave at once; the dashboard is drawn as soon as it arrives and
     // the notices when theirs does. Notices count only for a load whose dashboard came.
     const noticesLoad: Promise<JsonObject[]> = Api.notifications().then(objectsOf, () => []);
+    const residentId = Session.residentId;
     let dashboard: JsonObject;
     try {
       dashboard = await Api.dashboard();
@@ -80,20 +85,45 @@ export function useHome(navigation: AppNavigation): Home {
       return;
     }
     if (!isShown()) return;
-    update((held) => ({ ...held, dashboard, isLoading: false }));
+    update((held) => ({ ...held, dashboard, isLoading: false, savedAt: undefined }));
     // Without notices the Avisos tab shows the dashboard's own messages.
     const notices = await noticesLoad;
-    if (isShown()) update((held) => ({ ...held, notices }));
+    if (!isShown()) return;
+    update((held) => ({ ...held, notices }));
+    // Kept only while the same resident is signed in: a logout meanwhile deletes, never revives.
+    if (residentId !== undefined && Session.residentId === residentId) {
+      saveHome(residentId, { dashboard, notices, savedAt: new Date() }).catch(ignore);
+    }
+  }, [isShown, update]);
+
+  // The copy kept on the device is drawn until the server's first answer replaces it.
+  const drawSaved = useCallback(async (): Promise<void> => {
+    const residentId = Session.residentId;
+    if (residentId === undefined) return;
+    const saved = await readSavedHome(residentId);
+    if (saved === undefined || !isShown()) return;
+    update((held) =>
+      held.dashboard !== undefined
+        ? held
+        : {
+            ...held,
+            dashboard: saved.dashboard,
+            notices: saved.notices,
+            savedAt: saved.savedAt,
+            isLoading: false,
+          },
+    );
   }, [isShown, update]);
 
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
     created.current = true;
+    void drawSaved();
     void reload();
     checkForUpdate(isShown, Session.baseUrl).catch(ignore);
     registerPushToken().catch(ignore);
-  }, [reload, isShown]);
+  }, [drawSaved, reload, isShown]);
 
   // A counter, not a flag: two pulls may overlap and the indicator stays for the last.
   const [pulls, setPulls] = useState(0);
@@ -111,6 +141,7 @@ export function useHome(navigation: AppNavigation): Home {
     // failure still leaves the resident signed out.
     await Session.logout().catch(ignore);
     await Session.clearCredentials().catch(ignore);
+    await forgetSavedData();
     if (isShown()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [isShown, navigation]);
 

@@ -10,6 +10,7 @@ import type { PickedImage } from '../../platform/photoPicker/types';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { layout } from '../../ui/layout';
 import { commonTexts, maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
@@ -139,7 +140,10 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
           }
         />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, layout.readableColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={{ color: colors.app.muted }}>{maintenanceTexts.intro}</Text>
         <View style={styles.gap12} />
         {renderField(responsibleName, maintenanceTexts.responsible)}

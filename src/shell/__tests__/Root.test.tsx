@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { installFetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/renderApp';
 import { Session } from '../../core/session';
-import { preferencesDouble, secureStoreDouble } from '../../platform/testing';
+import { dataCacheDouble, preferencesDouble, secureStoreDouble } from '../../platform/testing';
 
 describe('Root', () => {
   beforeEach(() => {
@@ -26,8 +26,12 @@ describe('Root', () => {
   it('starts signed out when the stored resident cannot be read', async () => {
     secureStoreDouble.items.set('token', 'tok');
     preferencesDouble.items.set('resident', '[]');
+    dataCacheDouble.items.set('saved_home_owner', 'r1');
+    dataCacheDouble.items.set('saved_home:r1', '{}');
     await renderApp();
     expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
     expect(Session.token).toBeUndefined();
+    // What was saved for the resident goes with the session.
+    expect(dataCacheDouble.items.size).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 // The greeting, the unit line and the update offer's title and text are built by
 // core/ (dashboard.ts, version.ts), which cannot import this module.
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
 export const tabTexts = {
   inicio: 'Inicio',
   tickets: 'Tickets',
@@ -26,6 +28,9 @@ export const homeTexts = {
     recurring: 'Acceso recurrente',
     singleUse: 'Pase de un uso',
     shareLink: 'Compartir enlace',
+    /** The saved copy's day/month and 24-hour time, in the device's zone. */
+    savedAt: (at: Date) =>
+      `Datos guardados el ${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)} a las ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`,
   },
   tickets: {
     emptyTitle: 'No tienes tickets',

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
-import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../../platform/testing';
+import {
+  biometricsDouble,
+  dataCacheDouble,
+  preferencesDouble,
+  secureStoreDouble,
+} from '../../../platform/testing';
 
 import { deferred, renderAuth, stub } from './harness';
 
@@ -61,6 +66,19 @@ describe('LoginPage', () => {
     expect(Session.residentId).toBe('r1');
     expect(secureStoreDouble.items.get('token')).toBe('tok-9');
     expect(preferencesDouble.items.get('resident')).toBe(JSON.stringify(RESIDENT));
+  });
+
+  it.each([
+    ['another resident is deleted', 'r2', 0],
+    ['the same resident is kept', 'r1', 2],
+  ])('a sign-in: the home data saved for %s', async (_name, owner, left) => {
+    dataCacheDouble.items.set('saved_home_owner', owner);
+    dataCacheDouble.items.set(`saved_home:${owner}`, '{}');
+    installFetchFake({ [LOGIN]: signedIn() });
+    await renderAuth('Login');
+    await signIn();
+    expect(await screen.findByText('Pila: Home')).toBeTruthy();
+    expect(dataCacheDouble.items.size).toBe(left);
   });
 
   it.each([
