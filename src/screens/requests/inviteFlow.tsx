@@ -13,6 +13,7 @@ import { useAppTheme } from '../../ui/theme';
 
 import { InviteQrSlot } from './InviteQrSlot';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
+import { isBlank, RequiredInput } from './RequiredInput';
 
 type InviteAnswer = { guestName: string; recurring: boolean };
 
@@ -22,16 +23,20 @@ const RECURRING_LABEL = inviteTexts.recurring;
 function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
   const [guestName, setGuestName] = useState('');
   const [recurring, setRecurring] = useState(false);
+  const [checked, setChecked] = useState(false);
+  const confirm = () => {
+    if (isBlank(guestName)) setChecked(true);
+    else close({ guestName, recurring });
+  };
   return (
     <>
       <Dialog.Title>{inviteTexts.title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
+        <RequiredInput
           label={NAME_LABEL}
-          accessibilityLabel={NAME_LABEL}
           value={guestName}
           onChangeText={setGuestName}
-          autoCapitalize="none"
+          checked={checked}
         />
         <View style={styles.switchRow}>
           <Text variant="bodyLarge" style={styles.switchTitle}>
@@ -46,7 +51,7 @@ function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button mode="contained" onPress={() => close({ guestName, recurring })}>
+        <Button mode="contained" onPress={confirm}>
           {inviteTexts.create}
         </Button>
       </Dialog.Actions>
