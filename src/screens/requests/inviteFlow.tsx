@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Switch, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
