@@ -7,6 +7,7 @@ import type { PageProps } from '../../navigation/routes';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import type { CancelTarget } from '../requests/cancelReservation';
 
 import { AvisosTab } from './AvisosTab';
 import { HomeAppBar } from './HomeAppBar';
@@ -54,7 +55,7 @@ export function HomePage({ navigation }: PageProps) {
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const onStart = useCallback((flow: HomeFlow) => void start(flow), [start]);
   const onCancel = useCallback(
-    (reservationId: string) => void start({ name: 'cancelReservation', reservationId }),
+    (reservation: CancelTarget) => void start({ name: 'cancelReservation', reservation }),
     [start],
   );
   const onChangePassword = useCallback(
