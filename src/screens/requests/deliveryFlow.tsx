@@ -7,6 +7,7 @@ import { textOf } from '../../core/json';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { commonTexts, deliveryTexts } from '../../ui/strings';
 
+import { CopyButton } from './CopyButton';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
 
@@ -61,6 +62,7 @@ function PassDialog({ code, close }: { code: string; close: CloseDialog<never> }
         <Text style={styles.code}>{deliveryTexts.passCode(code)}</Text>
       </Dialog.Content>
       <Dialog.Actions>
+        <CopyButton text={code} />
         <Button mode="contained" onPress={() => close()}>
           {commonTexts.done}
         </Button>

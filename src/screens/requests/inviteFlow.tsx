@@ -103,7 +103,13 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
           mode="contained"
           icon="share-variant"
           onPress={() => {
-            shareText(url).catch(() => undefined);
+            // Without a share sheet the link went to the clipboard: say so.
+            shareText(url).then(
+              (outcome) => {
+                if (outcome === 'copied') showSnack(inviteTexts.copied);
+              },
+              () => undefined,
+            );
           }}
         >
           {inviteTexts.share}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
+import { clipboardDouble } from '../../../platform/testing';
 import { newDelivery } from '../flows';
 
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
@@ -39,6 +40,11 @@ describe('newDelivery', () => {
     expect(passText()).toHaveStyle({ fontSize: 18 });
     expect(home.loads).toBe(1);
     expect(home.snacks).toEqual([]);
+
+    await fireEvent.press(screen.getByText('Copiar'));
+    expect(clipboardDouble.copied).toEqual(['AB12']);
+    expect(screen.getByText('Copiado')).toBeTruthy();
+    expect(screen.getByText('Pase generado')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Listo'));
     expect(screen.queryByText('Pase generado')).toBeNull();

@@ -99,6 +99,17 @@ describe('newInvite', () => {
   });
 
   it.each([
+    ['a share sheet says nothing', 'sheet', []],
+    ['no share sheet says the link was copied', 'copied', ['Enlace copiado']],
+  ] as const)('"Compartir" where %s', async (_name, outcome, said) => {
+    shareDouble.outcome = outcome;
+    await run({ json: { url: URL } }, 'Ana');
+    await fireEvent.press(screen.getByText('Compartir'));
+    expect(shareDouble.shared).toEqual([URL]);
+    expect(screen.queryAllByText('Enlace copiado').map((t) => t.props.children)).toEqual(said);
+  });
+
+  it.each([
     ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
     ['a tap outside', tapOutside],
   ])('ends silently on %s after a name was typed', async (_name, decline) => {
