@@ -181,22 +181,22 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
     `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
   );
   for (let step = 0; step < 5 && !(await cell.isVisible()); step++) {
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Siguiente' }).click();
   }
   await cell.click();
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Guardar' }).click();
 }
 
 /** In the open time picker, types `hour` (0–23) and `minute` and confirms. */
 export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
-  const picker = page.getByRole('dialog').filter({ hasText: 'Select time' });
+  const picker = page.getByRole('dialog').filter({ hasText: 'Seleccionar hora' });
   await picker.getByRole('button', { name: 'toggle keyboard' }).click();
-  // The picker's clock runs on 12 hours for this locale: the hour of the half-day,
-  // then the half. Each key press is read as the number typed so far, so the
-  // digits replace a selection of the whole field, made after focusing it (a
-  // focused field drops its leading zero, which would end an earlier selection).
+  // A 24-hour clock: the hour as the day counts it. Each key press is read as the
+  // number typed so far, so the digits replace a selection of the whole field,
+  // made after focusing it (a focused field drops its leading zero, which would
+  // end an earlier selection).
   const fields: [Locator, number][] = [
-    [picker.getByRole('textbox').nth(0), hour % 12 === 0 ? 12 : hour % 12],
+    [picker.getByRole('textbox').nth(0), hour],
     [picker.getByRole('textbox').nth(1), minute],
   ];
   for (const [field, value] of fields) {
@@ -204,7 +204,5 @@ export async function pickTime(page: Page, hour: number, minute: number): Promis
     await field.selectText();
     await field.pressSequentially(String(value));
   }
-  const half = picker.getByRole('button', { name: hour < 12 ? 'AM' : 'PM', exact: true });
-  if (await half.isEnabled()) await half.click();
-  await picker.getByRole('button', { name: 'Ok' }).click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
 }

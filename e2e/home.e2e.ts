@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core';
 
 import {
   dayFromToday,
+  dialogTitled,
   newPage,
   openTab,
   rowWith,
@@ -142,6 +143,9 @@ describe('home screen', () => {
       (response) => response.url().endsWith('/dashboard') && response.status() === 200,
     );
     await barbecue.getByRole('button', { name: 'Cancelar reserva' }).click();
+    await dialogTitled(page, '¿Cancelar la reserva?')
+      .getByRole('button', { name: 'Sí, cancelar' })
+      .click();
     await waitForSnack(page, 'Reserva cancelada');
     await reload;
 

@@ -1,5 +1,8 @@
 import { Share } from 'react-native';
 
-export async function shareText(text: string): Promise<void> {
+import type { ShareOutcome } from './types';
+
+export async function shareText(text: string): Promise<ShareOutcome> {
   await Share.share({ message: text });
+  return 'sheet';
 }

@@ -1,15 +1,18 @@
 import { copyText } from '../clipboard';
 
+import type { ShareOutcome } from './types';
+
 // Browsers without a share sheet get the text on the clipboard instead.
-export async function shareText(text: string): Promise<void> {
+export async function shareText(text: string): Promise<ShareOutcome> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
-      return;
+      return 'sheet';
     } catch (error) {
       // The resident closing the sheet is not a failure.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (error instanceof DOMException && error.name === 'AbortError') return 'sheet';
     }
   }
   await copyText(text);
+  return 'copied';
 }

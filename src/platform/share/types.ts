@@ -1,5 +1,11 @@
-/** Opens the platform's share sheet with one plain text; the outcome is not reported. */
-export type ShareText = (text: string) => Promise<void>;
+/**
+ * How a text was passed on: through the platform's share sheet (whatever the resident chose
+ * there), or, where there is none, put on the clipboard instead, which the caller should say.
+ */
+export type ShareOutcome = 'sheet' | 'copied';
+
+/** Offers one plain text to share. */
+export type ShareText = (text: string) => Promise<ShareOutcome>;
 
 /** The adapter's exports. */
 export type Share = { shareText: ShareText };

@@ -1,10 +1,16 @@
+import type { ShareOutcome } from '../share/types';
+
 export const shareDouble = {
   shared: [] as string[],
+  /** What the next shares report: a platform with a share sheet, unless a test says not. */
+  outcome: 'sheet' as ShareOutcome,
   reset(): void {
     this.shared = [];
+    this.outcome = 'sheet';
   },
 };
 
-export async function shareText(text: string): Promise<void> {
+export async function shareText(text: string): Promise<ShareOutcome> {
   shareDouble.shared.push(text);
+  return shareDouble.outcome;
 }

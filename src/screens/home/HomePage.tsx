@@ -6,8 +6,10 @@ import { useSession } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { layout } from '../../ui/layout';
+import { useSnackHeight } from '../../ui/snackHost';
 import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import type { CancelTarget } from '../requests/cancelReservation';
 
 import { AvisosTab } from './AvisosTab';
 import { HomeAppBar } from './HomeAppBar';
@@ -17,6 +19,8 @@ import { ReservasTab } from './ReservasTab';
 import { TABS, type TabIndex } from './tabs';
 import { TicketsTab } from './TicketsTab';
 import { useHome, type HomeFlow } from './useHome';
+
+const FAB_MARGIN = 16;
 
 type ActionButton = { label: string; flow: HomeFlow };
 
@@ -45,6 +49,8 @@ export function HomePage({ navigation }: PageProps) {
   const { colors } = useAppTheme();
   const [tab, setTab] = useState<TabIndex>(0);
   const actionButton = actionButtonFor(tab);
+  // The button moves above a message instead of hiding under it.
+  const snackHeight = useSnackHeight();
 
   // The shown tab draws new data at once; the hidden ones catch up right after,
   // so a load reaches the screen without waiting for tabs nobody sees.
@@ -55,7 +61,7 @@ export function HomePage({ navigation }: PageProps) {
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const onStart = useCallback((flow: HomeFlow) => void start(flow), [start]);
   const onCancel = useCallback(
-    (reservationId: string) => void start({ name: 'cancelReservation', reservationId }),
+    (reservation: CancelTarget) => void start({ name: 'cancelReservation', reservation }),
     [start],
   );
   const onChangePassword = useCallback(
@@ -115,10 +121,14 @@ export function HomePage({ navigation }: PageProps) {
         )}
         {actionButton === undefined ? null : (
           <FAB
+            testID="home-action"
             icon="plus"
             label={actionButton.label}
             color={colors.app.white}
-            style={[styles.fab, { backgroundColor: colors.app.accent }]}
+            style={[
+              styles.fab,
+              { bottom: FAB_MARGIN + snackHeight, backgroundColor: colors.app.accent },
+            ]}
             onPress={() => onStart(actionButton.flow)}
           />
         )}
@@ -133,5 +143,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   pane: { flex: 1 },
   hidden: { display: 'none' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: FAB_MARGIN },
 });

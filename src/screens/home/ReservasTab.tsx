@@ -6,6 +6,7 @@ import { areasOf, reservationsOf, type Area, type Reservation } from '../../core
 import type { JsonObject } from '../../core/json';
 import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import type { CancelTarget } from '../requests/cancelReservation';
 
 import { Badge } from './Badge';
 import { RowCard, SymbolAvatar } from './RowCard';
@@ -14,7 +15,7 @@ const texts = homeTexts.reservas;
 
 type Props = {
   dashboard: JsonObject | undefined;
-  onCancel: (id: string) => void;
+  onCancel: (reservation: CancelTarget) => void;
   refreshing: boolean;
   onRefresh: () => void;
 };
@@ -24,7 +25,7 @@ function ReservationCard({
   onCancel,
 }: {
   reservation: Reservation;
-  onCancel: (id: string) => void;
+  onCancel: (reservation: CancelTarget) => void;
 }) {
   const { id, areaName, range, status, canCancel } = reservation;
   const { app } = useAppTheme().colors;
@@ -42,7 +43,7 @@ function ReservationCard({
             // Without an id there is no reservation to name in the request.
             disabled={id === undefined}
             onPress={() => {
-              if (id !== undefined) onCancel(id);
+              if (id !== undefined) onCancel({ id, areaName, range });
             }}
           />
         ) : (

@@ -10,7 +10,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { showDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
 import { useShown } from '../../ui/useShown';
-import { cancelReservation } from '../requests/cancelReservation';
+import { cancelReservation, type CancelTarget } from '../requests/cancelReservation';
 import { newDelivery, newInvite, newReservation, newTicket } from '../requests/flows';
 import { newMaintenance } from '../requests/maintenanceFlow';
 import { handleOutcome, type FlowOutcome } from '../requests/outcome';
@@ -44,7 +44,7 @@ export type HomeFlow =
   | { name: 'ticket' }
   | { name: 'reservation' }
   | { name: 'maintenance' }
-  | { name: 'cancelReservation'; reservationId: string };
+  | { name: 'cancelReservation'; reservation: CancelTarget };
 
 export type Home = HomeData & {
   reload: () => Promise<void>;
@@ -180,6 +180,6 @@ function run(
     case 'maintenance':
       return newMaintenance(navigation);
     case 'cancelReservation':
-      return cancelReservation(flow.reservationId);
+      return cancelReservation(flow.reservation);
   }
 }

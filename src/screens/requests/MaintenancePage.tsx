@@ -41,6 +41,13 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
   const [platePhoto, setPlatePhoto] = useState<PickedImage | undefined>(undefined);
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The result dialog is open: the pass exists, so the button keeps its label but sends nothing.
+  const [isRegistered, setRegistered] = useState(false);
+  // The hint to attach both photos goes as soon as both are there.
+  const shownError =
+    error === maintenanceTexts.photosRequired && idPhoto !== undefined && platePhoto !== undefined
+      ? undefined
+      : error;
 
   async function pickPhoto(isId: boolean): Promise<void> {
     let image: PickedImage | undefined;
@@ -85,6 +92,8 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
         platePhoto,
       );
       if (!isShown()) return;
+      setRegistered(true);
+      setBusy(false);
       await showDialog(maintenanceResultDialog(textOf(answer['token'], '')));
       if (isShown()) finishWithResult(navigation, route.params.resultKey, true);
     } catch (error) {
@@ -158,17 +167,19 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
           {renderPhotoButton(maintenanceTexts.idPhoto, idPhoto, true)}
           {renderPhotoButton(maintenanceTexts.platePhoto, platePhoto, false)}
         </View>
-        {error !== undefined && (
+        {shownError !== undefined && (
           <>
             <View style={styles.gap12} />
-            <ErrorLine text={error} />
+            <ErrorLine text={shownError} />
           </>
         )}
         <View style={styles.gap20} />
         <BusyButton
           label={maintenanceTexts.register}
           busy={isBusy}
-          onPress={() => void registerPass()}
+          onPress={() => {
+            if (!isRegistered) void registerPass();
+          }}
         />
       </ScrollView>
     </View>

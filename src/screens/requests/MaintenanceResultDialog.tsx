@@ -5,7 +5,9 @@ import type { DialogBody } from '../../ui/dialogHost';
 import { commonTexts, maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
-/** Shows the gatehouse token of a registered pass; only "Listo" or a dismissal closes it. */
+import { CopyButton } from './CopyButton';
+
+/** Shows the gatehouse token of a registered pass, to copy; only "Listo" or a dismissal closes it. */
 export function maintenanceResultDialog(token: string): DialogBody<void> {
   return function MaintenanceResultDialog({ close }) {
     const { app } = useAppTheme().colors;
@@ -16,6 +18,7 @@ export function maintenanceResultDialog(token: string): DialogBody<void> {
           <Text style={styles.token}>{maintenanceTexts.resultToken(token)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
+          <CopyButton text={token} />
           <Button
             mode="contained"
             buttonColor={app.accent}

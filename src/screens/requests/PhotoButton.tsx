@@ -8,7 +8,7 @@ type Props = { label: string; picked: boolean; onPress: () => void };
 
 /** Half-width outlined button of one required photo; a green check once one is picked. */
 export function PhotoButton({ label, picked, onPress }: Props) {
-  const shown = picked ? maintenanceTexts.photoPicked(label) : label;
+  const spoken = picked ? maintenanceTexts.photoPicked(label) : label;
   const { app } = useAppTheme().colors;
   return (
     <Button
@@ -27,9 +27,10 @@ export function PhotoButton({ label, picked, onPress }: Props) {
       }
       onPress={onPress}
       style={styles.button}
-      accessibilityLabel={shown}
+      // The green icon is the check on screen; the reader hears it from the label.
+      accessibilityLabel={spoken}
     >
-      {shown}
+      {label}
     </Button>
   );
 }

@@ -7,7 +7,9 @@ import { textOf } from '../../core/json';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { commonTexts, deliveryTexts } from '../../ui/strings';
 
+import { CopyButton } from './CopyButton';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
+import { isBlank, RequiredInput } from './RequiredInput';
 
 type DeliveryAnswer = { provider: string; notes: string };
 
@@ -17,16 +19,21 @@ const NOTES_LABEL = deliveryTexts.notes;
 function DeliveryDialog({ close }: { close: CloseDialog<DeliveryAnswer> }) {
   const [provider, setProvider] = useState('');
   const [notes, setNotes] = useState('');
+  const [checked, setChecked] = useState(false);
+  // A blank provider keeps the dialog open, so the notes are not lost.
+  const confirm = () => {
+    if (isBlank(provider)) setChecked(true);
+    else close({ provider, notes });
+  };
   return (
     <>
       <Dialog.Title>{deliveryTexts.title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
+        <RequiredInput
           label={PROVIDER_LABEL}
-          accessibilityLabel={PROVIDER_LABEL}
           value={provider}
           onChangeText={setProvider}
-          autoCapitalize="none"
+          checked={checked}
           style={styles.field}
         />
         <TextInput
@@ -39,7 +46,7 @@ function DeliveryDialog({ close }: { close: CloseDialog<DeliveryAnswer> }) {
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button mode="contained" onPress={() => close({ provider, notes })}>
+        <Button mode="contained" onPress={confirm}>
           {deliveryTexts.generate}
         </Button>
       </Dialog.Actions>
@@ -55,6 +62,7 @@ function PassDialog({ code, close }: { code: string; close: CloseDialog<never> }
         <Text style={styles.code}>{deliveryTexts.passCode(code)}</Text>
       </Dialog.Content>
       <Dialog.Actions>
+        <CopyButton text={code} />
         <Button mode="contained" onPress={() => close()}>
           {commonTexts.done}
         </Button>

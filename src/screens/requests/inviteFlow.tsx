@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Switch, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
@@ -13,6 +13,7 @@ import { useAppTheme } from '../../ui/theme';
 
 import { InviteQrSlot } from './InviteQrSlot';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
+import { isBlank, RequiredInput } from './RequiredInput';
 
 type InviteAnswer = { guestName: string; recurring: boolean };
 
@@ -22,16 +23,20 @@ const RECURRING_LABEL = inviteTexts.recurring;
 function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
   const [guestName, setGuestName] = useState('');
   const [recurring, setRecurring] = useState(false);
+  const [checked, setChecked] = useState(false);
+  const confirm = () => {
+    if (isBlank(guestName)) setChecked(true);
+    else close({ guestName, recurring });
+  };
   return (
     <>
       <Dialog.Title>{inviteTexts.title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
+        <RequiredInput
           label={NAME_LABEL}
-          accessibilityLabel={NAME_LABEL}
           value={guestName}
           onChangeText={setGuestName}
-          autoCapitalize="none"
+          checked={checked}
         />
         <View style={styles.switchRow}>
           <Text variant="bodyLarge" style={styles.switchTitle}>
@@ -46,7 +51,7 @@ function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button mode="contained" onPress={() => close({ guestName, recurring })}>
+        <Button mode="contained" onPress={confirm}>
           {inviteTexts.create}
         </Button>
       </Dialog.Actions>
@@ -98,7 +103,13 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
           mode="contained"
           icon="share-variant"
           onPress={() => {
-            shareText(url).catch(() => undefined);
+            // Without a share sheet the link went to the clipboard: say so.
+            shareText(url).then(
+              (outcome) => {
+                if (outcome === 'copied') showSnack(inviteTexts.copied);
+              },
+              () => undefined,
+            );
           }}
         >
           {inviteTexts.share}

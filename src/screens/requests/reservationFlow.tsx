@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import {
   DatePickerModal,
-  en,
+  es,
   registerTranslation,
   TimePickerModal,
 } from 'react-native-paper-dates';
@@ -24,22 +24,39 @@ import {
 } from '../../core/dates';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { commonTexts, reservationTexts } from '../../ui/strings';
 
 import { cancelled, refused, sendRequest, type FlowOutcome } from './outcome';
 
-registerTranslation('en', en);
+registerTranslation('es', es);
 
-const PICKER_LOCALE = 'en';
+// Spanish labels, weeks from Monday and a 24-hour clock, as every time the app shows.
+const PICKER_LOCALE = 'es';
 const REASON_LABEL = reservationTexts.reason;
 
-type ReservationAnswer = {
-  areaId: string;
-  reason: string;
+/** The instants to send, as the local texts of the instants that were compared. */
+type Span = { startsAt: string; endsAt: string };
+
+/** What the dialog closes with: only a span that passed the checks. */
+type ReservationAnswer = Span & { areaId: string; reason: string };
+
+type Choices = {
   day: CalendarDay | undefined;
   startTime: TimeOfDay | undefined;
   endTime: TimeOfDay | undefined;
 };
+
+/** The chosen span when it can be sent, else why not. */
+export function checkChoices({ day, startTime, endTime }: Choices): Span | { problem: string } {
+  if (day === undefined || startTime === undefined || endTime === undefined) {
+    return { problem: reservationTexts.missingDayOrTimes };
+  }
+  // A reservation never runs past midnight: an earlier end is refused, not moved.
+  // The check compares the very instants that are sent, also across a clock change.
+  const span = reservationSpan(day, startTime, endTime);
+  return span ?? { problem: reservationTexts.endBeforeStart };
+}
 
 type TimeTarget = 'start' | 'end';
 
@@ -73,6 +90,23 @@ function ReservationDialog({
   // Taken from the clock each time a picker opens.
   const [dayPicker, setDayPicker] = useState<PickerBounds>();
   const [timePicker, setTimePicker] = useState<{ target: TimeTarget; initial: TimeOfDay }>();
+  // Shown inside the dialog, so the choices stay; a new choice clears it.
+  const [problem, setProblem] = useState<string>();
+
+  const confirm = () => {
+    const checked = checkChoices({ day, startTime, endTime });
+    if ('problem' in checked) setProblem(checked.problem);
+    else close({ areaId, reason, ...checked });
+  };
+  const chooseDay = (chosen: CalendarDay) => {
+    setDay(chosen);
+    setProblem(undefined);
+  };
+  const chooseTime = (target: TimeTarget, time: TimeOfDay) => {
+    if (target === 'start') setStartTime(time);
+    else setEndTime(time);
+    setProblem(undefined);
+  };
 
   const pickTime = (target: TimeTarget) =>
     setTimePicker({ target, initial: timeOfDayOf(new Date()) });
@@ -115,11 +149,12 @@ function ReservationDialog({
               {reservationTexts.end(formatTime(endTime))}
             </Button>
           </View>
+          <ErrorLine text={problem} />
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button mode="contained" onPress={() => close({ areaId, reason, day, startTime, endTime })}>
+        <Button mode="contained" onPress={confirm}>
           {reservationTexts.reserve}
         </Button>
       </Dialog.Actions>
@@ -128,6 +163,7 @@ function ReservationDialog({
           visible
           mode="single"
           locale={PICKER_LOCALE}
+          startWeekOnMonday
           date={localMidnight(dayPicker.initial)}
           validRange={{
             startDate: localMidnight(dayPicker.first),
@@ -138,7 +174,7 @@ function ReservationDialog({
             setDayPicker(undefined);
             if (date === undefined) return;
             const chosen = calendarDayOf(date);
-            if (withinBounds(chosen, dayPicker)) setDay(chosen);
+            if (withinBounds(chosen, dayPicker)) chooseDay(chosen);
           }}
         />
       )}
@@ -146,14 +182,16 @@ function ReservationDialog({
         <TimePickerModal
           visible
           locale={PICKER_LOCALE}
+          use24HourClock
+          label={reservationTexts.timePicker.title}
+          cancelLabel={commonTexts.cancel}
+          confirmLabel={reservationTexts.timePicker.confirm}
           hours={timePicker.initial.hour}
           minutes={timePicker.initial.minute}
           onDismiss={() => setTimePicker(undefined)}
           onConfirm={({ hours, minutes }) => {
             setTimePicker(undefined);
-            const time = { hour: hours, minute: minutes };
-            if (timePicker.target === 'start') setStartTime(time);
-            else setEndTime(time);
+            chooseTime(timePicker.target, { hour: hours, minute: minutes });
           }}
         />
       )}
@@ -169,16 +207,9 @@ export async function newReservation(areas: readonly Area[]): Promise<FlowOutcom
   ));
   if (answer === undefined) return cancelled;
 
-  const { day, startTime, endTime } = answer;
-  if (day === undefined || startTime === undefined || endTime === undefined) {
-    return refused(reservationTexts.missingDayOrTimes);
-  }
-  // A reservation never runs past midnight: an earlier end is refused, not moved.
-  const span = reservationSpan(day, startTime, endTime);
-  if (span === undefined) return refused(reservationTexts.endBeforeStart);
-
   return sendRequest(
-    () => Api.createReservation(answer.areaId, span.startsAt, span.endsAt, answer.reason.trim()),
+    () =>
+      Api.createReservation(answer.areaId, answer.startsAt, answer.endsAt, answer.reason.trim()),
     reservationTexts.requested,
   );
 }

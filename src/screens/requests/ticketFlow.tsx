@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
 import { pickImages } from '../../platform/photoPicker';
@@ -8,8 +8,10 @@ import type { PickedImage } from '../../platform/photoPicker/types';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { commonTexts, ticketTexts } from '../../ui/strings';
+import { useAppTheme } from '../../ui/theme';
 
 import { cancelled, sendRequest, type FlowOutcome } from './outcome';
+import { isBlank, RequiredInput } from './RequiredInput';
 
 // Sent to the server as shown, so they are values of the request, not screen texts.
 export const CATEGORIES = [
@@ -47,18 +49,30 @@ export function photoButtonLabel(count: number): string {
 }
 
 function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
+  const { app } = useAppTheme().colors;
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [category, setCategory] = useState('General');
   const [priority, setPriority] = useState('Media');
   const [photos, setPhotos] = useState<PickedImage[]>([]);
+  // Whether the last pick chose more photos than a ticket takes.
+  const [wasCut, setCut] = useState(false);
+  const [checked, setChecked] = useState(false);
 
   // Each pick replaces the selection; a pick that fails keeps it.
   const pick = () => {
     pickImages().then(
-      (images) => setPhotos(images.slice(0, MAX_TICKET_PHOTOS)),
+      (images) => {
+        setPhotos(images.slice(0, MAX_TICKET_PHOTOS));
+        setCut(images.length > MAX_TICKET_PHOTOS);
+      },
       () => undefined,
     );
+  };
+  // A blank title keeps the dialog open with everything else as it was.
+  const confirm = () => {
+    if (isBlank(title)) setChecked(true);
+    else close({ title, description, category, priority, photos });
   };
 
   return (
@@ -66,12 +80,11 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
       <Dialog.Title>{ticketTexts.title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TextInput
+          <RequiredInput
             label={TITLE_LABEL}
-            accessibilityLabel={TITLE_LABEL}
             value={title}
             onChangeText={setTitle}
-            autoCapitalize="none"
+            checked={checked}
             style={styles.field}
           />
           <TextInput
@@ -99,14 +112,16 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
           <Button mode="outlined" icon="image-multiple" onPress={pick}>
             {photoButtonLabel(photos.length)}
           </Button>
+          {wasCut ? (
+            <Text variant="bodySmall" style={[styles.note, { color: app.muted }]}>
+              {ticketTexts.firstPhotosKept(MAX_TICKET_PHOTOS)}
+            </Text>
+          ) : null}
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button
-          mode="contained"
-          onPress={() => close({ title, description, category, priority, photos })}
-        >
+        <Button mode="contained" onPress={confirm}>
           {ticketTexts.send}
         </Button>
       </Dialog.Actions>
@@ -140,4 +155,5 @@ const styles = StyleSheet.create({
   field: { marginBottom: 8 },
   // Three lines high; longer text scrolls inside the field.
   description: { height: 96 },
+  note: { marginTop: 4 },
 });

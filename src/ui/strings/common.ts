@@ -9,4 +9,8 @@ export const commonTexts = {
   /** A page of the web build whose code did not arrive. */
   pageUnavailable: 'No se pudo cargar esta pantalla. Revisa tu conexión.',
   retry: 'Reintentar',
+  /** Under a required field left blank. */
+  required: 'Este campo es obligatorio',
+  copy: 'Copiar',
+  copied: 'Copiado',
 } as const;

@@ -34,6 +34,14 @@ export const reservationTexts = {
   endBeforeStart: 'La hora de fin debe ser posterior a la de inicio',
   requested: 'Reserva solicitada',
   cancelled: 'Reserva cancelada',
+  cancelQuestion: '¿Cancelar la reserva?',
+  keep: 'Volver',
+  confirmCancel: 'Sí, cancelar',
+  /** The time picker's own texts; the date picker takes its Spanish from its library. */
+  timePicker: {
+    title: 'Seleccionar hora',
+    confirm: 'Aceptar',
+  },
 } as const;
 
 // The categories and priorities are not here: they are sent to the server as
@@ -46,6 +54,7 @@ export const ticketTexts = {
   priority: 'Prioridad',
   attachPhotos: (limit: number): string => `Adjuntar fotos (máx. ${limit})`,
   photosAttached: (count: number): string => `${count} foto(s) adjunta(s)`,
+  firstPhotosKept: (limit: number): string => `Se adjuntaron las ${limit} primeras fotos`,
   send: 'Enviar',
   sent: 'Ticket enviado',
 } as const;

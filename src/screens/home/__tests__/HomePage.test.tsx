@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Session } from '../../../core/session';
 import { preferencesDouble, secureStoreDouble } from '../../../platform/testing';
+import { hideSnack, showSnack } from '../../../ui/snackHost';
 import * as flows from '../../requests/flows';
 import { cancelled, done, refused, type FlowOutcome } from '../../requests/outcome';
 
@@ -178,6 +179,21 @@ describe('HomePage actions', () => {
     for (const other of ['Ticket', 'Reservar']) {
       expect(screen.queryByText(other) !== null).toBe(other === label);
     }
+  });
+
+  it('the action button moves above a message and back when it goes', async () => {
+    await startHome();
+    await settle();
+    await openTab('Reservas');
+    const button = () => screen.getByTestId('home-action-container');
+    expect(button()).toHaveStyle({ bottom: 16 });
+    await act(async () => showSnack('Reserva solicitada'));
+    await fireEvent(screen.getByTestId('snack-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 64 } },
+    });
+    expect(button()).toHaveStyle({ bottom: 80 });
+    await act(async () => hideSnack());
+    expect(button()).toHaveStyle({ bottom: 16 });
   });
 
   it('starts each flow from its button, the reservation with the held areas', async () => {

@@ -109,23 +109,76 @@ describe('Reservas', () => {
     expect(screen.getByText('Aún no tienes reservas.')).toBeTruthy();
   });
 
-  const cancellable = { reservations: [{ id: 'res-9', area_name: 'Piscina', can_cancel: true }] };
+  const cancellable = {
+    reservations: [
+      {
+        id: 'res-9',
+        area_name: 'Piscina',
+        starts_at: '2025-03-05T09:05:00',
+        ends_at: '2025-03-05T10:30:00',
+        can_cancel: true,
+      },
+    ],
+  };
 
-  it('cancelling: "Reserva cancelada", then a reload; each press sends its own request', async () => {
+  /** The cancel button, then the confirmation's answer. */
+  async function cancelAndAnswer(answer: 'Volver' | 'Sí, cancelar') {
+    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await screen.findByText('¿Cancelar la reserva?');
+    await fireEvent.press(screen.getByText(answer));
+  }
+
+  it('asks first, naming the area and its time line; "Volver" sends nothing', async () => {
     const server = await tab('Reservas', cancellable);
     server.on(cancelRoute('res-9'), ok({}));
     await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    expect(await screen.findByText('¿Cancelar la reserva?')).toBeTruthy();
+    expect(screen.getAllByText('Piscina')).toHaveLength(2);
+    expect(screen.getAllByText('5/3 · 09:05 - 10:30')).toHaveLength(2);
+    expect(server.sent(cancelRoute('res-9'))).toEqual([]);
+    await fireEvent.press(screen.getByText('Volver'));
+    await settle();
+    expect(screen.queryByText('¿Cancelar la reserva?')).toBeNull();
+    expect(server.sent(cancelRoute('res-9'))).toEqual([]);
+    expect(server.sent(DASHBOARD)).toHaveLength(1);
+  });
+
+  it('"Sí, cancelar": "Reserva cancelada", then a reload', async () => {
+    const server = await tab('Reservas', cancellable);
+    server.on(cancelRoute('res-9'), ok({}));
+    await cancelAndAnswer('Sí, cancelar');
+    await settle();
+    expect(server.sent(cancelRoute('res-9'))).toHaveLength(1);
+    expect(await screen.findByText('Reserva cancelada')).toBeTruthy();
+    expect(server.sent(DASHBOARD)).toHaveLength(2);
+  });
+
+  it('sends one request at a time: presses while one runs open and send nothing', async () => {
+    const server = await tab('Reservas', cancellable);
+    const answer = held(ok({}));
+    server.on(cancelRoute('res-9'), answer.route);
+    // Two presses at once open one confirmation.
+    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    expect(await screen.findAllByText('¿Cancelar la reserva?')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Sí, cancelar'));
     await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
     await settle();
-    expect(server.sent(cancelRoute('res-9'))).toHaveLength(2);
+    expect(screen.queryByText('¿Cancelar la reserva?')).toBeNull();
+    await act(async () => answer.release());
+    await settle();
+    expect(server.sent(cancelRoute('res-9'))).toHaveLength(1);
     expect(await screen.findByText('Reserva cancelada')).toBeTruthy();
-    expect(server.sent(DASHBOARD)).toHaveLength(3);
+
+    // Once the answer is in, the button asks again.
+    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    expect(await screen.findByText('¿Cancelar la reserva?')).toBeTruthy();
   });
 
   it("a refused cancellation shows the server's message and reloads nothing", async () => {
     const server = await tab('Reservas', cancellable);
     server.on(cancelRoute('res-9'), { status: 409, json: { detail: 'Ya comenzó' } });
-    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await cancelAndAnswer('Sí, cancelar');
     expect(await screen.findByText('Ya comenzó')).toBeTruthy();
     expect(server.sent(DASHBOARD)).toHaveLength(1);
     expect(screen.getByText('Piscina')).toBeTruthy();
@@ -135,7 +188,7 @@ describe('Reservas', () => {
     const server = await tab('Reservas', cancellable);
     const answer = held(ok({}));
     server.on(cancelRoute('res-9'), answer.route);
-    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await cancelAndAnswer('Sí, cancelar');
     await fireEvent.press(screen.getByLabelText('Menú'));
     await fireEvent.press(await screen.findByText('Cerrar sesión'));
     await settle();

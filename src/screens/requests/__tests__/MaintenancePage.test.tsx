@@ -18,7 +18,7 @@ import {
   type ScreenProps,
 } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/photoPicker/types';
-import { photoPickerDouble } from '../../../platform/testing';
+import { clipboardDouble, photoPickerDouble } from '../../../platform/testing';
 import { MaintenancePage } from '../MaintenancePage';
 
 const ROUTE = 'POST /api/mobile/resident/r-7/maintenance';
@@ -153,6 +153,20 @@ describe('MaintenancePage', () => {
       });
     }
     expect(screen.queryByText(/Acceso/)).toBeNull();
+    // One check each: the icon on screen, not a second one in the text.
+    expect(screen.queryByText(/✓/)).toBeNull();
+    expect(screen.getByText('Cédula *')).toBeTruthy();
+  });
+
+  it('the hint to attach both photos goes once both are attached', async () => {
+    const server = await openForm();
+    await fillRequired();
+    await pick('Cédula *', photo('cedula.jpg'));
+    await submit();
+    expect(screen.getByText(PHOTOS)).toBeTruthy();
+    await pick('Placa *', photo('placa.HEIC'));
+    expect(screen.queryByText(PHOTOS)).toBeNull();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('sends the trimmed texts and the photos as picked, shows the token, then finishes with true', async () => {
@@ -192,9 +206,17 @@ describe('MaintenancePage', () => {
       );
     }
 
-    // The spinner stays behind the dialog until it closes.
-    expect(screen.getByTestId('busy-spinner')).toBeTruthy();
+    // Behind the dialog the button keeps its label, and a press sends nothing more.
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
+    expect(screen.getByText('Registrar pase')).toBeTruthy();
+    await submit();
+    expect(server.sent(ROUTE)).toHaveLength(1);
     expect(results).toEqual([]);
+
+    await fireEvent.press(screen.getByText('Copiar'));
+    expect(clipboardDouble.copied).toEqual(['M-1']);
+    expect(screen.getByText('Copiado')).toBeTruthy();
+    expect(screen.getByText('Pase registrado')).toBeTruthy();
     await fireEvent.press(screen.getByText('Listo'));
     await waitFor(() => expect(results).toEqual([true]));
     expect(screen.queryByText('Mantenimiento externo')).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
+import { clipboardDouble } from '../../../platform/testing';
 import { newDelivery } from '../flows';
 
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
@@ -40,6 +41,11 @@ describe('newDelivery', () => {
     expect(home.loads).toBe(1);
     expect(home.snacks).toEqual([]);
 
+    await fireEvent.press(screen.getByText('Copiar'));
+    expect(clipboardDouble.copied).toEqual(['AB12']);
+    expect(screen.getByText('Copiado')).toBeTruthy();
+    expect(screen.getByText('Pase generado')).toBeTruthy();
+
     await fireEvent.press(screen.getByText('Listo'));
     expect(screen.queryByText('Pase generado')).toBeNull();
     expect(home.loads).toBe(1);
@@ -56,11 +62,24 @@ describe('newDelivery', () => {
     expect(passText()).toHaveTextContent(`Código para la garita:\n\n${code}`, { normalizer: asIs });
   });
 
-  it('sends nothing for a blank provider, whatever the notes', async () => {
-    const { server, home } = await run({ json: { code: '1' } }, '   ', 'notas');
+  it('keeps the dialog and the notes on a blank provider; sends once one is typed', async () => {
+    const server = await mountHosts({ [ROUTE]: { json: { code: '1' } } });
+    const home = fakeHome();
+    const flow = await start(newDelivery, home);
+    await fireEvent.changeText(await screen.findByLabelText(PROVIDER), '   ');
+    await fireEvent.changeText(screen.getByLabelText(NOTES), 'notas');
+    await fireEvent.press(screen.getByText('Generar'));
+    expect(screen.getByText('Pase de delivery')).toBeTruthy();
+    expect(screen.getByText('Este campo es obligatorio')).toBeTruthy();
     expect(server.requests).toEqual([]);
     expect(home.snacks).toEqual([]);
-    expect(passText()).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText(PROVIDER), 'Rappi');
+    await fireEvent.press(screen.getByText('Generar'));
+    await finish(flow.run);
+    expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([
+      { provider: 'Rappi', notes: 'notas' },
+    ]);
   });
 
   it.each([

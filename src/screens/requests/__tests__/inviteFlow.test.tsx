@@ -77,11 +77,36 @@ describe('newInvite', () => {
     expect(screen.getByText('Enlace copiado')).toBeTruthy();
   });
 
-  it('sends nothing for a blank name', async () => {
-    const { server, home } = await run({ json: { url: URL } }, '   ');
+  it('keeps the dialog open on a blank name, sends nothing, then sends the switch as set', async () => {
+    const server = await mountHosts({ [ROUTE]: { json: { url: URL } } });
+    const home = fakeHome();
+    const flow = await start(newInvite, home);
+    await fireEvent.changeText(await screen.findByLabelText(NAME), '   ');
+    await fireEvent(screen.getByLabelText('Acceso recurrente'), 'valueChange', true);
+    await fireEvent.press(screen.getByText('Crear'));
+    expect(screen.getByText('Nueva invitación')).toBeTruthy();
+    expect(screen.getByText('Este campo es obligatorio')).toBeTruthy();
     expect(server.requests).toEqual([]);
     expect(home.snacks).toEqual([]);
     expect(created()).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText(NAME), ' Ana ');
+    await fireEvent.press(screen.getByText('Crear'));
+    await finish(flow.run);
+    expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([
+      { guest_name: 'Ana', recurring: true },
+    ]);
+  });
+
+  it.each([
+    ['a share sheet says nothing', 'sheet', []],
+    ['no share sheet says the link was copied', 'copied', ['Enlace copiado']],
+  ] as const)('"Compartir" where %s', async (_name, outcome, said) => {
+    shareDouble.outcome = outcome;
+    await run({ json: { url: URL } }, 'Ana');
+    await fireEvent.press(screen.getByText('Compartir'));
+    expect(shareDouble.shared).toEqual([URL]);
+    expect(screen.queryAllByText('Enlace copiado').map((t) => t.props.children)).toEqual(said);
   });
 
   it.each([

@@ -39,7 +39,7 @@ jest.mock('react-native-paper-dates', () => {
   }
   return {
     registerTranslation: () => undefined,
-    en: {},
+    es: {},
     DatePickerModal: recorder('date'),
     TimePickerModal: recorder('time'),
   };
@@ -218,29 +218,49 @@ describe('newReservation', () => {
       'La hora de fin debe ser posterior a la de inicio',
     ],
   ] as const)(
-    'refuses %s after closing, without a request',
+    'shows %s inside the open dialog, keeping the choices, without a request',
     async (_name, day, from, to, message) => {
       const { server, home, flow } = await open();
+      await fireEvent.press(screen.getByRole('button', { name: 'Área' }));
+      await fireEvent.press(screen.getByText('Piscina'));
       if (day) await chooseDay(day);
       if (from) await chooseTime('Inicio', from[0], from[1]);
       if (to) await chooseTime('Fin', to[0], to[1]);
-      await reserve(flow);
+      const labels = () => [
+        screen.getByText(/^Elegir día$|^\d+\/\d+\/\d+$/).props.children,
+        screen.getByText(/^Inicio /).props.children,
+        screen.getByText(/^Fin /).props.children,
+      ];
+      const before = labels();
+      await fireEvent.press(screen.getByText('Reservar'));
+      expect(screen.getByText('Nueva reserva')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(labels()).toEqual(before);
+      expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
+        text: 'Piscina',
+      });
       expect(server.requests).toEqual([]);
-      expect(home.snacks).toEqual([message]);
-      expect(home.loads).toBe(0);
-      expect(screen.queryByText('Nueva reserva')).toBeNull();
+      expect(home.snacks).toEqual([]);
+
+      // Correcting the choices clears the message and lets the request go.
+      await chooseDay(new Date(2025, 2, 7));
+      expect(screen.queryByText(message)).toBeNull();
+      await chooseTime('Inicio', 9, 0);
+      await chooseTime('Fin', 10, 0);
+      await reserve(flow);
+      expect(server.sent(ROUTE)).toHaveLength(1);
+      expect(home.snacks).toEqual(['Reserva solicitada']);
     },
   );
 
   it('starts every run empty', async () => {
     const home = fakeHome({ common_areas: AREAS });
-    const first = await open({ json: {} }, home);
+    await open({ json: {} }, home);
     await fireEvent.press(screen.getByRole('button', { name: 'Área' }));
     await fireEvent.press(screen.getByText('Piscina'));
     await chooseDay(new Date(2025, 2, 7));
     await chooseTime('Inicio', 9, 0);
-    await reserve(first.flow);
-    expect(home.snacks).toEqual(['Elige día y horas de inicio y fin']);
+    await tapOutside();
 
     await start(() => newReservation(areasOf(home.lists)), home);
     await screen.findByText('Nueva reserva');

@@ -4,20 +4,26 @@ import { newReservation } from '../flows';
 
 import { fakeHome, mountHosts, start } from './homeFake';
 
+const ENGLISH = /Select date|Select time|^Save$|^Ok$|^Cancel$|^AM$|^PM$/;
+
 // The real pickers, opened from the dialog: what they confirm lands in the labels.
 describe('reservation pickers', () => {
-  it('the date picker confirms today and the time picker the present time', async () => {
+  it('speak Spanish and fill the labels of the dialog', async () => {
     await mountHosts();
     await start(() => newReservation([{ id: '1', name: 'Quincho' }]), fakeHome());
     await fireEvent.press(await screen.findByText('Elegir día'));
-    await fireEvent.press(await screen.findByText('Save'));
+    expect(await screen.findByText('Seleccionar fecha')).toBeTruthy();
+    expect(screen.queryAllByText(ENGLISH)).toEqual([]);
+    await fireEvent.press(screen.getByText('Guardar'));
     const today = new Date();
     expect(
       screen.getByText(`${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`),
     ).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Inicio --:--'));
-    await fireEvent.press(await screen.findByText('Ok'));
+    expect(await screen.findByText('Seleccionar hora')).toBeTruthy();
+    expect(screen.queryAllByText(ENGLISH)).toEqual([]);
+    await fireEvent.press(screen.getByText('Aceptar'));
     expect(screen.queryByText('Inicio --:--')).toBeNull();
     expect(screen.getByText(/^Inicio \d\d:\d\d$/)).toBeTruthy();
   });

@@ -150,8 +150,11 @@ describe('newTicket', () => {
     const { flow } = await open();
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Fotos');
     expect(screen.getByText('Adjuntar fotos (máx. 3)')).toBeTruthy();
+    await pickPhotos(images.slice(0, 3));
+    expect(screen.queryByText('Se adjuntaron las 3 primeras fotos')).toBeNull();
     await pickPhotos(images);
     expect(screen.getByText('3 foto(s) adjunta(s)')).toBeTruthy();
+    expect(screen.getByText('Se adjuntaron las 3 primeras fotos')).toBeTruthy();
     await pickPhotos(new Error('Sin permiso para la galería'));
     expect(screen.getByText('3 foto(s) adjunta(s)')).toBeTruthy();
     await send(flow);
@@ -164,20 +167,37 @@ describe('newTicket', () => {
     const { flow } = await open();
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Fotos');
     await pickPhotos(images.slice(0, 2));
+    await pickPhotos(images);
     await pickPhotos([]);
     expect(screen.getByText('Adjuntar fotos (máx. 3)')).toBeTruthy();
+    expect(screen.queryByText('Se adjuntaron las 3 primeras fotos')).toBeNull();
     await send(flow);
     expect((await sentParts()).filter((part) => part.kind === 'file')).toEqual([]);
   });
 
-  it('sends nothing for a blank title, whatever the rest holds', async () => {
+  it('keeps the dialog and all it holds open on a blank title; sends once a title is typed', async () => {
     const { home, flow } = await open();
     await fireEvent.changeText(screen.getByLabelText('Título'), '   ');
     await fireEvent.changeText(screen.getByLabelText('Descripción'), 'algo');
+    await choose('Categoría', 'Ruido');
     await pickPhotos(images.slice(0, 1));
-    await send(flow);
+    await fireEvent.press(screen.getByText('Enviar'));
+    expect(screen.getByText('Nuevo ticket')).toBeTruthy();
+    expect(screen.getByText('Este campo es obligatorio')).toBeTruthy();
     expect(server.requests).toEqual([]);
     expect(home.snacks).toEqual([]);
+
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Ruido');
+    expect(screen.queryByText('Este campo es obligatorio')).toBeNull();
+    await send(flow);
+    const parts = await sentParts();
+    expect(parts).toEqual(
+      expect.arrayContaining([
+        text('description', 'algo'),
+        text('category', 'Ruido'),
+        file(images[0] as PickedImage),
+      ]),
+    );
   });
 
   it.each([

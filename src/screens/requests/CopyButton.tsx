@@ -1,0 +1,20 @@
+import { Button } from 'react-native-paper';
+
+import { copyText } from '../../platform/clipboard';
+import { showSnack } from '../../ui/snackHost';
+import { commonTexts } from '../../ui/strings';
+
+/** Puts a code the server gave on the clipboard and says so; the dialog stays open. */
+export function CopyButton({ text }: { text: string }) {
+  return (
+    <Button
+      icon="content-copy"
+      onPress={() => {
+        copyText(text).catch(() => undefined);
+        showSnack(commonTexts.copied);
+      }}
+    >
+      {commonTexts.copy}
+    </Button>
+  );
+}

@@ -1,0 +1,36 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { ErrorLine } from '../../ui/ErrorLine';
+import { commonTexts } from '../../ui/strings';
+
+type Props = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** True once a confirm was refused; the mark then shows while the field is blank. */
+  checked: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/** True when a required text holds nothing but white space. */
+export const isBlank = (text: string): boolean => text.trim() === '';
+
+/** A one-line field that must not stay blank: marked, with a short line under it. */
+export function RequiredInput({ label, value, onChangeText, checked, style }: Props) {
+  const marked = checked && isBlank(value);
+  return (
+    <>
+      <TextInput
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        error={marked}
+        style={style}
+      />
+      {marked ? <ErrorLine text={commonTexts.required} /> : null}
+    </>
+  );
+}
