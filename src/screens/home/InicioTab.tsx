@@ -4,7 +4,7 @@ import { Card, IconButton, Text } from 'react-native-paper';
 
 import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { shareText } from '../../platform/share';
+import { shareLink } from '../../ui/shareLink';
 import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
@@ -25,7 +25,6 @@ type Props = {
 };
 
 const texts = homeTexts.inicio;
-const ignore = (): void => undefined;
 
 function InvitationCard({ invitation }: { invitation: Invitation }) {
   const { guestName, recurring, url } = invitation;
@@ -41,8 +40,7 @@ function InvitationCard({ invitation }: { invitation: Invitation }) {
           iconColor={app.accent}
           accessibilityLabel={texts.shareLink}
           disabled={url === ''}
-          // The share sheet's outcome is nobody's business here.
-          onPress={() => void shareText(url).catch(ignore)}
+          onPress={() => shareLink(url)}
         />
       }
     />

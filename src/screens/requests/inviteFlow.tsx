@@ -5,8 +5,8 @@ import { Button, Dialog, Switch, Text } from 'react-native-paper';
 import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
 import { copyText } from '../../platform/clipboard';
-import { shareText } from '../../platform/share';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { shareLink } from '../../ui/shareLink';
 import { showSnack } from '../../ui/snackHost';
 import { commonTexts, inviteTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
@@ -99,19 +99,7 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
         >
           {inviteTexts.copy}
         </Button>
-        <Button
-          mode="contained"
-          icon="share-variant"
-          onPress={() => {
-            // Without a share sheet the link went to the clipboard: say so.
-            shareText(url).then(
-              (outcome) => {
-                if (outcome === 'copied') showSnack(inviteTexts.copied);
-              },
-              () => undefined,
-            );
-          }}
-        >
+        <Button mode="contained" icon="share-variant" onPress={() => shareLink(url)}>
           {inviteTexts.share}
         </Button>
       </Dialog.Actions>

@@ -99,6 +99,14 @@ describe('invitations', () => {
     expect(linked).toBeEnabled();
     await fireEvent.press(linked!);
     expect(shareDouble.shared).toEqual(['https://condo.example/i/abc']);
+    expect(screen.queryByText('Enlace copiado')).toBeNull();
+  });
+
+  it('says "Enlace copiado" where there is no share sheet and the link was copied', async () => {
+    shareDouble.outcome = 'copied';
+    await inicio({ invitations: [{ url: 'https://condo.example/i/abc' }] });
+    await fireEvent.press(screen.getByLabelText('Compartir enlace'));
+    expect(await screen.findByText('Enlace copiado')).toBeTruthy();
   });
 
   it('with no invitations shows the empty line', async () => {
