@@ -12,6 +12,7 @@ import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { commonTexts, maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
@@ -40,6 +41,8 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
   const [platePhoto, setPlatePhoto] = useState<PickedImage | undefined>(undefined);
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // One registration at a time: a second press before the redraw sends nothing.
+  const oneAtATime = useOneAtATime();
 
   async function pickPhoto(isId: boolean): Promise<void> {
     let image: PickedImage | undefined;
@@ -55,7 +58,11 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     else setPlatePhoto(image);
   }
 
-  async function registerPass(): Promise<void> {
+  function registerPass(): Promise<void> {
+    return oneAtATime(sendPass);
+  }
+
+  async function sendPass(): Promise<void> {
     const responsible = responsibleName.value.trim();
     const reason = visitReason.value.trim();
     const place = destination.value.trim();
