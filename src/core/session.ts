@@ -46,10 +46,6 @@ function removeSecret(key: string): Promise<void> {
   return removeAll([() => secureStore.deleteItem(key), () => preferences.removeItem(key)]);
 }
 
-function orAbsent(value: string | null): string | undefined {
-  return value === null ? undefined : value;
-}
-
 /** What the app knows of the signed-in resident; replaced whole, never changed in place. */
 export type SessionState = Readonly<{
   baseUrl: string;
