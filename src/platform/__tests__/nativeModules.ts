@@ -10,12 +10,13 @@ type ModulesCore = {
  * Answers the libraries' requireNativeModule with these fakes (every other name
  * as jest-expo does). Call before the library is first loaded.
  */
-export function installNativeModules(fakes: Record<string, object>): void {
+export function installNativeModules(fakes: Record<string, object | null>): void {
   const core = jest.requireMock<ModulesCore>('expo-modules-core');
   const required = core.requireNativeModule;
   const optional = core.requireOptionalNativeModule;
-  core.requireNativeModule = (name) => fakes[name] ?? required(name);
-  core.requireOptionalNativeModule = (name) => fakes[name] ?? optional(name);
+  // A fake of null is a module the build does not have.
+  core.requireNativeModule = (name) => (name in fakes ? fakes[name] : required(name));
+  core.requireOptionalNativeModule = (name) => (name in fakes ? fakes[name] : optional(name));
 }
 
 /** An error as Expo's module bridge rejects it: the call's name, then the cause. */
