@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { defaultServerUrl } from '../platform/appConfig';
+import * as biometrics from '../platform/biometrics';
 import * as preferences from '../platform/preferences';
 import * as secureStore from '../platform/secureStore';
 
@@ -15,6 +16,13 @@ const BIO_PASS = 'bio_pass';
 
 export type Credentials = { email: string; password: string };
 
+/** What asking for the remembered credentials came to; `gone` has forgotten them. */
+export type CredentialsUnlock =
+  | { kind: 'unlocked'; credentials: Credentials }
+  | { kind: 'cancelled' }
+  | { kind: 'failed' }
+  | { kind: 'gone' };
+
 // Secrets live in the secure store. Older installs kept them with the plain
 // preferences: such a value is moved over the first time it is read.
 async function readSecret(key: string): Promise<string | null> {
@@ -27,13 +35,15 @@ async function readSecret(key: string): Promise<string | null> {
   return legacy;
 }
 
-async function removeSecret(key: string): Promise<void> {
-  await secureStore.deleteItem(key);
-  await preferences.removeItem(key);
+/** Runs every removal, even after one fails; then fails with the first failure. */
+async function removeAll(removals: (() => Promise<void>)[]): Promise<void> {
+  const results = await Promise.allSettled(removals.map((remove) => remove()));
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
-function orAbsent(value: string | null): string | undefined {
-  return value === null ? undefined : value;
+function removeSecret(key: string): Promise<void> {
+  return removeAll([() => secureStore.deleteItem(key), () => preferences.removeItem(key)]);
 }
 
 /** What the app knows of the signed-in resident; replaced whole, never changed in place. */
@@ -82,12 +92,23 @@ export class Session {
     return () => listeners.delete(listener);
   }
 
+  /**
+   * Restores a session only when all three of its keys are stored: a logout that
+   * could not remove all of them leaves a set that restores nothing (and is
+   * cleared again here).
+   */
   static async load(): Promise<void> {
     publish({ baseUrl: (await preferences.getItem(SERVER_URL)) ?? defaultServerUrl() });
-    publish({ token: orAbsent(await readSecret(TOKEN)) });
-    publish({ residentId: orAbsent(await preferences.getItem(RESIDENT_ID)) });
+    const token = await readSecret(TOKEN);
+    const residentId = await preferences.getItem(RESIDENT_ID);
     const stored = await preferences.getItem(RESIDENT);
-    if (stored === null) return;
+    if (token === null || residentId === null || stored === null) {
+      if (token !== null || residentId !== null || stored !== null) {
+        await Session.logout().catch(() => undefined);
+      }
+      return;
+    }
+    publish({ token, residentId });
     const record: unknown = JSON.parse(stored);
     if (!isJsonObject(record)) throw new Error('El residente guardado no es un objeto JSON');
     publish({ resident: Object.freeze(record) });
@@ -110,33 +131,60 @@ export class Session {
     await preferences.setItem(RESIDENT, JSON.stringify(resident));
   }
 
-  /** After a successful change the resident need not change it again (kept in memory). */
-  static passwordChanged(): void {
-    if (state.resident === undefined) return;
-    publish({ resident: Object.freeze({ ...state.resident, must_change_password: false }) });
+  /**
+   * After a successful change the resident need not change it again; stored too, so
+   * the next start does not ask for it either.
+   */
+  static async passwordChanged(): Promise<void> {
+    const { resident } = state;
+    if (resident === undefined) return;
+    const changed = Object.freeze({ ...resident, must_change_password: false });
+    publish({ resident: changed });
+    await preferences.setItem(RESIDENT, JSON.stringify(changed));
   }
 
-  static async saveCredentials(email: string, password: string): Promise<void> {
+  /** Remembers the password behind the biometric lock; the system may prompt for it. */
+  static async saveCredentials(email: string, password: string, reason: string): Promise<void> {
+    // The password first: an e-mail alone never counts as remembered credentials.
+    await biometrics.lockSecret(BIO_PASS, password, { reason });
     await secureStore.setItem(BIO_EMAIL, email);
-    await secureStore.setItem(BIO_PASS, password);
   }
 
-  static async credentials(): Promise<Credentials | undefined> {
+  /** Whether credentials are remembered (asked without a prompt). */
+  static async hasCredentials(): Promise<boolean> {
+    return (await readSecret(BIO_EMAIL)) !== null;
+  }
+
+  /** One biometric prompt; the password is readable only when it succeeds. */
+  static async unlockCredentials(reason: string): Promise<CredentialsUnlock> {
     const email = await readSecret(BIO_EMAIL);
-    const password = await readSecret(BIO_PASS);
-    return email !== null && password !== null ? { email, password } : undefined;
+    const unlock = email === null ? undefined : await biometrics.unlockSecret(BIO_PASS, { reason });
+    if (email !== null && unlock?.kind === 'unlocked') {
+      return { kind: 'unlocked', credentials: { email, password: unlock.value } };
+    }
+    if (unlock === undefined || unlock.kind === 'gone' || unlock.kind === 'unlocked') {
+      // A lock that nothing opens any more is forgotten with its e-mail.
+      await Session.clearCredentials().catch(() => undefined);
+      return { kind: 'gone' };
+    }
+    return { kind: unlock.kind };
   }
 
   static async clearCredentials(): Promise<void> {
-    await removeSecret(BIO_EMAIL);
-    await removeSecret(BIO_PASS);
+    await removeAll([() => removeSecret(BIO_EMAIL), () => removeSecret(BIO_PASS)]);
   }
 
+  /**
+   * Signs out in memory, then removes every stored key it can, even after one
+   * removal fails: any one of them gone is enough for the next start to sign out.
+   */
   static async logout(): Promise<void> {
     publish(signedOut(state.baseUrl));
-    await removeSecret(TOKEN);
-    await preferences.removeItem(RESIDENT_ID);
-    await preferences.removeItem(RESIDENT);
+    await removeAll([
+      () => removeSecret(TOKEN),
+      () => preferences.removeItem(RESIDENT_ID),
+      () => preferences.removeItem(RESIDENT),
+    ]);
   }
 
   /**

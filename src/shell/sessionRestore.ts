@@ -11,8 +11,9 @@ async function restoreSession(): Promise<void> {
     // A stored resident that cannot be read leaves a half-restored session:
     // start signed out rather than on a home screen without its resident.
     await Session.logout().catch(() => undefined);
-    await forgetSavedData();
   }
+  // A start without a session keeps nothing saved for the resident who had one.
+  if (Session.token === undefined) await forgetSavedData();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { preferencesDouble, secureStoreDouble } from '../../platform/testing';
+import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../platform/testing';
 import { Session } from '../session';
 
 const DEFAULT_URL = 'https://residente.quintara.example';
@@ -41,19 +41,22 @@ describe('load', () => {
 
   it('moves secrets an older install left in the preferences into the secure store', async () => {
     preferencesDouble.items.set('token', 'old-token');
+    preferencesDouble.items.set('resident_id', 'r1');
+    preferencesDouble.items.set('resident', '{}');
     preferencesDouble.items.set('bio_email', 'a@b.c');
-    preferencesDouble.items.set('bio_pass', 'pw');
     await Session.load();
     expect(Session.token).toBe('old-token');
-    expect(await Session.credentials()).toEqual({ email: 'a@b.c', password: 'pw' });
+    expect(await Session.hasCredentials()).toBe(true);
     expect(stored()).toEqual({
-      secure: { token: 'old-token', bio_email: 'a@b.c', bio_pass: 'pw' },
-      prefs: {},
+      secure: { token: 'old-token', bio_email: 'a@b.c' },
+      prefs: { resident_id: 'r1', resident: '{}' },
     });
   });
 
   it('prefers the secure copy when both stores hold a secret', async () => {
     preferencesDouble.items.set('token', 'stale');
+    preferencesDouble.items.set('resident_id', 'r1');
+    preferencesDouble.items.set('resident', '{}');
     secureStoreDouble.items.set('token', 'fresh');
     await Session.load();
     expect(Session.token).toBe('fresh');
@@ -116,15 +119,105 @@ describe('saveLogin', () => {
   );
 });
 
+describe('a start after a logout that storage half refused', () => {
+  const complete = { token: 'tok', resident_id: 'r1', resident: '{"id":"r1"}' };
+
+  it.each([['token'], ['resident_id'], ['resident']])(
+    'signs out when %s is missing and clears what is left',
+    async (missing) => {
+      for (const [key, value] of Object.entries(complete)) {
+        if (key === missing) continue;
+        (key === 'token' ? secureStoreDouble : preferencesDouble).items.set(key, value);
+      }
+      await Session.load();
+      expect([Session.token, Session.residentId, Session.resident]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(stored()).toEqual({ secure: {}, prefs: {} });
+    },
+  );
+
+  it('a logout whose secure store refuses still leaves nothing that restores', async () => {
+    await Session.saveLogin('tok', { id: 'r1' });
+    secureStoreDouble.failure = new Error('keystore');
+    await expect(Session.logout()).rejects.toThrow('keystore');
+    expect(Session.token).toBeUndefined();
+    // The token could not be removed; the rest was.
+    expect(stored()).toEqual({ secure: { token: 'tok' }, prefs: {} });
+    secureStoreDouble.failure = undefined;
+    clearMemory();
+    await Session.load();
+    expect(Session.token).toBeUndefined();
+    expect(stored()).toEqual({ secure: {}, prefs: {} });
+  });
+
+  it('a logout whose preferences refuse removes the token', async () => {
+    await Session.saveLogin('tok', { id: 'r1' });
+    preferencesDouble.failure = new Error('disk');
+    await expect(Session.logout()).rejects.toThrow('disk');
+    preferencesDouble.failure = undefined;
+    clearMemory();
+    await Session.load();
+    expect(Session.token).toBeUndefined();
+  });
+});
+
+describe('passwordChanged', () => {
+  it('stores the record with the change done, so the next start does not ask again', async () => {
+    await Session.saveLogin('tok', { id: 'r1', must_change_password: true });
+    await Session.passwordChanged();
+    expect(Session.resident).toEqual({ id: 'r1', must_change_password: false });
+    clearMemory();
+    await Session.load();
+    expect(Session.resident).toEqual({ id: 'r1', must_change_password: false });
+  });
+});
+
 describe('credentials and logout', () => {
-  it('returns credentials only when both halves are stored', async () => {
-    expect(await Session.credentials()).toBeUndefined();
-    secureStoreDouble.items.set('bio_email', 'a@b.c');
-    expect(await Session.credentials()).toBeUndefined();
-    await Session.saveCredentials('a@b.c', 'pw');
-    expect(await Session.credentials()).toEqual({ email: 'a@b.c', password: 'pw' });
+  const reason = 'Ingresa a Quintara';
+
+  it('keeps the password behind the biometric lock, the e-mail beside it', async () => {
+    expect(await Session.hasCredentials()).toBe(false);
+    await Session.saveCredentials('a@b.c', 'pw', reason);
+    expect(await Session.hasCredentials()).toBe(true);
+    expect(await Session.unlockCredentials(reason)).toEqual({
+      kind: 'unlocked',
+      credentials: { email: 'a@b.c', password: 'pw' },
+    });
+    expect(biometricsDouble.prompts).toEqual([{ reason }]);
     await Session.clearCredentials();
-    expect(await Session.credentials()).toBeUndefined();
+    expect(await Session.hasCredentials()).toBe(false);
+  });
+
+  it('stores no e-mail when the lock could not be made', async () => {
+    biometricsDouble.lockFailure = new Error('cancelled');
+    await expect(Session.saveCredentials('a@b.c', 'pw', reason)).rejects.toThrow('cancelled');
+    expect(await Session.hasCredentials()).toBe(false);
+  });
+
+  it.each([['cancelled'], ['failed']] as const)(
+    'a prompt that ends %s unlocks nothing and forgets nothing',
+    async (answer) => {
+      await Session.saveCredentials('a@b.c', 'pw', reason);
+      biometricsDouble.answer = answer;
+      expect(await Session.unlockCredentials(reason)).toEqual({ kind: answer });
+      expect(await Session.hasCredentials()).toBe(true);
+    },
+  );
+
+  it('forgets the credentials when the lock opens no more, or half of them is gone', async () => {
+    await Session.saveCredentials('a@b.c', 'pw', reason);
+    biometricsDouble.answer = 'gone';
+    expect(await Session.unlockCredentials(reason)).toEqual({ kind: 'gone' });
+    expect(stored()).toEqual({ secure: {}, prefs: {} });
+    secureStoreDouble.items.set('bio_pass', 'pw');
+    biometricsDouble.answer = 'success';
+    expect(await Session.unlockCredentials(reason)).toEqual({ kind: 'gone' });
+    // Without an e-mail there is nothing to sign in with: no prompt is shown.
+    expect(biometricsDouble.prompts).toEqual([]);
+    expect(stored()).toEqual({ secure: {}, prefs: {} });
   });
 
   it('clears a remembered secret from both stores', async () => {
@@ -137,7 +230,7 @@ describe('credentials and logout', () => {
   it('forgets the resident but keeps the server and the remembered credentials', async () => {
     await Session.setBaseUrl('https://condo.example');
     await Session.saveLogin('tok', { id: 'r1' });
-    await Session.saveCredentials('a@b.c', 'pw');
+    await Session.saveCredentials('a@b.c', 'pw', reason);
     const pending = Session.logout();
     expect([Session.token, Session.residentId, Session.resident]).toEqual([
       undefined,
@@ -149,6 +242,6 @@ describe('credentials and logout', () => {
     await Session.load();
     expect(Session.baseUrl).toBe('https://condo.example');
     expect(Session.token).toBeUndefined();
-    expect(await Session.credentials()).toEqual({ email: 'a@b.c', password: 'pw' });
+    expect(await Session.hasCredentials()).toBe(true);
   });
 });

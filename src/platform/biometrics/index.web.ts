@@ -1,4 +1,4 @@
-import type { BiometricPromptOptions } from './types';
+import type { BiometricPromptOptions, UnlockResult } from './types';
 
 // Browsers have no biometric prompt, so the sign-in offer never appears and no
 // credentials are ever remembered on the web.
@@ -6,6 +6,17 @@ export async function isDeviceSupported(): Promise<boolean> {
   return false;
 }
 
-export async function authenticate(_options: BiometricPromptOptions): Promise<boolean> {
+export async function lockSecret(
+  _key: string,
+  _value: string,
+  _options: BiometricPromptOptions,
+): Promise<void> {
   throw new Error('La biometría no está disponible en el navegador');
+}
+
+export async function unlockSecret(
+  _key: string,
+  _options: BiometricPromptOptions,
+): Promise<UnlockResult> {
+  return { kind: 'failed' };
 }

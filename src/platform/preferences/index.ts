@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+// The library's getItem turns a stored empty text into null; a read through
+// multiGet keeps the value as stored (an empty resident id stays empty).
 export async function getItem(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
+  const [entry] = await AsyncStorage.multiGet([key]);
+  return entry?.[1] ?? null;
 }
 
 export async function setItem(key: string, value: string): Promise<void> {

@@ -1,14 +1,22 @@
-import type { BiometricPromptOptions } from '../biometrics/types';
+import type { BiometricPromptOptions, UnlockResult } from '../biometrics/types';
 
+import { secureStoreDouble } from './secureStore';
+
+type PromptAnswer = Exclude<UnlockResult['kind'], 'unlocked'> | 'success';
+
+// Locked secrets sit in the secure store's double, as they share one store on the phone.
 export const biometricsDouble = {
   /** Answer of the device check, or the error it throws. */
   supported: false as boolean | Error,
-  /** Answer of the prompt, or the error it throws. */
-  result: true as boolean | Error,
+  /** What the next prompts answer. */
+  answer: 'success' as PromptAnswer,
+  /** When set, storing a locked secret rejects with it. */
+  lockFailure: undefined as Error | undefined,
   prompts: [] as BiometricPromptOptions[],
   reset(): void {
     this.supported = false;
-    this.result = true;
+    this.answer = 'success';
+    this.lockFailure = undefined;
     this.prompts = [];
   },
 };
@@ -19,9 +27,23 @@ export async function isDeviceSupported(): Promise<boolean> {
   return supported;
 }
 
-export async function authenticate(options: BiometricPromptOptions): Promise<boolean> {
+export async function lockSecret(
+  key: string,
+  value: string,
+  _options: BiometricPromptOptions,
+): Promise<void> {
+  if (biometricsDouble.lockFailure) throw biometricsDouble.lockFailure;
+  await secureStoreDouble.setItem(key, value);
+}
+
+export async function unlockSecret(
+  key: string,
+  options: BiometricPromptOptions,
+): Promise<UnlockResult> {
+  const value = secureStoreDouble.items.get(key);
+  const { answer } = biometricsDouble;
+  // An invalidated key, like a missing value, reads as nothing without a prompt.
+  if (value === undefined || answer === 'gone') return { kind: 'gone' };
   biometricsDouble.prompts.push(options);
-  const { result } = biometricsDouble;
-  if (result instanceof Error) throw result;
-  return result;
+  return answer === 'success' ? { kind: 'unlocked', value } : { kind: answer };
 }

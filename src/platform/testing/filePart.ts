@@ -8,12 +8,17 @@ function localPath(uri: string): string {
 }
 
 // Node's file-backed Blob: the size is read now (so a missing file fails before
-// sending), the bytes only while the request streams.
+// sending, with the phone's text), the bytes only while the request streams.
 export async function appendFilePart(
   form: FormData,
   field: string,
   image: PickedImage,
 ): Promise<void> {
-  const blob = await openAsBlob(localPath(image.uri), { type: 'application/octet-stream' });
+  let blob: Blob;
+  try {
+    blob = await openAsBlob(localPath(image.uri), { type: 'application/octet-stream' });
+  } catch {
+    throw new Error(`No se puede leer el archivo ${image.name}`);
+  }
   form.append(field, blob, image.name);
 }

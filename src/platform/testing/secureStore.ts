@@ -2,6 +2,13 @@ import { MemoryStore } from './memoryStore';
 
 export const secureStoreDouble = new MemoryStore();
 
-export const getItem = (key: string) => secureStoreDouble.getItem(key);
-export const setItem = (key: string, value: string) => secureStoreDouble.setItem(key, value);
-export const deleteItem = (key: string) => secureStoreDouble.removeItem(key);
+// The phone's store refuses a key outside letters, digits, ".", "-" and "_".
+function checked(key: string): string {
+  if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+  return key;
+}
+
+export const getItem = async (key: string) => secureStoreDouble.getItem(checked(key));
+export const setItem = async (key: string, value: string) =>
+  secureStoreDouble.setItem(checked(key), value);
+export const deleteItem = async (key: string) => secureStoreDouble.removeItem(checked(key));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { layout } from '../../ui/layout';
 import { showSnack } from '../../ui/snackHost';
 import { commonTexts, passwordTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
 const MIN_LENGTH = 6;
@@ -56,23 +57,26 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
   const [confirmPassword, setConfirmPass] = useState('');
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  // Two presses within one frame both see the old `isBusy`; this one changes at once.
-  const sending = useRef(false);
+  // Two presses within one frame both see the old `isBusy`; this guard changes at once.
+  const oneAtATime = useOneAtATime();
 
-  async function savePassword(): Promise<void> {
-    if (sending.current) return;
+  function savePassword(): Promise<void> {
+    return oneAtATime(sendPassword);
+  }
+
+  async function sendPassword(): Promise<void> {
     const problem = passwordProblem(newPassword, confirmPassword);
     if (problem !== undefined) {
       setError(problem);
       return;
     }
-    sending.current = true;
     setBusy(true);
     setError(undefined);
     try {
       await Api.changePassword(currentPassword, newPassword);
-      // In memory only, and even when the screen has gone meanwhile.
-      Session.passwordChanged();
+      // Even when the screen has gone meanwhile. Stored too, so the next start opens
+      // home; a record that could not be stored only asks for the change again.
+      await Session.passwordChanged().catch(() => undefined);
       if (!isShown()) return;
       if (forced) {
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -83,7 +87,6 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
     } catch (error) {
       if (isShown()) setError(failureText(error));
     } finally {
-      sending.current = false;
       if (isShown()) setBusy(false);
     }
   }

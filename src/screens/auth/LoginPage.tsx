@@ -5,7 +5,7 @@ import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { forgetSavedData } from '../../core/savedHome';
-import { Session, type Credentials } from '../../core/session';
+import { Session, type Credentials, type CredentialsUnlock } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
 import * as biometrics from '../../platform/biometrics';
 import { BusyButton } from '../../ui/BusyButton';
@@ -13,6 +13,7 @@ import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { loginTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
 import { BiometricOfferDialog } from './BiometricOfferDialog';
@@ -39,9 +40,9 @@ function signInOf(answer: JsonObject): { token: string; resident: JsonObject } {
 async function biometricAvailable(): Promise<boolean> {
   try {
     // Both are asked, whatever the first answer.
-    const remembered = await Session.credentials();
+    const remembered = await Session.hasCredentials();
     const supported = await biometrics.isDeviceSupported();
-    return remembered !== undefined && supported;
+    return remembered && supported;
   } catch {
     return false;
   }
@@ -57,6 +58,8 @@ export function LoginPage({ navigation }: PageProps) {
   const [isBiometricAvailable, setBiometricAvailable] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [serverUrl, setServerUrl] = useState(Session.baseUrl);
+  // Sign-in and biometric sign-in share it: one sign-in at a time, whatever is pressed.
+  const oneAtATime = useOneAtATime();
 
   // Decided once, when the screen is created (`isShown` never changes).
   useEffect(() => {
@@ -65,10 +68,14 @@ export function LoginPage({ navigation }: PageProps) {
     });
   }, [isShown]);
 
-  async function signIn({
+  function signIn(options: SignInOptions = {}): Promise<void> {
+    return oneAtATime(() => sendSignIn(options));
+  }
+
+  async function sendSignIn({
     credentials = { email: email.trim(), password },
     offerBiometrics = true,
-  }: SignInOptions = {}): Promise<void> {
+  }: SignInOptions): Promise<void> {
     const { email: mail, password: secret } = credentials;
     setBusy(true);
     setError(undefined);
@@ -80,7 +87,7 @@ export function LoginPage({ navigation }: PageProps) {
       if (offerBiometrics) await offerBiometricSignIn(credentials);
       openNextPage(resident);
     } catch (error) {
-      setError(failureText(error));
+      if (isShown()) setError(failureText(error));
     } finally {
       if (isShown()) setBusy(false);
     }
@@ -97,32 +104,50 @@ export function LoginPage({ navigation }: PageProps) {
   }
 
   async function offerBiometricSignIn(credentials: Credentials): Promise<void> {
-    // Remembered credentials are never replaced, even by different ones.
-    if ((await Session.credentials()) !== undefined) return;
     let supported: boolean;
     try {
+      // Remembered credentials are never replaced, even by different ones.
+      if (await Session.hasCredentials()) return;
       supported = await biometrics.isDeviceSupported();
     } catch {
       return;
     }
     if (!supported || !isShown()) return;
     const answer = await showDialog(BiometricOfferDialog);
-    if (answer === true) await Session.saveCredentials(credentials.email, credentials.password);
+    if (answer !== true) return;
+    // The resident is signed in either way; a lock refused now is offered again next time.
+    await Session.saveCredentials(
+      credentials.email,
+      credentials.password,
+      loginTexts.biometricPrompt,
+    ).catch(() => undefined);
   }
 
-  async function signInWithBiometrics(): Promise<void> {
-    let success: boolean;
-    let remembered: Credentials | undefined;
-    try {
-      remembered = await Session.credentials();
-      if (remembered === undefined) return;
-      success = await biometrics.authenticate({ reason: loginTexts.biometricPrompt });
-    } catch {
-      if (isShown()) setError(loginTexts.biometricFailed);
-      return;
-    }
-    if (!success) return;
-    await signIn({ credentials: remembered, offerBiometrics: false });
+  function signInWithBiometrics(): Promise<void> {
+    return oneAtATime(async () => {
+      setError(undefined);
+      let unlock: CredentialsUnlock;
+      try {
+        // The one prompt: it is what unlocks the remembered password.
+        unlock = await Session.unlockCredentials(loginTexts.biometricPrompt);
+      } catch {
+        unlock = { kind: 'failed' };
+      }
+      if (!isShown()) return;
+      switch (unlock.kind) {
+        case 'unlocked':
+          await sendSignIn({ credentials: unlock.credentials, offerBiometrics: false });
+          return;
+        case 'cancelled':
+          return;
+        case 'failed':
+          setError(loginTexts.biometricFailed);
+          return;
+        case 'gone':
+          setBiometricAvailable(false);
+          setError(loginTexts.biometricsChanged);
+      }
+    });
   }
 
   async function chooseServer(): Promise<void> {

@@ -13,6 +13,7 @@ import { ErrorLine } from '../../ui/ErrorLine';
 import { layout } from '../../ui/layout';
 import { commonTexts, maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
@@ -48,6 +49,8 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     error === maintenanceTexts.photosRequired && idPhoto !== undefined && platePhoto !== undefined
       ? undefined
       : error;
+  // One registration at a time: a second press before the redraw sends nothing.
+  const oneAtATime = useOneAtATime();
 
   async function pickPhoto(isId: boolean): Promise<void> {
     let image: PickedImage | undefined;
@@ -63,7 +66,11 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     else setPlatePhoto(image);
   }
 
-  async function registerPass(): Promise<void> {
+  function registerPass(): Promise<void> {
+    return oneAtATime(sendPass);
+  }
+
+  async function sendPass(): Promise<void> {
     const responsible = responsibleName.value.trim();
     const reason = visitReason.value.trim();
     const place = destination.value.trim();

@@ -16,11 +16,36 @@ describe('Root', () => {
     expect(Session.baseUrl).toBe('https://residente.quintara.example');
   });
 
-  it('shows the home screen when a token was stored', async () => {
+  it('shows the home screen when a session was stored', async () => {
     secureStoreDouble.items.set('token', 'tok');
     preferencesDouble.items.set('resident_id', 'r1');
+    preferencesDouble.items.set('resident', '{"id":"r1"}');
     await renderApp();
     expect(await screen.findByText('Hola, Residente')).toBeTruthy();
+  });
+
+  it('sends a stored resident on a temporary password to the forced change, with no way back', async () => {
+    secureStoreDouble.items.set('token', 'tok');
+    preferencesDouble.items.set('resident_id', 'r1');
+    preferencesDouble.items.set('resident', '{"id":"r1","must_change_password":true}');
+    await renderApp();
+    expect(
+      await screen.findByText('Por seguridad, define tu contraseña personal para continuar.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Hola, Residente')).toBeNull();
+    expect(screen.queryByLabelText('Volver')).toBeNull();
+  });
+
+  it.each([
+    ['a token without its resident', { token: 'tok' }, { resident_id: 'r1' }],
+    ['a resident without its token', {}, { resident_id: 'r1', resident: '{"id":"r1"}' }],
+  ])('shows the login screen for %s, and clears it', async (_name, secure, prefs) => {
+    for (const [key, value] of Object.entries(secure)) secureStoreDouble.items.set(key, value);
+    for (const [key, value] of Object.entries(prefs)) preferencesDouble.items.set(key, value);
+    await renderApp();
+    expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
+    expect(Session.state).toMatchObject({ token: undefined, resident: undefined });
+    expect([...secureStoreDouble.items.keys(), ...preferencesDouble.items.keys()]).toEqual([]);
   });
 
   it('starts signed out when the stored resident cannot be read', async () => {

@@ -8,6 +8,8 @@ export const loginTexts = {
   /** The reason the system's biometric prompt shows. */
   biometricPrompt: 'Ingresa a Quintara',
   biometricFailed: 'No se pudo usar la biometría',
+  /** The enrolled biometrics changed, so the remembered password was forgotten. */
+  biometricsChanged: 'La huella cambió: ingresa con tu contraseña',
   changeServerHint: 'Cambiar el servidor',
   noResident: 'La respuesta del servidor no trae el residente',
   noToken: 'La respuesta del servidor no trae el token',

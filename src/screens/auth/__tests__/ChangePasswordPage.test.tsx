@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
+import { preferencesDouble } from '../../../platform/testing';
 
 import { deferred, renderAuth, stub } from './harness';
 
@@ -89,6 +90,11 @@ describe('ChangePasswordPage', () => {
     expect(request?.body).toBe('{"current_password":"","new_password":"nueva-clave"}');
     expect(request?.headers['Authorization']).toBe('Bearer tok-1');
     expect(Session.resident?.['must_change_password']).toBe(false);
+    // Stored as well: a restart does not ask for the change again.
+    expect(JSON.parse(preferencesDouble.items.get('resident') ?? 'null')).toEqual({
+      id: 'r1',
+      must_change_password: false,
+    });
     expect(screen.queryByText('Contraseña actualizada')).toBeNull();
   });
 

@@ -201,6 +201,16 @@ describe('LoginPage', () => {
       expect(remembered()).toEqual(['ana@condo.example', 'secreta1']);
     });
 
+    it('goes home, remembering nothing, when the lock cannot be made', async () => {
+      biometricsDouble.lockFailure = new Error('Could not Authenticate the user');
+      installFetchFake({ [LOGIN]: signedIn() });
+      await renderAuth('Login');
+      await signIn();
+      await fireEvent.press(await screen.findByText('Activar'));
+      expect(await screen.findByText('Pila: Home')).toBeTruthy();
+      expect(remembered()).toEqual([undefined, undefined]);
+    });
+
     it.each([
       ['"Ahora no"', () => screen.getByText('Ahora no')],
       ['a tap outside', () => screen.getByLabelText('Close modal')],
@@ -240,7 +250,7 @@ describe('LoginPage', () => {
     });
 
     it.each<[string, () => void]>([
-      ['nothing is remembered', () => secureStoreDouble.items.delete('bio_pass')],
+      ['nothing is remembered', () => secureStoreDouble.items.delete('bio_email')],
       ['the device is not supported', () => (biometricsDouble.supported = false)],
       ['the device check fails', () => (biometricsDouble.supported = new Error('x'))],
     ])('offers no button when %s', async (_name, arrange) => {
@@ -262,22 +272,35 @@ describe('LoginPage', () => {
       expect(screen.queryByText(OFFER)).toBeNull();
     });
 
-    it.each<[string, boolean | Error, string | undefined]>([
-      ['a cancelled prompt does nothing', false, undefined],
+    it.each([
+      ['a cancelled prompt does nothing', 'cancelled', undefined],
       [
-        'an unusable prompt shows its message',
-        new Error('sin huellas'),
+        'a prompt that cannot be used (lockout, no sensor, time-out, …) says so',
+        'failed',
         'No se pudo usar la biometría',
       ],
-    ])('%s', async (_name, result, shown) => {
-      biometricsDouble.result = result;
+    ] as const)('%s', async (_name, answer, shown) => {
+      biometricsDouble.answer = answer;
       const server = installFetchFake({ [LOGIN]: signedIn() });
       await renderAuth('Login');
       await fireEvent.press(await screen.findByText('Ingresar con huella'));
       await waitFor(() => expect(biometricsDouble.prompts).toHaveLength(1));
       if (shown !== undefined) expect(await screen.findByText(shown)).toBeTruthy();
+      else expect(screen.queryByText('No se pudo usar la biometría')).toBeNull();
       expect(server.requests).toHaveLength(0);
       expect(screen.queryByText('Inicio de prueba')).toBeNull();
+      expect(remembered()).toEqual(['ana@condo.example', 'guardada1']);
+    });
+
+    it('forgets the credentials and says so when the enrolled biometrics changed', async () => {
+      biometricsDouble.answer = 'gone';
+      const server = installFetchFake({ [LOGIN]: signedIn() });
+      await renderAuth('Login');
+      await fireEvent.press(await screen.findByText('Ingresar con huella'));
+      expect(await screen.findByText('La huella cambió: ingresa con tu contraseña')).toBeTruthy();
+      expect(screen.queryByText('Ingresar con huella')).toBeNull();
+      expect(remembered()).toEqual([undefined, undefined]);
+      expect(server.requests).toHaveLength(0);
     });
 
     it("shows the server's refusal of the remembered password and keeps it remembered", async () => {

@@ -262,7 +262,7 @@ describe('HomePage actions', () => {
     expect(await screen.findByText('pantalla de ingreso')).toBeTruthy();
     expect(screen.queryByText(/^Hola, /)).toBeNull();
     expect(Session.token).toBeUndefined();
-    expect(await Session.credentials()).toBeUndefined();
+    expect(await Session.hasCredentials()).toBe(false);
     expect(preferencesDouble.items.get('server_url')).toBe('https://condo.example');
     expect(server.requests.length).toBe(before);
   });

@@ -263,6 +263,16 @@ describe('MaintenancePage', () => {
     },
   );
 
+  it('tells a photo that can no longer be read in Spanish, sending nothing', async () => {
+    const server = await openForm();
+    await fillRequired();
+    await pick('Cédula *', photo('cedula.jpg'));
+    await pick('Placa *', { uri: join(dir, 'borrada.jpg'), name: 'borrada.jpg' });
+    await submit();
+    expect(await screen.findByText('No se puede leer el archivo borrada.jpg')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('sends one registration while busy, with the photo buttons still usable', async () => {
     const pending = deferred<FakeAnswer>();
     const server = await openForm(() => pending.promise);
