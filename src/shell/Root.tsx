@@ -1,32 +1,67 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { Session } from '../core/session';
-import type { ScreenProps } from '../navigation/routes';
+import type { SignedOutNavigation, StackStart } from '../navigation/routes';
 import { LoginPage } from '../screens/auth/LoginPage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { useShown } from '../ui/useShown';
 
-import { HomePage } from './pages';
+import { restoredStack, showSignedOutAddress } from './addressBar';
 import { sessionRestored, startSessionRestore } from './sessionRestore';
+import { SignedInApp } from './signedIn';
 
-/** The first page: a spinner until the session is restored, then login or home inside it. */
-export function Root(props: ScreenProps<'Root'>) {
+type Stage =
+  { kind: 'restoring' } | { kind: 'signedOut' } | { kind: 'signedIn'; start: StackStart };
+
+/** The first screen a restored session opens. */
+function decidedStack(): StackStart {
+  return { index: 0, routes: [{ name: 'Home' }] };
+}
+
+function stageAfterRestore(): Stage {
+  if (Session.token === undefined) return { kind: 'signedOut' };
+  return { kind: 'signedIn', start: restoredStack(decidedStack()) };
+}
+
+/**
+ * The app's top: a spinner until the session is restored, then the login screen or
+ * the signed-in stack. The signed-out screens are drawn without the navigation
+ * library, so the browser shows the login screen before loading it.
+ */
+export function Root({ signedInAt }: { signedInAt?: StackStart }) {
   const isShown = useShown();
-  const [isRestoring, setRestoring] = useState(() => !sessionRestored());
+  const [stage, setStage] = useState<Stage>(() => {
+    // A session set up in memory (tests) opens its stack at once.
+    if (signedInAt !== undefined) return { kind: 'signedIn', start: signedInAt };
+    return sessionRestored() ? stageAfterRestore() : { kind: 'restoring' };
+  });
 
   useEffect(() => {
+    if (stage.kind !== 'restoring') return;
     void startSessionRestore().then(() => {
-      if (isShown()) setRestoring(false);
+      if (isShown()) setStage((now) => (now.kind === 'restoring' ? stageAfterRestore() : now));
     });
+    // Once, at the start: later stages come from sign-in and logout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isShown]);
 
-  if (isRestoring) return <CentredSpinner />;
-  const { navigation } = props;
-  // Read, not subscribed: sign-in and logout replace the whole stack themselves, and
-  // a sign-in must not swap the login page away while it is still working.
-  return Session.token === undefined ? (
-    <LoginPage navigation={navigation} />
-  ) : (
-    <HomePage navigation={navigation} />
+  useEffect(() => {
+    if (stage.kind === 'signedOut') showSignedOutAddress();
+  }, [stage.kind]);
+
+  // Sign-in replaces the login screen with the stack it names, so back never returns.
+  const signedOutNavigation = useMemo<SignedOutNavigation>(
+    () => ({ reset: (start) => setStage({ kind: 'signedIn', start }) }),
+    [],
   );
+  const signOut = useCallback(() => setStage({ kind: 'signedOut' }), []);
+
+  switch (stage.kind) {
+    case 'restoring':
+      return <CentredSpinner />;
+    case 'signedOut':
+      return <LoginPage navigation={signedOutNavigation} />;
+    case 'signedIn':
+      return <SignedInApp start={stage.start} onSignedOut={signOut} />;
+  }
 }

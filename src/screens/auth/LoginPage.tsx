@@ -5,7 +5,7 @@ import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { Session, type Credentials } from '../../core/session';
-import type { PageProps } from '../../navigation/routes';
+import type { SignedOutNavigation } from '../../navigation/routes';
 import * as biometrics from '../../platform/biometrics';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
@@ -47,7 +47,7 @@ async function biometricAvailable(): Promise<boolean> {
 }
 
 /** Sign-in with e-mail and password or the device's biometric prompt, and the server choice. */
-export function LoginPage({ navigation }: PageProps) {
+export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
   const { app } = useAppTheme().colors;
   const isShown = useShown();
   const [email, setEmail] = useState('');
