@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Icon, Surface, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
@@ -142,8 +142,9 @@ export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-          <Card style={styles.card} mode="elevated">
-            <Card.Content style={styles.content}>
+          {/* A card's look without Card's press handling and animated elevation. */}
+          <Surface style={styles.card} elevation={1}>
+            <View style={styles.content}>
               <View style={styles.logo}>
                 <Icon source="office-building" size={56} color={app.accent} />
               </View>
@@ -209,8 +210,8 @@ export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
               >
                 {serverUrl}
               </Button>
-            </Card.Content>
-          </Card>
+            </View>
+          </Surface>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { alignSelf: 'center', width: '100%', maxWidth: 420, borderRadius: 20 },
-  content: { gap: 12, paddingVertical: 24 },
+  content: { gap: 12, paddingVertical: 24, paddingHorizontal: 16 },
   logo: { alignItems: 'center' },
   heading: { textAlign: 'center', fontWeight: '900' },
   subtitle: { textAlign: 'center', marginBottom: 8 },
