@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Surface, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
@@ -142,9 +142,8 @@ export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-          {/* A card's look without Card's press handling and animated elevation. */}
-          <Surface style={styles.card} elevation={1}>
-            <View style={styles.content}>
+          <Card style={styles.card} mode="elevated">
+            <Card.Content style={styles.content}>
               <View style={styles.logo}>
                 <Icon source="office-building" size={56} color={app.accent} />
               </View>
@@ -210,8 +209,8 @@ export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
               >
                 {serverUrl}
               </Button>
-            </View>
-          </Surface>
+            </Card.Content>
+          </Card>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -223,7 +222,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { alignSelf: 'center', width: '100%', maxWidth: 420, borderRadius: 20 },
-  content: { gap: 12, paddingVertical: 24, paddingHorizontal: 16 },
+  content: { gap: 12, paddingVertical: 24 },
   logo: { alignItems: 'center' },
   heading: { textAlign: 'center', fontWeight: '900' },
   subtitle: { textAlign: 'center', marginBottom: 8 },
