@@ -18,7 +18,7 @@ const CLIENTS = ['node', 'no-replay'] as const;
 // cannot run here; Node's fetch (undici) keeps a replay copy of every body.
 const CLIENT_LABELS: Record<(typeof CLIENTS)[number], string> = {
   node: "the test runtime's fetch (undici, with its replay copy of the body)",
-  'no-replay': "the app's own live buffers (undici told not to keep a replay copy)",
+  'no-replay': 'what the app holds (undici told not to keep a replay copy)',
 };
 const SAMPLING = ['raw', 'live'] as const;
 const ROUNDS = 3;
@@ -102,9 +102,11 @@ async function main(): Promise<void> {
       }
     }
     console.log(
-      "goal: the app's own live buffers (no-replay, live) within 5 MB RSS difference (photos streamed, not read into memory);",
+      "goal: the app's own live buffers, the buffers column of no-replay live at 3 × 20 MB, within 5 MB",
     );
-    console.log("      the node rows are the test runtime's figure, not the app's.");
+    console.log(
+      "      (photos streamed, not read into memory); the node rows are the test runtime's figure.",
+    );
     console.log(`largest request body received: ${mb(Math.max(0, ...receiver.received))} MB`);
   } finally {
     receiver.stop();
