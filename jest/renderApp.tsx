@@ -1,9 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { cleanup, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { RootStackParamList } from '../src/navigation/routes';
-import { AppNavigator } from '../src/shell/AppNavigator';
 import { AppProviders } from '../src/shell/QuintaraApp';
+import { Root } from '../src/shell/Root';
 import { closeAllDialogs } from '../src/ui/dialogHost';
 import { hideSnack } from '../src/ui/snackHost';
 
@@ -18,20 +18,24 @@ beforeEach(() => {
 cleanUpFirst(cleanup);
 
 type Start = {
-  route?: keyof RootStackParamList;
-  params?: RootStackParamList[keyof RootStackParamList];
+  /** Home: the session already set up in memory opens the home screen at once. */
+  route?: 'Home';
 };
 
-/** Renders the whole app (providers, hosts, stack) starting at a route. */
-export function renderApp({ route = 'Root', params }: Start = {}) {
+/** Renders the whole app (providers, hosts, root) as it starts, or at home. */
+export function renderApp({ route }: Start = {}) {
   return render(
     <AppProviders>
-      <AppNavigator initialRouteName={route} initialParams={params} />
+      <Root signedInAt={route && { index: 0, routes: [{ name: route }] }} />
     </AppProviders>,
   );
 }
 
-/** The app-wide providers and hosts (dialogs, messages) around `children`. */
+/** The app-wide providers and hosts (dialogs, messages) around `children`, in a navigation container. */
 export function Hosts({ children }: { children?: ReactNode }) {
-  return <AppProviders>{children ?? null}</AppProviders>;
+  return (
+    <AppProviders>
+      <NavigationContainer>{children ?? null}</NavigationContainer>
+    </AppProviders>
+  );
 }

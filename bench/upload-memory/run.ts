@@ -14,6 +14,12 @@ const MB = 1024 * 1024;
 const SMALL = 20 * 1024;
 const LARGE = 20 * MB;
 const CLIENTS = ['node', 'no-replay'] as const;
+// What each client's row measures. The phone's XMLHttpRequest and the browser's fetch
+// cannot run here; Node's fetch (undici) keeps a replay copy of every body.
+const CLIENT_LABELS: Record<(typeof CLIENTS)[number], string> = {
+  node: "the test runtime's fetch (undici, with its replay copy of the body)",
+  'no-replay': 'what the app holds (undici told not to keep a replay copy)',
+};
 const SAMPLING = ['raw', 'live'] as const;
 const ROUNDS = 3;
 
@@ -91,11 +97,16 @@ async function main(): Promise<void> {
         }
         const difference = (rss[1] ?? 0) - (rss[0] ?? 0);
         console.log(
-          `${client.padEnd(10)} ${sampling.padEnd(8)} ${cells.join('   ')}   ${mb(difference)}`,
+          `${client.padEnd(10)} ${sampling.padEnd(8)} ${cells.join('   ')}   ${mb(difference)}   ${CLIENT_LABELS[client]}`,
         );
       }
     }
-    console.log('goal: RSS difference within 5 MB (photos streamed, not read into memory)');
+    console.log(
+      "goal: the app's own live buffers, the buffers column of no-replay live at 3 × 20 MB, within 5 MB",
+    );
+    console.log(
+      "      (photos streamed, not read into memory); the node rows are the test runtime's figure.",
+    );
     console.log(`largest request body received: ${mb(Math.max(0, ...receiver.received))} MB`);
   } finally {
     receiver.stop();

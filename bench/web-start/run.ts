@@ -16,7 +16,7 @@ const FLOOR_SRC = join(__dirname, 'floor');
 const FLOOR_DIST = join(ROOT, 'bench', '.out', 'floor-dist');
 // Its own output folder, so a concurrent e2e run's dist/ is left alone.
 const APP_DIST = join(ROOT, 'bench', '.out', 'app-dist');
-const RUNS = Number(process.argv[2] ?? 7);
+const RUNS = Math.max(5, Number(process.argv[2] ?? 7));
 
 function serve(dir: string): Promise<Server> {
   const server = createServer((req, res) => {
@@ -44,27 +44,55 @@ function initialJs(dir: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1] ?? ''));
 }
 
-async function startTimes(url: string): Promise<number[]> {
-  const browser = await launchBrowser();
-  const times: number[] = [];
+type Browser = Awaited<ReturnType<typeof launchBrowser>>;
+
+/** Milliseconds from navigation to the login button, in a fresh browser context. */
+async function startTime(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      // performance.now() counts from the navigation's start.
-      const handle = await page.waitForFunction(
-        () => (document.body?.innerText.includes('Iniciar sesión') ? performance.now() : 0),
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      times.push(Number(await handle.jsonValue()));
-      await context.close();
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    // performance.now() counts from the navigation's start.
+    const handle = await page.waitForFunction(
+      () => (document.body?.innerText.includes('Iniciar sesión') ? performance.now() : 0),
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Rounds of one floor run and one app run, alternating which goes first. */
+async function interleavedTimes(
+  appUrl: string,
+  floorUrl: string,
+): Promise<{ app: number[]; floor: number[] }> {
+  const browser = await launchBrowser();
+  const app: number[] = [];
+  const floor: number[] = [];
+  try {
+    await startTime(browser, floorUrl); // warm-up of the browser binary
+    await startTime(browser, appUrl);
+    for (let round = 0; round < RUNS; round += 1) {
+      if (round % 2 === 0) {
+        floor.push(await startTime(browser, floorUrl));
+        app.push(await startTime(browser, appUrl));
+      } else {
+        app.push(await startTime(browser, appUrl));
+        floor.push(await startTime(browser, floorUrl));
+      }
     }
   } finally {
     await browser.close();
   }
-  return times;
+  return { app, floor };
+}
+
+function spread(values: number[], digits: number): string {
+  const format = (value: number) => value.toFixed(digits);
+  return `min ${format(Math.min(...values))} / median ${format(median(values))} / max ${format(Math.max(...values))}`;
 }
 
 async function main(): Promise<void> {
@@ -82,21 +110,23 @@ async function main(): Promise<void> {
   try {
     const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
     const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
-    await startTimes(floorUrl); // warm-up of the browser binary
-    const floorTimes = await startTimes(floorUrl);
-    const appTimes = await startTimes(appUrl);
-    const appStart = median(appTimes);
-    const floorStart = median(floorTimes);
+    const times = await interleavedTimes(appUrl, floorUrl);
+    const ratios = times.app.map((value, round) => value / (times.floor[round] ?? NaN));
     const appSize = gzipSize(initialJs(APP_DIST));
     const floorSize = gzipSize(initialJs(FLOOR_DIST));
     const appAll = gzipSize(jsFiles(APP_DIST));
+    const floorAll = gzipSize(jsFiles(FLOOR_DIST));
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    console.log(`start to "Iniciar sesión", ${RUNS} interleaved rounds:`);
+    console.log(`  app   ${spread(times.app, 0)} ms`);
+    console.log(`  floor ${spread(times.floor, 0)} ms`);
+    console.log(`  ratio per round ${spread(ratios, 2)} (goal ≤ 1.1)`);
     console.log(
-      `start (median of ${RUNS}): app ${appStart.toFixed(0)} ms, floor ${floorStart.toFixed(0)} ms, ratio ${(appStart / floorStart).toFixed(2)} (goal ≤ 1.2)`,
+      `JS gzip loaded at start: app ${kb(appSize)}, floor ${kb(floorSize)}, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.0)`,
     );
     console.log(
-      `JS gzip loaded at start: app ${(appSize / 1024).toFixed(0)} KB, floor ${(floorSize / 1024).toFixed(0)} KB, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.25)`,
+      `JS gzip in all chunks: app ${kb(appAll)}, floor ${kb(floorAll)}, ratio ${(appAll / floorAll).toFixed(2)} (goal ≤ 1.25)`,
     );
-    console.log(`JS gzip in all chunks: app ${(appAll / 1024).toFixed(0)} KB`);
   } finally {
     app.close();
     floor.close();

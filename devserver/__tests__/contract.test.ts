@@ -163,6 +163,10 @@ describe('the answers the app reads', () => {
     const cases: { path: string; status: number; has: string }[] = [
       { path: '/', status: 200, has: '<title>app</title>' },
       { path: '/home/tickets', status: 200, has: '<title>app</title>' },
+      // The app's own screen addresses, reloaded.
+      { path: '/inicio', status: 200, has: '<title>app</title>' },
+      { path: '/cambiar-contrasena', status: 200, has: '<title>app</title>' },
+      { path: '/mantenimiento?x=1', status: 200, has: '<title>app</title>' },
       { path: '/assets/app.js', status: 200, has: 'console.log(1)' },
       { path: '/assets/missing.js', status: 404, has: 'Not found' },
       { path: '/api/mobile/nothing', status: 404, has: '{"detail":"Recurso no encontrado"}' },

@@ -5,8 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
-  /** First page: restores the session, then shows the login or home screen inside itself. */
-  Root: undefined;
+  /** Leaves the stack for the login screen, which is drawn without it. */
   Login: undefined;
   Home: undefined;
   ChangePassword: { forced: boolean };
@@ -78,3 +77,9 @@ export type AppNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
   'navigate' | 'push' | 'reset' | 'goBack' | 'replace' | 'addListener' | 'isFocused'
 >;
+
+/** A whole stack as `reset` takes it: what a sign-in or a restored session opens. */
+export type StackStart = Parameters<AppNavigation['reset']>[0];
+
+/** What the login screen uses: it is drawn before the stack exists and replaces itself. */
+export type SignedOutNavigation = Pick<AppNavigation, 'reset'>;

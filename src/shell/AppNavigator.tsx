@@ -1,35 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { LoginPage } from '../screens/auth/LoginPage';
 
 import { ChangePasswordPage, HomePage, MaintenancePage } from './pages';
-import { Root } from './Root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Props = {
-  initialRouteName?: keyof RootStackParamList;
-  initialParams?: RootStackParamList[keyof RootStackParamList];
-};
+// The login screen is drawn without the stack: reaching its route leaves the stack,
+// before anything is painted.
+function LeaveStack({ onLeave }: { onLeave: () => void }) {
+  useLayoutEffect(onLeave, [onLeave]);
+  return null;
+}
 
-/** The app's one page stack. Screens draw their own app bars. */
-export function AppNavigator({ initialRouteName = 'Root', initialParams }: Props) {
+/** The signed-in resident's page stack. Screens draw their own app bars. */
+export function AppNavigator({ onSignedOut }: { onSignedOut: () => void }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Root" component={Root} />
-      <Stack.Screen name="Login" component={LoginPage} />
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomePage} />
       <Stack.Screen
         name="ChangePassword"
         component={ChangePasswordPage}
-        initialParams={
-          initialRouteName === 'ChangePassword'
-            ? (initialParams as RootStackParamList['ChangePassword'])
-            : undefined
-        }
+        // What an address opens (see navigation/linking.ts).
+        initialParams={{ forced: false }}
       />
       <Stack.Screen name="Maintenance" component={MaintenancePage} />
+      <Stack.Screen name="Login">{() => <LeaveStack onLeave={onSignedOut} />}</Stack.Screen>
     </Stack.Navigator>
   );
 }

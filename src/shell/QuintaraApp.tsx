@@ -1,4 +1,3 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -13,18 +12,9 @@ import { SnackHost } from '../ui/snackHost';
 import { commonTexts } from '../ui/strings';
 import { theme } from '../ui/theme';
 
-import { AppNavigator } from './AppNavigator';
+import { Root } from './Root';
 
 export const APP_TITLE = commonTexts.appTitle;
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: theme.colors.app.accent,
-    background: theme.colors.background,
-  },
-};
 
 // Without starting metrics the provider draws nothing until it has measured the
 // insets, a frame later. The phone knows them at start; a browser page starts
@@ -35,14 +25,12 @@ function startingMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** Theme, providers and the app-wide dialog and message hosts around a navigator. */
+/** Theme, providers and the app-wide dialog and message hosts around the app's screens. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
       <PaperProvider theme={theme}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-          {children}
-        </NavigationContainer>
+        {children}
         <DialogHost />
         <SnackHost />
       </PaperProvider>
@@ -53,7 +41,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
 export function QuintaraApp() {
   return (
     <AppProviders>
-      <AppNavigator />
+      <Root />
     </AppProviders>
   );
 }

@@ -1,50 +1,72 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isTrue } from '../core/json';
 import { Session } from '../core/session';
-import type { ScreenProps } from '../navigation/routes';
+import type { SignedOutNavigation, StackStart } from '../navigation/routes';
 import { LoginPage } from '../screens/auth/LoginPage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { useShown } from '../ui/useShown';
 
-import { HomePage } from './pages';
+import { restoredStack, showSignedOutAddress } from './addressBar';
 import { sessionRestored, startSessionRestore } from './sessionRestore';
+import { SignedInApp } from './signedIn';
 
-/** Where a restored session starts: a resident on a temporary password changes it first. */
-function startPage(): 'login' | 'home' | 'changePassword' {
-  if (Session.token === undefined) return 'login';
-  return isTrue(Session.resident?.['must_change_password']) ? 'changePassword' : 'home';
+type Stage =
+  { kind: 'restoring' } | { kind: 'signedOut' } | { kind: 'signedIn'; start: StackStart };
+
+/**
+ * The first screen a restored session opens: a resident on a temporary password
+ * changes it first, in a stack of that screen alone so back cannot lead past it.
+ */
+function decidedStack(): StackStart {
+  return isTrue(Session.resident?.['must_change_password'])
+    ? { index: 0, routes: [{ name: 'ChangePassword', params: { forced: true } }] }
+    : { index: 0, routes: [{ name: 'Home' }] };
 }
 
-/** The first page: a spinner until the session is restored, then login or home inside it. */
-export function Root(props: ScreenProps<'Root'>) {
-  const { navigation } = props;
-  const isShown = useShown();
-  const [isRestoring, setRestoring] = useState(() => !sessionRestored());
-  const page = isRestoring ? undefined : startPage();
+function stageAfterRestore(): Stage {
+  if (Session.token === undefined) return { kind: 'signedOut' };
+  return { kind: 'signedIn', start: restoredStack(decidedStack()) };
+}
 
+/**
+ * The app's top: a spinner until the session is restored, then the login screen or
+ * the signed-in stack. The signed-out screens are drawn without the navigation
+ * library, so the browser shows the login screen before loading it.
+ */
+export function Root({ signedInAt }: { signedInAt?: StackStart }) {
+  const isShown = useShown();
+  const [stage, setStage] = useState<Stage>(() => {
+    // A session set up in memory (tests) opens its stack at once.
+    if (signedInAt !== undefined) return { kind: 'signedIn', start: signedInAt };
+    return sessionRestored() ? stageAfterRestore() : { kind: 'restoring' };
+  });
+
+  // Once, at the start (`isShown` never changes; the restore runs once per process):
+  // later stages come from sign-in and logout.
   useEffect(() => {
     void startSessionRestore().then(() => {
-      if (isShown()) setRestoring(false);
+      if (isShown()) setStage((now) => (now.kind === 'restoring' ? stageAfterRestore() : now));
     });
   }, [isShown]);
 
   useEffect(() => {
-    // Replaced, as after a sign-in, so back cannot lead past the change.
-    if (page === 'changePassword') {
-      navigation.reset({
-        index: 0,
-        routes: [{ name: 'ChangePassword', params: { forced: true } }],
-      });
-    }
-  }, [page, navigation]);
+    if (stage.kind === 'signedOut') showSignedOutAddress();
+  }, [stage.kind]);
 
-  if (page === undefined || page === 'changePassword') return <CentredSpinner />;
-  // Read, not subscribed: sign-in and logout replace the whole stack themselves, and
-  // a sign-in must not swap the login page away while it is still working.
-  return page === 'login' ? (
-    <LoginPage navigation={navigation} />
-  ) : (
-    <HomePage navigation={navigation} />
+  // Sign-in replaces the login screen with the stack it names, so back never returns.
+  const signedOutNavigation = useMemo<SignedOutNavigation>(
+    () => ({ reset: (start) => setStage({ kind: 'signedIn', start }) }),
+    [],
   );
+  const signOut = useCallback(() => setStage({ kind: 'signedOut' }), []);
+
+  switch (stage.kind) {
+    case 'restoring':
+      return <CentredSpinner />;
+    case 'signedOut':
+      return <LoginPage navigation={signedOutNavigation} />;
+    case 'signedIn':
+      return <SignedInApp start={stage.start} onSignedOut={signOut} />;
+  }
 }

@@ -6,7 +6,7 @@ import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { forgetSavedData } from '../../core/savedHome';
 import { Session, type Credentials, type CredentialsUnlock } from '../../core/session';
-import type { PageProps } from '../../navigation/routes';
+import type { SignedOutNavigation } from '../../navigation/routes';
 import * as biometrics from '../../platform/biometrics';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
@@ -49,7 +49,7 @@ async function biometricAvailable(): Promise<boolean> {
 }
 
 /** Sign-in with e-mail and password or the device's biometric prompt, and the server choice. */
-export function LoginPage({ navigation }: PageProps) {
+export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
   const { app } = useAppTheme().colors;
   const isShown = useShown();
   const [email, setEmail] = useState('');

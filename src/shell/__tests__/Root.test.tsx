@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/renderApp';
@@ -59,4 +59,20 @@ describe('Root', () => {
     // What was saved for the resident goes with the session.
     expect(dataCacheDouble.items.size).toBe(0);
   });
+
+  it.each([
+    [{ id: 'r1', name: 'Ana' }, 'Hola, Ana'],
+    [{ id: 'r1', name: 'Ana', must_change_password: true }, 'Nueva contraseña'],
+  ])(
+    'signing in on its login screen opens the stack the answer names (%j)',
+    async (resident, shown) => {
+      installFetchFake({ 'POST /api/mobile/login': { json: { token: 'tok-9', resident } } });
+      await renderApp();
+      await fireEvent.changeText(await screen.findByLabelText('Correo'), 'ana@condo.example');
+      await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'secreta1');
+      await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+      expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+      expect(screen.queryByText('Portal del Residente')).toBeNull();
+    },
+  );
 });

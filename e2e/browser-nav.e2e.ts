@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  chooseMenuItem,
+  newPage,
+  serverAndBrowser,
+  signIn,
+  signInAsDemo,
+  tabList,
+  withoutUpdate,
+} from './harness';
+
+const MAINTENANCE_HINT = 'Registra a un técnico o empresa que entrará al residencial.';
+const GREETING = 'Hola, Ana Morales';
+
+const pathOf = (page: Page): string => new URL(page.url()).pathname + new URL(page.url()).search;
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path && url.search === '');
+}
+
+async function openMaintenance(page: Page): Promise<void> {
+  await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();
+  await page.getByText(MAINTENANCE_HINT).waitFor();
+  await waitForPath(page, '/mantenimiento');
+}
+
+const changeHeading = (page: Page) =>
+  page.getByRole('heading', { name: 'Cambiar contraseña', exact: true });
+
+describe('browser navigation', () => {
+  const suite = serverAndBrowser(withoutUpdate());
+
+  test("the browser's back closes the maintenance and voluntary change screens to home", async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    await waitForPath(page, '/inicio');
+
+    await openMaintenance(page);
+    await page.goBack();
+    await waitForPath(page, '/inicio');
+    await page.getByText(MAINTENANCE_HINT).waitFor({ state: 'detached' });
+    await page.getByText(GREETING).waitFor();
+
+    await chooseMenuItem(page, 'Cambiar contraseña');
+    await changeHeading(page).waitFor();
+    await waitForPath(page, '/cambiar-contrasena');
+    await page.goBack();
+    await waitForPath(page, '/inicio');
+    await changeHeading(page).waitFor({ state: 'detached' });
+    await page.getByText(GREETING).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('a reload returns to the screen, or to home from the maintenance screen', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+
+    await chooseMenuItem(page, 'Cambiar contraseña');
+    await waitForPath(page, '/cambiar-contrasena');
+    await page.reload();
+    await changeHeading(page).waitFor();
+    // Still the voluntary change: its back arrow returns home.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByText(GREETING).waitFor();
+    await waitForPath(page, '/inicio');
+
+    // The registration belongs to the flow that opened it: a reload lands on home.
+    await openMaintenance(page);
+    await page.reload();
+    await page.getByText(GREETING).waitFor();
+    await waitForPath(page, '/inicio');
+    assert.equal(await page.getByText(MAINTENANCE_HINT).count(), 0);
+
+    await page.reload();
+    await page.getByText(GREETING).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('signed out, any address shows the login screen at the root', async () => {
+    const { page } = await newPage(suite.browser, `${suite.server.url}/mantenimiento`);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
+    await waitForPath(page, '/');
+    assert.equal(pathOf(page), '/');
+  });
+
+  test('the forced change shows its own address, without parameters', async () => {
+    const { page } = await newPage(suite.browser, suite.server.url);
+    await signIn(page, suite.server.settings.forced);
+    await page.getByLabel('Nueva contraseña', { exact: true }).waitFor();
+    await waitForPath(page, '/cambiar-contrasena');
+  });
+});

@@ -1,0 +1,43 @@
+import { join } from 'node:path';
+
+import {
+  appIconNames,
+  FULL_MAP_PATH,
+  LIBRARY_DIRS,
+  libraryIconNames,
+  neededGlyphs,
+  readGlyphMap,
+  ROOT,
+  SUBSET_PATH,
+} from '../webIcons';
+
+const full = readGlyphMap(FULL_MAP_PATH);
+
+describe('the web build’s icon subset', () => {
+  it('holds every icon the app and its libraries draw, with the font’s code points', () => {
+    const subset = readGlyphMap(SUBSET_PATH);
+    const missing = Object.entries(neededGlyphs(full))
+      .filter(([name, code]) => subset[name] !== code)
+      .map(([name]) => name);
+    // Regenerate with `npm run gen:web-icons`.
+    expect(missing).toEqual([]);
+  });
+
+  it('finds names where the app and Paper write them', () => {
+    const app = appIconNames(full);
+    // A JSX prop, a helper's argument, an object field.
+    expect([...app]).toEqual(
+      expect.arrayContaining(['office-building', 'email-outline', 'bell-outline']),
+    );
+    const paper = libraryIconNames(full, LIBRARY_DIRS[0] ?? '');
+    // The back arrow, the chip's close, a list accordion's ternary; examples in comments are not drawn.
+    expect([...paper]).toEqual(expect.arrayContaining(['arrow-left', 'close', 'chevron-up']));
+    expect(paper.has('folder')).toBe(false);
+  });
+
+  it('ignores literals that name no icon and the app’s tests', () => {
+    const names = appIconNames(full, join(ROOT, 'src'));
+    expect(names.has('delivery')).toBe(false);
+    expect([...names].every((name) => Object.hasOwn(full, name))).toBe(true);
+  });
+});

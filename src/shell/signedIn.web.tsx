@@ -1,0 +1,8 @@
+import { lazyPage } from './lazyPage.web';
+import type { SignedInProps } from './SignedInApp';
+
+// In the browser the navigation library and the pages after sign-in load when a
+// signed-in screen is first needed, so the login screen appears without them.
+export const SignedInApp = lazyPage<SignedInProps>(
+  async () => (await import('./SignedInApp')).SignedInApp,
+);
