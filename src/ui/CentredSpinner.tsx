@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { commonTexts } from './strings';
+
 /** The whole area's loading state: one spinner in its centre. */
 export function CentredSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Cargando" />
+      <ActivityIndicator accessibilityLabel={commonTexts.loading} />
     </View>
   );
 }

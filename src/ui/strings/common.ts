@@ -2,6 +2,8 @@
 export const commonTexts = {
   appTitle: 'Quintara Residente',
   back: 'Volver',
+  /** The spinner of a screen that is still loading. */
+  loading: 'Cargando',
   cancel: 'Cancelar',
   save: 'Guardar',
   done: 'Listo',
