@@ -26,3 +26,14 @@ export function codedError(code: string, module: string, call: string, cause: st
   );
   return Object.assign(error, { code });
 }
+
+/**
+ * Registers fakes of React Native native modules under these names, where
+ * TurboModuleRegistry finds them in jest. Call before the library is first loaded.
+ */
+export function installReactNativeModules(fakes: Record<string, object>): void {
+  const registry = jest.requireMock<{ default: Record<string, unknown> }>(
+    'react-native/Libraries/BatchedBridge/NativeModules',
+  ).default;
+  Object.assign(registry, fakes);
+}

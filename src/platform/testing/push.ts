@@ -20,8 +20,11 @@ export const pushDouble = {
   },
 };
 
+// The library's own words when the build has no default app.
+const NO_APP = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";
+
 function ensureInitialised(): void {
-  if (!pushDouble.initialised) throw new Error('No Firebase App [DEFAULT] has been created');
+  if (!pushDouble.initialised) throw new Error(NO_APP);
 }
 
 export async function initPush(): Promise<void> {
