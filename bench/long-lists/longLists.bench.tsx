@@ -50,13 +50,18 @@ it('long lists', async () => {
     smallTimes.push(await firstRender(small));
     largeTimes.push(await firstRender(large));
   }
-  const ratio = median(largeTimes) / median(smallTimes);
+  // Each round's ratio, large against the small floor drawn right before it.
+  const ratios = largeTimes.map((large, i) => large / (smallTimes[i] ?? NaN));
+  const spread = (values: number[], digits: number): string =>
+    [Math.min(...values), median(values), Math.max(...values)]
+      .map((value) => value.toFixed(digits))
+      .join(' / ');
   process.stdout.write(
     [
-      `long-lists: Tickets tab first render, median of ${RUNS}`,
-      `  20 tickets:    ${median(smallTimes).toFixed(1)} ms`,
-      `  2,000 tickets: ${median(largeTimes).toFixed(1)} ms`,
-      `  ratio ${ratio.toFixed(2)} (goal ≤ 2)`,
+      `long-lists: Tickets tab first render, ${RUNS} interleaved rounds, min / median / max`,
+      `  20 tickets (floor): ${spread(smallTimes, 1)} ms`,
+      `  2,000 tickets:      ${spread(largeTimes, 1)} ms`,
+      `  ratio:              ${spread(ratios, 2)} (goal ≤ 2)`,
       '',
     ].join('\n'),
   );

@@ -21,7 +21,7 @@ const CLIENT_LABELS: Record<(typeof CLIENTS)[number], string> = {
   'no-replay': 'what the app holds (undici told not to keep a replay copy)',
 };
 const SAMPLING = ['raw', 'live'] as const;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 type Result = { ms: number; rss: number; heapUsed: number; buffers: number };
 type Receiver = { baseUrl: string; stop: () => void; received: number[] };
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
     writePhotos(dirs.small, SMALL);
     writePhotos(dirs.large, LARGE);
     console.log(
-      `upload-memory: Api.createTicket with three photos, median of ${ROUNDS} fresh processes`,
+      `upload-memory: Api.createTicket with three photos, median (min–max of the buffers) of ${ROUNDS} fresh processes`,
     );
     console.log('peak growth in MB: RSS / heap / buffers (external + array buffers)');
     console.log(
@@ -92,7 +92,10 @@ async function main(): Promise<void> {
         for (const dir of [dirs.small, dirs.large]) {
           const results = await measure([receiver.baseUrl, dir, dirs.warm, sampling, client]);
           const row = (['rss', 'heapUsed', 'buffers'] as const).map((key) => median(results, key));
-          cells.push(row.map(mb).join(' /'));
+          const buffers = results.map((result) => result.buffers);
+          // The buffers' spread over the rounds, min–max, beside the medians.
+          const range = `(${mb(Math.min(...buffers))}–${mb(Math.max(...buffers))})`;
+          cells.push(`${row.map(mb).join(' /')} ${range}`);
           rss.push(row[0] ?? 0);
         }
         const difference = (rss[1] ?? 0) - (rss[0] ?? 0);

@@ -9,7 +9,8 @@ const RESOLVE = '_resolveFilename';
 const loader = Module as unknown as Record<typeof RESOLVE, Resolve>;
 const resolve = loader[RESOLVE];
 const testing = join(__dirname, '..', '..', 'src', 'platform', 'testing');
-const ADAPTER = /^\.\.\/platform\/(filePart|formPost|appConfig|preferences|secureStore)$/;
+const ADAPTER =
+  /^\.\.\/platform\/(filePart|formPost|appConfig|preferences|secureStore|biometrics|dataCache)$/;
 
 loader[RESOLVE] = function (request, parent, ...rest) {
   const adapter = ADAPTER.exec(request)?.[1];
