@@ -155,7 +155,9 @@ it.each(Object.entries(cases))(
     const server = installFetchFake({ [route]: () => new Promise((r) => (answer = r)) });
     await arrange();
     await act(async () => {
-      for (const label of presses) fireEvent.press(screen.getByText(label));
+      // Found before the first press lands: every press hits the button as drawn now.
+      const buttons = presses.map((label) => screen.getByText(label));
+      for (const button of buttons) await fireEvent.press(button);
     });
     expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([route]);
     await act(async () => answer({ status: 500, json: { detail: 'No' } }));
