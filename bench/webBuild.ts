@@ -1,4 +1,4 @@
-// What the browser benchmarks share: serving a web export, medians.
+// What the browser benchmarks share: serving a web export.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
@@ -19,9 +19,4 @@ export function sendExportFile(dir: string, urlPath: string, res: ServerResponse
   }
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }

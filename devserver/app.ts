@@ -124,6 +124,8 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     pending: new Map(),
     publicUrl: () => settings.publicUrl || listenOrigin,
   };
+  // Node refuses a headers limit above the request's.
+  const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
@@ -132,17 +134,10 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     keepAliveTimeout: settings.keepAliveTimeoutMs,
     connectionTimeout: settings.requestTimeoutMs,
     http: {
-      // Node refuses a headers limit above the request's.
       requestTimeout: settings.requestTimeoutMs,
-      headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+      headersTimeout,
       // How often Node looks for sockets over their limits.
-      connectionsCheckingInterval: Math.min(
-        30_000,
-        Math.max(
-          50,
-          Math.floor(Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4),
-        ),
-      ),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(headersTimeout / 4))),
     },
     ajv: {
       customOptions: {

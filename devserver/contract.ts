@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { invalidText } from './validation';
+
 // The API contract, devserver/openapi.json, is the one source of the request
 // schemas: JSON bodies are validated by Fastify with them, multipart text fields by
 // `checkValue` below, and the tests check answers against the response schemas.
@@ -95,26 +97,26 @@ export function checkValue(
   if (schema.type !== undefined) {
     const types = Array.isArray(schema.type) ? schema.type : [schema.type];
     if (!types.some((t) => typeMatches(t, actual))) {
-      return [{ loc, msg: `Debe ser de tipo ${types.join(' o ')}`, type: 'type' }];
+      return [{ loc, msg: invalidText.type(types.join(' o ')), type: 'type' }];
     }
   }
   const issues: Issue[] = [];
   if (schema.enum && !schema.enum.includes(value)) {
-    issues.push({ loc, msg: `Debe ser uno de: ${schema.enum.join(', ')}`, type: 'enum' });
+    issues.push({ loc, msg: invalidText.oneOf(schema.enum), type: 'enum' });
   }
   if (typeof value === 'string') {
     if (schema.minLength !== undefined && value.length < schema.minLength) {
-      issues.push({ loc, msg: 'No puede estar vacío', type: 'minLength' });
+      issues.push({ loc, msg: invalidText.minLength(schema.minLength), type: 'minLength' });
     }
     if (schema.maxLength !== undefined && value.length > schema.maxLength) {
-      issues.push({ loc, msg: `Máximo ${schema.maxLength} caracteres`, type: 'maxLength' });
+      issues.push({ loc, msg: invalidText.maxLength(schema.maxLength), type: 'maxLength' });
     }
     if (schema.pattern !== undefined && !new RegExp(schema.pattern, 'u').test(value)) {
-      issues.push({ loc, msg: 'Formato no válido', type: 'pattern' });
+      issues.push({ loc, msg: invalidText.format, type: 'pattern' });
     }
   }
   if (Array.isArray(value) && schema.maxItems !== undefined && value.length > schema.maxItems) {
-    issues.push({ loc, msg: `Máximo ${schema.maxItems} elementos`, type: 'maxItems' });
+    issues.push({ loc, msg: invalidText.maxItems(schema.maxItems), type: 'maxItems' });
   }
   if (Array.isArray(value) && schema.items) {
     const items = schema.items;
@@ -124,7 +126,7 @@ export function checkValue(
     const record = value as Record<string, unknown>;
     for (const key of schema.required ?? []) {
       if (!(key in record))
-        issues.push({ loc: [...loc, key], msg: 'Campo obligatorio', type: 'required' });
+        issues.push({ loc: [...loc, key], msg: invalidText.required, type: 'required' });
     }
     for (const [key, sub] of Object.entries(schema.properties ?? {})) {
       if (key in record) issues.push(...checkValue(sub, record[key], [...loc, key]));

@@ -8,8 +8,11 @@ export type AccountStatus = 'works' | 'password_changed' | 'missing';
 
 export type DemoAccount = { role: string; account: Account; status: AccountStatus };
 
-export async function accountStatus(ctx: Ctx, account: Account): Promise<AccountStatus> {
-  const resident = residentByEmail(ctx.db, account.email);
+export async function accountStatus(
+  ctx: Ctx,
+  account: Account,
+  resident = residentByEmail(ctx.db, account.email),
+): Promise<AccountStatus> {
   if (!resident) return 'missing';
   return (await verifyPassword(account.password, resident.password_hash))
     ? 'works'
@@ -21,8 +24,13 @@ export async function demoAccounts(ctx: Ctx): Promise<DemoAccount[]> {
   const forcedResident = residentByEmail(ctx.db, forced.email);
   const forcedRole =
     forcedResident?.must_change_password === 1 ? 'must change the password' : 'second resident';
+  // Two password checks at full cost: run side by side, off the event loop.
+  const [demoStatus, forcedStatus] = await Promise.all([
+    accountStatus(ctx, demo),
+    accountStatus(ctx, forced, forcedResident),
+  ]);
   return [
-    { role: 'resident', account: demo, status: await accountStatus(ctx, demo) },
-    { role: forcedRole, account: forced, status: await accountStatus(ctx, forced) },
+    { role: 'resident', account: demo, status: demoStatus },
+    { role: forcedRole, account: forced, status: forcedStatus },
   ];
 }

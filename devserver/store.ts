@@ -117,10 +117,6 @@ export function residentByEmail(db: Db, email: string): ResidentRow | undefined 
   return sql(db, 'SELECT * FROM residents WHERE email = ?').get(email) as ResidentRow | undefined;
 }
 
-export function residentById(db: Db, id: number): ResidentRow | undefined {
-  return sql(db, 'SELECT * FROM residents WHERE id = ?').get(id) as ResidentRow | undefined;
-}
-
 export function setPassword(db: Db, residentId: number, hash: string): void {
   sql(db, 'UPDATE residents SET password_hash = ?, must_change_password = 0 WHERE id = ?').run(
     hash,
@@ -215,23 +211,12 @@ export function deviceTokensOf(db: Db, token: string): number[] {
   ).map((r) => r.resident_id);
 }
 
-export function areas(db: Db): AreaRow[] {
-  return sql(db, 'SELECT id, name FROM common_areas ORDER BY id').all() as AreaRow[];
-}
-
 export function areaById(db: Db, id: number): AreaRow | undefined {
   return sql(db, 'SELECT id, name FROM common_areas WHERE id = ?').get(id) as AreaRow | undefined;
 }
 
 const RESERVATION_SELECT = `SELECT r.id, r.resident_id, r.area_id, a.name AS area_name, r.starts_at, r.ends_at,
   r.starts_key, r.ends_key, r.status FROM reservations r JOIN common_areas a ON a.id = r.area_id`;
-
-export function reservationsOf(db: Db, residentId: number): ReservationRow[] {
-  return sql(
-    db,
-    `${RESERVATION_SELECT} WHERE r.resident_id = ? ORDER BY r.starts_key DESC, r.id DESC`,
-  ).all(residentId) as ReservationRow[];
-}
 
 export function reservationById(db: Db, id: number): ReservationRow | undefined {
   return sql(db, `${RESERVATION_SELECT} WHERE r.id = ?`).get(id) as ReservationRow | undefined;
@@ -390,13 +375,6 @@ export function noticesOf(db: Db, residentId: number): NoticeRow[] {
     db,
     'SELECT title, message, body FROM notices WHERE resident_id IS NULL OR resident_id = ? ORDER BY id DESC',
   ).all(residentId) as NoticeRow[];
-}
-
-export function invitationsOf(db: Db, residentId: number): InvitationRow[] {
-  return sql(
-    db,
-    'SELECT guest_name, recurring, code FROM invitations WHERE resident_id = ? ORDER BY id DESC',
-  ).all(residentId) as InvitationRow[];
 }
 
 export function invitationByCode(

@@ -1,5 +1,18 @@
-// Fastify's (ajv's) validation issues as the Spanish report of a 422, with the same
-// texts as the multipart check in contract.ts.
+// Fastify's (ajv's) validation issues as the Spanish report of a 422. The multipart
+// check in contract.ts reports with the same texts.
+
+/** The texts of a 422 report, one per kind of problem. */
+export const invalidText = {
+  required: 'Campo obligatorio',
+  type: (types: string): string => `Debe ser de tipo ${types}`,
+  format: 'Formato no válido',
+  minLength: (limit: number): string =>
+    limit <= 1 ? 'No puede estar vacío' : `Mínimo ${limit} caracteres`,
+  maxLength: (limit: number): string => `Máximo ${limit} caracteres`,
+  maxItems: (limit: number): string => `Máximo ${limit} elementos`,
+  minItems: (limit: number): string => `Mínimo ${limit} elementos`,
+  oneOf: (values: readonly unknown[]): string => `Debe ser uno de: ${values.join(', ')}`,
+};
 
 export type ValidationIssue = {
   instancePath?: string;
@@ -14,23 +27,23 @@ function spanish(issue: ValidationIssue): string {
   const p = issue.params;
   switch (issue.keyword) {
     case 'required':
-      return 'Campo obligatorio';
+      return invalidText.required;
     case 'type':
-      return `Debe ser de tipo ${String(p.type)}`;
+      return invalidText.type(String(p.type));
     case 'pattern':
     case 'format':
-      return 'Formato no válido';
+      return invalidText.format;
     case 'minLength':
-      return Number(p.limit) <= 1 ? 'No puede estar vacío' : `Mínimo ${String(p.limit)} caracteres`;
+      return invalidText.minLength(Number(p.limit));
     case 'maxLength':
-      return `Máximo ${String(p.limit)} caracteres`;
+      return invalidText.maxLength(Number(p.limit));
     case 'maxItems':
-      return `Máximo ${String(p.limit)} elementos`;
+      return invalidText.maxItems(Number(p.limit));
     case 'minItems':
-      return `Mínimo ${String(p.limit)} elementos`;
+      return invalidText.minItems(Number(p.limit));
     case 'enum':
       return Array.isArray(p.allowedValues)
-        ? `Debe ser uno de: ${p.allowedValues.join(', ')}`
+        ? invalidText.oneOf(p.allowedValues)
         : 'Valor no permitido';
     case 'minimum':
     case 'exclusiveMinimum':

@@ -12,7 +12,8 @@ import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import { median, sendExportFile } from '../webBuild';
+import { median, spread } from '../stats';
+import { sendExportFile } from '../webBuild';
 
 const ROOT = resolve(__dirname, '..', '..');
 const DIST = join(ROOT, 'bench', '.out', 'home-load-dist');
@@ -152,17 +153,17 @@ async function main(): Promise<void> {
       times.push(shown - created);
     }
     const elapsed = median(times);
-    const ratio = (floor: number, value: number) => (value / floor).toFixed(3);
     console.log(`delay ${DELAY_MS} ms per request; home created → dashboard shown, ${RUNS} runs:`);
     console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(' ')} ms`);
+    console.log(`  ${spread(times, 0)} ms`);
+    const against = (floor: number) =>
+      spread(
+        times.map((t) => t / floor),
+        3,
+      );
+    console.log(`  against one request (${DELAY_MS} ms): ratio ${against(DELAY_MS)} (goal ≤ 1.1)`);
     console.log(
-      `  min ${Math.min(...times).toFixed(0)} / median ${elapsed.toFixed(0)} / max ${Math.max(...times).toFixed(0)} ms`,
-    );
-    console.log(
-      `  against one request (${DELAY_MS} ms): ratio min ${ratio(DELAY_MS, Math.min(...times))} / median ${ratio(DELAY_MS, elapsed)} / max ${ratio(DELAY_MS, Math.max(...times))} (goal ≤ 1.1)`,
-    );
-    console.log(
-      `  against two requests in a row (${2 * DELAY_MS} ms): median ratio ${ratio(2 * DELAY_MS, elapsed)}`,
+      `  against two requests in a row (${2 * DELAY_MS} ms): median ratio ${(elapsed / (2 * DELAY_MS)).toFixed(3)}`,
     );
   } finally {
     await browser.close();

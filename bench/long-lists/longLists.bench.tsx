@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { JsonObject } from '../../src/core/json';
 import { TicketsTab } from '../../src/screens/home/TicketsTab';
 import { theme } from '../../src/ui/theme';
+import { spread } from '../stats';
 
 const RUNS = Number(process.env.LONG_LISTS_RUNS ?? 15);
 const noop = (): void => undefined;
@@ -36,9 +37,6 @@ async function firstRender(dashboard: JsonObject): Promise<number> {
   return elapsed;
 }
 
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
-
 it('long lists', async () => {
   const small = dashboardWith(20);
   const large = dashboardWith(2000);
@@ -52,13 +50,9 @@ it('long lists', async () => {
   }
   // Each round's ratio, large against the small floor drawn right before it.
   const ratios = largeTimes.map((large, i) => large / (smallTimes[i] ?? NaN));
-  const spread = (values: number[], digits: number): string =>
-    [Math.min(...values), median(values), Math.max(...values)]
-      .map((value) => value.toFixed(digits))
-      .join(' / ');
   process.stdout.write(
     [
-      `long-lists: Tickets tab first render, ${RUNS} interleaved rounds, min / median / max`,
+      `long-lists: Tickets tab first render, ${RUNS} interleaved rounds`,
       `  20 tickets (floor): ${spread(smallTimes, 1)} ms`,
       `  2,000 tickets:      ${spread(largeTimes, 1)} ms`,
       `  ratio:              ${spread(ratios, 2)} (goal ≤ 2)`,

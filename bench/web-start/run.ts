@@ -9,7 +9,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../../e2e/browser';
-import { median, sendExportFile } from '../webBuild';
+import { spread } from '../stats';
+import { sendExportFile } from '../webBuild';
 
 const ROOT = resolve(__dirname, '..', '..');
 const FLOOR_SRC = join(__dirname, 'floor');
@@ -88,11 +89,6 @@ async function interleavedTimes(
     await browser.close();
   }
   return { app, floor };
-}
-
-function spread(values: number[], digits: number): string {
-  const format = (value: number) => value.toFixed(digits);
-  return `min ${format(Math.min(...values))} / median ${format(median(values))} / max ${format(Math.max(...values))}`;
 }
 
 async function main(): Promise<void> {

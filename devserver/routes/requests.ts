@@ -123,7 +123,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refuse(reply, 409, `El área ${area.name} ya está reservada en ese horario`);
     }
     const created = reservationById(ctx.db, id);
-    return created && reservationView(created, keyOfLocal(ctx.now()));
+    return created && reservationView(created, nowKey);
   });
 
   route(app, ctx, 'POST', `${R}/reservations/{reservation_id}/cancel`, async (request, reply) => {

@@ -73,7 +73,7 @@ export type MaintenanceFields = {
 
 /** The app's only client of the server's API. Reads `Session` when each request is built. */
 export class Api {
-  static async send(method: string, path: string, body?: JsonObject): Promise<Answer> {
+  private static async send(method: string, path: string, body?: JsonObject): Promise<Answer> {
     const url = urlOf(path);
     const headers = { 'Content-Type': 'application/json', ...authorization() };
     if (method === 'POST') {

@@ -83,3 +83,13 @@ export type StackStart = Parameters<AppNavigation['reset']>[0];
 
 /** What the login screen uses: it is drawn before the stack exists and replaces itself. */
 export type SignedOutNavigation = Pick<AppNavigation, 'reset'>;
+
+/**
+ * Where a signed-in resident starts: on a temporary password, the forced change
+ * alone in its stack so back cannot lead past it; else home.
+ */
+export function signedInStart(mustChangePassword: boolean): StackStart {
+  return mustChangePassword
+    ? { index: 0, routes: [{ name: 'ChangePassword', params: { forced: true } }] }
+    : { index: 0, routes: [{ name: 'Home' }] };
+}

@@ -9,12 +9,9 @@ import {
 
 import { DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
-import { commonTexts } from '../ui/strings';
 import { theme } from '../ui/theme';
 
 import { Root } from './Root';
-
-export const APP_TITLE = commonTexts.appTitle;
 
 // Without starting metrics the provider draws nothing until it has measured the
 // insets, a frame later. The phone knows them at start; a browser page starts

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isTrue } from '../core/json';
 import { Session } from '../core/session';
-import type { SignedOutNavigation, StackStart } from '../navigation/routes';
+import { signedInStart, type SignedOutNavigation, type StackStart } from '../navigation/routes';
 import { LoginPage } from '../screens/auth/LoginPage';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { useShown } from '../ui/useShown';
@@ -14,19 +14,12 @@ import { SignedInApp } from './signedIn';
 type Stage =
   { kind: 'restoring' } | { kind: 'signedOut' } | { kind: 'signedIn'; start: StackStart };
 
-/**
- * The first screen a restored session opens: a resident on a temporary password
- * changes it first, in a stack of that screen alone so back cannot lead past it.
- */
-function decidedStack(): StackStart {
-  return isTrue(Session.resident?.['must_change_password'])
-    ? { index: 0, routes: [{ name: 'ChangePassword', params: { forced: true } }] }
-    : { index: 0, routes: [{ name: 'Home' }] };
-}
-
 function stageAfterRestore(): Stage {
   if (Session.token === undefined) return { kind: 'signedOut' };
-  return { kind: 'signedIn', start: restoredStack(decidedStack()) };
+  return {
+    kind: 'signedIn',
+    start: restoredStack(signedInStart(isTrue(Session.resident?.['must_change_password']))),
+  };
 }
 
 /**

@@ -7,7 +7,7 @@ import { QuintaraApp } from './QuintaraApp';
 import { startSessionRestore } from './sessionRestore';
 
 /** Push set-up under one guard: without it the app simply runs without push. */
-export async function initPushGuarded(): Promise<void> {
+async function initPushGuarded(): Promise<void> {
   try {
     await initPush();
   } catch {

@@ -2,10 +2,10 @@ import { create } from 'qrcode/lib/core/qrcode';
 import { useMemo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
+type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
 /** Dark modules as an SVG path of unit squares, each row's runs merged into one rectangle. */
-export function modulesPath(size: number, isDark: (row: number, col: number) => boolean): string {
+function modulesPath(size: number, isDark: (row: number, col: number) => boolean): string {
   let path = '';
   for (let row = 0; row < size; row += 1) {
     let col = 0;
@@ -25,7 +25,7 @@ export function modulesPath(size: number, isDark: (row: number, col: number) => 
 type QrSymbol = { size: number; path: string };
 
 /** The symbol for `text`, or undefined when it does not fit in a QR code. */
-export function qrSymbol(text: string, errorCorrection: QrErrorCorrection): QrSymbol | undefined {
+function qrSymbol(text: string, errorCorrection: QrErrorCorrection): QrSymbol | undefined {
   try {
     const { modules } = create(text, { errorCorrectionLevel: errorCorrection });
     return {

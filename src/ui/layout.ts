@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 /** A wide window keeps text at a readable measure: the content is a centred column. */
-export const READABLE_WIDTH = 600;
+const READABLE_WIDTH = 600;
 /** The widest a dialog grows, however wide the window. */
 export const DIALOG_MAX_WIDTH = 560;
 

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Button } from 'react-native-paper';
 
-import { installFetchFake, type FakeAnswer } from '../../../jest/fetchFake';
+import { BASE, installFetchFake, type FakeAnswer } from '../../../jest/fetchFake';
 import { Hosts } from '../../../jest/renderApp';
 import { Session } from '../../core/session';
 import { pushForResult, type RootStackParamList, type ScreenProps } from '../../navigation/routes';
@@ -144,7 +144,7 @@ const cases: Record<string, Case> = {
 };
 
 beforeEach(() => {
-  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok', residentId: 'r1' });
+  Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1' });
 });
 
 it.each(Object.entries(cases))(

@@ -52,9 +52,9 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
   const forced = route.params?.forced ?? false;
   const { colors } = useAppTheme();
   const isShown = useShown();
-  const [currentPassword, setCurrentPass] = useState('');
-  const [newPassword, setNewPass] = useState('');
-  const [confirmPassword, setConfirmPass] = useState('');
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   // Two presses within one frame both see the old `isBusy`; this guard changes at once.
@@ -127,7 +127,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
             <PasswordField
               label={passwordTexts.currentPassword}
               value={currentPassword}
-              onChangeText={setCurrentPass}
+              onChangeText={setCurrentPassword}
             />
             <View style={styles.gap12} />
           </>
@@ -135,13 +135,13 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         <PasswordField
           label={passwordTexts.newPassword}
           value={newPassword}
-          onChangeText={setNewPass}
+          onChangeText={setNewPassword}
         />
         <View style={styles.gap12} />
         <PasswordField
           label={passwordTexts.confirmPassword}
           value={confirmPassword}
-          onChangeText={setConfirmPass}
+          onChangeText={setConfirmPassword}
         />
         {error !== undefined && <View style={styles.gap12} />}
         <ErrorLine text={error} />

@@ -6,7 +6,7 @@ import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { forgetSavedData } from '../../core/savedHome';
 import { Session, type Credentials, type CredentialsUnlock } from '../../core/session';
-import type { SignedOutNavigation } from '../../navigation/routes';
+import { signedInStart, type SignedOutNavigation } from '../../navigation/routes';
 import * as biometrics from '../../platform/biometrics';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
@@ -96,11 +96,7 @@ export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
   function openNextPage(resident: JsonObject): void {
     if (!isShown()) return;
     // The login screen is the only page here: replacing the stack keeps back from returning.
-    navigation.reset(
-      isTrue(resident['must_change_password'])
-        ? { index: 0, routes: [{ name: 'ChangePassword', params: { forced: true } }] }
-        : { index: 0, routes: [{ name: 'Home' }] },
-    );
+    navigation.reset(signedInStart(isTrue(resident['must_change_password'])));
   }
 
   async function offerBiometricSignIn(credentials: Credentials): Promise<void> {

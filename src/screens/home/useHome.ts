@@ -47,7 +47,6 @@ export type HomeFlow =
   | { name: 'cancelReservation'; reservation: CancelTarget };
 
 export type Home = HomeData & {
-  reload: () => Promise<void>;
   /** Pull-to-refresh: a load whose indicator shows until it completes. */
   isRefreshing: boolean;
   refresh: () => Promise<void>;
@@ -159,7 +158,7 @@ export function useHome(navigation: AppNavigation): Home {
     [isShown, navigation, reload],
   );
 
-  return { ...data, reload, isRefreshing: pulls > 0, refresh, logout, start };
+  return { ...data, isRefreshing: pulls > 0, refresh, logout, start };
 }
 
 function run(

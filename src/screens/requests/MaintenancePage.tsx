@@ -42,8 +42,6 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
   const [platePhoto, setPlatePhoto] = useState<PickedImage | undefined>(undefined);
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  // The result dialog is open: the pass exists, so the button keeps its label but sends nothing.
-  const [isRegistered, setRegistered] = useState(false);
   // The hint to attach both photos goes as soon as both are there.
   const shownError =
     error === maintenanceTexts.photosRequired && idPhoto !== undefined && platePhoto !== undefined
@@ -99,7 +97,6 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
         platePhoto,
       );
       if (!isShown()) return;
-      setRegistered(true);
       setBusy(false);
       await showDialog(maintenanceResultDialog(textOf(answer['token'], '')));
       if (isShown()) finishWithResult(navigation, route.params.resultKey, true);
@@ -184,9 +181,9 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
         <BusyButton
           label={maintenanceTexts.register}
           busy={isBusy}
-          onPress={() => {
-            if (!isRegistered) void registerPass();
-          }}
+          // Behind the result dialog the button keeps its label; the one-at-a-time
+          // guard, still held while that dialog is open, drops its presses.
+          onPress={() => void registerPass()}
         />
       </ScrollView>
     </View>

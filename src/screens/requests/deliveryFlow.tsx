@@ -76,7 +76,6 @@ export async function newDelivery(): Promise<FlowOutcome> {
   const answer = await showDialog(DeliveryDialog);
   if (answer === undefined) return cancelled;
   const provider = answer.provider.trim();
-  if (provider === '') return cancelled;
 
   let code: string;
   try {

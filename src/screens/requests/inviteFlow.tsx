@@ -112,7 +112,6 @@ export async function newInvite(): Promise<FlowOutcome> {
   const answer = await showDialog(InviteDialog);
   if (answer === undefined) return cancelled;
   const guestName = answer.guestName.trim();
-  if (guestName === '') return cancelled;
 
   let url: string;
   try {

@@ -48,7 +48,7 @@ type Choices = {
 };
 
 /** The chosen span when it can be sent, else why not. */
-export function checkChoices({ day, startTime, endTime }: Choices): Span | { problem: string } {
+function checkChoices({ day, startTime, endTime }: Choices): Span | { problem: string } {
   if (day === undefined || startTime === undefined || endTime === undefined) {
     return { problem: reservationTexts.missingDayOrTimes };
   }

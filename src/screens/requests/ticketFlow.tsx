@@ -134,7 +134,6 @@ export async function newTicket(): Promise<FlowOutcome> {
   const answer = await showDialog(TicketDialog);
   if (answer === undefined) return cancelled;
   const title = answer.title.trim();
-  if (title === '') return cancelled;
 
   return sendRequest(
     () =>

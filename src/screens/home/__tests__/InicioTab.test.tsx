@@ -9,8 +9,8 @@ import { ok, settle, startHome } from './homeKit';
 jest.mock('../../requests/flows', () => ({
   newDelivery: jest.fn(async () => ({ kind: 'cancelled' })),
   newInvite: jest.fn(async () => ({ kind: 'cancelled' })),
-  newReservation: jest.fn(async () => undefined),
-  newTicket: jest.fn(async () => undefined),
+  newReservation: jest.fn(async () => ({ kind: 'cancelled' })),
+  newTicket: jest.fn(async () => ({ kind: 'cancelled' })),
 }));
 
 const RED = '#EF4444';
