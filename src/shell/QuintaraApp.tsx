@@ -7,6 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../ui/AppIcon';
 import { DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
 import { theme } from '../ui/theme';
@@ -22,11 +23,13 @@ function startingMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
+const PAPER_SETTINGS = { icon: AppIcon };
+
 /** Theme, providers and the app-wide dialog and message hosts around the app's screens. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         {children}
         <DialogHost />
         <SnackHost />
