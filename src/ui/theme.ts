@@ -8,6 +8,8 @@ export type ChipColors = { text: string; background: string };
 /** The app's own colour roles, next to the Material ones. */
 export type AppColors = {
   accent: string;
+  /** A link shown as text (the invitation's). */
+  link: string;
   errorText: string;
   errorCardBackground: string;
   /** A balance the resident owes, and one with nothing owed. */
@@ -37,10 +39,11 @@ const BACKGROUND = '#F8FAFC';
 
 const APP_COLORS: AppColors = {
   accent: '#2563EB',
-  errorText: '#EF4444',
+  link: '#195AEA',
+  errorText: '#CE1212',
   errorCardBackground: '#FEF2F2',
   owed: '#EF4444',
-  nothingOwed: '#10B981',
+  nothingOwed: '#0D9C6D',
   upToDate: { text: '#15803D', background: '#DCFCE7' },
   pending: { text: '#B91C1C', background: '#FEE2E2' },
   badge: {
@@ -50,13 +53,13 @@ const APP_COLORS: AppColors = {
     slate: { text: '#475569', background: '#E2E8F0' },
   },
   delivery: '#7C3AED',
-  maintenance: '#0891B2',
+  maintenance: '#077F9C',
   avatarBackground: '#EFF6FF',
   noticeBackground: '#FFF7ED',
   noticeHeading: '#9A3412',
   cancelReservation: '#EF4444',
-  photoAttached: '#10B981',
-  muted: '#64748B',
+  photoAttached: '#0D9C6D',
+  muted: '#5A687D',
   loginTop: '#0F172A',
   loginBottom: '#1E3A8A',
   white: '#FFFFFF',

@@ -76,7 +76,7 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
       <Dialog.Title>{inviteTexts.createdTitle}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">{inviteTexts.shareWith(guestName)}</Text>
-        <Text selectable style={[styles.url, { color: app.accent }]}>
+        <Text selectable style={[styles.url, { color: app.link }]}>
           {url}
         </Text>
         {url === '' ? null : (

@@ -22,7 +22,7 @@ describe('theme', () => {
 
   it('colours the balance and the state badges', () => {
     const { app } = theme.colors;
-    expect([app.owed, app.nothingOwed]).toEqual(['#EF4444', '#10B981']);
+    expect([app.owed, app.nothingOwed]).toEqual(['#EF4444', '#0D9C6D']);
     expect(app.badge).toEqual({
       green: { text: '#15803D', background: '#DCFCE7' },
       amber: { text: '#92400E', background: '#FEF3C7' },

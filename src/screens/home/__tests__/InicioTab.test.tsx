@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject, JsonValue } from '../../../core/json';
 import { shareDouble } from '../../../platform/testing';
+import { theme } from '../../../ui/theme';
 import * as flows from '../../requests/flows';
 
 import { ok, settle, startHome } from './homeKit';
@@ -13,8 +14,8 @@ jest.mock('../../requests/flows', () => ({
   newTicket: jest.fn(async () => ({ kind: 'cancelled' })),
 }));
 
-const RED = '#EF4444';
-const GREEN = '#10B981';
+const RED = theme.colors.app.owed;
+const GREEN = theme.colors.app.nothingOwed;
 
 async function inicio(dashboard: JsonValue, resident: JsonObject = { id: 'r1', name: 'Ana' }) {
   await startHome({ dashboard: ok(dashboard), resident });
@@ -121,7 +122,9 @@ it('after a failed first load: error card, balance, buttons, heading and empty l
     resident: { id: 'r1', balance: 12 },
   });
   await settle();
-  expect(screen.getByText('No se pudo cargar el panel')).toHaveStyle({ color: RED });
+  expect(screen.getByText('No se pudo cargar el panel')).toHaveStyle({
+    color: theme.colors.app.errorText,
+  });
   expect(screen.getByText('$12.00')).toBeTruthy();
   expect(screen.getByText('Al día')).toBeTruthy();
   expect(screen.getByText('Mis invitaciones')).toBeTruthy();

@@ -19,6 +19,7 @@ import {
 } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { clipboardDouble, photoPickerDouble } from '../../../platform/testing';
+import { theme } from '../../../ui/theme';
 import { MaintenancePage } from '../MaintenancePage';
 
 const ROUTE = 'POST /api/mobile/resident/r-7/maintenance';
@@ -149,7 +150,7 @@ describe('MaintenancePage', () => {
     for (const label of ['Cédula *', 'Placa *']) {
       expect(screen.getByRole('button', { name: label + ' ✓' })).toBeTruthy();
       expect(screen.getByTestId(label + ' check', { includeHiddenElements: true })).toHaveStyle({
-        color: '#10B981',
+        color: theme.colors.app.photoAttached,
       });
     }
     expect(screen.queryByText(/Acceso/)).toBeNull();
@@ -248,7 +249,7 @@ describe('MaintenancePage', () => {
       await pick('Placa *', photo('placa.HEIC'));
       await submit();
 
-      expect(await screen.findByText(message)).toHaveStyle({ color: '#EF4444' });
+      expect(await screen.findByText(message)).toHaveStyle({ color: theme.colors.app.errorText });
       expect(screen.getByLabelText('Destino (unidad/área) *').props.value).toBe('Torre A');
       expect(screen.getByRole('button', { name: 'Cédula * ✓' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Registrar pase' })).toBeEnabled();
