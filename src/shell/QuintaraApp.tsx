@@ -8,7 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../ui/AppIcon';
-import { DialogHost } from '../ui/dialogHost';
+import { BehindDialogs, DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
 import { theme } from '../ui/theme';
 
@@ -30,7 +30,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        {children}
+        <BehindDialogs>{children}</BehindDialogs>
         <DialogHost />
         <SnackHost />
       </PaperProvider>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { commonTexts } from './strings';
+
 type Props = {
   open: boolean;
   onDismiss: () => void;
@@ -17,7 +19,13 @@ type Props = {
 export function MenuWhileOpen({ open, onDismiss, anchor, anchorPosition, children }: Props) {
   if (!open) return <View collapsable={false}>{anchor}</View>;
   return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor} anchorPosition={anchorPosition}>
+    <Menu
+      visible
+      onDismiss={onDismiss}
+      anchor={anchor}
+      anchorPosition={anchorPosition}
+      overlayAccessibilityLabel={commonTexts.closeMenu}
+    >
       {children}
     </Menu>
   );

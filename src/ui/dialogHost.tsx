@@ -1,8 +1,11 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
-import { useWindowDimensions } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
 
+import { useDialogFocus, useInertWhile } from './dialogFocus';
 import { DIALOG_MAX_WIDTH } from './layout';
+import { commonTexts } from './strings';
+import { useAppTheme } from './theme';
 import { useEscapeKey } from './useEscapeKey';
 
 /** Closes the dialog; `undefined` is the answer of a tap outside or the back action. */
@@ -69,6 +72,46 @@ function closeTopDismissable(): void {
   if (top?.dismissable) top.close(undefined);
 }
 
+/**
+ * The app's screens, which a dialog covers: while one is open nothing in them is reached,
+ * by touch, Tab or a screen reader. Messages stay outside, so they are still announced.
+ */
+export function BehindDialogs({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(subscribe, snapshot).length > 0;
+  const ref = useRef<View>(null);
+  useInertWhile(ref, covered);
+  return (
+    <View
+      ref={ref}
+      style={styles.fill}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** One dialog's content as a modal dialog: named by its title, holding the focus while on top. */
+function DialogFrame({ isTop, children }: { isTop: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useDialogFocus(ref);
+  useInertWhile(ref, !isTop);
+  return (
+    <View
+      ref={ref}
+      testID="app-dialog"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal={isTop}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      style={styles.frame}
+    >
+      {children}
+    </View>
+  );
+}
+
 // Paper keeps 26 px each side; past that a dialog stops growing and is centred.
 const SIDE_MARGINS = 2 * 26;
 
@@ -76,26 +119,49 @@ const SIDE_MARGINS = 2 * 26;
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, snapshot);
   useEscapeKey(closeTopDismissable, dialogs.length > 0);
+  const { colors, roundness } = useAppTheme();
   const { width } = useWindowDimensions();
   const sizing =
     width > DIALOG_MAX_WIDTH + SIDE_MARGINS
       ? { width: DIALOG_MAX_WIDTH, alignSelf: 'center' as const }
       : undefined;
+  // Paper's Dialog drawn from its Modal, which takes the backdrop's name (Dialog keeps
+  // Paper's English one).
+  const surface = [
+    styles.surface,
+    { borderRadius: 7 * roundness, backgroundColor: colors.elevation.level3 },
+    sizing,
+  ];
   return (
     <>
-      {dialogs.map(({ id, Body, dismissable, close }) => (
+      {dialogs.map(({ id, Body, dismissable, close }, index) => (
         <Portal key={id}>
-          <Dialog
+          <Modal
             visible
             dismissable={dismissable}
             dismissableBackButton={dismissable}
             onDismiss={() => close(undefined)}
-            style={sizing}
+            overlayAccessibilityLabel={commonTexts.closeDialog}
+            contentContainerStyle={surface}
           >
-            <Body close={close} />
-          </Dialog>
+            <DialogFrame isTop={index === dialogs.length - 1}>
+              <Body close={close} />
+            </DialogFrame>
+          </Modal>
         </Portal>
       ))}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Paper's Dialog: its first child 24 from the top; a scrolling body may shrink.
+  frame: { flexShrink: 1, marginTop: 24 },
+  surface: {
+    marginHorizontal: SIDE_MARGINS / 2,
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+});

@@ -15,4 +15,7 @@ export const commonTexts = {
   required: 'Este campo es obligatorio',
   copy: 'Copiar',
   copied: 'Copiado',
+  /** The backdrop behind a dialog, which closes it. */
+  closeDialog: 'Cerrar diálogo',
+  closeMenu: 'Cerrar menú',
 } as const;

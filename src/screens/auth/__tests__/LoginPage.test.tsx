@@ -213,7 +213,7 @@ describe('LoginPage', () => {
 
     it.each([
       ['"Ahora no"', () => screen.getByText('Ahora no')],
-      ['a tap outside', () => screen.getByLabelText('Close modal')],
+      ['a tap outside', () => screen.getByLabelText('Cerrar diálogo')],
     ])('%s remembers nothing and still goes home', async (_name, target) => {
       installFetchFake({ [LOGIN]: signedIn() });
       await renderAuth('Login');

@@ -133,8 +133,9 @@ describe('Reservas', () => {
     server.on(cancelRoute('res-9'), ok({}));
     await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
     expect(await screen.findByText('¿Cancelar la reserva?')).toBeTruthy();
-    expect(screen.getAllByText('Piscina')).toHaveLength(2);
-    expect(screen.getAllByText('5/3 · 09:05 - 10:30')).toHaveLength(2);
+    // The dialog's own lines; the row behind it is out of reach while it is open.
+    expect(screen.getAllByText('Piscina')).toHaveLength(1);
+    expect(screen.getAllByText('5/3 · 09:05 - 10:30')).toHaveLength(1);
     expect(server.sent(cancelRoute('res-9'))).toEqual([]);
     await fireEvent.press(screen.getByText('Volver'));
     await settle();
@@ -157,9 +158,10 @@ describe('Reservas', () => {
     const server = await tab('Reservas', cancellable);
     const answer = held(ok({}));
     server.on(cancelRoute('res-9'), answer.route);
-    // Two presses at once open one confirmation.
-    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
-    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    // Two presses at once (on the button as drawn before the first) open one confirmation.
+    const button = screen.getByLabelText('Cancelar reserva');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     expect(await screen.findAllByText('¿Cancelar la reserva?')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Sí, cancelar'));
     await fireEvent.press(screen.getByLabelText('Cancelar reserva'));

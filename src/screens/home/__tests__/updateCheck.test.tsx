@@ -50,7 +50,7 @@ describe('checkForUpdate', () => {
     ['forced, leaves it open', true, true],
   ])('a tap outside the dialog, %s', async (_name, force, stays) => {
     await check({ version_code: 42, force });
-    const backdrops = screen.getAllByLabelText('Close modal');
+    const backdrops = screen.getAllByLabelText('Cerrar diálogo');
     const backdrop = backdrops[backdrops.length - 1];
     if (backdrop === undefined) throw new Error('no dialog open');
     await fireEvent.press(backdrop);

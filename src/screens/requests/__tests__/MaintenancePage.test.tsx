@@ -207,10 +207,12 @@ describe('MaintenancePage', () => {
       );
     }
 
-    // Behind the dialog the button keeps its label, and a press sends nothing more.
-    expect(screen.queryByTestId('busy-spinner')).toBeNull();
-    expect(screen.getByText('Registrar pase')).toBeTruthy();
-    await submit();
+    // Behind the dialog (out of a screen reader's reach) the button keeps its label, and a
+    // press sends nothing more.
+    const behind = { includeHiddenElements: true };
+    expect(screen.queryByTestId('busy-spinner', behind)).toBeNull();
+    expect(screen.getByText('Registrar pase', behind)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar pase', ...behind }));
     expect(server.sent(ROUTE)).toHaveLength(1);
     expect(results).toEqual([]);
 

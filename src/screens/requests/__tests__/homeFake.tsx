@@ -81,7 +81,7 @@ export function jsonBody(body: string | FormData | undefined): unknown {
 
 /** Taps the backdrop of the topmost dialog. */
 export async function tapOutside(): Promise<void> {
-  const backdrops = screen.getAllByLabelText('Close modal');
+  const backdrops = screen.getAllByLabelText('Cerrar diálogo');
   const top = backdrops[backdrops.length - 1];
   if (top === undefined) throw new Error('no dialog open');
   await fireEvent.press(top);

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { clipboardDouble, shareDouble } from '../../../platform/testing';
+import { theme } from '../../../ui/theme';
 import { newInvite } from '../flows';
 
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
@@ -41,7 +42,7 @@ describe('newInvite', () => {
       expect(created()).toBeTruthy();
       expect(screen.getByText('Comparte este enlace con Ana Pérez:')).toBeTruthy();
       const link = screen.getByText(URL);
-      expect(link).toHaveStyle({ color: '#2563EB', fontSize: 13 });
+      expect(link).toHaveStyle({ color: theme.colors.app.link, fontSize: 13 });
       expect(link.props.selectable).toBe(true);
       expect(qrCode()).toBeTruthy();
       // The reload runs behind the open dialog.
