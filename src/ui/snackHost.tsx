@@ -44,31 +44,42 @@ export function useSnackHeight(): number {
   return useSyncExternalStore(subscribe, heightSnapshot);
 }
 
+/**
+ * The message bar. Its live region is always there, so a screen reader says each new
+ * message (a region added together with its text is not reliably announced).
+ */
 export function SnackHost() {
   const snack = useSyncExternalStore(subscribe, snackSnapshot);
-  if (!snack) return null;
   return (
     <View
-      testID="snack-bar"
+      testID="messages"
       pointerEvents="box-none"
       style={styles.place}
-      onLayout={({ nativeEvent }) => {
-        if (state.snack?.id === snack.id && state.height !== nativeEvent.layout.height) {
-          publish({ ...state, height: nativeEvent.layout.height });
-        }
-      }}
+      accessibilityLiveRegion="polite"
     >
-      <Snackbar
-        key={snack.id}
-        visible
-        duration={DURATION_MS}
-        onDismiss={() => {
-          if (state.snack?.id === snack.id) hideSnack();
-        }}
-        wrapperStyle={styles.wrapper}
-      >
-        {snack.text}
-      </Snackbar>
+      {snack === undefined ? null : (
+        <View
+          testID="snack-bar"
+          pointerEvents="box-none"
+          onLayout={({ nativeEvent }) => {
+            if (state.snack?.id === snack.id && state.height !== nativeEvent.layout.height) {
+              publish({ ...state, height: nativeEvent.layout.height });
+            }
+          }}
+        >
+          <Snackbar
+            key={snack.id}
+            visible
+            duration={DURATION_MS}
+            onDismiss={() => {
+              if (state.snack?.id === snack.id) hideSnack();
+            }}
+            wrapperStyle={styles.wrapper}
+          >
+            {snack.text}
+          </Snackbar>
+        </View>
+      )}
     </View>
   );
 }

@@ -26,9 +26,16 @@ export function passwordProblem(newPass: string, confirmPass: string): string | 
   return undefined;
 }
 
-type PasswordFieldProps = { label: string; value: string; onChangeText: (text: string) => void };
+type PasswordFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The password a manager fills in, or a new one it may offer to make and keep. */
+  kind: 'current' | 'new';
+};
 
-function PasswordField({ label, value, onChangeText }: PasswordFieldProps) {
+function PasswordField({ label, value, onChangeText, kind }: PasswordFieldProps) {
+  const [isRevealed, setRevealed] = useState(false);
   return (
     <TextInput
       mode="outlined"
@@ -36,10 +43,19 @@ function PasswordField({ label, value, onChangeText }: PasswordFieldProps) {
       accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
-      secureTextEntry
+      secureTextEntry={!isRevealed}
       keyboardType="default"
       autoCapitalize="none"
       autoCorrect={false}
+      autoComplete={kind === 'current' ? 'current-password' : 'new-password'}
+      textContentType={kind === 'current' ? 'password' : 'newPassword'}
+      right={
+        <TextInput.Icon
+          icon={isRevealed ? 'eye-off' : 'eye'}
+          accessibilityLabel={isRevealed ? commonTexts.hidePassword : commonTexts.showPassword}
+          onPress={() => setRevealed(!isRevealed)}
+        />
+      }
     />
   );
 }
@@ -128,6 +144,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
               label={passwordTexts.currentPassword}
               value={currentPassword}
               onChangeText={setCurrentPassword}
+              kind="current"
             />
             <View style={styles.gap12} />
           </>
@@ -136,12 +153,14 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
           label={passwordTexts.newPassword}
           value={newPassword}
           onChangeText={setNewPassword}
+          kind="new"
         />
         <View style={styles.gap12} />
         <PasswordField
           label={passwordTexts.confirmPassword}
           value={confirmPassword}
           onChangeText={setConfirmPassword}
+          kind="new"
         />
         {error !== undefined && <View style={styles.gap12} />}
         <ErrorLine text={error} />

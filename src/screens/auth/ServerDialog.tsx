@@ -41,7 +41,12 @@ export function ServerDialog({ close }: { close: CloseDialog<string> }) {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <HelperText type="error" visible={isRefused}>
+        <HelperText
+          type="error"
+          visible={isRefused}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {isRefused ? INVALID : ''}
         </HelperText>
       </Dialog.Content>

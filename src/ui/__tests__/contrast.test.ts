@@ -66,6 +66,7 @@ const pairs: [string, string, string, number][] = [
     TEXT,
   ],
   ['error on page', colors.error, colors.background, TEXT],
+  ['error (field notes) on dialog', colors.error, elevation.level3, TEXT],
   ['message bar', colors.inverseOnSurface, colors.inverseSurface, TEXT],
   // The app's roles.
   ...(['page', 'card', 'row', 'notice', 'dialog'] as const).map(

@@ -18,4 +18,7 @@ export const commonTexts = {
   /** The backdrop behind a dialog, which closes it. */
   closeDialog: 'Cerrar diálogo',
   closeMenu: 'Cerrar menú',
+  /** The toggle of a password field. */
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
 } as const;

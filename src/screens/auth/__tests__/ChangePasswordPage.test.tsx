@@ -182,4 +182,23 @@ describe('ChangePasswordPage', () => {
     expect(screen.queryByText('Contraseña actualizada')).toBeNull();
     expect(screen.getByText('Pila: Home')).toBeTruthy();
   });
+
+  it('each field shows and hides its own password, and tells a password manager what it holds', async () => {
+    installFetchFake({ [CHANGE]: { json: {} } });
+    await openVoluntary();
+    const fields = ['Contraseña actual', 'Nueva contraseña', 'Confirmar contraseña'];
+    const field = (label: string) => screen.getByLabelText(label);
+    expect(fields.map((label) => field(label).props.autoComplete)).toEqual([
+      'current-password',
+      'new-password',
+      'new-password',
+    ]);
+    expect(fields.map((label) => field(label).props.secureTextEntry)).toEqual([true, true, true]);
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar contraseña' })[1]!);
+    expect(fields.map((label) => field(label).props.secureTextEntry)).toEqual([true, false, true]);
+    expect(screen.getAllByRole('button', { name: 'Mostrar contraseña' })).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
+    expect(fields.map((label) => field(label).props.secureTextEntry)).toEqual([true, true, true]);
+  });
 });
