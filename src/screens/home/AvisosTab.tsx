@@ -7,7 +7,7 @@ import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { EmptyState } from './EmptyState';
-import { RowCard } from './RowCard';
+import { decorative, RowCard } from './RowCard';
 
 type Props = {
   dashboard: JsonObject | undefined;
@@ -21,7 +21,11 @@ function NoticeCard({ notice }: { notice: Notice }) {
   return (
     <RowCard
       background={app.noticeBackground}
-      leading={<PlainText style={styles.bell}>🔔</PlainText>}
+      leading={
+        <PlainText style={styles.bell} {...decorative}>
+          🔔
+        </PlainText>
+      }
       title={notice.title}
       titleStyle={[styles.heading, { color: app.noticeHeading }]}
       titleIsHeading

@@ -3,6 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
 
+import { decorative } from './RowCard';
+
 type Props = { symbol: string; title: string; line: string };
 
 /** What a list tab shows with nothing to list (placed inside its list, so it still refreshes). */
@@ -10,7 +12,9 @@ export function EmptyState({ symbol, title, line }: Props) {
   const { app } = useAppTheme().colors;
   return (
     <View style={styles.box}>
-      <Text style={styles.symbol}>{symbol}</Text>
+      <Text style={styles.symbol} {...decorative}>
+        {symbol}
+      </Text>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -66,7 +66,8 @@ function AreasHeader({ areas }: { areas: readonly Area[] }) {
           <View style={styles.chips}>
             {areas.map((area, index) => (
               <View key={index} style={[styles.chip, { backgroundColor: app.avatarBackground }]}>
-                <Text>{`🏝️ ${area.name}`}</Text>
+                {/* The island only decorates: a screen reader hears the name alone. */}
+                <Text accessibilityLabel={area.name}>{`🏝️ ${area.name}`}</Text>
               </View>
             ))}
           </View>

@@ -48,11 +48,18 @@ export function RowCard({
   );
 }
 
-/** A round avatar holding one symbol. */
+/** Props that keep a decorative symbol from being read out: the row's texts say it all. */
+export const decorative = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** A round avatar holding one symbol, which only decorates. */
 export function SymbolAvatar({ symbol }: { symbol: string }) {
   const { app } = useAppTheme().colors;
   return (
-    <View style={[styles.avatar, { backgroundColor: app.avatarBackground }]}>
+    <View style={[styles.avatar, { backgroundColor: app.avatarBackground }]} {...decorative}>
       <Text style={styles.avatarSymbol}>{symbol}</Text>
     </View>
   );

@@ -85,10 +85,14 @@ describe('invitations', () => {
 
   it('a recurring guest without name, and a one-use pass', async () => {
     await inicio({ invitations: [{ recurring: true }, { guest_name: 'Luis', recurring: 'true' }] });
-    expect(screen.getByText('🔁')).toBeTruthy();
+    // The symbols are drawn but not read out: the subtitles say the same.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText('🔁', drawn)).toBeTruthy();
+    expect(screen.queryByText('🔁')).toBeNull();
     expect(screen.getByText('Visitante')).toBeTruthy();
     expect(screen.getByText('Acceso recurrente')).toBeTruthy();
-    expect(screen.getByText('👤')).toBeTruthy();
+    expect(screen.getByText('👤', drawn)).toBeTruthy();
+    expect(screen.queryByText('👤')).toBeNull();
     expect(screen.getByText('Pase de un uso')).toBeTruthy();
   });
 

@@ -50,8 +50,9 @@ describe('Tickets', () => {
 
   it('with no tickets shows the empty state, which still refreshes', async () => {
     const server = await tab('Tickets', { tickets: 'no es una lista' });
-    expect(screen.getByText('🛠️')).toBeTruthy();
-    expect(screen.getByText('No tienes tickets')).toBeTruthy();
+    expect(screen.getByText('🛠️', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('🛠️')).toBeNull();
+    expect(screen.getByRole('header', { name: 'No tienes tickets' })).toBeTruthy();
     expect(screen.getByText('Usa el botón + para crear uno.')).toBeTruthy();
     server.on(DASHBOARD, ok({ tickets: [{ title: 'Nuevo', category: 'A', priority: 'B' }] }));
     await pull('tickets');
@@ -87,9 +88,10 @@ describe('Reservas', () => {
         },
       ],
     });
-    expect(screen.getByText('Áreas disponibles')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Áreas disponibles' })).toBeTruthy();
     expect(screen.getByText('🏝️ Piscina')).toBeTruthy();
-    expect(screen.getByText('🏝️ Quincho')).toBeTruthy();
+    // A screen reader hears the name without the island.
+    expect(screen.getByText('🏝️ Quincho').props.accessibilityLabel).toBe('Quincho');
     expect(screen.getByText('5/3 · 09:05 - 10:30')).toBeTruthy();
     expect(screen.getByText('Área')).toBeTruthy();
     // Only the JSON value true offers the cancel button; the other row shows its badge.
