@@ -1,9 +1,10 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { commonTexts } from '../ui/strings';
+import { Button } from '../ui/touchTargets';
 
 // A page whose code could not be fetched (the connection dropped): say so and
 // offer to load the app again, rather than leaving a blank screen.

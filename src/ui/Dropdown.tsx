@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
+import { useInert } from './inert';
 import { MenuWhileOpen } from './MenuWhileOpen';
 
 export type DropdownOption = { value: string; label: string };
@@ -21,6 +22,9 @@ type DropdownProps = {
 export function Dropdown({ label, value, options, onChange }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value)?.label ?? '';
+  // The field only draws the choice: its input and icon are no controls of their own.
+  const drawing = useRef<View>(null);
+  useInert(drawing, true);
   const anchor = (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +33,7 @@ export function Dropdown({ label, value, options, onChange }: DropdownProps) {
       accessibilityState={{ expanded: open }}
       onPress={() => setOpen(true)}
     >
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View ref={drawing} pointerEvents="none" importantForAccessibility="no-hide-descendants">
         <TextInput
           mode="outlined"
           label={label}

@@ -26,7 +26,8 @@ export function MenuWhileOpen({ open, onDismiss, anchor, anchorPosition, childre
       anchorPosition={anchorPosition}
       overlayAccessibilityLabel={commonTexts.closeMenu}
     >
-      {children}
+      {/* Paper's items are menu items with no menu around them. */}
+      <View role="menu">{children}</View>
     </Menu>
   );
 }

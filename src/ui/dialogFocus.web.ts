@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 // react-native-web renders a View as a plain element, which its ref is.
@@ -23,17 +23,6 @@ function labelByTitle(dialog: HTMLElement): void {
   if (title === null) return;
   if (title.id === '') title.id = `dialog-title-${++lastTitleId}`;
   dialog.setAttribute('aria-labelledby', title.id);
-}
-
-/**
- * Set before the browser paints and before the closing dialog's effect gives the focus
- * back, so that focus lands on content that is no longer inert.
- */
-export function useInertWhile(ref: RefObject<View | null>, inert: boolean): void {
-  useLayoutEffect(() => {
-    const element = elementOf(ref);
-    if (element) element.inert = inert;
-  }, [ref, inert]);
 }
 
 export function useDialogFocus(ref: RefObject<View | null>): void {

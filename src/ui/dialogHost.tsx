@@ -2,7 +2,8 @@ import { useRef, useSyncExternalStore, type ComponentType, type ReactNode } from
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useDialogFocus, useInertWhile } from './dialogFocus';
+import { useDialogFocus } from './dialogFocus';
+import { useInert } from './inert';
 import { DIALOG_MAX_WIDTH } from './layout';
 import { commonTexts } from './strings';
 import { useAppTheme } from './theme';
@@ -79,7 +80,7 @@ function closeTopDismissable(): void {
 export function BehindDialogs({ children }: { children: ReactNode }) {
   const covered = useSyncExternalStore(subscribe, snapshot).length > 0;
   const ref = useRef<View>(null);
-  useInertWhile(ref, covered);
+  useInert(ref, covered);
   return (
     <View
       ref={ref}
@@ -96,7 +97,7 @@ export function BehindDialogs({ children }: { children: ReactNode }) {
 function DialogFrame({ isTop, children }: { isTop: boolean; children: ReactNode }) {
   const ref = useRef<View>(null);
   useDialogFocus(ref);
-  useInertWhile(ref, !isTop);
+  useInert(ref, !isTop);
   return (
     <View
       ref={ref}

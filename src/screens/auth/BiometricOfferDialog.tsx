@@ -1,7 +1,8 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import type { CloseDialog } from '../../ui/dialogHost';
 import { commonTexts, loginTexts } from '../../ui/strings';
+import { Button } from '../../ui/touchTargets';
 
 const texts = loginTexts.biometricOffer;
 

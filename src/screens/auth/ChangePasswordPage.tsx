@@ -5,12 +5,14 @@ import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
 import type { ScreenProps } from '../../navigation/routes';
+import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { layout } from '../../ui/layout';
 import { showSnack } from '../../ui/snackHost';
 import { commonTexts, passwordTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { touchTarget } from '../../ui/touchTargets';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
@@ -54,6 +56,7 @@ function PasswordField({ label, value, onChangeText, kind }: PasswordFieldProps)
           icon={isRevealed ? 'eye-off' : 'eye'}
           accessibilityLabel={isRevealed ? commonTexts.hidePassword : commonTexts.showPassword}
           onPress={() => setRevealed(!isRevealed)}
+          style={touchTarget.icon}
         />
       }
     />
@@ -110,12 +113,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header style={styles.bar}>
-        {!forced && (
-          <Appbar.BackAction
-            accessibilityLabel={commonTexts.back}
-            onPress={() => navigation.goBack()}
-          />
-        )}
+        {!forced && <BackAction onPress={() => navigation.goBack()} />}
         {/* Our own title text, so a large font wraps it instead of cutting it to one line.
             The role goes on the text alone: on the content it would nest a second heading. */}
         <Appbar.Content

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
+import { Card, Icon, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
@@ -13,6 +13,7 @@ import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { loginTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { Button } from '../../ui/touchTargets';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 

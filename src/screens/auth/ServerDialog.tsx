@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { isServerAddress } from '../../core/serverAddress';
 import { Session } from '../../core/session';
 import type { CloseDialog } from '../../ui/dialogHost';
 import { commonTexts, loginTexts } from '../../ui/strings';
+import { Button } from '../../ui/touchTargets';
 
 const { label: LABEL, example: EXAMPLE_ADDRESS, invalid: INVALID } = loginTexts.server;
 

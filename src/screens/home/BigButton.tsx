@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
+import { Button } from '../../ui/touchTargets';
 
 type Props = { icon: string; label: string; colour: string; onPress: () => void };
 

@@ -6,6 +6,7 @@ import { greeting, subtitle } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { homeTexts } from '../../ui/strings';
+import { touchTarget } from '../../ui/touchTargets';
 
 type Props = {
   resident: JsonObject | undefined;
@@ -31,6 +32,7 @@ export const HomeAppBar = memo(function HomeAppBar({
       icon="dots-vertical"
       accessibilityLabel={homeTexts.menu}
       onPress={() => setMenuOpen(true)}
+      style={touchTarget.icon}
     />
   );
   return (

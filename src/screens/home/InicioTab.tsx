@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { shareLink } from '../../ui/shareLink';
 import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { IconButton } from '../../ui/touchTargets';
 
 import { BalanceCard } from './BalanceCard';
 import { BigButton } from './BigButton';

@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { areasOf, reservationsOf, type Area, type Reservation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { IconButton } from '../../ui/touchTargets';
 import type { CancelTarget } from '../requests/cancelReservation';
 
 import { Badge } from './Badge';

@@ -1,4 +1,4 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import {
@@ -13,6 +13,7 @@ import { buildNumber } from '../../platform/packageInfo';
 import * as urlLauncher from '../../platform/urlLauncher';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { commonTexts, updateTexts } from '../../ui/strings';
+import { Button } from '../../ui/touchTargets';
 
 // Only web links leave the app: a server-given link could otherwise open any
 // scheme the phone handles (intents, tel:, file:).

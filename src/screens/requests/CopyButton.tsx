@@ -1,8 +1,7 @@
-import { Button } from 'react-native-paper';
-
 import { copyText } from '../../platform/clipboard';
 import { showSnack } from '../../ui/snackHost';
 import { commonTexts } from '../../ui/strings';
+import { Button } from '../../ui/touchTargets';
 
 /** Puts a code the server gave on the clipboard and says so; the dialog stays open. */
 export function CopyButton({ text }: { text: string }) {

@@ -7,11 +7,12 @@ import { textOf } from '../../core/json';
 import { finishWithResult, type ScreenProps } from '../../navigation/routes';
 import { pickImage } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
+import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { layout } from '../../ui/layout';
-import { commonTexts, maintenanceTexts } from '../../ui/strings';
+import { maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
@@ -140,10 +141,7 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          accessibilityLabel={commonTexts.back}
-          onPress={() => navigation.goBack()}
-        />
+        <BackAction onPress={() => navigation.goBack()} />
         {/* Our own title text, so a large font wraps it instead of cutting it to one line. */}
         <Appbar.Content
           title={

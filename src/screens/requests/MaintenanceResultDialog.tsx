@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import type { DialogBody } from '../../ui/dialogHost';
 import { commonTexts, maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { Button } from '../../ui/touchTargets';
 
 import { CopyButton } from './CopyButton';
 

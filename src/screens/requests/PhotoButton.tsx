@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { Button } from '../../ui/touchTargets';
 
 type Props = { label: string; picked: boolean; onPress: () => void };
 

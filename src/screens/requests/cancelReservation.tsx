@@ -1,8 +1,9 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { reservationTexts } from '../../ui/strings';
+import { Button } from '../../ui/touchTargets';
 
 import { cancelled, sendRequest, type FlowOutcome } from './outcome';
 

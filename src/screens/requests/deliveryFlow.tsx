@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Dialog, Text, TextInput } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import { textOf } from '../../core/json';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { commonTexts, deliveryTexts } from '../../ui/strings';
+import { Button } from '../../ui/touchTargets';
 
 import { CopyButton } from './CopyButton';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Switch, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
@@ -9,7 +9,9 @@ import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { shareLink } from '../../ui/shareLink';
 import { showSnack } from '../../ui/snackHost';
 import { commonTexts, inviteTexts } from '../../ui/strings';
+import { SwitchRow } from '../../ui/SwitchRow';
 import { useAppTheme } from '../../ui/theme';
+import { Button } from '../../ui/touchTargets';
 
 import { InviteQrSlot } from './InviteQrSlot';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';
@@ -39,14 +41,7 @@ function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
           checked={checked}
         />
         <View style={styles.switchRow}>
-          <Text variant="bodyLarge" style={styles.switchTitle}>
-            {RECURRING_LABEL}
-          </Text>
-          <Switch
-            value={recurring}
-            onValueChange={setRecurring}
-            accessibilityLabel={RECURRING_LABEL}
-          />
+          <SwitchRow label={RECURRING_LABEL} value={recurring} onValueChange={setRecurring} />
         </View>
       </Dialog.Content>
       <Dialog.Actions>
@@ -123,8 +118,7 @@ export async function newInvite(): Promise<FlowOutcome> {
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  switchTitle: { flex: 1 },
+  switchRow: { marginTop: 8 },
   url: { marginTop: 8, fontSize: 13 },
   qr: { marginTop: 16, alignSelf: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Dialog, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import {
   DatePickerModal,
   es,
@@ -26,6 +26,7 @@ import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { commonTexts, reservationTexts } from '../../ui/strings';
+import { Button } from '../../ui/touchTargets';
 
 import { cancelled, refused, sendRequest, type FlowOutcome } from './outcome';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Dialog, Text, TextInput } from 'react-native-paper';
 
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
 import { pickImages } from '../../platform/photoPicker';
@@ -9,6 +9,7 @@ import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { commonTexts, ticketTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
+import { Button } from '../../ui/touchTargets';
 
 import { cancelled, sendRequest, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';

@@ -19,7 +19,7 @@ async function run(
   const server = await mountHosts({ [ROUTE]: answer });
   const flow = await start(newInvite, home);
   await fireEvent.changeText(await screen.findByLabelText(NAME), name);
-  if (recurring) await fireEvent(screen.getByLabelText('Acceso recurrente'), 'valueChange', true);
+  if (recurring) await fireEvent.press(screen.getByRole('switch', { name: 'Acceso recurrente' }));
   await fireEvent.press(screen.getByText('Crear'));
   await finish(flow.run);
   return { server, home };
@@ -83,7 +83,7 @@ describe('newInvite', () => {
     const home = fakeHome();
     const flow = await start(newInvite, home);
     await fireEvent.changeText(await screen.findByLabelText(NAME), '   ');
-    await fireEvent(screen.getByLabelText('Acceso recurrente'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Acceso recurrente' }));
     await fireEvent.press(screen.getByText('Crear'));
     expect(screen.getByText('Nueva invitación')).toBeTruthy();
     expect(screen.getByText('Este campo es obligatorio')).toBeTruthy();

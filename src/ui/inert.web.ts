@@ -1,0 +1,14 @@
+import { useLayoutEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * Set before the browser paints, and before a closing dialog's effect gives the focus
+ * back, so the focus lands on content that is no longer inert.
+ */
+export function useInert(ref: RefObject<View | null>, inert: boolean): void {
+  useLayoutEffect(() => {
+    // react-native-web renders a View as a plain element, which its ref is.
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element) element.inert = inert;
+  }, [ref, inert]);
+}
