@@ -96,10 +96,24 @@ export async function glyphsInTree(page: Page): Promise<string[]> {
 }
 
 /**
+ * Waits until nothing is part way through a fade (React Native's animations write the
+ * opacity inline): a half-faded text would be judged by its passing colour.
+ */
+async function fadesDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every((element) => {
+      const opacity = Number(element.style.opacity || '1');
+      return opacity === 0 || opacity === 1;
+    }),
+  );
+}
+
+/**
  * Fails with every problem found on what the page shows: serious or critical axe
  * findings, icon glyphs in the accessibility tree, controls smaller than 48×48.
  */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
+  await fadesDone(page);
   const problems = [
     ...(await axeFindings(page)),
     ...(await glyphsInTree(page)).map((line) => `glyph in the tree: ${line.trim()}`),

@@ -1,0 +1,72 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
+
+import { ok, settle, startHome } from './homeKit';
+
+// At Android's largest font scale (2.0) a text grows to twice its height. Whatever holds a
+// text must then grow with it: a fixed height or a one-line cap around a text cuts it.
+// Two of Paper's parts keep their own: the bottom bar's labels (they keep their size in
+// a bar of fixed height) and the menu's items (capped at 1.5× in a row of 48).
+const PAPER_FIXED = /^(Inicio|Tickets|Reservas|Avisos|Cambiar contraseña|Cerrar sesión):/;
+
+type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
+
+/** Hidden from assistive technology, as icons and decorative symbols are. */
+function isDecorative(text: Node): boolean {
+  for (let node: Node | null = text; node !== null; node = node.parent) {
+    if (node.props['aria-hidden'] === true) return true;
+    if (node.props['importantForAccessibility'] === 'no-hide-descendants') return true;
+  }
+  return false;
+}
+
+/** What of `node` and its holders up to the screen could cut its text. */
+function cuts(text: Node): string[] {
+  const found: string[] = [];
+  if (typeof text.props['numberOfLines'] === 'number') found.push('numberOfLines');
+  for (let node: Node | null = text; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = (StyleSheet.flatten(node.props['style'] as ViewStyle) ?? {}) as ViewStyle;
+    if (typeof style.height === 'number') found.push(`height ${style.height}`);
+    if (typeof style.maxHeight === 'number') found.push(`maxHeight ${style.maxHeight}`);
+  }
+  return found;
+}
+
+const LONG = 'Reparación de la filtración del techo del estacionamiento subterráneo, torre B';
+
+beforeEach(() => {
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+});
+
+it('at font scale 2 no text of the home screen sits in a fixed height', async () => {
+  await startHome({
+    dashboard: ok({
+      billing: { balance: 1234567.89, paid: false },
+      invitations: [{ guest_name: LONG, recurring: true, url: 'https://condo.example/i/1' }],
+      tickets: [{ title: LONG, category: 'Mantenimiento', priority: 'Alta', status: 'En proceso' }],
+      reservations: [
+        { id: 'r', area_name: LONG, starts_at: '2025-03-05T09:05', ends_at: '2025-03-05T10:30' },
+      ],
+      common_areas: [{ id: 1, name: LONG }],
+      messages: [{ title: LONG, body: LONG }],
+    }),
+    resident: { id: 'r1', name: LONG, unit: 'B-12' },
+  });
+  await settle();
+  await fireEvent.press(screen.getByLabelText('Menú'));
+
+  const texts = (screen.root?.queryAll(
+    (node) => node.type === 'Text' && !(node.parent?.type === 'Text'),
+  ) ?? []) as unknown as Node[];
+  const labelOf = (text: Node) => String((text.props['children'] as unknown) ?? '').slice(0, 40);
+  const cut = texts
+    .map((text) => ({ text, found: cuts(text) }))
+    .filter(({ found }) => found.length > 0)
+    // Icons and symbols are glyphs of a fixed size, not texts that wrap; an empty text
+    // (the bottom bar's badges without a count) has nothing to cut.
+    .filter(({ text }) => !isDecorative(text) && labelOf(text) !== '');
+  const shown = cut.map(({ text, found }) => `${labelOf(text)}: ${found.join(', ')}`);
+  expect(shown.filter((line) => !PAPER_FIXED.test(line))).toEqual([]);
+  expect(texts.length).toBeGreaterThan(20);
+});
