@@ -103,7 +103,7 @@ async function fadesDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every((element) => {
       const opacity = Number(element.style.opacity || '1');
-      return opacity === 0 || opacity === 1;
+      return opacity <= 0 || opacity >= 1;
     }),
   );
 }
