@@ -15,7 +15,7 @@ export function EmptyState({ symbol, title, line }: Props) {
       <Text style={styles.symbol} {...decorative}>
         {symbol}
       </Text>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={[styles.line, { color: app.muted }]}>{line}</Text>

@@ -94,7 +94,7 @@ function InicioHeader({
           onPress={() => onStart({ name: 'maintenance' })}
         />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {texts.invitations}
       </Text>
     </View>

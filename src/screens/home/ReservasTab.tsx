@@ -61,20 +61,24 @@ function AreasHeader({ areas }: { areas: readonly Area[] }) {
     <View>
       {areas.length === 0 ? null : (
         <>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             {texts.areas}
           </Text>
           <View style={styles.chips}>
             {areas.map((area, index) => (
               <View key={index} style={[styles.chip, { backgroundColor: app.avatarBackground }]}>
-                {/* The island only decorates: a screen reader hears the name alone. */}
-                <Text accessibilityLabel={area.name}>{`🏝️ ${area.name}`}</Text>
+                {/* The island only decorates: a screen reader hears the name alone (the
+                    label on the phone, the hidden part in the browser). */}
+                <Text accessibilityLabel={area.name}>
+                  <Text aria-hidden>🏝️ </Text>
+                  {area.name}
+                </Text>
               </View>
             ))}
           </View>
         </>
       )}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {texts.reservations}
       </Text>
     </View>

@@ -35,6 +35,7 @@ export function RowCard({
           <Text
             style={[styles.title, titleStyle]}
             accessibilityRole={titleIsHeading ? 'header' : undefined}
+            aria-level={titleIsHeading ? 2 : undefined}
           >
             {title}
           </Text>
