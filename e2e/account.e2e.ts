@@ -91,7 +91,7 @@ describe('account', () => {
   test('the server address typed in its dialog shows on the login screen and stays', async () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     await serverButton(page, suite.server.url).click();
-    const field = page.getByLabel('Servidor');
+    const field = page.getByRole('textbox', { name: 'Servidor' });
     assert.equal(await field.inputValue(), suite.server.url, 'filled with the current address');
     await field.fill('  https://otro-condominio.example  ');
     await page.getByRole('button', { name: 'Guardar' }).click();
@@ -103,7 +103,7 @@ describe('account', () => {
 
     // Blanks only change nothing.
     await serverButton(page, 'https://otro-condominio.example').click();
-    await page.getByLabel('Servidor').fill('   ');
+    await page.getByRole('textbox', { name: 'Servidor' }).fill('   ');
     await page.getByRole('button', { name: 'Guardar' }).click();
     await serverButton(page, 'https://otro-condominio.example').waitFor();
     assert.deepEqual(errors, []);

@@ -190,7 +190,7 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
 /** In the open time picker, types `hour` (0–23) and `minute` and confirms. */
 export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
   const picker = page.getByRole('dialog').filter({ hasText: 'Seleccionar hora' });
-  await picker.getByRole('button', { name: 'toggle keyboard' }).click();
+  await picker.getByRole('button', { name: 'Escribir la hora' }).click();
   // A 24-hour clock: the hour as the day counts it. Each key press is read as the
   // number typed so far, so the digits replace a selection of the whole field,
   // made after focusing it (a focused field drops its leading zero, which would

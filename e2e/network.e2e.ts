@@ -46,7 +46,7 @@ const INVALID_ADDRESS = 'Escribe una dirección que empiece con http:// o https:
 /** Points the login screen at `address` through the server dialog. */
 async function chooseServer(page: Page, current: string, address: string): Promise<void> {
   await page.getByText(current, { exact: true }).click();
-  await page.getByLabel('Servidor').fill(address);
+  await page.getByRole('textbox', { name: 'Servidor' }).fill(address);
   await page.getByRole('button', { name: 'Guardar' }).click();
 }
 
@@ -116,7 +116,10 @@ describe('network', () => {
     const { page } = await newPage(suite.browser, suite.server.url);
     await chooseServer(page, suite.server.url, 'ftp://files.example');
     await page.getByText(INVALID_ADDRESS, { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('Servidor').inputValue(), 'ftp://files.example');
+    assert.equal(
+      await page.getByRole('textbox', { name: 'Servidor' }).inputValue(),
+      'ftp://files.example',
+    );
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await page.getByText(suite.server.url, { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('server_url')), null);

@@ -1,12 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import {
-  DatePickerModal,
-  es,
-  registerTranslation,
-  TimePickerModal,
-} from 'react-native-paper-dates';
+import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
 
 import { Api } from '../../core/api';
 import type { Area } from '../../core/dashboard';
@@ -26,6 +21,7 @@ import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { commonTexts, reservationTexts } from '../../ui/strings';
+import { TimePickerDialog } from '../../ui/TimePickerDialog';
 import { Button } from '../../ui/touchTargets';
 
 import { cancelled, refused, sendRequest, type FlowOutcome } from './outcome';
@@ -180,7 +176,7 @@ function ReservationDialog({
         />
       )}
       {timePicker === undefined ? null : (
-        <TimePickerModal
+        <TimePickerDialog
           visible
           locale={PICKER_LOCALE}
           use24HourClock

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import type { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import type { DatePickerModal } from 'react-native-paper-dates';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { areasOf } from '../../../core/dashboard';
 import type { JsonObject } from '../../../core/json';
+import type { TimePickerDialog } from '../../../ui/TimePickerDialog';
 import { newReservation } from '../flows';
 
 import {
@@ -19,31 +20,29 @@ import {
 } from './homeFake';
 
 type DateProps = ComponentProps<typeof DatePickerModal> & { mode: 'single' };
-type TimeProps = ComponentProps<typeof TimePickerModal>;
+type TimeProps = ComponentProps<typeof TimePickerDialog>;
 
 // The pickers stand in as recorders: a test reads what they were opened with
 // and answers for the resident.
 const mockPickers: { date?: DateProps; time?: TimeProps } = {};
-jest.mock('react-native-paper-dates', () => {
+function mockRecorder(kind: 'date' | 'time') {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  function recorder(kind: 'date' | 'time') {
-    return function Picker(props: DateProps & TimeProps) {
-      useEffect(() => {
-        mockPickers[kind] = props;
-        return () => {
-          mockPickers[kind] = undefined;
-        };
-      });
-      return null;
-    };
-  }
-  return {
-    registerTranslation: () => undefined,
-    es: {},
-    DatePickerModal: recorder('date'),
-    TimePickerModal: recorder('time'),
+  return function Picker(props: DateProps & TimeProps) {
+    useEffect(() => {
+      mockPickers[kind] = props;
+      return () => {
+        mockPickers[kind] = undefined;
+      };
+    });
+    return null;
   };
-});
+}
+jest.mock('react-native-paper-dates', () => ({
+  registerTranslation: () => undefined,
+  es: {},
+  DatePickerModal: mockRecorder('date'),
+}));
+jest.mock('../../../ui/TimePickerDialog', () => ({ TimePickerDialog: mockRecorder('time') }));
 
 const ROUTE = `POST /api/mobile/resident/${RESIDENT}/reservations`;
 const AREAS: JsonObject[] = [
