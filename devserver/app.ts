@@ -7,8 +7,11 @@ import { join, resolve } from 'node:path';
 import type { Ctx } from './context';
 import { openDb } from './db';
 import { downloadRoutes } from './downloads';
+import { createHashPool } from './hashPool';
 import { securityHeaders } from './headers';
+import { BAD_BODY, jsonBodies } from './jsonBody';
 import { BROKEN_TEXT } from './multipartForm';
+import { hasherOn } from './passwords';
 import { accountRoutes } from './routes/account';
 import { guestRoutes } from './routes/guest';
 import { requestRoutes } from './routes/requests';
@@ -53,6 +56,13 @@ function installErrorHandling(app: FastifyInstance): void {
         return reply.code(422).send({
           detail: [{ loc: ['body'], msg: error.message, type: 'json_forbidden_key' }],
         });
+      case 'HASH_POOL_BUSY':
+        return reply
+          .code(503)
+          .header('Retry-After', '2')
+          .send({ detail: 'El servidor está ocupado; vuelve a intentarlo en unos segundos' });
+      case 'BODY_TOO_DEEP':
+        return reply.code(400).send({ detail: BAD_BODY });
       case 'FST_ERR_CTP_BODY_TOO_LARGE':
         return reply.code(413).send({ detail: 'La solicitud es demasiado grande' });
       case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
@@ -71,13 +81,6 @@ function installErrorHandling(app: FastifyInstance): void {
     // Fastify's own texts are English; the resident reads this one.
     return reply.code(status).send({ detail: 'La solicitud no es válida' });
   });
-}
-
-function jsonError(code: string, msg: string): FastifyError {
-  const error = new Error(msg) as FastifyError;
-  error.code = code;
-  error.statusCode = 422;
-  return error;
 }
 
 /** A port that is taken says which setting picks another. */
@@ -114,6 +117,7 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   dropExpiredTokens(db, now().getTime());
   await sweepUploads(uploadsDir, storedPhotoNames(db));
 
+  const hashPool = createHashPool(settings.hashThreads, settings.hashQueue);
   let listenOrigin = '';
   const ctx: Ctx = {
     db,
@@ -121,6 +125,7 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     uploadsDir,
     now,
     signInFailures: createThrottle(settings.failureWindowSeconds * 1000),
+    hasher: hasherOn(hashPool),
     pending: new Map(),
     publicUrl: () => settings.publicUrl || listenOrigin,
   };
@@ -150,38 +155,7 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   });
   installErrorHandling(app);
 
-  // The app sends "Content-Type: application/json" on every request, GETs without a
-  // body included: an empty body is no body, not malformed JSON. The rest goes to
-  // Fastify's own parser, which refuses "__proto__" and "constructor" keys.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    try {
-      JSON.parse(text);
-    } catch {
-      done(jsonError('FST_ERR_CTP_INVALID_JSON_BODY', 'JSON no válido'), undefined);
-      return;
-    }
-    // Well-formed, so a refusal of Fastify's parser is its "__proto__" / "constructor" check.
-    parseJson(request, text, (error: Error | null, value?: unknown) => {
-      if (error) {
-        done(
-          jsonError(
-            'FST_ERR_CTP_POISONED_JSON_BODY',
-            'JSON con claves no permitidas (__proto__ o constructor)',
-          ),
-          undefined,
-        );
-        return;
-      }
-      done(null, value);
-    });
-  });
+  jsonBodies(app);
   // Text that cannot be kept as UTF-8 (NUL, half a surrogate pair) never reaches a route.
   app.addHook('preValidation', async (request, reply) => {
     const loc = brokenTextIn(request.body, ['body']);
@@ -202,6 +176,7 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
 
   app.addHook('onClose', async () => {
     await Promise.all(ctx.pending.values());
+    await hashPool.close();
     db.close();
     if (tempDir) rmSync(tempDir, { recursive: true, force: true });
   });

@@ -20,12 +20,18 @@ export function route(
   handler: Handler,
 ): void {
   const op = operation(method, path);
-  const jsonBody: JsonSchema | undefined = op.requestBody?.content['application/json']?.schema;
-  const body = jsonBody && op.requestBody?.required !== false ? jsonBody : undefined;
+  const body: JsonSchema | undefined = op.requestBody?.content['application/json']?.schema;
+  const optional = body !== undefined && op.requestBody?.required === false;
   app.route({
     method,
     url: fastifyPath(path),
     schema: body ? { body } : {},
+    // An optional body that was not sent is checked as an empty object; one that was, as it is.
+    preValidation: optional
+      ? async (request) => {
+          request.body ??= {};
+        }
+      : undefined,
     onRequest: path.startsWith(RESIDENT_PREFIX)
       ? residentGuard(ctx, path.endsWith('/change-password'))
       : undefined,

@@ -4,9 +4,8 @@ import { bearerOf, issueToken, residentOf, sessionHashOf } from '../auth';
 import { tokenHash } from '../codes';
 import { refuse, type Ctx } from '../context';
 import { keyOfLocal } from '../localTime';
-import { hashPassword, verifyPassword } from '../passwords';
 import { route } from '../routing';
-import { attemptSignIn } from '../signIn';
+import { attemptSignIn, checkPassword, refuseThrottled, throttledCheck } from '../signIn';
 import {
   dashboardJson,
   dropDeviceToken,
@@ -21,11 +20,6 @@ import { noticeView, residentView } from '../views';
 
 const MIN_PASSWORD = 6;
 
-function retryText(seconds: number): string {
-  const minutes = Math.ceil(seconds / 60);
-  return `Demasiados intentos fallidos. Vuelve a intentarlo en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
-}
-
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   route(app, ctx, 'POST', '/api/mobile/login', async (request, reply) => {
     const { email, password } = request.body as { email: string; password: string };
@@ -36,10 +30,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         resident: residentView(outcome.resident),
       };
     }
-    if (outcome.retryAfterSeconds > 0) {
-      reply.header('Retry-After', String(outcome.retryAfterSeconds));
-      return refuse(reply, 429, retryText(outcome.retryAfterSeconds));
-    }
+    if (outcome.retryAfterSeconds > 0) return refuseThrottled(reply, outcome.retryAfterSeconds);
     return refuse(reply, 401, 'Correo o contraseña incorrectos');
   });
 
@@ -100,8 +91,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const body = request.body as { current_password: string; new_password: string };
       // A resident on a temporary password is not asked for it again: the sign-in just proved it.
       const skipCurrent = resident.must_change_password === 1 && body.current_password === '';
-      if (!skipCurrent && !(await verifyPassword(body.current_password, resident.password_hash))) {
-        return refuse(reply, 400, 'La contraseña actual no es correcta');
+      if (!skipCurrent) {
+        // Guesses with a stolen token count against the same limits as sign-ins.
+        const current = await throttledCheck(ctx, resident.email, request.ip, () =>
+          checkPassword(ctx, body.current_password, resident.password_hash),
+        );
+        if (!current.ok && current.retryAfterSeconds > 0) {
+          return refuseThrottled(reply, current.retryAfterSeconds);
+        }
+        if (!current.ok) return refuse(reply, 400, 'La contraseña actual no es correcta');
       }
       if (body.new_password.length < MIN_PASSWORD) {
         return refuse(
@@ -111,13 +109,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         );
       }
       const same = skipCurrent
-        ? await verifyPassword(body.new_password, resident.password_hash)
+        ? await ctx.hasher.verify(body.new_password, resident.password_hash)
         : body.new_password === body.current_password;
       if (same) return refuse(reply, 400, 'La nueva contraseña debe ser distinta de la actual');
       setPassword(
         ctx.db,
         resident.id,
-        await hashPassword(body.new_password, ctx.settings.scryptCost),
+        await ctx.hasher.hash(body.new_password, ctx.settings.scryptCost),
       );
       // Whoever knew the old password is signed out everywhere else.
       dropOtherTokens(ctx.db, resident.id, sessionHashOf(request));
