@@ -1,11 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Ctx } from './context';
-import { openDb } from './db';
+import { keepPrivate, openDb } from './db';
 import { downloadRoutes } from './downloads';
 import { createHashPool } from './hashPool';
 import { securityHeaders } from './headers';
@@ -108,8 +108,8 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   } else {
     const dataDir = resolve(settings.dataDir);
     uploadsDir = join(dataDir, 'uploads');
-    mkdirSync(uploadsDir, { recursive: true });
     dbPath = join(dataDir, 'devserver.sqlite');
+    keepPrivate(dataDir, uploadsDir, dbPath);
   }
   const db = openDb(dbPath);
   const seeded = !isSeeded(db);

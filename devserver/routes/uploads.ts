@@ -6,16 +6,10 @@ import type { Ctx } from '../context';
 import { checkValue, requestSchema, type JsonSchema } from '../contract';
 import { readForm, type FormLimits, type UploadedFile } from '../multipartForm';
 import { route } from '../routing';
-import {
-  insertMaintenance,
-  insertTicket,
-  maintenanceTokenTaken,
-  ticketsOf,
-  type NewPhoto,
-} from '../store';
+import { insertMaintenance, insertTicket, maintenanceTokenTaken, type NewPhoto } from '../store';
 import { cleanText } from '../text';
 import { commitUploads, removeUploads } from '../uploadStore';
-import { ticketView } from '../views';
+import type { TicketView } from '../views';
 
 const R = '/api/mobile/resident/{resident_id}';
 const TICKET_PATH = `${R}/tickets/upload`;
@@ -105,22 +99,28 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
     if (!form.ok) return reply.code(form.status).send({ detail: form.detail });
     const v = form.value;
-    const id = await committed(ctx, form.files, () =>
-      insertTicket(
-        ctx.db,
-        {
-          residentId: resident.id,
-          title: v.title ?? '',
-          description: v.description ?? '',
-          category: v.category ?? '',
-          priority: v.priority ?? '',
-          status: 'Abierto',
-        },
-        photoRows(form.files),
-      ),
+    const ticket = {
+      title: v.title ?? '',
+      description: v.description ?? '',
+      category: v.category ?? '',
+      priority: v.priority ?? '',
+      status: 'Abierto',
+    };
+    const photos = photoRows(form.files);
+    const { id, photoIds } = await committed(ctx, form.files, () =>
+      insertTicket(ctx.db, { residentId: resident.id, ...ticket }, photos),
     );
-    const ticket = ticketsOf(ctx.db, resident.id).find((t) => t.id === id);
-    return ticket && ticketView(ctx.db, ticket);
+    // Answered from what was inserted: the resident's other tickets are not read.
+    const view: TicketView = {
+      id,
+      ...ticket,
+      photos: photos.map((p, i) => ({
+        id: photoIds[i] ?? 0,
+        content_type: p.contentType,
+        size: p.size,
+      })),
+    };
+    return view;
   });
 
   route(app, ctx, 'POST', MAINTENANCE_PATH, async (request, reply) => {
