@@ -1,9 +1,15 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { limitConnections } from './connectionLimit';
 import type { Ctx } from './context';
 import { keepPrivate, openDb } from './db';
 import { downloadRoutes } from './downloads';
@@ -12,6 +18,7 @@ import { securityHeaders } from './headers';
 import { BAD_BODY, jsonBodies } from './jsonBody';
 import { BROKEN_TEXT } from './multipartForm';
 import { hasherOn } from './passwords';
+import { logRefusals, noteFailure } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { guestRoutes } from './routes/guest';
 import { requestRoutes } from './routes/requests';
@@ -29,7 +36,8 @@ export type ServerOptions = {
   settings: Settings;
   /** The clock; tests move it to expire tokens or reach a reservation's start. */
   now?: () => Date;
-  logger?: boolean;
+  /** Fastify's logger: off by default; `main` turns it on unless `--quiet`. */
+  logger?: FastifyServerOptions['logger'];
 };
 
 export type DevServer = {
@@ -75,7 +83,7 @@ function installErrorHandling(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      request.log.error(error);
+      noteFailure(request, error);
       return reply.code(500).send({ detail: 'Error interno del servidor' });
     }
     // Fastify's own texts are English; the resident reads this one.
@@ -133,6 +141,8 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
   const app = Fastify({
     logger: options.logger ?? false,
+    // Successes are not logged; refusals get one line each (requestLog.ts).
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     // A client that drips its request is cut off instead of holding a socket forever.
     requestTimeout: settings.requestTimeoutMs,
@@ -154,6 +164,8 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     },
   });
   installErrorHandling(app);
+  logRefusals(app);
+  limitConnections(app.server, settings.maxConnectionsPerAddress, settings.maxConnections);
 
   jsonBodies(app);
   // Text that cannot be kept as UTF-8 (NUL, half a surrogate pair) never reaches a route.

@@ -1,6 +1,7 @@
 import { createServer } from './app';
 import { demoAccounts, type DemoAccount } from './demoAccounts';
 import { SETTINGS_HELP, applyArgs, readSettings, type Settings } from './settings';
+import { stopOnSignals } from './shutdown';
 
 /** What the console shows at start: where it listens and which sign-ins work now. */
 export function banner(url: string, settings: Settings, accounts: readonly DemoAccount[]): string {
@@ -42,7 +43,7 @@ export async function main(args: readonly string[]): Promise<void> {
     return;
   }
   const settings = applyArgs(readSettings(process.env), args);
-  const server = await createServer({ settings });
+  const server = await createServer({ settings, logger: !settings.quiet });
   let url: string;
   try {
     url = await server.listen();
@@ -51,14 +52,7 @@ export async function main(args: readonly string[]): Promise<void> {
     throw error;
   }
   console.log(banner(url, settings, await demoAccounts(server.ctx)));
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignals(server, settings.shutdownGraceMs);
 }
 
 if (require.main === module) {

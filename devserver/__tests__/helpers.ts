@@ -13,10 +13,9 @@ export type TestServer = {
   close: () => Promise<void>;
 };
 
-/** A server on a free port with a fresh in-memory database and a clock the test moves. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
-  const clock = { now: new Date(2031, 4, 14, 9, 30) };
-  const settings: Settings = {
+/** Settings of a test server: a free port, in memory, no web build, cheap hashes. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
     ...readSettings({}),
     port: 0,
     memory: true,
@@ -26,6 +25,12 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     scryptCost: 10,
     ...overrides,
   };
+}
+
+/** A server on a free port with a fresh in-memory database and a clock the test moves. */
+export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const clock = { now: new Date(2031, 4, 14, 9, 30) };
+  const settings = testSettings(overrides);
   const server = await createServer({ settings, now: () => clock.now });
   const url = await server.listen();
   return { url, server, clock, close: () => server.close() };

@@ -156,6 +156,40 @@ describe('stopping and starting', () => {
     }
   });
 
+  test(
+    'a stop waits for a dripping client only for its grace, then exits',
+    { timeout: 60_000 },
+    async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'devserver-drip-'));
+      const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--quiet'], {
+        cwd: ROOT,
+        env: { ...childEnv(dataDir), DEVSERVER_SHUTDOWN_GRACE: '300' },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let drip: NodeJS.Timeout | undefined;
+      let socket: Socket | undefined;
+      try {
+        const { hostname, port } = new URL(await listenAddressOf(child));
+        const client = connect(Number(port), hostname);
+        socket = client;
+        client.on('error', () => undefined);
+        await new Promise((resolve) => client.once('connect', resolve));
+        client.write('POST /api/mobile/login HTTP/1.1\r\nHost: a\r\n');
+        // One byte at a time, never the end of the headers.
+        drip = setInterval(() => client.write('x'), 100);
+        await new Promise((r) => setTimeout(r, 200));
+        child.kill('SIGTERM');
+        await exited(child);
+        assert.equal(child.exitCode, 0);
+      } finally {
+        clearInterval(drip);
+        socket?.destroy();
+        if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
+
   test('a port in use names the setting to change', async () => {
     const t = await startTestServer();
     const server = await createServer({
