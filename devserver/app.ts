@@ -1,3 +1,4 @@
+import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, {
   LogController,
@@ -177,6 +178,15 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     return undefined;
   });
   securityHeaders(app);
+  // Off unless `npm run dev` names Expo's web dev server: then that origin alone.
+  if (settings.corsOrigin) {
+    await app.register(fastifyCors, {
+      origin: [settings.corsOrigin],
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Content-Type', 'Authorization'],
+      maxAge: 600,
+    });
+  }
   await app.register(fastifyMultipart, { throwFileSizeLimit: false });
 
   accountRoutes(app, ctx);

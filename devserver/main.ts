@@ -30,13 +30,15 @@ export function banner(url: string, settings: Settings, accounts: readonly DemoA
       ? 'To start over: restart the server (nothing is kept).'
       : `To start over: stop the server and delete ${settings.dataDir}`,
   );
+  lines.push('A restart also clears the sign-in lockout (failed attempts are kept in memory).');
   return lines.join('\n');
 }
 
 export async function main(args: readonly string[]): Promise<void> {
   if (args.includes('--help')) {
     console.log(
-      'Usage: tsx devserver/main.ts [--port N] [--host H] [--memory] [--data-dir D] [--dist D]\n',
+      'Usage: npm run devserver -- [--port N] [--host H] [--memory] [--quiet] [--data-dir D] [--dist D]\n' +
+        '   or: npm run demo -- (the same options; builds the web app first)\n',
     );
     console.log('Environment (default):');
     for (const [name, value] of SETTINGS_HELP) console.log(`  ${name.padEnd(36)} ${value}`);

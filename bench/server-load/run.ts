@@ -50,6 +50,8 @@ async function startServer(extra: Record<string, unknown> = {}): Promise<{
     port: 0,
     memory: true,
     distDir: join(tmpdir(), `no-dist-${randomUUID()}`),
+    // Every load comes from one address; the per-client cap is not what is measured.
+    maxConnectionsPerAddress: 1000,
     ...extra,
   } as Settings;
   const server = await createServer({ settings });

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,7 +10,7 @@ import { after, describe, test } from 'node:test';
 import { createServer } from '../app';
 import { demoAccounts } from '../demoAccounts';
 import { banner } from '../main';
-import { readSettings } from '../settings';
+import { readSettings, SETTINGS_HELP } from '../settings';
 import { sweepUploads } from '../uploadStore';
 
 import { call, signIn, signInDemo, startTestServer } from './helpers';
@@ -232,5 +232,24 @@ describe('stopping and starting', () => {
     assert.match(text, /demo@quintara\.example: its password was changed in this data folder/);
     assert.match(text, /must change the password: nuevo@quintara\.example \/ temporal1/);
     assert.match(text, /To start over: stop the server and delete \.devserver-data/);
+    assert.match(text, /restart also clears the sign-in lockout/);
+  });
+
+  test('--help names the npm command and every setting the README lists', async () => {
+    const help = await new Promise<string>((resolveHelp) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--help'], {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
+      child.once('exit', () => resolveHelp(out));
+    });
+    assert.match(help, /npm run devserver --/);
+    const readme = readFileSync(join(ROOT, 'devserver', 'README.md'), 'utf8');
+    for (const [name] of SETTINGS_HELP) {
+      assert.ok(help.includes(name), name);
+      assert.ok(readme.includes(`\`${name}\``), `README misses ${name}`);
+    }
   });
 });

@@ -99,3 +99,40 @@ describe('the request log', () => {
     }
   });
 });
+
+describe('calls from another origin', () => {
+  test('are allowed for the configured dev origin only, and for none by default', async () => {
+    const dev = 'http://localhost:8081';
+    const preflight = (url: string, origin: string): Promise<Response> =>
+      fetch(`${url}/api/mobile/login`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type,authorization',
+        },
+      });
+    const allowed = await startTestServer({ corsOrigin: dev });
+    const closed = await startTestServer();
+    try {
+      const ok = await preflight(allowed.url, dev);
+      assert.equal(ok.headers.get('access-control-allow-origin'), dev);
+      assert.match(ok.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      const version = await fetch(`${allowed.url}/api/mobile/app/flutter-version`, {
+        headers: { Origin: dev },
+      });
+      assert.equal(version.headers.get('access-control-allow-origin'), dev);
+      for (const [url, origin] of [
+        [allowed.url, 'http://evil.example'],
+        [closed.url, dev],
+      ] as const) {
+        const refused = await preflight(url, origin);
+        await refused.text();
+        assert.equal(refused.headers.get('access-control-allow-origin'), null, `${url} ${origin}`);
+      }
+    } finally {
+      await allowed.close();
+      await closed.close();
+    }
+  });
+});
