@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { readSettings } from './settings';
 
@@ -11,6 +11,7 @@ const WEB_PORT = Number(process.env.EXPO_WEB_PORT ?? 8081);
 const settings = readSettings(process.env);
 const serverUrl = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
 const webOrigin = `http://localhost:${WEB_PORT}`;
+const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 
 const children: ChildProcess[] = [
   spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', ...process.argv.slice(2)], {
@@ -18,7 +19,8 @@ const children: ChildProcess[] = [
     stdio: 'inherit',
     env: { ...process.env, DEVSERVER_CORS_ORIGIN: webOrigin },
   }),
-  spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+  // Expo's own entry, not `npx`: a signal to this process must reach it, not stop at npm.
+  spawn(EXPO, ['start', '--web', '--port', String(WEB_PORT)], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl },
