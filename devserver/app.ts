@@ -177,7 +177,7 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     }
     return undefined;
   });
-  securityHeaders(app);
+  await securityHeaders(app);
   // Off unless `npm run dev` names Expo's web dev server: then that origin alone.
   if (settings.corsOrigin) {
     await app.register(fastifyCors, {
