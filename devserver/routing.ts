@@ -1,39 +1,38 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { residentGuard } from './auth';
-import type { Ctx } from './context';
 import { fastifyPath, operation, type JsonSchema } from './contract';
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
-const RESIDENT_PREFIX = '/api/mobile/resident/{resident_id}/';
+/** "/api/mobile/resident/:resident_id" → "/api/mobile/resident/{resident_id}" */
+function openApiPath(prefix: string): string {
+  return prefix.replace(/:([a-z_]+)/g, '{$1}');
+}
 
 /**
- * Registers one operation of openapi.json: its JSON body schema (if any) becomes the
- * route's body validation, and resident paths get the token guard.
+ * Registers one operation of openapi.json at `path` under the plugin's prefix: its
+ * JSON body schema (if any) becomes the route's body validation.
  */
 export function route(
   app: FastifyInstance,
-  ctx: Ctx,
   method: 'GET' | 'POST',
   path: string,
   handler: Handler,
+  config: FastifyContextConfig = {},
 ): void {
-  const op = operation(method, path);
+  const op = operation(method, openApiPath(app.prefix) + path);
   const body: JsonSchema | undefined = op.requestBody?.content['application/json']?.schema;
   const optional = body !== undefined && op.requestBody?.required === false;
   app.route({
     method,
     url: fastifyPath(path),
     schema: body ? { body } : {},
+    config,
     // An optional body that was not sent is checked as an empty object; one that was, as it is.
     preValidation: optional
       ? async (request) => {
           request.body ??= {};
         }
-      : undefined,
-    onRequest: path.startsWith(RESIDENT_PREFIX)
-      ? residentGuard(ctx, path.endsWith('/change-password'))
       : undefined,
     handler,
   });

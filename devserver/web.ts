@@ -1,6 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -22,7 +22,7 @@ export function cacheControlOf(path: string): string {
  * as the browser accepts). Unknown GET paths outside
  * /api/ get index.html, so the app's own routes survive a reload.
  */
-export async function webRoutes(app: FastifyInstance, distDir: string): Promise<void> {
+export const webRoutes: FastifyPluginAsync<{ distDir: string }> = async (app, { distDir }) => {
   const root = resolve(distDir);
   const indexPath = join(root, 'index.html');
   if (existsSync(indexPath)) {
@@ -62,4 +62,4 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
     if (/\.[a-z0-9]+$/i.test(path)) return reply.code(404).type('text/plain').send('Not found');
     return sendIndex(reply);
   });
-}
+};

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { residentOf } from '../auth';
 import { readableCode, uniqueValue } from '../codes';
@@ -12,8 +12,8 @@ import { commitUploads, removeUploads } from '../uploadStore';
 import type { TicketView } from '../views';
 
 const R = '/api/mobile/resident/{resident_id}';
-const TICKET_PATH = `${R}/tickets/upload`;
-const MAINTENANCE_PATH = `${R}/maintenance`;
+const TICKET_PATH = '/tickets/upload';
+const MAINTENANCE_PATH = '/maintenance';
 
 function isFileProperty(schema: JsonSchema): boolean {
   return schema.contentMediaType !== undefined || schema.items?.contentMediaType !== undefined;
@@ -87,13 +87,14 @@ async function committed<T>(ctx: Ctx, files: UploadedFile[], insert: () => T): P
   return result;
 }
 
-export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const ticketSchema = requestSchema('POST', TICKET_PATH, 'multipart/form-data');
-  const maintenanceSchema = requestSchema('POST', MAINTENANCE_PATH, 'multipart/form-data');
+/** Tickets and maintenance passes, each a multipart form with photos. */
+export const uploadRoutes: FastifyPluginAsync = async (app) => {
+  const ticketSchema = requestSchema('POST', R + TICKET_PATH, 'multipart/form-data');
+  const maintenanceSchema = requestSchema('POST', R + MAINTENANCE_PATH, 'multipart/form-data');
 
-  route(app, ctx, 'POST', TICKET_PATH, async (request, reply) => {
+  route(app, 'POST', TICKET_PATH, async (request, reply) => {
     const resident = residentOf(request);
-    const form = await checkedForm(request, ctx, ticketSchema, {
+    const form = await checkedForm(request, app, ticketSchema, {
       fileFields: { photos: 3 },
       maxFields: 8,
     });
@@ -107,8 +108,8 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
       status: 'Abierto',
     };
     const photos = photoRows(form.files);
-    const { id, photoIds } = await committed(ctx, form.files, () =>
-      insertTicket(ctx.db, { residentId: resident.id, ...ticket }, photos),
+    const { id, photoIds } = await committed(app, form.files, () =>
+      insertTicket(app.db, { residentId: resident.id, ...ticket }, photos),
     );
     // Answered from what was inserted: the resident's other tickets are not read.
     const view: TicketView = {
@@ -123,9 +124,9 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     return view;
   });
 
-  route(app, ctx, 'POST', MAINTENANCE_PATH, async (request, reply) => {
+  route(app, 'POST', MAINTENANCE_PATH, async (request, reply) => {
     const resident = residentOf(request);
-    const form = await checkedForm(request, ctx, maintenanceSchema, {
+    const form = await checkedForm(request, app, maintenanceSchema, {
       fileFields: { id_photo: 1, plate_photo: 1 },
       maxFields: 10,
     });
@@ -133,11 +134,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     const v = form.value;
     const token = uniqueValue(
       () => `MT-${readableCode(6)}`,
-      (t) => !maintenanceTokenTaken(ctx.db, t),
+      (t) => !maintenanceTokenTaken(app.db, t),
     );
-    await committed(ctx, form.files, () =>
+    await committed(app, form.files, () =>
       insertMaintenance(
-        ctx.db,
+        app.db,
         {
           residentId: resident.id,
           responsibleName: v.responsible_name ?? '',
@@ -154,4 +155,4 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     return { token };
   });
-}
+};
