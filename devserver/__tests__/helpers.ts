@@ -1,9 +1,10 @@
+import Ajv from 'ajv';
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createServer, type DevServer } from '../app';
-import { checkValue, responseSchema } from '../contract';
+import { openapi, responseSchema } from '../contract';
 import { readSettings, type Settings } from '../settings';
 
 export type TestServer = {
@@ -70,11 +71,20 @@ export async function signInDemo(t: TestServer): Promise<{ token: string; id: st
   return signIn(t.url, email, password);
 }
 
+// Response schemas point into the contract's components ("#/components/…").
+const ajv = new Ajv({ allErrors: true, strict: false });
+ajv.addSchema({ $id: 'openapi', components: openapi.components });
+
 /** The contract's issues with an answer; empty when it matches openapi.json. */
 export function contractIssues(method: string, path: string, answer: Answer): string[] {
   const schema = responseSchema(method, path, answer.status);
   if (!schema) return [`no schema for status ${answer.status}`];
-  return checkValue(schema, answer.body).map((i) => `${i.loc.join('.')}: ${i.msg}`);
+  const rooted = JSON.parse(
+    JSON.stringify(schema).replaceAll('"#/components/', '"openapi#/components/'),
+  ) as object;
+  const validate = ajv.compile(rooted);
+  if (validate(answer.body)) return [];
+  return (validate.errors ?? []).map((e) => `${e.instancePath || '/'}: ${e.message ?? e.keyword}`);
 }
 
 export function detailOf(answer: Answer): unknown {

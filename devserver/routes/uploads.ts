@@ -3,12 +3,13 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { residentOf } from '../auth';
 import { readableCode, uniqueValue } from '../codes';
 import type { Ctx } from '../context';
-import { checkValue, requestSchema, type JsonSchema } from '../contract';
+import { requestSchema, type JsonSchema } from '../contract';
 import { readForm, type FormLimits, type UploadedFile } from '../multipartForm';
 import { route } from '../routing';
 import { insertMaintenance, insertTicket, maintenanceTokenTaken, type NewPhoto } from '../store';
 import { cleanText } from '../text';
 import { commitUploads, removeUploads } from '../uploadStore';
+import { reportOf, type ValidationIssue } from '../validation';
 import type { TicketView } from '../views';
 
 const R = '/api/mobile/resident/{resident_id}';
@@ -66,10 +67,15 @@ async function checkedForm(
   });
   if (!form.ok) return form;
   const value = formValue(schema, form.fields, form.files);
-  const issues = checkValue(schema, value, ['body']);
-  if (issues.length > 0) {
+  // The same Ajv, with the same options, that checks the JSON bodies.
+  const validate = request.compileValidationSchema(schema, 'body');
+  if (!validate(value)) {
     await removeUploads(ctx.uploadsDir, form.files);
-    return { ok: false, status: 422, detail: issues };
+    return {
+      ok: false,
+      status: 422,
+      detail: reportOf((validate.errors ?? []) as ValidationIssue[]),
+    };
   }
   return { ok: true, value: value as Record<string, string>, files: form.files };
 }
