@@ -17,7 +17,7 @@ const CONFIG_INPUTS = [
   'plugins',
 ];
 
-// Expo 56.0.23 would otherwise fetch the next SDK's template; the pinned one is a
+// Expo would otherwise fetch its bundled template, which is not served; the pinned one is a
 // devDependency, so the lockfile vouches for it and no download is needed.
 let templateTarball: string | undefined;
 function packedTemplate(): string {
