@@ -1,16 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { openapiDocument } from './openapi';
 
-// The API contract, devserver/openapi.json, is the one source of the request
+// The API contract, devserver/openapi.ts, is the one source of the request
 // schemas: Fastify's Ajv validates JSON bodies and multipart text fields with them,
-// and the tests check answers against the response schemas.
+// they type the routes, and the tests check answers against the response schemas.
 
 export type JsonSchema = {
-  type?: string | string[];
-  properties?: Record<string, JsonSchema>;
-  required?: string[];
+  type?: string | readonly string[];
+  properties?: Readonly<Record<string, JsonSchema>>;
+  required?: readonly string[];
   items?: JsonSchema;
-  enum?: unknown[];
+  enum?: readonly unknown[];
   minLength?: number;
   maxLength?: number;
   maxItems?: number;
@@ -21,21 +20,27 @@ export type JsonSchema = {
 
 type Operation = {
   operationId: string;
-  requestBody?: { required?: boolean; content: Record<string, { schema: JsonSchema }> };
-  responses: Record<string, { $ref?: string; content?: Record<string, { schema: JsonSchema }> }>;
+  requestBody?: {
+    required?: boolean;
+    content: Readonly<Record<string, { schema: JsonSchema }>>;
+  };
+  responses: Readonly<
+    Record<string, { $ref?: string; content?: Readonly<Record<string, { schema: JsonSchema }>> }>
+  >;
 };
 
 type OpenApi = {
-  paths: Record<string, Record<string, Operation>>;
+  paths: Readonly<Record<string, Readonly<Record<string, Operation>>>>;
   components: {
-    schemas: Record<string, JsonSchema>;
-    responses: Record<string, Operation['responses'][string]>;
+    schemas: Readonly<Record<string, JsonSchema>>;
+    responses: Readonly<Record<string, Operation['responses'][string]>>;
   };
 };
 
-export const openapi: OpenApi = JSON.parse(
-  readFileSync(join(__dirname, 'openapi.json'), 'utf8'),
-) as OpenApi;
+/** The contract's operations, read by method and path. */
+export const openapi: OpenApi = openapiDocument;
+
+export type ContractPaths = typeof openapiDocument.paths;
 
 /** "/api/mobile/resident/{resident_id}/dashboard" → "/api/mobile/resident/:resident_id/dashboard" */
 export function fastifyPath(path: string): string {
@@ -44,7 +49,7 @@ export function fastifyPath(path: string): string {
 
 export function operation(method: string, path: string): Operation {
   const op = openapi.paths[path]?.[method.toLowerCase()];
-  if (!op) throw new Error(`no ${method} ${path} in openapi.json`);
+  if (!op) throw new Error(`no ${method} ${path} in the contract`);
   return op;
 }
 

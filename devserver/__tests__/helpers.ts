@@ -75,7 +75,7 @@ export async function signInDemo(t: TestServer): Promise<{ token: string; id: st
 const ajv = new Ajv({ allErrors: true, strict: false });
 ajv.addSchema({ $id: 'openapi', components: openapi.components });
 
-/** The contract's issues with an answer; empty when it matches openapi.json. */
+/** The contract's issues with an answer; empty when it matches the contract. */
 export function contractIssues(method: string, path: string, answer: Answer): string[] {
   const schema = responseSchema(method, path, answer.status);
   if (!schema) return [`no schema for status ${answer.status}`];

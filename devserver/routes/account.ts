@@ -18,12 +18,13 @@ import {
 } from '../store';
 import { noticeView, residentView } from '../views';
 
+const R = '/api/mobile/resident/{resident_id}';
 const MIN_PASSWORD = 6;
 
 /** Sign-in, logout and the newest build: no token needed. Under /api/mobile. */
 export const accountRoutes: FastifyPluginAsync = async (app) => {
-  route(app, 'POST', '/login', async (request, reply) => {
-    const { email, password } = request.body as { email: string; password: string };
+  route(app, 'POST', '/api/mobile/login', async (request, reply) => {
+    const { email, password } = request.body;
     const outcome = await attemptSignIn(app, email.trim(), password, request.ip);
     if (outcome.ok) {
       return {
@@ -36,22 +37,21 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // Always answers 200: signing out of a session that is already gone is done.
-  route(app, 'POST', '/logout', async (request) => {
+  route(app, 'POST', '/api/mobile/logout', async (request) => {
     const token = bearerOf(request);
     if (token === undefined) return {};
     const hash = tokenHash(token);
     const session = tokenByHash(app.db, hash);
     if (!session) return {};
     dropToken(app.db, hash);
-    const body = request.body as { device_token?: unknown } | undefined;
-    const deviceToken = body?.device_token;
+    const deviceToken = request.body.device_token;
     if (typeof deviceToken === 'string' && deviceToken !== '') {
       dropDeviceToken(app.db, session.resident_id, deviceToken);
     }
     return {};
   });
 
-  route(app, 'GET', '/app/flutter-version', async () => {
+  route(app, 'GET', '/api/mobile/app/flutter-version', async () => {
     const v = app.settings.version;
     return {
       version_code: v.versionCode,
@@ -65,7 +65,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
 
 /** The resident's own account: dashboard, notices, push token, password. */
 export const residentAccountRoutes: FastifyPluginAsync = async (app) => {
-  route(app, 'GET', '/dashboard', async (request, reply) => {
+  route(app, 'GET', `${R}/dashboard`, async (request, reply) => {
     const json = dashboardJson(
       app.db,
       residentOf(request).id,
@@ -75,12 +75,12 @@ export const residentAccountRoutes: FastifyPluginAsync = async (app) => {
     return reply.type('application/json; charset=utf-8').send(json);
   });
 
-  route(app, 'GET', '/notifications', async (request) => ({
+  route(app, 'GET', `${R}/notifications`, async (request) => ({
     items: noticesOf(app.db, residentOf(request).id).map(noticeView),
   }));
 
-  route(app, 'POST', '/device-token', async (request) => {
-    const { token, platform } = request.body as { token: string; platform?: string };
+  route(app, 'POST', `${R}/device-token`, async (request) => {
+    const { token, platform } = request.body;
     saveDeviceToken(app.db, residentOf(request).id, token, platform ?? '', app.now().getTime());
     return {};
   });
@@ -88,10 +88,10 @@ export const residentAccountRoutes: FastifyPluginAsync = async (app) => {
   route(
     app,
     'POST',
-    '/change-password',
+    `${R}/change-password`,
     async (request, reply) => {
       const resident = residentOf(request);
-      const body = request.body as { current_password: string; new_password: string };
+      const { body } = request;
       // A resident on a temporary password is not asked for it again: the sign-in just proved it.
       const skipCurrent = resident.must_change_password === 1 && body.current_password === '';
       if (!skipCurrent) {

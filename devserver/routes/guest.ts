@@ -19,8 +19,8 @@ h1{margin:0 0 8px;font-size:22px}.muted{color:#64748B}.code{font:700 24px monosp
 
 /** The guest's view of an invitation link: who invites, for what kind of access. */
 export const guestRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/i/:code', async (request, reply) => {
-    const { code } = request.params as { code: string };
+  app.get<{ Params: { code: string } }>('/i/:code', async (request, reply) => {
+    const { code } = request.params;
     const invitation = invitationByCode(app.db, code);
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
     if (!invitation) {

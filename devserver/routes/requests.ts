@@ -27,9 +27,11 @@ function hoursBetween(from: string, to: string): number {
 }
 
 /** Deliveries, invitations and reservations of the resident. */
+const R = '/api/mobile/resident/{resident_id}';
+
 export const requestRoutes: FastifyPluginAsync = async (app) => {
-  route(app, 'POST', `/delivery`, async (request, reply) => {
-    const body = request.body as { provider: string; notes?: string };
+  route(app, 'POST', `${R}/delivery`, async (request, reply) => {
+    const { body } = request;
     const provider = cleanText(body.provider);
     if (provider === '') return refuse(reply, 400, 'Indica el proveedor del delivery');
     const code = uniqueValue(
@@ -40,8 +42,8 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
     return { code };
   });
 
-  route(app, 'POST', `/invite`, async (request, reply) => {
-    const body = request.body as { guest_name: string; recurring?: boolean };
+  route(app, 'POST', `${R}/invite`, async (request, reply) => {
+    const { body } = request;
     const guest = cleanText(body.guest_name);
     if (guest === '') return refuse(reply, 400, 'Indica el nombre del visitante');
     const code = uniqueValue(
@@ -52,14 +54,8 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
     return { url: invitationUrl(app.publicUrl(), code) };
   });
 
-  route(app, 'POST', `/reservations`, async (request, reply) => {
-    const body = request.body as {
-      common_area_id: string;
-      starts_at: string;
-      ends_at: string;
-      title?: string;
-      notes?: string;
-    };
+  route(app, 'POST', `${R}/reservations`, async (request, reply) => {
+    const { body } = request;
     const startsKey = localKey(body.starts_at);
     const endsKey = localKey(body.ends_at);
     if (startsKey === undefined || endsKey === undefined) {
@@ -125,8 +121,8 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
     return created && reservationView(created, nowKey);
   });
 
-  route(app, 'POST', `/reservations/{reservation_id}/cancel`, async (request, reply) => {
-    const { reservation_id: rawId } = request.params as { reservation_id: string };
+  route(app, 'POST', `${R}/reservations/{reservation_id}/cancel`, async (request, reply) => {
+    const { reservation_id: rawId } = request.params;
     const id = /^\d+$/.test(rawId) ? Number(rawId) : NaN;
     const reservation = Number.isSafeInteger(id) ? reservationById(app.db, id) : undefined;
     // Another resident's reservation is answered like a missing one.

@@ -13,8 +13,8 @@ import { reportOf, type ValidationIssue } from '../validation';
 import type { TicketView } from '../views';
 
 const R = '/api/mobile/resident/{resident_id}';
-const TICKET_PATH = '/tickets/upload';
-const MAINTENANCE_PATH = '/maintenance';
+const TICKET_PATH = `${R}/tickets/upload` as const;
+const MAINTENANCE_PATH = `${R}/maintenance` as const;
 
 function isFileProperty(schema: JsonSchema): boolean {
   return schema.contentMediaType !== undefined || schema.items?.contentMediaType !== undefined;
@@ -95,8 +95,8 @@ async function committed<T>(ctx: Ctx, files: UploadedFile[], insert: () => T): P
 
 /** Tickets and maintenance passes, each a multipart form with photos. */
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
-  const ticketSchema = requestSchema('POST', R + TICKET_PATH, 'multipart/form-data');
-  const maintenanceSchema = requestSchema('POST', R + MAINTENANCE_PATH, 'multipart/form-data');
+  const ticketSchema = requestSchema('POST', TICKET_PATH, 'multipart/form-data');
+  const maintenanceSchema = requestSchema('POST', MAINTENANCE_PATH, 'multipart/form-data');
 
   route(app, 'POST', TICKET_PATH, async (request, reply) => {
     const resident = residentOf(request);
