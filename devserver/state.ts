@@ -8,17 +8,21 @@ declare module 'fastify' {
   interface FastifyInstance extends Ctx {}
 }
 
+const STATE: readonly (keyof Ctx)[] = [
+  'db',
+  'settings',
+  'uploadsDir',
+  'now',
+  'signInFailures',
+  'hasher',
+  'pending',
+  'publicUrl',
+];
+
 /** Decorates the instance with the database, settings, clock, throttle and hasher. */
 export const serverState = fp<Ctx>(
   async (app, ctx) => {
-    app.decorate('db', ctx.db);
-    app.decorate('settings', ctx.settings);
-    app.decorate('uploadsDir', ctx.uploadsDir);
-    app.decorate('now', ctx.now);
-    app.decorate('signInFailures', ctx.signInFailures);
-    app.decorate('hasher', ctx.hasher);
-    app.decorate('pending', ctx.pending);
-    app.decorate('publicUrl', ctx.publicUrl);
+    for (const key of STATE) app.decorate<unknown, string>(key, ctx[key]);
   },
   { name: 'server-state' },
 );

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { brokenTextIn } from '../text';
 
-import { call, signInDemo, startTestServer, type TestServer } from './helpers';
+import { call, demoSuite } from './helpers';
 
 describe('request bodies', () => {
-  let t: TestServer;
-  let demo: { token: string; id: string };
-  before(async () => {
-    t = await startTestServer();
-    demo = await signInDemo(t);
-  });
-  after(async () => t.close());
-
-  const login = (raw: string) => call(t.url, 'POST', '/api/mobile/login', { raw });
+  const suite = demoSuite();
+  const login = (raw: string) => call(suite.t.url, 'POST', '/api/mobile/login', { raw });
 
   test('JSON nested past the limit is refused unread, and others are answered meanwhile', async () => {
     const deep = [
@@ -23,7 +16,9 @@ describe('request bodies', () => {
       `${'{"a":'.repeat(33)}1${'}'.repeat(33)}`,
     ];
     const [dashboard, ...refusals] = await Promise.all([
-      call(t.url, 'GET', `/api/mobile/resident/${demo.id}/dashboard`, { token: demo.token }),
+      call(suite.t.url, 'GET', `/api/mobile/resident/${suite.demo.id}/dashboard`, {
+        token: suite.demo.token,
+      }),
       ...deep.flatMap((raw) => Array.from({ length: 5 }, () => login(raw))),
     ]);
     assert.equal(dashboard?.status, 200);
@@ -44,10 +39,15 @@ describe('request bodies', () => {
 
   test('a JSON body over the largest legitimate one is refused with 413', async () => {
     const escaped = JSON.stringify({ token: 'é'.repeat(4096) }).replace(/é/g, '\\u00e9');
-    const largest = await call(t.url, 'POST', `/api/mobile/resident/${demo.id}/device-token`, {
-      token: demo.token,
-      raw: escaped,
-    });
+    const largest = await call(
+      suite.t.url,
+      'POST',
+      `/api/mobile/resident/${suite.demo.id}/device-token`,
+      {
+        token: suite.demo.token,
+        raw: escaped,
+      },
+    );
     assert.equal(largest.status, 200);
     const over = await login(JSON.stringify({ email: 'a@b.c', password: 'x'.repeat(40_000) }));
     assert.deepEqual(over, { status: 413, body: { detail: 'La solicitud es demasiado grande' } });
@@ -77,18 +77,18 @@ describe('request bodies', () => {
       [undefined, 200],
     ];
     for (const [body, status] of cases) {
-      const answer = await call(t.url, 'POST', '/api/mobile/logout', { body });
+      const answer = await call(suite.t.url, 'POST', '/api/mobile/logout', { body });
       assert.equal(answer.status, status, JSON.stringify(body)?.slice(0, 40));
     }
   });
 
   test('API answers are never cached', async () => {
     for (const path of ['/api/mobile/app/flutter-version', '/api/nope']) {
-      const response = await fetch(t.url + path);
+      const response = await fetch(suite.t.url + path);
       await response.text();
       assert.equal(response.headers.get('cache-control'), 'no-store', path);
     }
-    const refused = await fetch(`${t.url}/api/mobile/login`, {
+    const refused = await fetch(`${suite.t.url}/api/mobile/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"email":1}',

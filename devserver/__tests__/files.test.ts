@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { call, signInDemo, startTestServer, type TestServer } from './helpers';
+import { call, signInDemo, startTestServer, ticketForm, type TestServer } from './helpers';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -12,16 +12,13 @@ const PNG = Buffer.from(
 );
 
 async function uploadTicket(t: TestServer, demo: { token: string; id: string }): Promise<unknown> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({
-    title: 'Puerta rota',
-    description: 'No cierra',
-    category: 'Acceso',
-    priority: 'Alta',
-  }))
-    form.append(k, v);
-  form.append('photos', new Blob([PNG]), 'a.png');
-  form.append('photos', new Blob([PNG]), 'b.png');
+  const form = ticketForm(
+    { title: 'Puerta rota', description: 'No cierra', category: 'Acceso', priority: 'Alta' },
+    [
+      [new Blob([PNG]), 'a.png'],
+      [new Blob([PNG]), 'b.png'],
+    ],
+  );
   const response = await fetch(`${t.url}/api/mobile/resident/${demo.id}/tickets/upload`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${demo.token}` },

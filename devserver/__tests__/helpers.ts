@@ -2,6 +2,7 @@ import Ajv from 'ajv';
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { createServer, type DevServer } from '../app';
 import { openapi, responseSchema } from '../contract';
@@ -107,4 +108,40 @@ export async function signInForced(
   });
   if (changed.status !== 200) throw new Error(`change failed: ${JSON.stringify(changed.body)}`);
   return session;
+}
+
+export type Session = { token: string; id: string };
+
+/** For a describe block: a server started before its tests with the demo resident signed in. */
+export function demoSuite(overrides: Partial<Settings> = {}): { t: TestServer; demo: Session } {
+  let server: TestServer | undefined;
+  let session: Session | undefined;
+  before(async () => {
+    server = await startTestServer(overrides);
+    session = await signInDemo(server);
+  });
+  after(async () => server?.close());
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the suite has not started');
+    return value;
+  };
+  return {
+    get t() {
+      return started(server);
+    },
+    get demo() {
+      return started(session);
+    },
+  };
+}
+
+/** A ticket's form: its text fields, then its photos. */
+export function ticketForm(
+  fields: Record<string, string>,
+  photos: [Blob, string][] = [],
+): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const [blob, name] of photos) form.append('photos', blob, name);
+  return form;
 }
