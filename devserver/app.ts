@@ -13,7 +13,7 @@ import type { Ctx } from './context';
 import { downloadRoutes } from './downloads';
 import { errorReplies } from './errors';
 import { createHashPool } from './hashPool';
-import { securityHeaders } from './headers';
+import { answerHeaders, pageHeaders } from './headers';
 import { jsonBodies } from './jsonBody';
 import { BROKEN_TEXT } from './multipartForm';
 import { hasherOn } from './passwords';
@@ -103,7 +103,7 @@ async function requestHandling(app: FastifyInstance, settings: Settings): Promis
     }
     return undefined;
   });
-  await securityHeaders(app);
+  answerHeaders(app);
   // Off unless `npm run dev` names Expo's web dev server: then that origin alone.
   if (settings.corsOrigin) {
     await app.register(fastifyCors, {
@@ -138,9 +138,12 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   await requestHandling(app, settings);
   await app.register(accountRoutes, { prefix: '/api/mobile' });
   await app.register(residentRoutes, { prefix: '/api/mobile/resident/:resident_id' });
-  await app.register(guestRoutes);
-  await app.register(downloadRoutes);
-  await app.register(webRoutes, { distDir: settings.distDir });
+  await app.register(async (pages) => {
+    await pageHeaders(pages);
+    await pages.register(guestRoutes);
+    await pages.register(downloadRoutes);
+    await pages.register(webRoutes, { distDir: settings.distDir });
+  });
   app.addHook('onClose', async () => {
     await Promise.all(ctx.pending.values());
     await hashPool.close();

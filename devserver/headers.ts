@@ -18,7 +18,8 @@ const PAGE_POLICY = {
   frameAncestors: ["'none'"],
 };
 
-export async function securityHeaders(app: FastifyInstance): Promise<void> {
+/** Helmet's headers with the page policy, for the plugin that serves pages and files. */
+export async function pageHeaders(app: FastifyInstance): Promise<void> {
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: PAGE_POLICY },
     frameguard: { action: 'deny' },
@@ -28,9 +29,17 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
     // `npm run dev` shows the app from Expo's origin, which loads from this one.
     crossOriginResourcePolicy: false,
   });
-  app.addHook('onSend', async (request, reply, payload) => {
-    // Answers of the API are one resident's own data: no cache may keep them.
+}
+
+/**
+ * Every answer: never sniffed into another type. API answers are one resident's own
+ * data, so no cache keeps them. (Helmet's set costs more per request than the API's
+ * JSON needs; pages get it from `pageHeaders`.)
+ */
+export function answerHeaders(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
-    return payload;
+    done();
   });
 }

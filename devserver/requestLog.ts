@@ -11,9 +11,12 @@ export function noteFailure(request: FastifyRequest, error: Error): void {
 }
 
 export function logRefusals(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     const status = reply.statusCode;
-    if (status < 400) return;
+    if (status < 400) {
+      done();
+      return;
+    }
     const line = {
       method: request.method,
       path: request.url.split('?')[0],
@@ -23,5 +26,6 @@ export function logRefusals(app: FastifyInstance): void {
     };
     if (status >= 500) request.log.error(line, 'request failed');
     else request.log.warn(line, 'request refused');
+    done();
   });
 }
