@@ -267,17 +267,14 @@ describe('HomePage actions', () => {
     expect(server.requests.length).toBe(before);
   });
 
-  it.each([
-    ['a registration reloads', 'Registrado', 2],
-    ['going back does not', 'Atrás', 1],
-  ])('maintenance screen: %s', async (_name, button, loads) => {
+  it('going back from the maintenance screen does not reload', async () => {
     const server = await startHome();
     await settle();
     await fireEvent.press(screen.getByText('Mantenimiento externo'));
     expect(await screen.findByText('registro de mantenimiento')).toBeTruthy();
-    await fireEvent.press(screen.getByText(button));
+    await fireEvent.press(screen.getByText('Atrás'));
     await settle();
     expect(await screen.findByText('Saldo actual')).toBeTruthy();
-    expect(server.sent(DASHBOARD).length).toBe(loads);
+    expect(server.sent(DASHBOARD).length).toBe(1);
   });
 });

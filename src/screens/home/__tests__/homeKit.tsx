@@ -36,7 +36,7 @@ export async function startHome({
 }: HomeStart = {}) {
   Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1', resident });
   const server = installFetchFake({ [DASHBOARD]: dashboard, [NOTICES]: notices });
-  await renderApp({ route: 'Home' });
+  await renderApp();
   // The bottom bar takes presses only once it has a size.
   await fireEvent(screen.getByTestId('home-tabs'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },

@@ -1,0 +1,53 @@
+import { QueryClient, queryOptions } from '@tanstack/react-query';
+
+import { Api } from './api';
+import { takePrefetchedDashboard } from './homePrefetch';
+import { listOf, type JsonObject } from './json';
+import { Session } from './session';
+
+/** A dashboard older than this is loaded again when the app comes back to the front. */
+export const FRESH_FOR_MS = 5 * 60 * 1000;
+
+export function dashboardQuery(residentId: string) {
+  return queryOptions({
+    queryKey: ['dashboard', residentId] as const,
+    queryFn: (): Promise<JsonObject> => takePrefetchedDashboard(residentId) ?? Api.dashboard(),
+  });
+}
+
+export function noticesQuery(residentId: string) {
+  return queryOptions({
+    queryKey: ['notices', residentId] as const,
+    // Never fails: without notices the Avisos tab shows the dashboard's own messages.
+    queryFn: (): Promise<JsonObject[]> => Api.notifications().then(listOf, () => []),
+  });
+}
+
+/**
+ * The app's one query cache. Nothing refetches on its own: the home screen loads
+ * when it opens, on a pull, after a request succeeds and when it comes back stale.
+ */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      retry: false,
+      // A request is sent whatever the browser thinks of the connection; a failure says why.
+      networkMode: 'always',
+      staleTime: Infinity,
+      gcTime: Infinity,
+      refetchOnMount: 'always',
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    },
+  },
+});
+
+/**
+ * Loads the signed-in resident's home data again, as pull-to-refresh does; resolves
+ * when both requests have ended. What the request flows call after a success.
+ */
+export function reloadHome(): Promise<void> {
+  const residentId = Session.residentId;
+  if (residentId === undefined) return Promise.resolve();
+  return queryClient.invalidateQueries({ predicate: (query) => query.queryKey[1] === residentId });
+}
