@@ -18,8 +18,17 @@ export function dashboardQuery(residentId: string) {
 export function noticesQuery(residentId: string) {
   return queryOptions({
     queryKey: ['notices', residentId] as const,
-    // Never fails: without notices the Avisos tab shows the dashboard's own messages.
-    queryFn: (): Promise<JsonObject[]> => Api.notifications().then(listOf, () => []),
+    queryFn: async (): Promise<JsonObject[]> => {
+      // A failed request is no notices: the Avisos tab then shows the dashboard's messages.
+      const notices = Api.notifications().then(listOf, () => []);
+      // Notices count only for a load whose dashboard came: a failed dashboard fails
+      // them too, so the ones shown before stay.
+      const dashboard = queryClient
+        .getQueryCache()
+        .find({ queryKey: dashboardQuery(residentId).queryKey, exact: true });
+      if (dashboard?.state.fetchStatus === 'fetching') await dashboard.promise;
+      return notices;
+    },
   });
 }
 

@@ -39,8 +39,8 @@ export function Root() {
       return <LoginPage />;
     case 'mustChangePassword':
       // Alone in its stack, so back cannot lead past it; its success opens home anew.
-      return <SignedInApp key="forced-change" start={signedInStart(true)} />;
+      return <SignedInApp key={stage} start={signedInStart(true)} />;
     case 'signedIn':
-      return <SignedInApp key="home" start={restoredStack(signedInStart(false))} />;
+      return <SignedInApp key={stage} start={restoredStack(signedInStart(false))} />;
   }
 }

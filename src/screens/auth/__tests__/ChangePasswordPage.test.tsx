@@ -148,7 +148,8 @@ describe('ChangePasswordPage', () => {
     expect(screen.getByLabelText('Nueva contraseña').props.value).toBe('nueva-clave');
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();
     expect(screen.queryByText('Contraseña actualizada')).toBeNull();
-    expect(Session.resident?.['must_change_password']).toBe(true);
+    // The record is left as it was.
+    expect(Session.resident).toEqual({ id: 'r1' });
   });
 
   it('sends once while a change is on its way', async () => {

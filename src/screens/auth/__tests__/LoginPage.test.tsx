@@ -193,11 +193,12 @@ describe('LoginPage', () => {
       await signIn('ana@condo.example', 'secreta1');
       expect(await screen.findByText(OFFER)).toBeTruthy();
       expect(screen.getByText('Acceso con huella')).toBeTruthy();
-      // The token is stored before the question is asked.
-      expect(secureStoreDouble.items.get('token')).toBe('tok-9');
+      // Asked on the login screen: the session, which opens home, comes with the answer.
+      expect(Session.token).toBeUndefined();
       expect(screen.queryByText('Inicio de prueba')).toBeNull();
       await fireEvent.press(screen.getByText('Activar'));
       expect(await screen.findByText('Pila: Home')).toBeTruthy();
+      expect(secureStoreDouble.items.get('token')).toBe('tok-9');
       expect(remembered()).toEqual(['ana@condo.example', 'secreta1']);
     });
 

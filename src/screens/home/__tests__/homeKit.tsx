@@ -48,10 +48,17 @@ export async function openTab(label: 'Inicio' | 'Tickets' | 'Reservas' | 'Avisos
   await fireEvent.press(screen.getByLabelText(label));
 }
 
-/** Lets pending answers and the renders they cause run, inside act so React flushes them. */
+/**
+ * Lets pending answers and the renders they cause run, inside act so React flushes
+ * them. The query library tells components of new data from a zero-delay timer, so
+ * each round also lets timers due now run.
+ */
 export async function settle() {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 5; i++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   });
 }
 

@@ -58,6 +58,7 @@ async function openForm(
   answer: FakeAnswer | (() => Promise<FakeAnswer>) = { json: { token: 'M-1' } },
 ) {
   reloads = jest.spyOn(homeQueries, 'reloadHome').mockResolvedValue();
+  reloads.mockClear();
   const server = installFetchFake({
     [ROUTE]: typeof answer === 'function' ? () => answer() : answer,
   });
