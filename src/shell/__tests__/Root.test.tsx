@@ -127,7 +127,7 @@ describe('Root', () => {
       },
     });
     await renderApp();
-    Session.replaceState({ baseUrl: BASE });
+    await act(async () => Session.replaceState({ baseUrl: BASE }));
     await fireEvent.changeText(await screen.findByLabelText('Correo'), 'ana@condo.example');
     await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'secreta1');
     await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
