@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { stageOf, useSession } from '../core/session';
 import { signedInStart } from '../navigation/routes';
@@ -19,6 +19,11 @@ import { SignedInApp } from './signedIn';
  */
 export function Root() {
   const stage = stageOf(useSession());
+  // The page's address is followed only by the stack of a session restored at start:
+  // after a sign-in or a finished forced change it names the screen just left.
+  const [followsAddress, setFollowsAddress] = useState(true);
+  if (followsAddress && stage !== 'restoring' && stage !== 'signedIn') setFollowsAddress(false);
+  const home = signedInStart(false);
 
   // `main` started it already; a root drawn on its own (tests) starts it here.
   useEffect(() => {
@@ -41,6 +46,6 @@ export function Root() {
       // Alone in its stack, so back cannot lead past it; its success opens home anew.
       return <SignedInApp key={stage} start={signedInStart(true)} />;
     case 'signedIn':
-      return <SignedInApp key={stage} start={restoredStack(signedInStart(false))} />;
+      return <SignedInApp key={stage} start={followsAddress ? restoredStack(home) : home} />;
   }
 }
