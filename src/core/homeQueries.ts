@@ -2,6 +2,7 @@ import { QueryClient, queryOptions } from '@tanstack/react-query';
 
 import { Api } from './api';
 import { takePrefetchedDashboard } from './homePrefetch';
+import { setHomeReload } from './homeReload';
 import { listOf, type JsonObject } from './json';
 import { Session } from './session';
 
@@ -51,12 +52,8 @@ export const queryClient = new QueryClient({
   },
 });
 
-/**
- * Loads the signed-in resident's home data again, as pull-to-refresh does; resolves
- * when both requests have ended. What the request flows call after a success.
- */
-export function reloadHome(): Promise<void> {
+setHomeReload(() => {
   const residentId = Session.residentId;
   if (residentId === undefined) return Promise.resolve();
   return queryClient.invalidateQueries({ predicate: (query) => query.queryKey[1] === residentId });
-}
+});

@@ -3,13 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '../../core/api';
 import { areasOf } from '../../core/dashboard';
-import {
-  dashboardQuery,
-  FRESH_FOR_MS,
-  noticesQuery,
-  queryClient,
-  reloadHome,
-} from '../../core/homeQueries';
+import { dashboardQuery, FRESH_FOR_MS, noticesQuery, queryClient } from '../../core/homeQueries';
+import { reloadHome } from '../../core/homeReload';
 import type { JsonObject } from '../../core/json';
 import { registerPushToken } from '../../core/pushRegistration';
 import { Session, useSession } from '../../core/session';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
-import { reloadHome } from '../../core/homeQueries';
+import { reloadHome } from '../../core/homeReload';
 import { textOf } from '../../core/json';
 import type { ScreenProps } from '../../navigation/routes';
 import { pickImage } from '../../platform/photoPicker';

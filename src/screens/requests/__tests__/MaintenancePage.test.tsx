@@ -11,7 +11,7 @@ import { Button } from 'react-native-paper';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Hosts } from '../../../../jest/renderApp';
-import * as homeQueries from '../../../core/homeQueries';
+import * as homeReload from '../../../core/homeReload';
 import { Session } from '../../../core/session';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/photoPicker/types';
@@ -57,7 +57,7 @@ function Host({ navigation }: ScreenProps<'Home'>) {
 async function openForm(
   answer: FakeAnswer | (() => Promise<FakeAnswer>) = { json: { token: 'M-1' } },
 ) {
-  reloads = jest.spyOn(homeQueries, 'reloadHome').mockResolvedValue();
+  reloads = jest.spyOn(homeReload, 'reloadHome').mockResolvedValue();
   reloads.mockClear();
   const server = installFetchFake({
     [ROUTE]: typeof answer === 'function' ? () => answer() : answer,
