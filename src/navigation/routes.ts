@@ -17,9 +17,6 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
   Name
 >;
 
-/** Props of a page that may be drawn as its own route or inside the root page. */
-export type PageProps = { navigation: AppNavigation };
-
 /** What pages use of the stack, whichever route they are drawn on. */
 export type AppNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
