@@ -76,6 +76,7 @@ function LogoutMenu() {
       icon="dots-vertical"
       accessibilityLabel={homeTexts.menu}
       onPress={() => setOpen(true)}
+      style={touchTarget.icon}
     />
   );
   return (
