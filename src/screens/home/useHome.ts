@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api, failureText } from '../../core/api';
 import { areasOf } from '../../core/dashboard';
 import { listOf as objectsOf, type JsonObject } from '../../core/json';
-import { registerPushToken } from '../../core/pushRegistration';
+import { registerPushToken, unregisterPushToken } from '../../core/pushRegistration';
 import { forgetSavedData, readSavedHome, saveHome } from '../../core/savedHome';
 import { Session } from '../../core/session';
 import type { AppNavigation } from '../../navigation/routes';
@@ -138,6 +138,7 @@ export function useHome(navigation: AppNavigation): Home {
   const logout = useCallback(async (): Promise<void> => {
     // The session is cleared in memory before storage is touched, so a storage
     // failure still leaves the resident signed out.
+    unregisterPushToken();
     await Session.logout().catch(ignore);
     await Session.clearCredentials().catch(ignore);
     await forgetSavedData();
