@@ -1,6 +1,6 @@
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
 import { pushDouble } from '../../platform/testing';
-import { registerPushToken, unregisterPushToken } from '../pushRegistration';
+import { registerPushToken, resetPushRegistration, unregisterPushToken } from '../pushRegistration';
 import { Session } from '../session';
 
 const ROUTE = 'POST /api/mobile/resident/r1/device-token';
@@ -9,6 +9,7 @@ const LOGOUT = 'POST /api/mobile/logout';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
+  resetPushRegistration();
   Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1' });
 });
 
