@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { MAX_COPY_BYTES } from '../../platform/dataCache/limit';
 import { dataCacheDouble } from '../../platform/testing';
 import type { JsonObject } from '../json';
 import {
@@ -79,6 +80,13 @@ describe('the copy on the device', () => {
     expect(await readSavedHome('r1')).toBeUndefined();
     expect(await readSavedHome('r2')).toEqual(copy('Puerta'));
     expect([...dataCacheDouble.items.keys()].sort()).toEqual(['saved_home:r2', 'saved_home_owner']);
+  });
+
+  it('a copy over the size limit is not saved: the one before stays', async () => {
+    await saveHome('r1', copy('Fuga'));
+    const huge = copy('x'.repeat(MAX_COPY_BYTES));
+    await expect(saveHome('r1', huge)).rejects.toThrow();
+    expect(await readSavedHome('r1')).toEqual(copy('Fuga'));
   });
 
   it('forgetting deletes it; forgetting for its own resident keeps it', async () => {
