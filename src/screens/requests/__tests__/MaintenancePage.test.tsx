@@ -212,6 +212,7 @@ describe('MaintenancePage', () => {
     await submit();
     expect(server.sent(ROUTE)).toHaveLength(1);
     expect(results).toEqual([]);
+    expect(photoPickerDouble.discarded).toEqual([]);
 
     await fireEvent.press(screen.getByText('Copiar'));
     expect(clipboardDouble.copied).toEqual(['M-1']);
@@ -220,6 +221,12 @@ describe('MaintenancePage', () => {
     await fireEvent.press(screen.getByText('Listo'));
     await waitFor(() => expect(results).toEqual([true]));
     expect(screen.queryByText('Mantenimiento externo')).toBeNull();
+    // Every copy the picker made, the replaced one too, goes with the screen.
+    expect(photoPickerDouble.discarded).toEqual([
+      photo('otra.png'),
+      photo('cedula.jpg'),
+      photo('placa.HEIC'),
+    ]);
   });
 
   it('shows an empty token when the answer has none', async () => {
@@ -252,6 +259,8 @@ describe('MaintenancePage', () => {
       expect(screen.getByLabelText('Destino (unidad/área) *').props.value).toBe('Torre A');
       expect(screen.getByRole('button', { name: 'Cédula * ✓' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Registrar pase' })).toBeEnabled();
+      // Kept for the resend.
+      expect(photoPickerDouble.discarded).toEqual([]);
 
       const pending = deferred<FakeAnswer>();
       reply = () => pending.promise;
