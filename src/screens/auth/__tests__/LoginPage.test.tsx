@@ -23,6 +23,7 @@ function signedIn(resident: object = RESIDENT): FakeAnswer {
 function remember(email: string, password: string): void {
   secureStoreDouble.items.set('bio_email', email);
   secureStoreDouble.items.set('bio_pass', password);
+  secureStoreDouble.items.set('bio_bound', '1');
 }
 
 function remembered() {
