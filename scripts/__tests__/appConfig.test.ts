@@ -1,8 +1,7 @@
+import type { ExpoConfig } from 'expo/config';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-
-import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../../app.config';
 
