@@ -2,76 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MAX_COPY_BYTES } from '../dataCache/limit';
 
-import { codedError, installNativeModules } from './nativeModules';
+import { disk, FakeDirectory, FakeFile, FILES, fileSystemModule } from './fakeFiles';
+import { installNativeModules } from './nativeModules';
 
 jest.unmock('../dataCache');
 
-const FILES = 'file:///data/user/0/app/files/';
-// The app's files folder: file URIs to their text, and the folders made in it.
-const disk = { files: new Map<string, string>(), folders: new Set<string>(), writes: 0 };
-
-// FileSystemFile.kt: `exists`, `text()`, `write()` (which creates the file but not
-// its folder), `delete()` (which throws for a file that is not there).
-class FakeFile {
-  uri: string;
-  constructor(uri: string) {
-    this.uri = uri;
-  }
-  validatePath(): void {}
-  get exists(): boolean {
-    return disk.files.has(this.uri);
-  }
-  async text(): Promise<string> {
-    const text = disk.files.get(this.uri);
-    if (text === undefined) {
-      throw codedError('ERR_FILE_NOT_FOUND', 'FileSystem', 'text', 'File not found');
-    }
-    return text;
-  }
-  write(content: string): void {
-    const parent = this.uri.slice(0, this.uri.lastIndexOf('/') + 1);
-    if (!disk.folders.has(parent)) {
-      const cause = 'Unable to create file: file already exists or could not be created';
-      throw codedError('ERR_UNABLE_TO_CREATE', 'FileSystem', 'write', cause);
-    }
-    disk.writes += 1;
-    disk.files.set(this.uri, content);
-  }
-  delete(): void {
-    if (!disk.files.delete(this.uri)) {
-      const cause = `Unable to delete file: uri '${this.uri}' does not exist`;
-      throw codedError('ERR_UNABLE_TO_DELETE', 'FileSystem', 'delete', cause);
-    }
-  }
-}
-
-class FakeDirectory {
-  uri: string;
-  constructor(uri: string) {
-    this.uri = uri.endsWith('/') ? uri : `${uri}/`;
-  }
-  validatePath(): void {}
-  create(): void {
-    disk.folders.add(this.uri);
-  }
-}
-
-installNativeModules({
-  FileSystem: {
-    FileSystemFile: FakeFile,
-    FileSystemDirectory: FakeDirectory,
-    cacheDirectory: 'file:///data/user/0/app/cache/',
-    documentDirectory: FILES,
-    bundleDirectory: 'asset:///',
-  },
-});
+installNativeModules({ FileSystem: fileSystemModule(FakeFile, FakeDirectory) });
 
 const dataCache = jest.requireActual<typeof import('../dataCache')>('../dataCache');
 
 beforeEach(async () => {
-  disk.files.clear();
-  disk.folders = new Set([FILES]);
-  disk.writes = 0;
+  disk.reset();
   await AsyncStorage.clear();
 });
 

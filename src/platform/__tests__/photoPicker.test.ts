@@ -1,3 +1,4 @@
+import { disk, FakeDirectory, FakeFile, FILES, fileSystemModule } from './fakeFiles';
 import { codedError, installNativeModules } from './nativeModules';
 
 jest.unmock('../photoPicker');
@@ -8,40 +9,8 @@ type Answer = { canceled: boolean; assets: Asset[] | null } | Error;
 // ExponentImagePicker.launchImageLibraryAsync as ImagePickerModule.kt answers: the
 // picked files copied into the app's cache, or { canceled: true, assets: null }.
 const picker = { answers: [] as Answer[], options: [] as object[] };
-// The app's files as FileSystemFile.kt sees them: `exists`, and `delete()`, which
-// throws for a file that is not there.
-const files = new Set<string>();
-class FakeFile {
-  uri: string;
-  constructor(uri: string) {
-    this.uri = uri;
-  }
-  validatePath(): void {}
-  get exists(): boolean {
-    return files.has(this.uri);
-  }
-  delete(): void {
-    if (!files.delete(this.uri)) {
-      const cause = `Unable to delete file: uri '${this.uri}' does not exist`;
-      throw codedError('ERR_UNABLE_TO_DELETE', 'FileSystem', 'delete', cause);
-    }
-  }
-}
-class FakeDirectory {
-  uri: string;
-  constructor(uri: string) {
-    this.uri = uri;
-  }
-  validatePath(): void {}
-}
 installNativeModules({
-  FileSystem: {
-    FileSystemFile: FakeFile,
-    FileSystemDirectory: FakeDirectory,
-    cacheDirectory: 'file:///data/user/0/app/cache/',
-    documentDirectory: 'file:///data/user/0/app/files/',
-    bundleDirectory: 'asset:///',
-  },
+  FileSystem: fileSystemModule(FakeFile, FakeDirectory),
   ExponentImagePicker: {
     async launchImageLibraryAsync(options: object) {
       picker.options.push(options);
@@ -106,12 +75,12 @@ describe('photo picker (native)', () => {
 
   it('removes the picker’s copy of an image, and nothing outside its cache folder', async () => {
     const copy = asset('5f1c.jpeg').uri;
-    const elsewhere = 'file:///data/user/0/app/files/data-cache/saved_home_owner.json';
-    files.add(copy);
-    files.add(elsewhere);
+    const elsewhere = `${FILES}data-cache/saved_home_owner.json`;
+    disk.files.set(copy, '');
+    disk.files.set(elsewhere, '');
     await photoPicker.discardPickedImage({ uri: copy, name: '5f1c.jpeg' });
     await photoPicker.discardPickedImage({ uri: elsewhere, name: 'saved_home_owner.json' });
-    expect([...files]).toEqual([elsewhere]);
+    expect([...disk.files.keys()]).toEqual([elsewhere]);
     // Already gone: still no failure.
     await expect(
       photoPicker.discardPickedImage({ uri: copy, name: '5f1c.jpeg' }),
