@@ -331,6 +331,15 @@ describe('the JavaScript compiled to Hermes bytecode', () => {
     assert.deepEqual([...magic], [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
   });
 
+  test('pushes through expo-notifications, without the Firebase JavaScript SDK', () => {
+    const packages = new Set(sources.map(packageOf));
+    assert.ok(packages.has('expo-notifications'));
+    const firebase = [...packages].filter(
+      (name) => name?.startsWith('@react-native-firebase/') || name?.startsWith('@firebase/'),
+    );
+    assert.deepEqual(firebase, []);
+  });
+
   test('leaves out the CSS parser that SVG stylesheets would bring', () => {
     // Every required module is evaluated at start on the phone, and the app draws no CSS.
     assert.ok(sources.some((source) => packageOf(source) === 'react-native-svg'));
