@@ -50,46 +50,37 @@ const surfaces = {
   errorCard: app.errorCardBackground,
 };
 
-const pairs: [string, string, string, number][] = [
+/** Where, the colour, its background, the ratio it needs. */
+type Pair = [string, string, string, number];
+
+/** One colour drawn on each of several surfaces. */
+const onEach = (
+  role: string,
+  colour: string,
+  wheres: readonly (keyof typeof surfaces)[],
+  minimum: number,
+): Pair[] => wheres.map((where) => [`${role} on ${where}`, colour, surfaces[where], minimum]);
+
+const EVERY_SURFACE = Object.keys(surfaces) as (keyof typeof surfaces)[];
+
+const pairs: Pair[] = [
   // Paper's own roles, as its components draw them.
-  ...Object.entries(surfaces).flatMap(([where, back]): [string, string, string, number][] => [
-    [`onSurface on ${where}`, colors.onSurface, back, TEXT],
-    [`onSurfaceVariant on ${where}`, colors.onSurfaceVariant, back, TEXT],
-    [`primary (text buttons) on ${where}`, colors.primary, back, TEXT],
-    [`outline (fields) on ${where}`, colors.outline, back, CONTROL],
-  ]),
+  ...onEach('onSurface', colors.onSurface, EVERY_SURFACE, TEXT),
+  ...onEach('onSurfaceVariant', colors.onSurfaceVariant, EVERY_SURFACE, TEXT),
+  ...onEach('primary (text buttons)', colors.primary, EVERY_SURFACE, TEXT),
+  ...onEach('outline (fields)', colors.outline, EVERY_SURFACE, CONTROL),
   ['onPrimary on primary', colors.onPrimary, colors.primary, TEXT],
-  [
-    'onSecondaryContainer on secondaryContainer (tab)',
-    colors.onSecondaryContainer,
-    colors.secondaryContainer,
-    TEXT,
-  ],
-  ['error on page', colors.error, colors.background, TEXT],
-  ['error (field notes) on dialog', colors.error, elevation.level3, TEXT],
+  ['tab on its indicator', colors.onSecondaryContainer, colors.secondaryContainer, TEXT],
+  ...onEach('error (field notes)', colors.error, ['page', 'dialog'], TEXT),
   ['message bar', colors.inverseOnSurface, colors.inverseSurface, TEXT],
   // The app's roles.
-  ...(['page', 'card', 'row', 'notice', 'dialog'] as const).map(
-    (where): [string, string, string, number] => [
-      `muted on ${where}`,
-      app.muted,
-      surfaces[where],
-      TEXT,
-    ],
-  ),
-  ...(['page', 'card', 'errorCard', 'dialog'] as const).map(
-    (where): [string, string, string, number] => [
-      `errorText on ${where}`,
-      app.errorText,
-      surfaces[where],
-      TEXT,
-    ],
-  ),
+  ...onEach('muted', app.muted, ['page', 'card', 'row', 'notice', 'dialog'], TEXT),
+  ...onEach('errorText', app.errorText, ['page', 'card', 'errorCard', 'dialog'], TEXT),
   ['owed amount on card', app.owed, surfaces.card, LARGE],
   ['nothing-owed amount on card', app.nothingOwed, surfaces.card, LARGE],
   ['"Al día" chip', app.upToDate.text, app.upToDate.background, TEXT],
   ['"Pendiente" chip', app.pending.text, app.pending.background, TEXT],
-  ...Object.entries(app.badge).map(([tone, chip]): [string, string, string, number] => [
+  ...Object.entries(app.badge).map(([tone, chip]): Pair => [
     `${tone} badge`,
     chip.text,
     chip.background,
