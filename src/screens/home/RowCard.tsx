@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
 
@@ -14,9 +14,13 @@ type Props = {
   subtitle?: string;
   trailing?: ReactNode;
   background?: ColorValue;
+  /** A tap on the symbol and texts (not the trailing control) opens the item. */
+  onPress?: () => void;
+  /** What that tap does, for screen readers. */
+  pressHint?: string;
 };
 
-/** One item of a home list: leading symbol, title and subtitle, trailing control. No tap action. */
+/** One item of a home list: leading symbol, title and subtitle, trailing control. */
 export function RowCard({
   leading,
   title,
@@ -25,23 +29,39 @@ export function RowCard({
   subtitle,
   trailing,
   background,
+  onPress,
+  pressHint,
 }: Props) {
   const { app } = useAppTheme().colors;
+  const main = (
+    <View style={styles.main}>
+      {leading}
+      <View style={styles.texts}>
+        <Text
+          style={[styles.title, titleStyle]}
+          accessibilityRole={titleIsHeading ? 'header' : undefined}
+        >
+          {title}
+        </Text>
+        {subtitle ? <Text style={[styles.subtitle, { color: app.muted }]}>{subtitle}</Text> : null}
+      </View>
+    </View>
+  );
   return (
     <View style={[styles.card, { backgroundColor: background ?? app.white }]}>
       <View style={styles.row}>
-        {leading}
-        <View style={styles.texts}>
-          <Text
-            style={[styles.title, titleStyle]}
-            accessibilityRole={titleIsHeading ? 'header' : undefined}
+        {onPress === undefined ? (
+          main
+        ) : (
+          <TouchableRipple
+            style={styles.pressable}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityHint={pressHint}
           >
-            {title}
-          </Text>
-          {subtitle ? (
-            <Text style={[styles.subtitle, { color: app.muted }]}>{subtitle}</Text>
-          ) : null}
-        </View>
+            {main}
+          </TouchableRipple>
+        )}
         {trailing}
       </View>
     </View>
@@ -70,6 +90,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pressable: { flex: 1, borderRadius: 8 },
   texts: { flex: 1, flexShrink: 1 },
   title: { fontWeight: '600', fontSize: 15 },
   subtitle: { marginTop: 2 },

@@ -7,11 +7,12 @@ import { registerPushToken } from '../../core/pushRegistration';
 import { forgetSavedData, readSavedHome, saveHome } from '../../core/savedHome';
 import { Session } from '../../core/session';
 import type { AppNavigation } from '../../navigation/routes';
-import { showDialog } from '../../ui/dialogHost';
+import { isDialogOpen, showDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
 import { useShown } from '../../ui/useShown';
 import { cancelReservation, type CancelTarget } from '../requests/cancelReservation';
-import { newDelivery, newInvite, newReservation, newTicket } from '../requests/flows';
+import { newDelivery, newInvite, newReservation, newTicket, showInvite } from '../requests/flows';
+import type { InviteLink } from '../requests/inviteFlow';
 import { newMaintenance } from '../requests/maintenanceFlow';
 import { handleOutcome, type FlowOutcome } from '../requests/outcome';
 
@@ -44,6 +45,7 @@ export type HomeFlow =
   | { name: 'ticket' }
   | { name: 'reservation' }
   | { name: 'maintenance' }
+  | { name: 'showInvite'; invite: InviteLink }
   | { name: 'cancelReservation'; reservation: CancelTarget };
 
 export type Home = HomeData & {
@@ -144,9 +146,19 @@ export function useHome(navigation: AppNavigation): Home {
     if (isShown()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [isShown, navigation]);
 
+  // One flow at a time, from the tap to its outcome: a tap while a dialog opens or
+  // shows (a double tap, a slow chunk) starts nothing.
+  const flowRunning = useRef(false);
   const start = useCallback(
     async (flow: HomeFlow): Promise<void> => {
-      const outcome = await run(flow, navigation, latest.current.dashboard);
+      if (flowRunning.current || isDialogOpen()) return;
+      flowRunning.current = true;
+      let outcome: FlowOutcome;
+      try {
+        outcome = await run(flow, navigation, latest.current.dashboard);
+      } finally {
+        flowRunning.current = false;
+      }
       // A late outcome is dropped: the resident has left the home screen.
       if (!isShown()) return;
       handleOutcome(outcome, {
@@ -178,6 +190,8 @@ function run(
       return newReservation(areasOf(dashboard));
     case 'maintenance':
       return newMaintenance(navigation);
+    case 'showInvite':
+      return showInvite(flow.invite);
     case 'cancelReservation':
       return cancelReservation(flow.reservation);
   }

@@ -4,7 +4,7 @@ export const deliveryTexts = {
   notes: 'Notas (opcional)',
   generate: 'Generar',
   passTitle: 'Pase generado',
-  passCode: (code: string): string => 'Código para la garita:\n\n' + code,
+  passCode: 'Código para la garita:',
 } as const;
 
 export const inviteTexts = {
@@ -28,6 +28,8 @@ export const reservationTexts = {
   dayHint: 'Elige el día de la reserva',
   start: (time: string): string => 'Inicio ' + time,
   end: (time: string): string => 'Fin ' + time,
+  startField: 'Inicio',
+  endField: 'Fin',
   reserve: 'Reservar',
   noAreas: 'No hay áreas comunes disponibles',
   missingDayOrTimes: 'Elige día y horas de inicio y fin',
@@ -76,5 +78,8 @@ export const maintenanceTexts = {
   requiredFields: 'Responsable, razón y destino son obligatorios',
   photosRequired: 'Adjunta la foto de cédula y de placa',
   resultTitle: 'Pase registrado',
-  resultToken: (token: string): string => 'Token para la garita:\n\n' + token,
+  resultToken: 'Token para la garita:',
+  discardQuestion: '¿Descartar el registro?',
+  keepEditing: 'Seguir editando',
+  discard: 'Descartar',
 } as const;
