@@ -23,9 +23,10 @@ function startingMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-// A form's request fails at once without a connection instead of waiting for one.
+// A form's request fails at once without a connection instead of waiting for one,
+// and nothing reads a finished send once its form has closed.
 function newQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
+  return new QueryClient({ defaultOptions: { mutations: { networkMode: 'always', gcTime: 0 } } });
 }
 
 /** Theme, providers and the app-wide dialog and message hosts around the app's screens. */

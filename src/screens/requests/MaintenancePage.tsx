@@ -94,15 +94,17 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     texts.some((text) => text.value.trim() !== '') ||
     idPhoto !== undefined ||
     platePhoto !== undefined;
-  const isLeaving = useRef(false);
+  // Once the pass exists the form sends nothing more and leaves without asking.
+  const isRegistered = useRef(false);
+  const isDiscarded = useRef(false);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (isLeaving.current || !hasInput) return;
+        if (isRegistered.current || isDiscarded.current || !hasInput) return;
         event.preventDefault();
         void askDiscard().then((discard) => {
           if (!discard || !isShown()) return;
-          isLeaving.current = true;
+          isDiscarded.current = true;
           navigation.dispatch(event.data.action);
         });
       }),
@@ -125,13 +127,14 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
 
   async function showResult(token: string): Promise<void> {
     if (!isShown()) return;
+    isRegistered.current = true;
     await showDialog(maintenanceResultDialog(token));
     if (!isShown()) return;
-    isLeaving.current = true;
     finishWithResult(navigation, route.params.resultKey, true);
   }
 
   function registerPass(): void {
+    if (isRegistered.current) return;
     const responsible = responsibleName.value.trim();
     const reason = visitReason.value.trim();
     const place = destination.value.trim();
@@ -235,7 +238,6 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
         <BusyButton
           label={maintenanceTexts.register}
           busy={send.isSending}
-          // Behind the result dialog the button is covered; the form leaves once it closes.
           onPress={registerPass}
         />
       </ScrollView>

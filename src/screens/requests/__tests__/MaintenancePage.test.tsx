@@ -182,7 +182,12 @@ describe('MaintenancePage', () => {
     await pick('Placa *', photo('placa.HEIC'));
     await submit();
 
-    expect(await screen.findByText('Token para la garita:\n\nM-1')).toHaveStyle({ fontSize: 18 });
+    expect(await screen.findByText('Token para la garita:')).toBeTruthy();
+    // Read at a glance and copied by hand: large, one width per character, selectable.
+    const code = screen.getByTestId('gate-code');
+    expect(code).toHaveTextContent('M-1');
+    expect(code).toHaveStyle({ fontSize: 32, fontFamily: 'monospace' });
+    expect(code).toHaveProp('selectable', true);
     const [sent] = server.sent(ROUTE);
     expect(sent?.headers['Authorization']).toBe('Bearer tok-1');
     const entries = [...(sent?.body as FormData).entries()];
@@ -228,7 +233,8 @@ describe('MaintenancePage', () => {
     await pick('Cédula *', photo('cedula.jpg'));
     await pick('Placa *', photo('placa.HEIC'));
     await submit();
-    expect(await screen.findByText('Token para la garita:\n\n')).toBeTruthy();
+    expect(await screen.findByText('Token para la garita:')).toBeTruthy();
+    expect(screen.getByTestId('gate-code')).toHaveTextContent('');
   });
 
   it.each([
@@ -302,6 +308,7 @@ describe('MaintenancePage', () => {
     await pick('Placa *', photo('placa.HEIC'));
     await submit();
     await fireEvent.press(screen.getByLabelText('Volver'));
+    await fireEvent.press(await screen.findByText('Descartar'));
     await waitFor(() => expect(results).toEqual([undefined]));
     pending.resolve(answer);
     await new Promise((r) => setTimeout(r, 20));
@@ -309,4 +316,37 @@ describe('MaintenancePage', () => {
     expect(screen.queryByText('Tarde')).toBeNull();
     expect(results).toEqual([undefined]);
   });
+
+  it('back with nothing entered leaves at once', async () => {
+    await openForm();
+    await type('Responsable *', '   ');
+    await fireEvent.press(screen.getByLabelText('Volver'));
+    await waitFor(() => expect(results).toEqual([undefined]));
+    expect(screen.queryByText('¿Descartar el registro?')).toBeNull();
+  });
+
+  it.each([
+    ['a text', () => type('Empresa', 'Ascensores SA')],
+    ['a photo', () => pick('Placa *', photo('placa.HEIC'))],
+  ])(
+    'back with %s entered asks first: "Seguir editando" stays, "Descartar" leaves',
+    async (_n, enter) => {
+      const server = await openForm();
+      await enter();
+      await fireEvent.press(screen.getByLabelText('Volver'));
+      expect(await screen.findByText('¿Descartar el registro?')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Seguir editando'));
+      expect(screen.queryByText('¿Descartar el registro?')).toBeNull();
+      expect(
+        screen.getByText('Registra a un técnico o empresa que entrará al residencial.'),
+      ).toBeTruthy();
+      expect(results).toEqual([]);
+
+      await fireEvent.press(screen.getByLabelText('Volver'));
+      await fireEvent.press(await screen.findByText('Descartar'));
+      await waitFor(() => expect(results).toEqual([undefined]));
+      expect(screen.queryByText('Mantenimiento externo')).toBeNull();
+      expect(server.requests).toEqual([]);
+    },
+  );
 });

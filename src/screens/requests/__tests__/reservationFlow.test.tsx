@@ -170,14 +170,14 @@ describe('newReservation', () => {
     });
   });
 
-  it('opens the date picker on today, from today to the day 120 × 24 h ahead', async () => {
+  it('opens the date picker on today, from today to the same day a year ahead', async () => {
     await open();
     await fireEvent.press(screen.getByText('Elegir día'));
     const props = picker('date');
     expect(props.mode).toBe('single');
     expect(props.date).toEqual(new Date(2025, 2, 5));
     expect(props.validRange?.startDate).toEqual(new Date(2025, 2, 5));
-    expect(props.validRange?.endDate).toEqual(new Date(2025, 6, 3));
+    expect(props.validRange?.endDate).toEqual(new Date(2026, 2, 5));
     // Backing out changes nothing; a chosen day does not move the next opening.
     await act(async () => props.onDismiss());
     expect(screen.getByText('Elegir día')).toBeTruthy();
@@ -186,17 +186,26 @@ describe('newReservation', () => {
     expect(picker('date').date).toEqual(new Date(2025, 2, 5));
   });
 
-  it('opens the time picker at the present time for both buttons, also after a choice', async () => {
+  it('proposes the next half hour to start and an hour after the start to end, until each is chosen', async () => {
     await open();
-    for (const button of ['Inicio', 'Fin'] as const) {
-      await fireEvent.press(screen.getByText(`${button} --:--`));
-      expect(picker('time')).toMatchObject({ hours: 10, minutes: 42 });
+    const opensAt = async (button: string) => {
+      await fireEvent.press(screen.getByText(button));
+      const { hours, minutes } = picker('time');
       await act(async () => picker('time').onDismiss());
-      expect(screen.getByText(`${button} --:--`)).toBeTruthy();
-    }
+      return [hours, minutes];
+    };
+    // 10:42 now.
+    expect(await opensAt('Inicio --:--')).toEqual([11, 0]);
+    expect(await opensAt('Fin --:--')).toEqual([12, 0]);
+    expect(screen.getByText('Inicio --:--')).toBeTruthy();
+    expect(screen.getByText('Fin --:--')).toBeTruthy();
+
     await chooseTime('Inicio', 7, 15);
-    await fireEvent.press(screen.getByText('Inicio 07:15'));
-    expect(picker('time')).toMatchObject({ hours: 10, minutes: 42 });
+    expect(await opensAt('Inicio 07:15')).toEqual([7, 15]);
+    expect(await opensAt('Fin --:--')).toEqual([8, 15]);
+    await chooseTime('Fin', 9, 40);
+    await chooseTime('Inicio', 8, 0);
+    expect(await opensAt('Fin 09:40')).toEqual([9, 40]);
   });
 
   it.each([
@@ -304,20 +313,41 @@ describe('newReservation', () => {
       'Horario ocupado',
     ],
     ['the fixed text without a detail', { status: 400, json: {} }, 'No se pudo crear la reserva'],
-  ])('a refused request shows %s and does not reload', async (_name, answer, message) => {
-    const { home } = await validRun(answer);
-    expect(home.snacks).toEqual([message]);
-    expect(home.loads).toBe(0);
-  });
+    [
+      'the field problem after its label',
+      {
+        status: 422,
+        json: { detail: [{ loc: ['body', 'title'], msg: 'Máximo 200 caracteres', type: 'x' }] },
+      },
+      'Motivo (opcional): Máximo 200 caracteres',
+    ],
+  ])(
+    'a refused request shows %s in the dialog, keeping the choices',
+    async (_name, answer, message) => {
+      const { server, home, flow } = await open(answer);
+      await chooseDay(new Date(2025, 2, 7));
+      await chooseTime('Inicio', 9, 5);
+      await chooseTime('Fin', 10, 30);
+      await fireEvent.press(screen.getByText('Reservar'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('7/3/2025')).toBeTruthy();
+      expect(screen.getByText('Inicio 09:05')).toBeTruthy();
+      expect(screen.getByText('Fin 10:30')).toBeTruthy();
+      expect(home.snacks).toEqual([]);
 
-  it.each([
-    ['an answer', { json: {} }],
-    ['a failure', { status: 500, json: {} }],
-  ])('drops %s that arrives after the home screen has gone', async (_name, answer) => {
+      server.on(ROUTE, { json: {} });
+      await reserve(flow);
+      expect(server.sent(ROUTE)).toHaveLength(2);
+      expect(home.snacks).toEqual(['Reserva solicitada']);
+      expect(home.loads).toBe(1);
+    },
+  );
+
+  it('drops an answer that arrives after the home screen has gone', async () => {
     const home = fakeHome({ common_areas: AREAS });
     const gone = () => {
       home.shown = false;
-      return answer;
+      return { json: {} };
     };
     const { server } = await validRun(gone, home);
     expect(server.sent(ROUTE)).toHaveLength(1);
