@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
 
@@ -14,7 +14,7 @@ type Props = {
   subtitle?: string;
   trailing?: ReactNode;
   background?: ColorValue;
-  /** A tap on the symbol and texts (not the trailing control) opens the item. */
+  /** A tap on the texts (not the trailing control) opens the item. */
   onPress?: () => void;
   /** What that tap does, for screen readers. */
   pressHint?: string;
@@ -33,34 +33,32 @@ export function RowCard({
   pressHint,
 }: Props) {
   const { app } = useAppTheme().colors;
-  const main = (
-    <View style={styles.main}>
-      {leading}
-      <View style={styles.texts}>
-        <Text
-          style={[styles.title, titleStyle]}
-          accessibilityRole={titleIsHeading ? 'header' : undefined}
-        >
-          {title}
-        </Text>
-        {subtitle ? <Text style={[styles.subtitle, { color: app.muted }]}>{subtitle}</Text> : null}
-      </View>
-    </View>
+  const texts = (
+    <>
+      <Text
+        style={[styles.title, titleStyle]}
+        accessibilityRole={titleIsHeading ? 'header' : undefined}
+      >
+        {title}
+      </Text>
+      {subtitle ? <Text style={[styles.subtitle, { color: app.muted }]}>{subtitle}</Text> : null}
+    </>
   );
   return (
     <View style={[styles.card, { backgroundColor: background ?? app.white }]}>
       <View style={styles.row}>
+        {leading}
         {onPress === undefined ? (
-          main
+          <View style={styles.texts}>{texts}</View>
         ) : (
-          <TouchableRipple
-            style={styles.pressable}
+          <Pressable
+            style={styles.texts}
             onPress={onPress}
             accessibilityRole="button"
             accessibilityHint={pressHint}
           >
-            {main}
-          </TouchableRipple>
+            {texts}
+          </Pressable>
         )}
         {trailing}
       </View>
@@ -90,8 +88,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pressable: { flex: 1, borderRadius: 8 },
   texts: { flex: 1, flexShrink: 1 },
   title: { fontWeight: '600', fontSize: 15 },
   subtitle: { marginTop: 2 },

@@ -140,8 +140,8 @@ describe('newDelivery', () => {
     await fireEvent.changeText(await screen.findByLabelText(PROVIDER), 'Rappi');
     const generate = screen.getByRole('button', { name: 'Generar' });
     await act(async () => {
-      fireEvent.press(generate);
-      fireEvent.press(generate);
+      await fireEvent.press(generate);
+      await fireEvent.press(generate);
     });
     expect(server.sent(ROUTE)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Generar' })).toBeDisabled();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { JsonObject } from '../../../core/json';
 import { clipboardDouble, shareDouble } from '../../../platform/testing';
 import { ok, settle, startHome } from '../../home/__tests__/homeKit';
 
@@ -11,8 +12,8 @@ describe('the request buttons of the home screen', () => {
     await settle();
     const invite = screen.getByText('Invitación');
     await act(async () => {
-      fireEvent.press(invite);
-      fireEvent.press(invite);
+      await fireEvent.press(invite);
+      await fireEvent.press(invite);
     });
     expect(screen.getAllByText('Nueva invitación')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Delivery'));
@@ -29,7 +30,7 @@ describe('the request buttons of the home screen', () => {
 });
 
 describe('an invitation on Inicio', () => {
-  const invitations = [
+  const invitations: JsonObject[] = [
     { guest_name: 'Rosa Díaz', recurring: true, url: URL },
     { guest_name: 'Sin enlace', recurring: false },
   ];
