@@ -113,7 +113,7 @@ describe('resident requests', () => {
     const [d, m, y] = [tomorrow.getDate(), tomorrow.getMonth() + 1, tomorrow.getFullYear()];
     await form.getByRole('button', { name: 'Elegir día' }).click();
     await pickDay(page, tomorrow);
-    await form.getByText(`${d}/${m}/${y}`, { exact: true }).waitFor();
+    assert.equal(await form.getByLabel('Día', { exact: true }).inputValue(), `${d}/${m}/${y}`);
     await form.getByRole('button', { name: 'Inicio --:--' }).click();
     await pickTime(page, 9, 15);
     await form.getByRole('button', { name: 'Inicio 09:15' }).waitFor();

@@ -134,6 +134,20 @@ export function formatDay(day: CalendarDay | undefined): string {
   return day === undefined ? 'Elegir día' : `${day.day}/${day.month}/${day.year}`;
 }
 
+const TYPED_DAY = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
+
+/**
+ * A day typed as DD/MM/AAAA: the day when it exists, `invalid` when the text is
+ * complete but names no day (31/02 is refused, never moved to March), else `incomplete`.
+ */
+export function readTypedDay(text: string): CalendarDay | 'invalid' | 'incomplete' {
+  const match = TYPED_DAY.exec(text);
+  if (match === null) return 'incomplete';
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return 'invalid';
+  return { year, month, day };
+}
+
 /** "17:09", or "--:--" when no time is chosen. */
 export function formatTime(time: TimeOfDay | undefined): string {
   return time === undefined ? '--:--' : `${two(time.hour)}:${two(time.minute)}`;

@@ -11,6 +11,7 @@ import {
   hourAfter,
   nextHalfHour,
   pickerBounds,
+  readTypedDay,
   readIsoDateTime,
   two,
   type WallClock,
@@ -176,6 +177,21 @@ describe('local instants', () => {
   ])('offers today through the day 365 days later over %s, opening on today', (_n, now, last) => {
     const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
     expect(pickerBounds(now)).toEqual({ first: today, last, initial: today });
+  });
+
+  it.each([
+    ['07/03/2025', { year: 2025, month: 3, day: 7 }],
+    [' 7/3/2025 ', { year: 2025, month: 3, day: 7 }],
+    ['29/02/2024', { year: 2024, month: 2, day: 29 }],
+    ['29/02/2025', 'invalid'],
+    ['31/04/2025', 'invalid'],
+    ['00/01/2025', 'invalid'],
+    ['10/13/2025', 'invalid'],
+    ['10/03', 'incomplete'],
+    ['10-03-2025', 'incomplete'],
+    ['', 'incomplete'],
+  ])('reads the typed day %j', (text, expected) => {
+    expect(readTypedDay(text)).toEqual(expected);
   });
 
   it.each([

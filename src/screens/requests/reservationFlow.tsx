@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import {
   DatePickerModal,
   es,
@@ -14,10 +14,11 @@ import {
   calendarDayOf,
   formatDay,
   formatTime,
-  localMidnight,
-  pickerBounds,
   hourAfter,
+  localMidnight,
   nextHalfHour,
+  pickerBounds,
+  readTypedDay,
   reservationSpan,
   type CalendarDay,
   type PickerBounds,
@@ -25,6 +26,7 @@ import {
 } from '../../core/dates';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { commonTexts, reservationTexts } from '../../ui/strings';
 
 import { FormDialog } from './FormDialog';
@@ -96,7 +98,10 @@ function ReservationDialog({
   const [options] = useState(() => areaOptions(areas));
   const [areaId, setAreaId] = useState(options[0]?.value ?? '');
   const [reason, setReason] = useState('');
+  // The day field's text: typed, or written by the calendar.
+  const [dayText, setDayText] = useState('');
   const [day, setDay] = useState<CalendarDay>();
+  const [dayProblem, setDayProblem] = useState<string>();
   const [startTime, setStartTime] = useState<TimeOfDay>();
   const [endTime, setEndTime] = useState<TimeOfDay>();
   // Taken from the clock each time a picker opens.
@@ -112,6 +117,11 @@ function ReservationDialog({
   });
 
   const confirm = () => {
+    if (dayText.trim() !== '' && day === undefined) {
+      setDayProblem(dayProblem ?? reservationTexts.dayInvalid);
+      send.clear();
+      return;
+    }
     const checked = checkChoices({ day, startTime, endTime });
     if ('problem' in checked) {
       setProblem(checked.problem);
@@ -121,8 +131,22 @@ function ReservationDialog({
     }
   };
   const chooseDay = (chosen: CalendarDay) => {
+    setDayText(formatDay(chosen));
     setDay(chosen);
+    setDayProblem(undefined);
     setProblem(undefined);
+  };
+  // A typed day counts once it is a real day within the calendar's range.
+  const typeDay = (text: string) => {
+    setDayText(text);
+    setProblem(undefined);
+    const typed = readTypedDay(text);
+    const isDay = typeof typed === 'object';
+    const isBookable = isDay && withinBounds(typed, pickerBounds(new Date()));
+    setDay(isBookable ? typed : undefined);
+    if (typed === 'invalid') setDayProblem(reservationTexts.dayInvalid);
+    else if (isDay && !isBookable) setDayProblem(reservationTexts.dayOutOfRange);
+    else setDayProblem(undefined);
   };
   const chooseTime = (target: TimeTarget, time: TimeOfDay) => {
     if (target === 'start') setStartTime(time);
@@ -161,18 +185,24 @@ function ReservationDialog({
         onChangeText={setReason}
       />
       <View style={styles.gap} />
-      <TouchableRipple
-        accessibilityRole="button"
-        accessibilityHint={reservationTexts.dayHint}
-        onPress={() => setDayPicker(pickerBounds(new Date()))}
-      >
-        <View style={styles.dayRow}>
-          <Icon source="calendar" size={24} />
-          <Text variant="bodyLarge" style={styles.dayText}>
-            {formatDay(day)}
-          </Text>
-        </View>
-      </TouchableRipple>
+      <TextInput
+        label={reservationTexts.day}
+        accessibilityLabel={reservationTexts.day}
+        placeholder={reservationTexts.dayFormat}
+        value={dayText}
+        onChangeText={typeDay}
+        keyboardType="numbers-and-punctuation"
+        error={dayProblem !== undefined}
+        right={
+          <TextInput.Icon
+            icon="calendar"
+            accessibilityLabel={reservationTexts.chooseDay}
+            accessibilityHint={reservationTexts.dayHint}
+            onPress={() => setDayPicker(pickerBounds(new Date()))}
+          />
+        }
+      />
+      <ErrorLine text={dayProblem} />
       <View style={styles.timeRow}>
         <Button style={styles.timeButton} onPress={() => pickTime('start')}>
           {reservationTexts.start(formatTime(startTime))}
@@ -186,6 +216,8 @@ function ReservationDialog({
           visible
           mode="single"
           locale={PICKER_LOCALE}
+          // Typing happens in the dialog's own field, which refuses a day that does not exist.
+          allowEditing={false}
           startWeekOnMonday
           date={localMidnight(dayPicker.initial)}
           validRange={{
@@ -231,8 +263,6 @@ export async function newReservation(areas: readonly Area[]): Promise<FlowOutcom
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  dayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  dayText: { marginLeft: 16 },
   timeRow: { flexDirection: 'row' },
   timeButton: { flex: 1 },
 });

@@ -82,8 +82,10 @@ function picker<K extends 'date' | 'time'>(kind: K): NonNullable<(typeof mockPic
   return props as NonNullable<(typeof mockPickers)[K]>;
 }
 
+const dayField = () => screen.getByLabelText('Día');
+
 async function chooseDay(date: Date) {
-  await fireEvent.press(screen.getByText(/^Elegir día$|^\d+\/\d+\/\d+$/));
+  await fireEvent.press(screen.getByLabelText('Elegir día'));
   const { onConfirm } = picker('date');
   await act(async () => onConfirm({ date }));
 }
@@ -131,7 +133,7 @@ describe('newReservation', () => {
     await chooseDay(new Date(2025, 2, 7));
     await chooseTime('Inicio', 9, 5);
     await chooseTime('Fin', 10, 30);
-    expect(screen.getByText('7/3/2025')).toBeTruthy();
+    expect(dayField()).toHaveProp('value', '7/3/2025');
     expect(screen.getByText('Inicio 09:05')).toBeTruthy();
     expect(screen.getByText('Fin 10:30')).toBeTruthy();
     await reserve(flow);
@@ -172,17 +174,20 @@ describe('newReservation', () => {
 
   it('opens the date picker on today, from today to the same day a year ahead', async () => {
     await open();
-    await fireEvent.press(screen.getByText('Elegir día'));
+    await fireEvent.press(screen.getByLabelText('Elegir día'));
     const props = picker('date');
     expect(props.mode).toBe('single');
+    // Typing is the dialog's own field's, never the picker's.
+    expect(props.allowEditing).toBe(false);
     expect(props.date).toEqual(new Date(2025, 2, 5));
     expect(props.validRange?.startDate).toEqual(new Date(2025, 2, 5));
     expect(props.validRange?.endDate).toEqual(new Date(2026, 2, 5));
     // Backing out changes nothing; a chosen day does not move the next opening.
     await act(async () => props.onDismiss());
-    expect(screen.getByText('Elegir día')).toBeTruthy();
+    expect(dayField()).toHaveProp('value', '');
     await chooseDay(new Date(2025, 3, 1));
-    await fireEvent.press(screen.getByText('1/4/2025'));
+    expect(dayField()).toHaveProp('value', '1/4/2025');
+    await fireEvent.press(screen.getByLabelText('Elegir día'));
     expect(picker('date').date).toEqual(new Date(2025, 2, 5));
   });
 
@@ -206,6 +211,39 @@ describe('newReservation', () => {
     await chooseTime('Fin', 9, 40);
     await chooseTime('Inicio', 8, 0);
     expect(await opensAt('Fin 09:40')).toEqual([9, 40]);
+  });
+
+  it('a typed day reads DD/MM/AAAA; an impossible or out-of-range one is refused, never moved', async () => {
+    const { server, home, flow } = await open();
+    expect(dayField()).toHaveProp('placeholder', 'DD/MM/AAAA');
+    await chooseTime('Inicio', 9, 0);
+    await chooseTime('Fin', 10, 0);
+    const cases: [string, string][] = [
+      ['31/02/2025', 'Fecha no válida'],
+      ['00/03/2025', 'Fecha no válida'],
+      ['4/3/2025', 'Elige un día entre hoy y dentro de un año'],
+      ['6/3/2026', 'Elige un día entre hoy y dentro de un año'],
+    ];
+    for (const [typed, message] of cases) {
+      await fireEvent.changeText(dayField(), typed);
+      expect(screen.getByText(message)).toBeTruthy();
+      await fireEvent.press(screen.getByText('Reservar'));
+      expect(server.requests).toEqual([]);
+    }
+    // Half a day is not a day either.
+    await fireEvent.changeText(dayField(), '28/02');
+    await fireEvent.press(screen.getByText('Reservar'));
+    expect(screen.getByText('Fecha no válida')).toBeTruthy();
+    expect(server.requests).toEqual([]);
+
+    await fireEvent.changeText(dayField(), '28/02/2026');
+    expect(screen.queryByText('Fecha no válida')).toBeNull();
+    await reserve(flow);
+    expect(jsonBody(server.sent(ROUTE)[0]?.body)).toMatchObject({
+      starts_at: '2026-02-28T09:00:00.000',
+      ends_at: '2026-02-28T10:00:00.000',
+    });
+    expect(home.snacks).toEqual(['Reserva solicitada']);
   });
 
   it.each([
@@ -236,7 +274,7 @@ describe('newReservation', () => {
       if (from) await chooseTime('Inicio', from[0], from[1]);
       if (to) await chooseTime('Fin', to[0], to[1]);
       const labels = () => [
-        screen.getByText(/^Elegir día$|^\d+\/\d+\/\d+$/).props.children,
+        dayField().props.value,
         screen.getByText(/^Inicio /).props.children,
         screen.getByText(/^Fin /).props.children,
       ];
@@ -276,7 +314,7 @@ describe('newReservation', () => {
     expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
       text: 'Quincho',
     });
-    expect(screen.getByText('Elegir día')).toBeTruthy();
+    expect(dayField()).toHaveProp('value', '');
     expect(screen.getByText('Inicio --:--')).toBeTruthy();
     expect(screen.getByText('Fin --:--')).toBeTruthy();
   });
@@ -330,7 +368,7 @@ describe('newReservation', () => {
       await chooseTime('Fin', 10, 30);
       await fireEvent.press(screen.getByText('Reservar'));
       expect(await screen.findByText(message)).toBeTruthy();
-      expect(screen.getByText('7/3/2025')).toBeTruthy();
+      expect(dayField()).toHaveProp('value', '7/3/2025');
       expect(screen.getByText('Inicio 09:05')).toBeTruthy();
       expect(screen.getByText('Fin 10:30')).toBeTruthy();
       expect(home.snacks).toEqual([]);
