@@ -65,29 +65,20 @@ describe('request forms', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('an invitation refused for its name says so under the fields, by the field name', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
-    await tabList(page, 'inicio').getByRole('button', { name: 'Invitación' }).click();
-    const form = dialogTitled(page, 'Nueva invitación');
-    await form.getByLabel('Nombre del visitante').fill(TOO_LONG);
-    await form.getByRole('button', { name: 'Crear' }).click();
-    const problem = form.getByText('Nombre del visitante: Máximo 200 caracteres', { exact: true });
-    await problem.waitFor();
-    assert.equal(await form.getByText(/"msg"|\[\{/).count(), 0, 'no raw JSON');
-    assert.equal(await form.getByLabel('Nombre del visitante').inputValue(), TOO_LONG);
-    assert.deepEqual(errors, []);
-  });
-
-  test('a double click on a request button opens one dialog, which stays open', async () => {
+  test('a double click opens one invitation dialog, which stays open and tells a refused name by its field', async () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     await signInAsDemo(page, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Invitación' }).dblclick();
     const form = dialogTitled(page, 'Nueva invitación');
     // Typing reaches the form only if the second click left it open.
-    await form.getByLabel('Nombre del visitante').fill('Rosa Díaz');
+    await form.getByLabel('Nombre del visitante').fill(TOO_LONG);
     assert.equal(await page.getByRole('heading', { name: 'Nueva invitación' }).count(), 1);
-    assert.equal(await form.getByLabel('Nombre del visitante').inputValue(), 'Rosa Díaz');
+
+    await form.getByRole('button', { name: 'Crear' }).click();
+    const problem = form.getByText('Nombre del visitante: Máximo 200 caracteres', { exact: true });
+    await problem.waitFor();
+    assert.equal(await form.getByText(/"msg"|\[\{/).count(), 0, 'no raw JSON');
+    assert.equal(await form.getByLabel('Nombre del visitante').inputValue(), TOO_LONG);
     assert.deepEqual(errors, []);
   });
 

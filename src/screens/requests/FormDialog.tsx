@@ -6,17 +6,19 @@ import type { HoldDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { commonTexts } from '../../ui/strings';
 
+import type { FormSend } from './useFormSend';
+
 type Props = {
   title: string;
   confirmLabel: string;
   /** The button that closes without sending ("Cancelar" unless said). */
   cancelLabel?: string;
   onConfirm: () => void;
-  onCancel: () => void;
-  /** The form's request is running: the dialog stays, its buttons wait. */
-  isSending: boolean;
-  /** Why the last confirm did not go through, under the fields. */
-  message: string | undefined;
+  /** The form's request: while it runs the dialog stays and its buttons wait. */
+  send: Pick<FormSend<never>, 'isSending' | 'problem'>;
+  /** The form's own check, shown instead of the last send's failure. */
+  problem?: string;
+  close: () => void;
   hold: HoldDialog;
   /** Long forms scroll between the title and the buttons. */
   scrolls?: boolean;
@@ -29,9 +31,9 @@ export function FormDialog({
   confirmLabel,
   cancelLabel = commonTexts.cancel,
   onConfirm,
-  onCancel,
-  isSending,
-  message,
+  send: { isSending, problem: sendProblem },
+  problem,
+  close,
   hold,
   scrolls = false,
   children,
@@ -41,7 +43,7 @@ export function FormDialog({
   const body = (
     <>
       {children}
-      <ErrorLine text={message} />
+      <ErrorLine text={problem ?? sendProblem} />
     </>
   );
   return (
@@ -57,7 +59,7 @@ export function FormDialog({
         <Dialog.Content>{body}</Dialog.Content>
       )}
       <Dialog.Actions>
-        <Button disabled={isSending} onPress={onCancel}>
+        <Button disabled={isSending} onPress={() => close()}>
           {cancelLabel}
         </Button>
         <Button mode="contained" loading={isSending} disabled={isSending} onPress={onConfirm}>

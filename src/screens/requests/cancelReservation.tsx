@@ -30,9 +30,8 @@ function ConfirmCancelDialog({
       confirmLabel={reservationTexts.confirmCancel}
       cancelLabel={reservationTexts.keep}
       onConfirm={() => send.submit(target.id)}
-      onCancel={() => close(undefined)}
-      isSending={send.isSending}
-      message={send.problem}
+      send={send}
+      close={close}
       hold={hold}
     >
       <Text variant="bodyLarge">{target.areaName}</Text>

@@ -47,9 +47,8 @@ function DeliveryDialog({ close, hold }: DialogBodyProps<string>) {
       title={deliveryTexts.title}
       confirmLabel={deliveryTexts.generate}
       onConfirm={confirm}
-      onCancel={() => close(undefined)}
-      isSending={send.isSending}
-      message={send.problem}
+      send={send}
+      close={close}
       hold={hold}
     >
       <RequiredInput

@@ -49,9 +49,8 @@ function InviteDialog({ close, hold }: DialogBodyProps<InviteLink>) {
       title={inviteTexts.title}
       confirmLabel={inviteTexts.create}
       onConfirm={confirm}
-      onCancel={() => close(undefined)}
-      isSending={send.isSending}
-      message={send.problem}
+      send={send}
+      close={close}
       hold={hold}
     >
       <RequiredInput

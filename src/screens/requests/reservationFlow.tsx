@@ -166,9 +166,9 @@ function ReservationDialog({
       title={reservationTexts.title}
       confirmLabel={reservationTexts.reserve}
       onConfirm={confirm}
-      onCancel={() => close(undefined)}
-      isSending={send.isSending}
-      message={problem ?? send.problem}
+      send={send}
+      problem={problem}
+      close={close}
       hold={hold}
       scrolls
     >

@@ -114,9 +114,8 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
       title={ticketTexts.title}
       confirmLabel={ticketTexts.send}
       onConfirm={confirm}
-      onCancel={() => close(undefined)}
-      isSending={send.isSending}
-      message={send.problem}
+      send={send}
+      close={close}
       hold={hold}
       scrolls
     >
