@@ -1,5 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -23,26 +22,16 @@ function startingMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-// A form's request fails at once without a connection instead of waiting for one,
-// and nothing reads a finished send once its form has closed.
-function newQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { mutations: { networkMode: 'always', gcTime: 0 } } });
-}
-
 /** Theme, providers and the app-wide dialog and message hosts around the app's screens. */
 export function AppProviders({ children }: { children: ReactNode }) {
-  // Outside Paper's provider: dialogs render in its portal host, which sits above its children.
-  const [queryClient] = useState(newQueryClient);
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={startingMetrics()}>
-        <PaperProvider theme={theme}>
-          {children}
-          <DialogHost />
-          <SnackHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <SafeAreaProvider initialMetrics={startingMetrics()}>
+      <PaperProvider theme={theme}>
+        {children}
+        <DialogHost />
+        <SnackHost />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 

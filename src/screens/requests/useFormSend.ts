@@ -1,4 +1,6 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
+
+import { queryClient } from '../../core/queryClient';
 
 import { problemText, type FieldLabels } from './problemText';
 
@@ -27,11 +29,13 @@ export function useFormSend<TVariables, TResult>({
   labels,
   onSent,
 }: Options<TVariables, TResult>): FormSend<TVariables> {
-  const client = useQueryClient();
-  const mutation = useMutation({ mutationKey: key, mutationFn: send, onSuccess: onSent });
+  const mutation = useMutation(
+    { mutationKey: key, mutationFn: send, onSuccess: onSent },
+    queryClient,
+  );
   const submit = (variables: TVariables): void => {
     // The cache counts a send at once, so a second press before the redraw sends nothing.
-    if (client.isMutating({ mutationKey: key }) > 0) return;
+    if (queryClient.isMutating({ mutationKey: key }) > 0) return;
     mutation.mutate(variables);
   };
   return {
