@@ -6,7 +6,7 @@ import type { HoldDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { commonTexts } from '../../ui/strings';
 
-import type { FormSend } from './useFormSend';
+import type { FormSend } from './formSend';
 
 type Props = {
   title: string;

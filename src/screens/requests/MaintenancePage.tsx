@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { Api, type MaintenanceFields } from '../../core/api';
+import { reloadHome } from '../../core/homeReload';
 import { textOf } from '../../core/json';
-import { finishWithResult, type ScreenProps } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { pickImage } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { BusyButton } from '../../ui/BusyButton';
@@ -16,9 +17,9 @@ import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
 import { askDiscard } from './DiscardDialog';
+import { useFormSend } from './formSend';
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
 import { PhotoButton } from './PhotoButton';
-import { useFormSend } from './useFormSend';
 
 type MaintenanceRequest = {
   fields: MaintenanceFields;
@@ -54,7 +55,7 @@ function useEditable(): EditableText {
 }
 
 /** Registers an outside provider's visit; finishes with true once the pass exists. */
-export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'>) {
+export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
   const { colors } = useAppTheme();
   const isShown = useShown();
   const responsibleName = useEditable();
@@ -72,7 +73,11 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     key: ['maintenance'],
     send: registerMaintenance,
     labels: FIELD_LABELS,
-    onSent: (token) => void showResult(token),
+    onSent: (token) => {
+      // The home data reloads as soon as the pass exists, also if the screen has gone.
+      void reloadHome();
+      void showResult(token);
+    },
   });
   // The hint to attach both photos goes as soon as both are there.
   const shownError =
@@ -130,7 +135,7 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
     isRegistered.current = true;
     await showDialog(maintenanceResultDialog(token));
     if (!isShown()) return;
-    finishWithResult(navigation, route.params.resultKey, true);
+    navigation.goBack();
   }
 
   function registerPass(): void {

@@ -5,8 +5,8 @@ import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { reservationTexts } from '../../ui/strings';
 
 import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
 import { cancelled, done, type FlowOutcome } from './outcome';
-import { useFormSend } from './useFormSend';
 
 /** What the confirmation names: the reservation's area and its time line. */
 export type CancelTarget = { id: string; areaName: string; range: string };

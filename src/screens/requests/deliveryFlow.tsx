@@ -10,9 +10,9 @@ import { commonTexts, deliveryTexts } from '../../ui/strings';
 import { CodeText } from './CodeText';
 import { CopyButton } from './CopyButton';
 import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
 import { cancelled, done, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
-import { useFormSend } from './useFormSend';
 
 type DeliveryRequest = { provider: string; notes: string };
 

@@ -12,10 +12,10 @@ import { inviteTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
 import { InviteQrSlot } from './InviteQrSlot';
 import { cancelled, done, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
-import { useFormSend } from './useFormSend';
 
 type InviteRequest = { guestName: string; recurring: boolean };
 /** An invitation as its QR dialog shows it. */

@@ -30,8 +30,8 @@ import { ErrorLine } from '../../ui/ErrorLine';
 import { commonTexts, reservationTexts } from '../../ui/strings';
 
 import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
 import { cancelled, done, refused, type FlowOutcome } from './outcome';
-import { useFormSend } from './useFormSend';
 
 registerTranslation('es', es);
 

@@ -11,9 +11,9 @@ import { ticketTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
 import { cancelled, done, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
-import { useFormSend } from './useFormSend';
 
 // Sent to the server as shown, so they are values of the request, not screen texts.
 export const CATEGORIES = [

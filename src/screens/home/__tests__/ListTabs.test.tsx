@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonValue } from '../../../core/json';
 
@@ -165,9 +165,8 @@ describe('Reservas', () => {
     await fireEvent.press(screen.getByText('Sí, cancelar'));
     await fireEvent.press(screen.getByText('Sí, cancelar'));
     await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
-    await settle();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Volver' })).toBeDisabled());
     expect(screen.getAllByText('¿Cancelar la reserva?')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Volver' })).toBeDisabled();
     await act(async () => answer.release());
     await settle();
     expect(server.sent(cancelRoute('res-9'))).toHaveLength(1);
