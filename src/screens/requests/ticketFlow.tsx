@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
-import { pickImages } from '../../platform/photoPicker';
+import { discardPickedImage, pickImages } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
@@ -78,6 +78,10 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
   // Whether the last pick chose more photos than a ticket takes.
   const [wasCut, setCut] = useState(false);
   const [checked, setChecked] = useState(false);
+  // A refused ticket may be sent again with the same photos, so the picker's copies
+  // are removed once the dialog closes, whatever the outcome.
+  const picked = useRef<PickedImage[]>([]);
+  useEffect(() => () => picked.current.forEach((photo) => void discardPickedImage(photo)), []);
   const send = useFormSend({
     key: ['ticket'],
     send: sendTicket,
@@ -89,6 +93,7 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
   const pick = () => {
     pickImages().then(
       (images) => {
+        picked.current.push(...images);
         setPhotos(images.slice(0, MAX_TICKET_PHOTOS));
         setCut(images.length > MAX_TICKET_PHOTOS);
       },

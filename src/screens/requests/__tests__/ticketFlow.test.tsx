@@ -260,6 +260,29 @@ describe('newTicket', () => {
     },
   );
 
+  it('removes the picked copies once the dialog closes: sent, or refused and then cancelled', async () => {
+    const { flow } = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+    await pickPhotos(images.slice(0, 2));
+    server.reply = { status: 500, body: '{}' };
+    await fireEvent.press(screen.getByText('Enviar'));
+    expect(await screen.findByText('No se pudo crear el ticket')).toBeTruthy();
+    // Still attached for a second try.
+    expect(photoPickerDouble.discarded).toEqual([]);
+    await fireEvent.press(screen.getByText('Cancelar'));
+    await finish(flow.run);
+    expect(photoPickerDouble.discarded).toEqual(images.slice(0, 2));
+
+    photoPickerDouble.discarded.length = 0;
+    server.reply = { status: 200, body: '' };
+    const second = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+    await pickPhotos(images.slice(2, 4));
+    await send(second.flow);
+    expect(server.requests).toHaveLength(2);
+    expect(photoPickerDouble.discarded).toEqual(images.slice(2, 4));
+  });
+
   it('a photo that cannot be read fails in the dialog before anything is sent', async () => {
     const { home } = await open();
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
