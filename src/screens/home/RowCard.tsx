@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
+import { touchTarget } from '../../ui/touchTargets';
 
 type Props = {
   leading?: ReactNode;
@@ -14,9 +15,13 @@ type Props = {
   subtitle?: string;
   trailing?: ReactNode;
   background?: ColorValue;
+  /** A tap on the texts (not the trailing control) opens the item. */
+  onPress?: () => void;
+  /** What that tap does, for screen readers. */
+  pressHint?: string;
 };
 
-/** One item of a home list: leading symbol, title and subtitle, trailing control. No tap action. */
+/** One item of a home list: leading symbol, title and subtitle, trailing control. */
 export function RowCard({
   leading,
   title,
@@ -25,24 +30,38 @@ export function RowCard({
   subtitle,
   trailing,
   background,
+  onPress,
+  pressHint,
 }: Props) {
   const { app } = useAppTheme().colors;
+  const texts = (
+    <>
+      <Text
+        style={[styles.title, titleStyle]}
+        accessibilityRole={titleIsHeading ? 'header' : undefined}
+        aria-level={titleIsHeading ? 2 : undefined}
+      >
+        {title}
+      </Text>
+      {subtitle ? <Text style={[styles.subtitle, { color: app.muted }]}>{subtitle}</Text> : null}
+    </>
+  );
   return (
     <View style={[styles.card, { backgroundColor: background ?? app.white }]}>
       <View style={styles.row}>
         {leading}
-        <View style={styles.texts}>
-          <Text
-            style={[styles.title, titleStyle]}
-            accessibilityRole={titleIsHeading ? 'header' : undefined}
-            aria-level={titleIsHeading ? 2 : undefined}
+        {onPress === undefined ? (
+          <View style={styles.texts}>{texts}</View>
+        ) : (
+          <Pressable
+            style={[touchTarget.button, styles.texts, styles.pressable]}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityHint={pressHint}
           >
-            {title}
-          </Text>
-          {subtitle ? (
-            <Text style={[styles.subtitle, { color: app.muted }]}>{subtitle}</Text>
-          ) : null}
-        </View>
+            {texts}
+          </Pressable>
+        )}
         {trailing}
       </View>
     </View>
@@ -79,6 +98,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   texts: { flex: 1, flexShrink: 1 },
+  // 48 high at least, its texts centred in it.
+  pressable: { justifyContent: 'center' },
   title: { fontWeight: '600', fontSize: 15 },
   subtitle: { marginTop: 2 },
   avatar: {

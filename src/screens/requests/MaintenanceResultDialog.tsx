@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import type { DialogBody } from '../../ui/dialogHost';
@@ -6,6 +5,7 @@ import { commonTexts, maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 
+import { CodeText } from './CodeText';
 import { CopyButton } from './CopyButton';
 
 /** Shows the gatehouse token of a registered pass, to copy; only "Listo" or a dismissal closes it. */
@@ -16,7 +16,8 @@ export function maintenanceResultDialog(token: string): DialogBody<void> {
       <>
         <Dialog.Title accessibilityRole="header">{maintenanceTexts.resultTitle}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.token}>{maintenanceTexts.resultToken(token)}</Text>
+          <Text variant="bodyLarge">{maintenanceTexts.resultToken}</Text>
+          <CodeText code={token} />
         </Dialog.Content>
         <Dialog.Actions>
           <CopyButton text={token} />
@@ -33,5 +34,3 @@ export function maintenanceResultDialog(token: string): DialogBody<void> {
     );
   };
 }
-
-const styles = StyleSheet.create({ token: { fontSize: 18 } });
