@@ -24,7 +24,7 @@ import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { commonTexts, reservationTexts } from '../../ui/strings';
 import { TimePickerDialog } from '../../ui/TimePickerDialog';
-import { Button } from '../../ui/touchTargets';
+import { Button, touchTarget } from '../../ui/touchTargets';
 
 import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
@@ -196,6 +196,7 @@ function ReservationDialog({
             accessibilityLabel={reservationTexts.chooseDay}
             accessibilityHint={reservationTexts.dayHint}
             onPress={() => setDayPicker(pickerBounds(new Date()))}
+            style={touchTarget.icon}
           />
         }
       />
