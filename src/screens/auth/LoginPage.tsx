@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
@@ -17,8 +17,9 @@ import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
 import { BiometricOfferDialog } from './BiometricOfferDialog';
-import { fieldIcon } from './FieldIcon';
 import { LoginBackground } from './LoginBackground';
+import { LoginField } from './LoginField';
+import type { FieldFocus } from './loginFields';
 import { ServerDialog } from './ServerDialog';
 
 type SignInOptions = {
@@ -58,6 +59,7 @@ export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
   const [isBiometricAvailable, setBiometricAvailable] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [serverUrl, setServerUrl] = useState(Session.baseUrl);
+  const passwordField = useRef<FieldFocus>(null);
   // Sign-in and biometric sign-in share it: one sign-in at a time, whatever is pressed.
   const oneAtATime = useOneAtATime();
 
@@ -176,33 +178,20 @@ export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
               <Text variant="bodyMedium" style={[styles.subtitle, { color: app.muted }]}>
                 {loginTexts.tagline}
               </Text>
-              <TextInput
-                mode="outlined"
+              <LoginField
+                kind="email"
                 label={loginTexts.email}
-                accessibilityLabel={loginTexts.email}
                 value={email}
                 onChangeText={setEmail}
-                left={fieldIcon('email-outline')}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
+                onSubmitEditing={() => passwordField.current?.focus()}
               />
-              <TextInput
-                mode="outlined"
+              <LoginField
+                kind="password"
                 label={loginTexts.password}
-                accessibilityLabel={loginTexts.password}
                 value={password}
                 onChangeText={setPassword}
-                left={fieldIcon('lock-outline')}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="password"
-                textContentType="password"
-                returnKeyType="go"
                 onSubmitEditing={() => void signIn()}
+                focusRef={passwordField}
               />
               <ErrorLine text={error} />
               <BusyButton
