@@ -6,8 +6,10 @@ import { newPage, signIn, signInAsDemo, serverAndBrowser } from './harness';
 describe('login', () => {
   const suite = serverAndBrowser();
 
-  test('the login screen shows its fields and button', async () => {
+  test('the login screen shows its fields and button, from one start script', async () => {
     const { page } = await newPage(suite.browser, suite.server.url);
+    // A chunk shared by later chunks would add two (src/shell/chunkShared.web.ts).
+    assert.equal(await page.locator('script[src]').count(), 1);
     await page.getByText('Portal del Residente').waitFor();
     await page.getByLabel('Correo').waitFor();
     await page.getByLabel('Contraseña', { exact: true }).waitFor();

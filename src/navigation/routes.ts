@@ -81,8 +81,11 @@ export type AppNavigation = Pick<
 /** A whole stack as `reset` takes it: what a sign-in or a restored session opens. */
 export type StackStart = Parameters<AppNavigation['reset']>[0];
 
-/** What the login screen uses: it is drawn before the stack exists and replaces itself. */
-export type SignedOutNavigation = Pick<AppNavigation, 'reset'>;
+/**
+ * What the login screen uses: it is drawn before the stack exists and replaces itself;
+ * `preload` starts fetching the signed-in screens where they come as a chunk (the web).
+ */
+export type SignedOutNavigation = Pick<AppNavigation, 'reset'> & { preload?: () => void };
 
 /**
  * Where a signed-in resident starts: on a temporary password, the forced change

@@ -9,7 +9,7 @@ import { useShown } from '../ui/useShown';
 
 import { restoredStack, showSignedOutAddress } from './addressBar';
 import { sessionRestored, startSessionRestore } from './sessionRestore';
-import { SignedInApp } from './signedIn';
+import { preloadSignedIn, SignedInApp } from './signedIn';
 
 type Stage =
   { kind: 'restoring' } | { kind: 'signedOut' } | { kind: 'signedIn'; start: StackStart };
@@ -49,7 +49,7 @@ export function Root({ signedInAt }: { signedInAt?: StackStart }) {
 
   // Sign-in replaces the login screen with the stack it names, so back never returns.
   const signedOutNavigation = useMemo<SignedOutNavigation>(
-    () => ({ reset: (start) => setStage({ kind: 'signedIn', start }) }),
+    () => ({ reset: (start) => setStage({ kind: 'signedIn', start }), preload: preloadSignedIn }),
     [],
   );
   const signOut = useCallback(() => setStage({ kind: 'signedOut' }), []);

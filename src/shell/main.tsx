@@ -1,10 +1,13 @@
 import { registerRootComponent } from 'expo';
 
+import { Session } from '../core/session';
 import { initPush, setBackgroundHandler } from '../platform/push';
 
+import './chunkShared';
 import { handleBackgroundMessage } from './pushHandler';
 import { QuintaraApp } from './QuintaraApp';
 import { startSessionRestore } from './sessionRestore';
+import { preloadSignedIn } from './signedIn';
 
 /** Push set-up under one guard: without it the app simply runs without push. */
 async function initPushGuarded(): Promise<void> {
@@ -24,6 +27,8 @@ export function main(): void {
   // React Native needs the root component registered while the bundle starts,
   // so the app is shown without waiting for push; nothing on screen depends on it.
   void initPushGuarded();
-  void startSessionRestore();
+  void startSessionRestore().then(() => {
+    if (Session.token !== undefined) preloadSignedIn();
+  });
   registerRootComponent(QuintaraApp);
 }

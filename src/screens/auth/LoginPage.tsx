@@ -79,6 +79,8 @@ export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
     offerBiometrics = true,
   }: SignInOptions): Promise<void> {
     const { email: mail, password: secret } = credentials;
+    // The next screen's code loads while the server answers.
+    navigation.preload?.();
     setBusy(true);
     setError(undefined);
     try {
