@@ -66,7 +66,7 @@ export function serveExport(dir: string): Promise<Server> {
 
 export type Start = { ms: number; fetched: string[] };
 
-/** Milliseconds from navigation to the login button, and the paths fetched before it. */
+/** Milliseconds from navigation to the login button, and the paths the login screen fetched. */
 export async function startTime(browser: Browser, url: string): Promise<Start> {
   const context = await browser.newContext();
   try {
@@ -80,7 +80,10 @@ export async function startTime(browser: Browser, url: string): Promise<Start> {
       undefined,
       { polling: 'raf', timeout: 30_000 },
     );
-    return { ms: Number(await handle.jsonValue()), fetched: [...fetched] };
+    const ms = Number(await handle.jsonValue());
+    // What the login screen needs: what its first frame asked for (the icons' font too).
+    await page.waitForLoadState('networkidle');
+    return { ms, fetched: [...fetched] };
   } finally {
     await context.close();
   }

@@ -96,7 +96,7 @@ async function main(): Promise<void> {
     const appFetched = fetchedBefore(APP_DIST, starts.app);
     const floorFetched = fetchedBefore(FLOOR_DIST, starts.floor);
     console.log(
-      `fetched before "Iniciar sesión", all types, brotli as served: app ${kb(appFetched)}, floor ${kb(floorFetched)}, ratio ${(appFetched / floorFetched).toFixed(2)} (goal ≤ 1.0)`,
+      `fetched for the login screen, all types, brotli as served: app ${kb(appFetched)}, floor ${kb(floorFetched)}, ratio ${(appFetched / floorFetched).toFixed(2)} (goal ≤ 1.0)`,
     );
     console.log(
       `JS gzip loaded at start: app ${kb(appSize)}, floor ${kb(floorSize)}, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.0)`,
