@@ -1,52 +1,43 @@
-import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { loginTexts } from '../../ui/strings';
-
 import { fieldIcon } from './FieldIcon';
-import { FIELD_SETTINGS, type FieldFocus, type LoginFieldProps } from './loginFields';
+import {
+  keepFocusTarget,
+  useLoginField,
+  type FieldFocus,
+  type LoginFieldProps,
+} from './loginFields';
 
 // Paper's 40 px icon button, grown to a 48 px touch target.
 const TOUCH_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
 /** The login screen's e-mail or password field: Paper's outlined input. */
-export function LoginField({
-  kind,
-  label,
-  value,
-  onChangeText,
-  onSubmitEditing,
-  focusRef,
-}: LoginFieldProps) {
-  const [isPasswordShown, setPasswordShown] = useState(false);
-  const { icon, input } = FIELD_SETTINGS[kind];
-  const isPassword = kind === 'password';
+export function LoginField(props: LoginFieldProps) {
+  const field = useLoginField(props.kind);
   return (
     <TextInput
-      ref={(handle: FieldFocus | null) => {
-        if (focusRef) focusRef.current = handle;
-      }}
+      ref={(handle: FieldFocus | null) => keepFocusTarget(props.focusRef, handle)}
       mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      onSubmitEditing={onSubmitEditing}
-      left={fieldIcon(icon)}
+      label={props.label}
+      accessibilityLabel={props.label}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      onSubmitEditing={props.onSubmitEditing}
+      left={fieldIcon(field.icon)}
       right={
-        isPassword ? (
+        field.isPassword ? (
           <TextInput.Icon
-            icon={isPasswordShown ? 'eye-off' : 'eye'}
-            accessibilityLabel={isPasswordShown ? loginTexts.hidePassword : loginTexts.showPassword}
+            icon={field.toggleIcon}
+            accessibilityLabel={field.toggleLabel}
             hitSlop={TOUCH_SLOP}
-            onPress={() => setPasswordShown((shown) => !shown)}
+            onPress={field.togglePassword}
           />
         ) : undefined
       }
-      secureTextEntry={isPassword && !isPasswordShown}
+      secureTextEntry={field.isHidden}
       autoCapitalize="none"
       autoCorrect={false}
-      {...input}
+      {...field.input}
     />
   );
 }

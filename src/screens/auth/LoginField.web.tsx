@@ -2,10 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { loginTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
-import { FIELD_SETTINGS, type FieldFocus, type LoginFieldProps } from './loginFields';
+import {
+  keepFocusTarget,
+  useLoginField,
+  type FieldFocus,
+  type LoginFieldProps,
+} from './loginFields';
 
 // Paper's outlined input costs the login screen a large share of its first render in
 // the browser; this is the same look (outline, floating label, icons) on a plain
@@ -19,21 +23,12 @@ const LABEL_MOTION = { transitionProperty: 'transform', transitionDuration: '150
 const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The login screen's e-mail or password field, drawn light for the browser. */
-export function LoginField({
-  kind,
-  label,
-  value,
-  onChangeText,
-  onSubmitEditing,
-  focusRef,
-}: LoginFieldProps) {
+export function LoginField(props: LoginFieldProps) {
+  const { label, value } = props;
   const { colors, fonts } = useAppTheme();
   const [isFocused, setFocused] = useState(false);
-  const [isPasswordShown, setPasswordShown] = useState(false);
-  const { icon, input } = FIELD_SETTINGS[kind];
-  const isPassword = kind === 'password';
+  const field = useLoginField(props.kind);
   const isFloated = isFocused || value !== '';
-  const accent = isFocused ? colors.primary : colors.onSurfaceVariant;
   const font = { fontFamily: fonts.bodyLarge.fontFamily };
   return (
     <View style={styles.field}>
@@ -45,26 +40,24 @@ export function LoginField({
         ]}
       />
       <TextInput
-        ref={(handle: FieldFocus | null) => {
-          if (focusRef) focusRef.current = handle;
-        }}
+        ref={(handle: FieldFocus | null) => keepFocusTarget(props.focusRef, handle)}
         style={[
           styles.input,
           NO_FOCUS_RING,
           font,
           { color: colors.onSurface },
-          isPassword && styles.inputBesideToggle,
+          field.isPassword && styles.inputBesideToggle,
         ]}
         accessibilityLabel={label}
         value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmitEditing}
+        onChangeText={props.onChangeText}
+        onSubmitEditing={props.onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        secureTextEntry={isPassword && !isPasswordShown}
+        secureTextEntry={field.isHidden}
         autoCapitalize="none"
         autoCorrect={false}
-        {...input}
+        {...field.input}
       />
       <Text
         aria-hidden
@@ -72,27 +65,23 @@ export function LoginField({
           styles.label,
           LABEL_MOTION,
           font,
-          { color: accent },
+          { color: isFocused ? colors.primary : colors.onSurfaceVariant },
           isFloated && [FLOATED, { backgroundColor: colors.background }],
         ]}
       >
         {label}
       </Text>
       <View style={styles.icon} aria-hidden pointerEvents="none">
-        <Icon source={icon} size={24} color={colors.onSurfaceVariant} />
+        <Icon source={field.icon} size={24} color={colors.onSurfaceVariant} />
       </View>
-      {isPassword && (
+      {field.isPassword && (
         <Pressable
           style={styles.toggle}
           accessibilityRole="button"
-          accessibilityLabel={isPasswordShown ? loginTexts.hidePassword : loginTexts.showPassword}
-          onPress={() => setPasswordShown((shown) => !shown)}
+          accessibilityLabel={field.toggleLabel}
+          onPress={field.togglePassword}
         >
-          <Icon
-            source={isPasswordShown ? 'eye-off' : 'eye'}
-            size={24}
-            color={colors.onSurfaceVariant}
-          />
+          <Icon source={field.toggleIcon} size={24} color={colors.onSurfaceVariant} />
         </Pressable>
       )}
     </View>

@@ -1,5 +1,7 @@
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import type { TextInputProps } from 'react-native';
+
+import { loginTexts } from '../../ui/strings';
 
 export type LoginFieldKind = 'email' | 'password';
 
@@ -42,3 +44,24 @@ export const FIELD_SETTINGS: Record<LoginFieldKind, FieldSettings> = {
     input: { autoComplete: 'current-password', textContentType: 'password', returnKeyType: 'go' },
   },
 };
+
+/** A field's settings, and for the password whether it is shown and its toggle. */
+export function useLoginField(kind: LoginFieldKind) {
+  const [isPasswordShown, setPasswordShown] = useState(false);
+  return {
+    ...FIELD_SETTINGS[kind],
+    isPassword: kind === 'password',
+    isHidden: kind === 'password' && !isPasswordShown,
+    toggleIcon: isPasswordShown ? 'eye-off' : 'eye',
+    toggleLabel: isPasswordShown ? loginTexts.hidePassword : loginTexts.showPassword,
+    togglePassword: () => setPasswordShown((shown) => !shown),
+  };
+}
+
+/** Hands the screen the field's input, so it can move the focus there. */
+export function keepFocusTarget(
+  focusRef: LoginFieldProps['focusRef'],
+  handle: FieldFocus | null,
+): void {
+  if (focusRef) focusRef.current = handle;
+}
