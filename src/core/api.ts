@@ -5,6 +5,7 @@ import { ApiError } from './apiError';
 import { fetchAnswer, postAnswer, requestUrl, UNEXPECTED_ANSWER, type Answer } from './http';
 import { isJsonObject, parseJsonText, type JsonObject, type JsonValue } from './json';
 import { Session } from './session';
+import { endRefusedSession } from './signOut';
 
 export { ApiError, failureText } from './apiError';
 export { NETWORK_FAILURE, requestLimits, TIMED_OUT, UNEXPECTED_ANSWER } from './http';
@@ -41,6 +42,17 @@ function parseObject(bytes: ArrayBuffer): JsonObject {
 /** A redirect is never followed: it fails the operation with its fixed message. */
 function refuseRedirect(answer: Answer, fixed: string): void {
   if (answer.isRedirect) throw new ApiError(fixed);
+}
+
+/**
+ * A resident request answered 401: the server no longer accepts the token (changed
+ * elsewhere, expired, revoked), so the session ends. Only for the token it was
+ * sent with: a late answer to an older session leaves a new one alone.
+ */
+function endIfRefused(answer: Answer, sentToken: string | undefined): void {
+  if (answer.status === 401 && !answer.isRedirect && sentToken === Session.token) {
+    void endRefusedSession();
+  }
 }
 
 /** The server's "detail" when present and not null, else the fixed message. */
@@ -86,6 +98,21 @@ export class Api {
     return fetchAnswer(url, { method: 'GET', headers });
   }
 
+  // Every resident path but the password change, whose 401 may mean a wrong current password.
+  private static async sendResident(method: string, rest: string, body?: JsonObject) {
+    const sentToken = Session.token;
+    const answer = await Api.send(method, residentPath(rest), body);
+    endIfRefused(answer, sentToken);
+    return answer;
+  }
+
+  private static async postResident(rest: string, form: FormData): Promise<Answer> {
+    const sentToken = Session.token;
+    const answer = await postAnswer(urlOf(residentPath(rest)), authorization(), form);
+    endIfRefused(answer, sentToken);
+    return answer;
+  }
+
   static readJson(answer: Answer): JsonObject {
     return parseObject(answer.body);
   }
@@ -99,13 +126,13 @@ export class Api {
   }
 
   static async dashboard(): Promise<JsonObject> {
-    const response = await Api.send('GET', residentPath('/dashboard'));
+    const response = await Api.sendResident('GET', '/dashboard');
     if (response.status !== 200) throw new ApiError('No se pudo cargar el panel');
     return Api.readJson(response);
   }
 
   static async notifications(): Promise<JsonValue[]> {
-    const response = await Api.send('GET', residentPath('/notifications'));
+    const response = await Api.sendResident('GET', '/notifications');
     if (response.status !== 200) return [];
     const items = Api.readJson(response)['items'];
     if (items === undefined || items === null) return [];
@@ -116,7 +143,7 @@ export class Api {
   /** Best effort: the registration is retried at the next start, so nothing is reported. */
   static async registerDeviceToken(token: string): Promise<void> {
     try {
-      await Api.send('POST', residentPath('/device-token'), { token, platform: 'android' });
+      await Api.sendResident('POST', '/device-token', { token, platform: 'android' });
     } catch {
       // Swallowed on purpose.
     }
@@ -142,12 +169,12 @@ export class Api {
   }
 
   static async createDelivery(provider: string, notes: string): Promise<JsonObject> {
-    return Api.create(residentPath('/delivery'), { provider, notes }, 'No se pudo crear el pase');
+    return Api.create('/delivery', { provider, notes }, 'No se pudo crear el pase');
   }
 
   static async createInvite(guestName: string, recurring: boolean): Promise<JsonObject> {
     return Api.create(
-      residentPath('/invite'),
+      '/invite',
       { guest_name: guestName, recurring },
       'No se pudo crear la invitación',
     );
@@ -160,16 +187,16 @@ export class Api {
     title: string,
   ): Promise<JsonObject> {
     return Api.create(
-      residentPath('/reservations'),
+      '/reservations',
       { common_area_id: commonAreaId, starts_at: startsAt, ends_at: endsAt, title, notes: '' },
       'No se pudo crear la reserva',
     );
   }
 
   static async cancelReservation(reservationId: string): Promise<void> {
-    const response = await Api.send(
+    const response = await Api.sendResident(
       'POST',
-      residentPath('/reservations/' + reservationId + '/cancel'),
+      '/reservations/' + reservationId + '/cancel',
       {},
     );
     refuseRedirect(response, 'No se pudo cancelar la reserva');
@@ -185,7 +212,6 @@ export class Api {
     priority: string,
     photos: readonly PickedImage[],
   ): Promise<void> {
-    const url = urlOf(residentPath('/tickets/upload'));
     const form = new FormData();
     form.append('title', title);
     form.append('description', description);
@@ -194,7 +220,7 @@ export class Api {
     for (const photo of photos.slice(0, MAX_TICKET_PHOTOS)) {
       await appendFilePart(form, 'photos', photo);
     }
-    const response = await postAnswer(url, authorization(), form);
+    const response = await Api.postResident('/tickets/upload', form);
     if (response.status === 200 && !response.isRedirect) return;
     throw ticketFailure(response);
   }
@@ -204,7 +230,6 @@ export class Api {
     idPhoto: PickedImage,
     platePhoto: PickedImage,
   ): Promise<JsonObject> {
-    const url = urlOf(residentPath('/maintenance'));
     const form = new FormData();
     form.append('responsible_name', fields.responsibleName);
     form.append('document_id', fields.documentId);
@@ -215,7 +240,7 @@ export class Api {
     form.append('notes', fields.notes);
     await appendFilePart(form, 'id_photo', idPhoto);
     await appendFilePart(form, 'plate_photo', platePhoto);
-    const response = await postAnswer(url, authorization(), form);
+    const response = await Api.postResident('/maintenance', form);
     refuseRedirect(response, 'No se pudo registrar el pase');
     const body = Api.readJson(response);
     if (response.status === 200) return body;
@@ -223,8 +248,8 @@ export class Api {
   }
 
   // Delivery, invitation and reservation: the body is decoded whatever the status.
-  private static async create(path: string, body: JsonObject, fixed: string): Promise<JsonObject> {
-    const response = await Api.send('POST', path, body);
+  private static async create(rest: string, body: JsonObject, fixed: string): Promise<JsonObject> {
+    const response = await Api.sendResident('POST', rest, body);
     refuseRedirect(response, fixed);
     const answer = Api.readJson(response);
     if (response.status === 200) return answer;
