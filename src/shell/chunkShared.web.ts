@@ -4,6 +4,7 @@
 // start from three scripts. Imported here they are part of the one start script.
 // The login e2e test fails when a new shared module brings the extra scripts back.
 import '../core/dates';
+import '../core/homeReload';
 import '../platform/clipboard';
 import '../platform/photoPicker';
 import '../screens/requests/CopyButton';
