@@ -84,7 +84,7 @@ function serve(): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-type Marks = { created: number; shown: number; loginAnswer?: number };
+type Marks = { created: number; shown: number; loginAnswer?: number; dashboardAnswer?: number };
 
 // Runs in the page before the app: the moments at which the greeting (the home
 // screen's first frame) and the balance enter the page, and when the login's answer
@@ -95,18 +95,23 @@ function watchHome({ balanceText, resident }: { balanceText: string; resident?: 
     localStorage.setItem('resident_id', 'r1');
     localStorage.setItem('resident', JSON.stringify(resident));
   }
-  const marks: { created?: number; shown?: number; loginAnswer?: number } = {};
+  const marks: Partial<Marks> = {};
   (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   new MutationObserver(() => {
     const text = document.body?.innerText ?? '';
     if (marks.created === undefined && text.includes('Hola, ')) marks.created = performance.now();
     if (marks.shown === undefined && text.includes(balanceText)) {
       marks.shown = performance.now();
-      const login = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.endsWith('/api/mobile/login')) as
-        PerformanceResourceTiming | undefined;
-      marks.loginAnswer = login?.responseEnd;
+      // The timeline holds an answer's entry a little after its body was read.
+      setTimeout(() => {
+        // No helper function here: the page gets this code as text, without the bundler's.
+        for (const entry of performance.getEntriesByType('resource')) {
+          const { name, responseEnd } = entry as PerformanceResourceTiming;
+          if (name.endsWith('/api/mobile/login')) marks.loginAnswer = responseEnd;
+          if (name.endsWith('/dashboard')) marks.dashboardAnswer = responseEnd;
+        }
+        marks.dashboardAnswer ??= NaN;
+      }, 100);
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -115,7 +120,7 @@ async function marksOf(page: Page): Promise<Marks> {
   const handle = await page.waitForFunction(
     () => {
       const marks = (window as unknown as { benchMarks?: Partial<Marks> }).benchMarks;
-      return marks?.shown !== undefined ? marks : undefined;
+      return marks?.dashboardAnswer !== undefined ? marks : undefined;
     },
     undefined,
     { polling: 50, timeout: 30_000 },
@@ -123,7 +128,13 @@ async function marksOf(page: Page): Promise<Marks> {
   return (await handle.jsonValue()) as Marks;
 }
 
-type Round = { signIn: number; created: number; reloadGreeting: number; reloadShown: number };
+type Round = {
+  signIn: number;
+  signInDrawing: number;
+  created: number;
+  reloadGreeting: number;
+  reloadShown: number;
+};
 
 /**
  * A sign-in on a fresh tab (login answer → dashboard), then a reload of that
@@ -150,6 +161,7 @@ async function oneRound(browser: Browser, url: string): Promise<Round> {
       const created = await marksOf(freshPage);
       return {
         signIn: signIn.shown - (signIn.loginAnswer ?? NaN),
+        signInDrawing: signIn.shown - (signIn.dashboardAnswer ?? NaN),
         created: created.shown - created.created,
         reloadGreeting: reload.created,
         reloadShown: reload.shown,
@@ -210,6 +222,7 @@ async function main(): Promise<void> {
     console.log(`delay ${DELAY_MS} ms per request, ${RUNS} interleaved rounds:`);
     console.log(`sign-in: login answer → dashboard shown  ${spread(of('signIn'), 0)} ms`);
     console.log(`  against one request: ratio ${perRound('signIn', oneRequest)} (goal ≤ 1.1)`);
+    console.log(`  of which after the dashboard's answer ${spread(of('signInDrawing'), 0)} ms`);
     console.log(`reload of a signed-in tab (floor start ${spread(floor, 0)} ms):`);
     console.log(`  greeting        ${spread(of('reloadGreeting'), 0)} ms`);
     console.log(`  dashboard shown ${spread(of('reloadShown'), 0)} ms`);
