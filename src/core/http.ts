@@ -1,4 +1,7 @@
+import { toASCII } from 'punycode/';
+
 import { postForm } from '../platform/formPost';
+import { uncached } from '../platform/requestCache';
 
 import { ApiError } from './apiError';
 
@@ -25,6 +28,26 @@ function isRedirectAnswer(status: number, type: string | undefined): boolean {
   return type === 'opaqueredirect' || (status >= 300 && status < 400);
 }
 
+/**
+ * The origin of an absolute URL with its host in ASCII, as the phone's HTTP client
+ * reports it (condominio-peñalolen.cl is xn--condominio-pealolen-73b.cl there).
+ */
+function asciiOrigin(url: string): string {
+  const { protocol, hostname, port } = new URL(url);
+  const host = toASCII(hostname.normalize('NFC').toLowerCase());
+  return `${protocol}//${host}${port === '' ? '' : ':' + port}`;
+}
+
+/** Whether an answer reported from `answered` came from another origin than `sent`. */
+function isElsewhere(sent: string, answered: string): boolean {
+  if (answered === '') return false;
+  try {
+    return asciiOrigin(answered) !== asciiOrigin(sent);
+  } catch {
+    return true;
+  }
+}
+
 /** The URL of `text`, or a failure in the app's words when it does not parse. */
 export function requestUrl(text: string): string {
   try {
@@ -46,7 +69,10 @@ export async function fetchAnswer(url: string, init: RequestInit): Promise<Answe
     controller.abort();
   }, requestLimits.answerMs);
   try {
-    const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+    const response = await fetch(
+      url,
+      uncached({ ...init, redirect: 'manual', signal: controller.signal }),
+    );
     const isRedirect = isRedirectAnswer(response.status, response.type);
     const body = isRedirect ? new ArrayBuffer(0) : await response.arrayBuffer();
     return { status: response.status, isRedirect, body };
@@ -65,7 +91,10 @@ export async function postAnswer(
 ): Promise<Answer> {
   try {
     const answer = await postForm(url, headers, form, requestLimits.uploadIdleMs);
-    const isRedirect = answer.redirected || isRedirectAnswer(answer.status, undefined);
+    const isRedirect =
+      answer.redirected ||
+      isRedirectAnswer(answer.status, undefined) ||
+      isElsewhere(url, answer.url);
     const body = isRedirect ? new ArrayBuffer(0) : await answer.arrayBuffer();
     return { status: answer.status, isRedirect, body };
   } catch (error) {

@@ -1,33 +1,17 @@
 import { registerRootComponent } from 'expo';
 
 import { Session } from '../core/session';
-import { initPush, setBackgroundHandler } from '../platform/push';
 
 import './chunkShared';
-import { handleBackgroundMessage } from './pushHandler';
 import { QuintaraApp } from './QuintaraApp';
 import { startSessionRestore } from './sessionRestore';
 import { preloadSignedIn } from './signedIn';
 
-/** Push set-up under one guard: without it the app simply runs without push. */
-async function initPushGuarded(): Promise<void> {
-  try {
-    await initPush();
-  } catch {
-    return;
-  }
-  try {
-    setBackgroundHandler(handleBackgroundMessage);
-  } catch {
-    // ignored: push registration later finds no service and does nothing
-  }
-}
-
 export function main(): void {
-  // React Native needs the root component registered while the bundle starts,
-  // so the app is shown without waiting for push; nothing on screen depends on it.
-  void initPushGuarded();
+  // React Native needs the root component registered while the bundle starts, so
+  // the restore runs beside the first render rather than before it.
   void startSessionRestore().then(() => {
+    // A stored session: the browser fetches the signed-in screens' code meanwhile.
     if (Session.token !== undefined) preloadSignedIn();
   });
   registerRootComponent(QuintaraApp);

@@ -29,6 +29,7 @@ const calls: Record<string, Call> = {
   dashboard: () => Api.dashboard(),
   notifications: () => Api.notifications(),
   registerDeviceToken: () => Api.registerDeviceToken('fcm-1'),
+  logout: () => Api.logout('fcm-1'),
   latestAppVersion: () => Api.latestAppVersion(),
   changePassword: () => Api.changePassword('viejo', 'nuevo'),
   createDelivery: () => Api.createDelivery('DHL', ''),
@@ -45,6 +46,7 @@ describe('requests', () => {
     ['dashboard', 'GET', `${R}/dashboard`, undefined],
     ['notifications', 'GET', `${R}/notifications`, undefined],
     ['registerDeviceToken', 'POST', `${R}/device-token`, '{"token":"fcm-1","platform":"android"}'],
+    ['logout', 'POST', '/api/mobile/logout', '{"device_token":"fcm-1"}'],
     ['latestAppVersion', 'GET', '/api/mobile/app/flutter-version', undefined],
     [
       'changePassword',
@@ -67,6 +69,8 @@ describe('requests', () => {
     expect([request.method, request.url]).toEqual([method, path]);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers['authorization']).toBe('Bearer tok-123');
+    // The phone's HTTP cache keeps nothing of an API answer.
+    expect(request.headers['cache-control']).toBe('no-store');
     expect(request.body).toEqual(Buffer.from(body ?? '', 'utf8'));
   });
 

@@ -2,6 +2,12 @@ import Constants from 'expo-constants';
 
 const FALLBACK = 'https://residente.quintara.example';
 
+// Release builds forbid cleartext traffic (expo-build-properties); debug builds
+// allow it for Metro and a local server.
+export function allowsCleartext(): boolean {
+  return __DEV__;
+}
+
 /** The server address used until the resident chooses another. */
 export function defaultServerUrl(): string {
   const extra: unknown = Constants.expoConfig?.extra?.defaultServerUrl;

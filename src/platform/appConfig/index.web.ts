@@ -1,3 +1,8 @@
+// The page's own scheme decides; the browser refuses what it must.
+export function allowsCleartext(): boolean {
+  return true;
+}
+
 /**
  * On the web the app talks to the server that served it; `npm run dev` names the
  * reference server instead (Expo's dev server serves the page there).

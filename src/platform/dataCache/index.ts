@@ -1,14 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Directory, File, Paths } from 'expo-file-system';
 
-// The app's own storage: other apps cannot read it and uninstalling removes it.
+import { checkCopySize } from './limit';
+
+// One file per key in the app's own files folder: other apps cannot read it,
+// uninstalling removes it, and a large copy never fills AsyncStorage's database,
+// where the session's keys live.
+const folder = (): Directory => new Directory(Paths.document, 'data-cache');
+const fileOf = (key: string): File => new File(folder(), `${encodeURIComponent(key)}.json`);
+
+// Earlier builds kept these copies in AsyncStorage: whatever is written or removed
+// here is dropped there too, so an old copy stops taking room.
+function dropOldCopy(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key).catch(() => undefined);
+}
+
 export async function getItem(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
+  const file = fileOf(key);
+  return file.exists ? file.text() : null;
 }
 
 export async function setItem(key: string, value: string): Promise<void> {
-  await AsyncStorage.setItem(key, value);
+  checkCopySize(value);
+  folder().create({ idempotent: true, intermediates: true });
+  fileOf(key).write(value);
+  await dropOldCopy(key);
 }
 
 export async function removeItem(key: string): Promise<void> {
-  await AsyncStorage.removeItem(key);
+  const file = fileOf(key);
+  if (file.exists) file.delete();
+  await dropOldCopy(key);
 }

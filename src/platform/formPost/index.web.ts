@@ -1,3 +1,5 @@
+import { uncached } from '../requestCache';
+
 import type { FormAnswer } from './types';
 
 function timeoutError(): Error {
@@ -18,16 +20,24 @@ export async function postForm(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(timeoutError()), idleMs);
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers,
-      body: form,
-      redirect: 'manual',
-      signal: controller.signal,
-    });
+    const response = await fetch(
+      url,
+      uncached({
+        method: 'POST',
+        headers,
+        body: form,
+        redirect: 'manual',
+        signal: controller.signal,
+      }),
+    );
     const redirected = response.type === 'opaqueredirect';
     const body = redirected ? new ArrayBuffer(0) : await response.arrayBuffer();
-    return { status: response.status, redirected, arrayBuffer: async () => body };
+    return {
+      status: response.status,
+      redirected,
+      url: response.url,
+      arrayBuffer: async () => body,
+    };
   } catch (error) {
     throw controller.signal.aborted ? timeoutError() : error;
   } finally {

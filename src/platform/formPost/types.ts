@@ -1,8 +1,10 @@
 /** What an upload's caller reads of the answer. */
 export type FormAnswer = {
   status: number;
-  /** The answer came from another address than the one posted to. */
+  /** The browser refused a redirect (its answer is opaque). */
   redirected: boolean;
+  /** The address the answer came from, as the client reports it; '' when it does not. */
+  url: string;
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 

@@ -33,3 +33,6 @@ export async function pickImage(): Promise<PickedImage | undefined> {
 export async function pickImages(): Promise<PickedImage[]> {
   return (await choose(true)).map(toPicked);
 }
+
+// The browser's File is the resident's own: nothing was copied.
+export async function discardPickedImage(_image: PickedImage): Promise<void> {}

@@ -1,16 +1,24 @@
-import type { IncomingMessage, PushService } from './types';
+import type { PushSubscription } from './types';
 
-// The web build has no push: initialisation fails and the app goes on without it.
+// The web build has no push: it is never available and nothing else runs.
 const UNAVAILABLE = 'Las notificaciones push no están disponibles en el navegador';
 
-export async function initPush(): Promise<void> {
+export function isPushAvailable(): boolean {
+  return false;
+}
+
+export async function requestPermission(): Promise<void> {
   throw new Error(UNAVAILABLE);
 }
 
-export function setBackgroundHandler(_handler: (message: IncomingMessage) => Promise<void>): void {
+export async function getToken(): Promise<string> {
   throw new Error(UNAVAILABLE);
 }
 
-export function pushService(): PushService {
+export function onTokenRenewed(_listener: (token: string) => void): PushSubscription {
+  throw new Error(UNAVAILABLE);
+}
+
+export async function deleteToken(): Promise<void> {
   throw new Error(UNAVAILABLE);
 }

@@ -6,9 +6,12 @@ type Answer<T> = T | Error;
 export const photoPickerDouble = {
   images: [] as Answer<PickedImage | undefined>[],
   lists: [] as Answer<PickedImage[]>[],
+  /** The images whose picked copy was removed, in order. */
+  discarded: [] as PickedImage[],
   reset(): void {
     this.images = [];
     this.lists = [];
+    this.discarded = [];
   },
 };
 
@@ -22,4 +25,8 @@ export async function pickImages(): Promise<PickedImage[]> {
   const answer = photoPickerDouble.lists.shift() ?? [];
   if (answer instanceof Error) throw answer;
   return answer;
+}
+
+export async function discardPickedImage(image: PickedImage): Promise<void> {
+  photoPickerDouble.discarded.push(image);
 }

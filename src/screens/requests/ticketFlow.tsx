@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
-import { pickImages } from '../../platform/photoPicker';
+import { discardPickedImage, pickImages } from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
@@ -135,17 +135,21 @@ export async function newTicket(): Promise<FlowOutcome> {
   if (answer === undefined) return cancelled;
   const title = answer.title.trim();
 
-  return sendRequest(
-    () =>
-      Api.createTicket(
-        title,
-        answer.description.trim(),
-        answer.category,
-        answer.priority,
-        answer.photos,
-      ),
-    ticketTexts.sent,
-  );
+  try {
+    return await sendRequest(
+      () =>
+        Api.createTicket(
+          title,
+          answer.description.trim(),
+          answer.category,
+          answer.priority,
+          answer.photos,
+        ),
+      ticketTexts.sent,
+    );
+  } finally {
+    answer.photos.forEach((photo) => void discardPickedImage(photo));
+  }
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
 import {
+  appConfigDouble,
   biometricsDouble,
   dataCacheDouble,
   preferencesDouble,
@@ -23,6 +24,7 @@ function signedIn(resident: object = RESIDENT): FakeAnswer {
 function remember(email: string, password: string): void {
   secureStoreDouble.items.set('bio_email', email);
   secureStoreDouble.items.set('bio_pass', password);
+  secureStoreDouble.items.set('bio_bound', '1');
 }
 
 function remembered() {
@@ -404,6 +406,18 @@ describe('LoginPage', () => {
       ).toBeNull();
       await fireEvent.press(screen.getByText('Guardar'));
       await waitFor(() => expect(Session.baseUrl).toBe('http://10.0.0.2:8000'));
+    });
+
+    it('in a build that forbids cleartext accepts only https', async () => {
+      appConfigDouble.cleartext = false;
+      installFetchFake();
+      await renderAuth();
+      await saveServer('HTTP://condo.example');
+      expect(await screen.findByText('El servidor debe usar https://')).toBeTruthy();
+      expect(Session.baseUrl).toBe(BASE);
+      await fireEvent.changeText(screen.getByLabelText('Servidor'), 'https://condo.example');
+      await fireEvent.press(screen.getByText('Guardar'));
+      await waitFor(() => expect(Session.baseUrl).toBe('https://condo.example'));
     });
   });
 

@@ -1,0 +1,5 @@
+// The browser's own cache mode: a Cache-Control request header would make every
+// request need a CORS preflight that a complex's server may not allow.
+export function uncached(init: RequestInit): RequestInit {
+  return { ...init, cache: 'no-store' };
+}
