@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, TextInput } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
 import { prefetchHome } from '../../core/homePrefetch';
@@ -18,8 +18,9 @@ import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
 import { BiometricOfferDialog } from './BiometricOfferDialog';
-import { fieldIcon } from './FieldIcon';
 import { LoginBackground } from './LoginBackground';
+import { LoginField } from './LoginField';
+import type { FieldFocus } from './loginFields';
 import { ServerDialog } from './ServerDialog';
 
 type SignInOptions = {
@@ -49,8 +50,13 @@ async function biometricAvailable(): Promise<boolean> {
   }
 }
 
+type LoginPageProps = {
+  /** A sign-in was sent: the screens after it can start loading (the browser fetches them). */
+  onSignInStarted?: () => void;
+};
+
 /** Sign-in with e-mail and password or the device's biometric prompt, and the server choice. */
-export function LoginPage() {
+export function LoginPage({ onSignInStarted }: LoginPageProps) {
   const { app } = useAppTheme().colors;
   const isShown = useShown();
   const [email, setEmail] = useState('');
@@ -61,6 +67,7 @@ export function LoginPage() {
     Session.state.endedByServer ? loginTexts.sessionEnded : undefined,
   );
   const [serverUrl, setServerUrl] = useState(Session.baseUrl);
+  const passwordField = useRef<FieldFocus>(null);
   // Sign-in and biometric sign-in share it: one sign-in at a time, whatever is pressed.
   const oneAtATime = useOneAtATime();
 
@@ -80,6 +87,8 @@ export function LoginPage() {
     offerBiometrics = true,
   }: SignInOptions): Promise<void> {
     const { email: mail, password: secret } = credentials;
+    // The next screen's code loads while the server answers.
+    onSignInStarted?.();
     setBusy(true);
     setError(undefined);
     try {
@@ -175,33 +184,20 @@ export function LoginPage() {
               <Text variant="bodyMedium" style={[styles.subtitle, { color: app.muted }]}>
                 {loginTexts.tagline}
               </Text>
-              <TextInput
-                mode="outlined"
+              <LoginField
+                kind="email"
                 label={loginTexts.email}
-                accessibilityLabel={loginTexts.email}
                 value={email}
                 onChangeText={setEmail}
-                left={fieldIcon('email-outline')}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
+                onSubmitEditing={() => passwordField.current?.focus()}
               />
-              <TextInput
-                mode="outlined"
+              <LoginField
+                kind="password"
                 label={loginTexts.password}
-                accessibilityLabel={loginTexts.password}
                 value={password}
                 onChangeText={setPassword}
-                left={fieldIcon('lock-outline')}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="password"
-                textContentType="password"
-                returnKeyType="go"
                 onSubmitEditing={() => void signIn()}
+                focusRef={passwordField}
               />
               <ErrorLine text={error} />
               <BusyButton
