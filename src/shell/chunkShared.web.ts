@@ -12,5 +12,6 @@ import '../screens/requests/CopyButton';
 import '../screens/requests/FormDialog';
 import '../screens/requests/formSend';
 import '../screens/requests/outcome';
+import '../ui/BackAction';
 import '../ui/Dropdown';
 import '../ui/MenuWhileOpen';
