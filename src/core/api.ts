@@ -1,4 +1,4 @@
-import { appendFilePart } from '../platform/filePart';
+import filePart from '../platform/filePart';
 import type { PickedImage } from '../platform/photoPicker/types';
 
 import { ApiError } from './apiError';
@@ -192,7 +192,7 @@ export class Api {
     form.append('category', category);
     form.append('priority', priority);
     for (const photo of photos.slice(0, MAX_TICKET_PHOTOS)) {
-      await appendFilePart(form, 'photos', photo);
+      await filePart.appendFilePart(form, 'photos', photo);
     }
     const response = await postAnswer(url, authorization(), form);
     if (response.status === 200 && !response.isRedirect) return;
@@ -213,8 +213,8 @@ export class Api {
     form.append('visit_reason', fields.visitReason);
     form.append('destination', fields.destination);
     form.append('notes', fields.notes);
-    await appendFilePart(form, 'id_photo', idPhoto);
-    await appendFilePart(form, 'plate_photo', platePhoto);
+    await filePart.appendFilePart(form, 'id_photo', idPhoto);
+    await filePart.appendFilePart(form, 'plate_photo', platePhoto);
     const response = await postAnswer(url, authorization(), form);
     refuseRedirect(response, 'No se pudo registrar el pase');
     const body = Api.readJson(response);

@@ -1,4 +1,4 @@
-import { postForm } from '../platform/formPost';
+import formPost from '../platform/formPost';
 
 import { ApiError } from './apiError';
 
@@ -64,7 +64,7 @@ export async function postAnswer(
   form: FormData,
 ): Promise<Answer> {
   try {
-    const answer = await postForm(url, headers, form, requestLimits.uploadIdleMs);
+    const answer = await formPost.postForm(url, headers, form, requestLimits.uploadIdleMs);
     const isRedirect = answer.redirected || isRedirectAnswer(answer.status, undefined);
     const body = isRedirect ? new ArrayBuffer(0) : await answer.arrayBuffer();
     return { status: answer.status, isRedirect, body };

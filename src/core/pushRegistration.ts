@@ -1,4 +1,4 @@
-import { pushService } from '../platform/push';
+import push from '../platform/push';
 
 import { Api } from './api';
 import { Session } from './session';
@@ -10,12 +10,12 @@ import { Session } from './session';
 export async function registerPushToken(): Promise<void> {
   if (Session.residentId === undefined) return;
   try {
-    const push = pushService();
+    const service = push.pushService();
     // The answer is not examined: a refused permission still registers the token.
-    await push.requestPermission();
-    const token = await push.getToken();
+    await service.requestPermission();
+    const token = await service.getToken();
     if (token !== undefined) await Api.registerDeviceToken(token);
-    push.onTokenRefresh((renewed) => {
+    service.onTokenRefresh((renewed) => {
       void Api.registerDeviceToken(renewed);
     });
   } catch {

@@ -1,4 +1,4 @@
-import * as dataCache from '../platform/dataCache';
+import dataCache from '../platform/dataCache';
 
 import { isJsonObject, listOf, type JsonObject } from './json';
 

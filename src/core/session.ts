@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import { defaultServerUrl } from '../platform/appConfig';
-import * as biometrics from '../platform/biometrics';
-import * as preferences from '../platform/preferences';
-import * as secureStore from '../platform/secureStore';
+import appConfig from '../platform/appConfig';
+import biometrics from '../platform/biometrics';
+import preferences from '../platform/preferences';
+import secureStore from '../platform/secureStore';
 
 import { isJsonObject, type JsonObject } from './json';
 
@@ -58,7 +58,7 @@ function signedOut(baseUrl: string): SessionState {
   return Object.freeze({ baseUrl, token: undefined, residentId: undefined, resident: undefined });
 }
 
-let state: SessionState = signedOut(defaultServerUrl());
+let state: SessionState = signedOut(appConfig.defaultServerUrl());
 const listeners = new Set<() => void>();
 
 function publish(change: Partial<SessionState>): void {
@@ -98,7 +98,7 @@ export class Session {
    * cleared again here).
    */
   static async load(): Promise<void> {
-    publish({ baseUrl: (await preferences.getItem(SERVER_URL)) ?? defaultServerUrl() });
+    publish({ baseUrl: (await preferences.getItem(SERVER_URL)) ?? appConfig.defaultServerUrl() });
     const token = await readSecret(TOKEN);
     const residentId = await preferences.getItem(RESIDENT_ID);
     const stored = await preferences.getItem(RESIDENT);
@@ -197,7 +197,7 @@ export class Session {
 
   /** Forgets everything held in memory, as a new process starts (tests, after unmounting). */
   static reset(): void {
-    state = signedOut(defaultServerUrl());
+    state = signedOut(appConfig.defaultServerUrl());
   }
 }
 

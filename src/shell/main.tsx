@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { initPush, setBackgroundHandler } from '../platform/push';
+import push from '../platform/push';
 
 import { handleBackgroundMessage } from './pushHandler';
 import { QuintaraApp } from './QuintaraApp';
@@ -9,12 +9,12 @@ import { startSessionRestore } from './sessionRestore';
 /** Push set-up under one guard: without it the app simply runs without push. */
 async function initPushGuarded(): Promise<void> {
   try {
-    await initPush();
+    await push.initPush();
   } catch {
     return;
   }
   try {
-    setBackgroundHandler(handleBackgroundMessage);
+    push.setBackgroundHandler(handleBackgroundMessage);
   } catch {
     // ignored: push registration later finds no service and does nothing
   }

@@ -1,4 +1,4 @@
-import { shareText } from '../platform/share';
+import share from '../platform/share';
 
 import { showSnack } from './snackHost';
 import { inviteTexts } from './strings';
@@ -8,7 +8,7 @@ import { inviteTexts } from './strings';
  * without one) the link went to the clipboard, and the resident is told so.
  */
 export function shareLink(url: string): void {
-  shareText(url).then(
+  share.shareText(url).then(
     (outcome) => {
       if (outcome === 'copied') showSnack(inviteTexts.copied);
     },

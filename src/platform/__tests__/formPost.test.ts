@@ -45,7 +45,7 @@ const { default: PhoneRequest } = jest.requireActual<{ default: typeof XMLHttpRe
 const { default: PhoneForm } = jest.requireActual<{ default: typeof FormData }>(
   'react-native/Libraries/Network/FormData',
 );
-const { postForm } = jest.requireActual<typeof import('../formPost')>('../formPost');
+const { postForm } = jest.requireActual<typeof import('../formPost')>('../formPost').default;
 
 const URL = 'https://condo.example/api/mobile/resident/r1/maintenance';
 let saved: typeof XMLHttpRequest;

@@ -133,7 +133,7 @@ installReactNativeModules({
 });
 
 type Loaded = {
-  push: typeof import('../push');
+  push: typeof import('../push').default;
   /** What ReactNativeFirebaseMessagingHeadlessService starts for a background message. */
   startHeadlessTask: (taskId: number, taskKey: string, data: RemoteMessage) => void;
 };
@@ -145,7 +145,7 @@ function load(): Loaded {
   events.emit = (name, body) => reactNative.DeviceEventEmitter.emit(name, body);
   const appRegistry = reactNative.AppRegistry as unknown as Pick<Loaded, 'startHeadlessTask'>;
   return {
-    push: jest.requireActual<typeof import('../push')>('../push'),
+    push: jest.requireActual<typeof import('../push')>('../push').default,
     startHeadlessTask: (taskId, taskKey, data) =>
       appRegistry.startHeadlessTask(taskId, taskKey, data),
   };

@@ -1,9 +1,13 @@
 import Constants from 'expo-constants';
 
+import type { AppConfig } from './types';
+
 const FALLBACK = 'https://residente.quintara.example';
 
-/** The server address used until the resident chooses another. */
-export function defaultServerUrl(): string {
+function defaultServerUrl(): string {
   const extra: unknown = Constants.expoConfig?.extra?.defaultServerUrl;
   return typeof extra === 'string' && extra !== '' ? extra : FALLBACK;
 }
+
+const appConfig: AppConfig = { defaultServerUrl };
+export default appConfig;

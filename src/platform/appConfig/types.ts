@@ -1,4 +1,4 @@
-export type DefaultServerUrl = () => string;
-
-/** The adapter's exports. */
-export type AppConfig = { defaultServerUrl: DefaultServerUrl };
+export type AppConfig = {
+  /** The server address used until the resident chooses another. */
+  defaultServerUrl: () => string;
+};

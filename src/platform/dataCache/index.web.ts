@@ -1,8 +1,7 @@
 import { webStore } from '../webStorage';
 
-// A shared computer keeps nothing once the tab is closed.
-const store = webStore('sessionStorage');
+import type { DataCache } from './types';
 
-export const getItem = store.getItem;
-export const setItem = store.setItem;
-export const removeItem = store.removeItem;
+// A shared computer keeps nothing once the tab is closed.
+const dataCache: DataCache = webStore('sessionStorage');
+export default dataCache;

@@ -1,4 +1,4 @@
-import type { FormAnswer } from './types';
+import type { FormAnswer, FormPost } from './types';
 
 function timeoutError(): Error {
   const error = new Error('upload timed out');
@@ -11,7 +11,7 @@ function timeoutError(): Error {
 // streams those parts from storage, so uploads go through it. It cannot refuse a
 // redirect (the native client follows it), so a redirected answer is reported as
 // such and never counts as the server's.
-export function postForm(
+function postForm(
   url: string,
   headers: Record<string, string>,
   form: FormData,
@@ -49,3 +49,6 @@ export function postForm(
     request.send(form);
   });
 }
+
+const formPost: FormPost = { postForm };
+export default formPost;

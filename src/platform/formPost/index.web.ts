@@ -1,4 +1,4 @@
-import type { FormAnswer } from './types';
+import type { FormAnswer, FormPost } from './types';
 
 function timeoutError(): Error {
   const error = new Error('upload timed out');
@@ -9,7 +9,7 @@ function timeoutError(): Error {
 // Browsers stream a FormData body of File parts themselves. fetch reports no
 // upload progress, so the whole exchange, answer included, gets `idleMs`.
 // A redirect is refused: the browser gives an opaque answer and sends nothing on.
-export async function postForm(
+async function postForm(
   url: string,
   headers: Record<string, string>,
   form: FormData,
@@ -34,3 +34,6 @@ export async function postForm(
     clearTimeout(timer);
   }
 }
+
+const formPost: FormPost = { postForm };
+export default formPost;

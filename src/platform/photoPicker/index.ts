@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { lastPathSegment } from './fileName';
-import type { PickedImage } from './types';
+import type { PhotoPicker, PickedImage } from './types';
 
 // Photos go up exactly as taken: no editing, full quality, original format.
 const UNALTERED: ImagePicker.ImagePickerOptions = {
@@ -24,11 +24,14 @@ async function launch(options: ImagePicker.ImagePickerOptions): Promise<PickedIm
   return result.assets.map(toPicked);
 }
 
-export async function pickImage(): Promise<PickedImage | undefined> {
+async function pickImage(): Promise<PickedImage | undefined> {
   const [first] = await launch({ allowsMultipleSelection: false });
   return first;
 }
 
-export async function pickImages(): Promise<PickedImage[]> {
+async function pickImages(): Promise<PickedImage[]> {
   return launch({ allowsMultipleSelection: true, selectionLimit: 0, orderedSelection: true });
 }
+
+const photoPicker: PhotoPicker = { pickImage, pickImages };
+export default photoPicker;

@@ -1,4 +1,4 @@
-import type { PickedImage } from './types';
+import type { PhotoPicker, PickedImage } from './types';
 
 // The browser's own file chooser: the File is kept as is and streamed into the
 // upload later, never read here.
@@ -25,11 +25,14 @@ function toPicked(file: File): PickedImage {
   return { uri: file.name, name: file.name, file };
 }
 
-export async function pickImage(): Promise<PickedImage | undefined> {
+async function pickImage(): Promise<PickedImage | undefined> {
   const [first] = await choose(false);
   return first ? toPicked(first) : undefined;
 }
 
-export async function pickImages(): Promise<PickedImage[]> {
+async function pickImages(): Promise<PickedImage[]> {
   return (await choose(true)).map(toPicked);
 }
+
+const photoPicker: PhotoPicker = { pickImage, pickImages };
+export default photoPicker;

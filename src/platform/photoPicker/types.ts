@@ -10,7 +10,7 @@ export type PickedImage = {
 
 export type PhotoPicker = {
   /** One image, or undefined when the resident backs out. */
-  pickImage(): Promise<PickedImage | undefined>;
+  pickImage: () => Promise<PickedImage | undefined>;
   /** Several images in the order chosen; empty when none. */
-  pickImages(): Promise<PickedImage[]>;
+  pickImages: () => Promise<PickedImage[]>;
 };

@@ -1,16 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { Preferences } from './types';
+
 // The library's getItem turns a stored empty text into null; a read through
 // multiGet keeps the value as stored (an empty resident id stays empty).
-export async function getItem(key: string): Promise<string | null> {
+async function getItem(key: string): Promise<string | null> {
   const [entry] = await AsyncStorage.multiGet([key]);
   return entry?.[1] ?? null;
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
+async function setItem(key: string, value: string): Promise<void> {
   await AsyncStorage.setItem(key, value);
 }
 
-export async function removeItem(key: string): Promise<void> {
+async function removeItem(key: string): Promise<void> {
   await AsyncStorage.removeItem(key);
 }
+
+const preferences: Preferences = { getItem, setItem, removeItem };
+export default preferences;

@@ -8,19 +8,19 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { IncomingMessage, PushService } from './types';
+import type { IncomingMessage, Push, PushService } from './types';
 
 /** Fails when the device has no push configuration for the default app. */
-export async function initPush(): Promise<void> {
+async function initPush(): Promise<void> {
   getApp();
 }
 
-export function setBackgroundHandler(handler: (message: IncomingMessage) => Promise<void>): void {
+function setBackgroundHandler(handler: (message: IncomingMessage) => Promise<void>): void {
   setBackgroundMessageHandler(getMessaging(), handler);
 }
 
 /** The push service of the default app; throws when it was never initialised. */
-export function pushService(): PushService {
+function pushService(): PushService {
   const messaging = getMessaging(getApp());
   return {
     async requestPermission() {
@@ -45,3 +45,6 @@ export function pushService(): PushService {
     },
   };
 }
+
+const push: Push = { initPush, setBackgroundHandler, pushService };
+export default push;

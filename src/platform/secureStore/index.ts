@@ -1,13 +1,18 @@
-import * as SecureStore from 'expo-secure-store';
+import * as ExpoSecureStore from 'expo-secure-store';
 
-export async function getItem(key: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key);
+import type { SecureStore } from './types';
+
+async function getItem(key: string): Promise<string | null> {
+  return ExpoSecureStore.getItemAsync(key);
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
-  await SecureStore.setItemAsync(key, value);
+async function setItem(key: string, value: string): Promise<void> {
+  await ExpoSecureStore.setItemAsync(key, value);
 }
 
-export async function deleteItem(key: string): Promise<void> {
-  await SecureStore.deleteItemAsync(key);
+async function deleteItem(key: string): Promise<void> {
+  await ExpoSecureStore.deleteItemAsync(key);
 }
+
+const secureStore: SecureStore = { getItem, setItem, deleteItem };
+export default secureStore;

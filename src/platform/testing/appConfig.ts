@@ -1,3 +1,5 @@
+import type { AppConfig } from '../appConfig/types';
+
 export const appConfigDouble = {
   serverUrl: 'https://residente.quintara.example',
   reset(): void {
@@ -5,6 +7,9 @@ export const appConfigDouble = {
   },
 };
 
-export function defaultServerUrl(): string {
+function defaultServerUrl(): string {
   return appConfigDouble.serverUrl;
 }
+
+const appConfig: AppConfig = { defaultServerUrl };
+export default appConfig;

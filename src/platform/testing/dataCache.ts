@@ -1,7 +1,8 @@
+import type { DataCache } from '../dataCache/types';
+
 import { MemoryStore } from './memoryStore';
 
 export const dataCacheDouble = new MemoryStore();
 
-export const getItem = (key: string) => dataCacheDouble.getItem(key);
-export const setItem = (key: string, value: string) => dataCacheDouble.setItem(key, value);
-export const removeItem = (key: string) => dataCacheDouble.removeItem(key);
+const dataCache: DataCache = dataCacheDouble;
+export default dataCache;

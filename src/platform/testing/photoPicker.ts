@@ -1,4 +1,4 @@
-import type { PickedImage } from '../photoPicker/types';
+import type { PhotoPicker, PickedImage } from '../photoPicker/types';
 
 type Answer<T> = T | Error;
 
@@ -12,14 +12,17 @@ export const photoPickerDouble = {
   },
 };
 
-export async function pickImage(): Promise<PickedImage | undefined> {
+async function pickImage(): Promise<PickedImage | undefined> {
   const answer = photoPickerDouble.images.shift();
   if (answer instanceof Error) throw answer;
   return answer;
 }
 
-export async function pickImages(): Promise<PickedImage[]> {
+async function pickImages(): Promise<PickedImage[]> {
   const answer = photoPickerDouble.lists.shift() ?? [];
   if (answer instanceof Error) throw answer;
   return answer;
 }
+
+const photoPicker: PhotoPicker = { pickImage, pickImages };
+export default photoPicker;

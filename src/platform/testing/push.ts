@@ -1,4 +1,4 @@
-import type { IncomingMessage, PushService } from '../push/types';
+import type { IncomingMessage, Push, PushService } from '../push/types';
 
 export const pushDouble = {
   /** False: the device has no push configuration. */
@@ -27,16 +27,16 @@ function ensureInitialised(): void {
   if (!pushDouble.initialised) throw new Error(NO_APP);
 }
 
-export async function initPush(): Promise<void> {
+async function initPush(): Promise<void> {
   ensureInitialised();
 }
 
-export function setBackgroundHandler(handler: (message: IncomingMessage) => Promise<void>): void {
+function setBackgroundHandler(handler: (message: IncomingMessage) => Promise<void>): void {
   ensureInitialised();
   pushDouble.backgroundHandler = handler;
 }
 
-export function pushService(): PushService {
+function pushService(): PushService {
   ensureInitialised();
   return {
     async requestPermission() {
@@ -50,3 +50,6 @@ export function pushService(): PushService {
     },
   };
 }
+
+const push: Push = { initPush, setBackgroundHandler, pushService };
+export default push;

@@ -7,7 +7,7 @@ import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { forgetSavedData } from '../../core/savedHome';
 import { Session, type Credentials, type CredentialsUnlock } from '../../core/session';
 import { signedInStart, type SignedOutNavigation } from '../../navigation/routes';
-import * as biometrics from '../../platform/biometrics';
+import biometrics from '../../platform/biometrics';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';

@@ -9,8 +9,8 @@ import {
   updateText,
   updateTitle,
 } from '../../core/version';
-import { buildNumber } from '../../platform/packageInfo';
-import * as urlLauncher from '../../platform/urlLauncher';
+import packageInfo from '../../platform/packageInfo';
+import urlLauncher from '../../platform/urlLauncher';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { commonTexts, updateTexts } from '../../ui/strings';
 
@@ -37,7 +37,7 @@ export async function openDownload(link: string | undefined): Promise<void> {
 
 async function installedBuild(): Promise<number> {
   try {
-    return parseBuildNumber(await buildNumber());
+    return parseBuildNumber(await packageInfo.buildNumber());
   } catch {
     return 0;
   }

@@ -1,6 +1,6 @@
 import { Button } from 'react-native-paper';
 
-import { copyText } from '../../platform/clipboard';
+import clipboard from '../../platform/clipboard';
 import { showSnack } from '../../ui/snackHost';
 import { commonTexts } from '../../ui/strings';
 
@@ -10,7 +10,7 @@ export function CopyButton({ text }: { text: string }) {
     <Button
       icon="content-copy"
       onPress={() => {
-        copyText(text).catch(() => undefined);
+        clipboard.copyText(text).catch(() => undefined);
         showSnack(commonTexts.copied);
       }}
     >

@@ -5,7 +5,7 @@ import { Appbar, Text, TextInput } from 'react-native-paper';
 import { Api, failureText } from '../../core/api';
 import { textOf } from '../../core/json';
 import { finishWithResult, type ScreenProps } from '../../navigation/routes';
-import { pickImage } from '../../platform/photoPicker';
+import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
@@ -53,7 +53,7 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
   async function pickPhoto(isId: boolean): Promise<void> {
     let image: PickedImage | undefined;
     try {
-      image = await pickImage();
+      image = await photoPicker.pickImage();
     } catch {
       // A refused gallery leaves the form as it was.
       return;

@@ -4,7 +4,7 @@ import { Button, Dialog, Switch, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
-import { copyText } from '../../platform/clipboard';
+import clipboard from '../../platform/clipboard';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { shareLink } from '../../ui/shareLink';
 import { showSnack } from '../../ui/snackHost';
@@ -93,7 +93,7 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
       <Dialog.Actions>
         <Button
           onPress={() => {
-            copyText(url).catch(() => undefined);
+            clipboard.copyText(url).catch(() => undefined);
             showSnack(inviteTexts.copied);
           }}
         >

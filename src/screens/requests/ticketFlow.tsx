@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
-import { pickImages } from '../../platform/photoPicker';
+import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
@@ -61,7 +61,7 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
 
   // Each pick replaces the selection; a pick that fails keeps it.
   const pick = () => {
-    pickImages().then(
+    photoPicker.pickImages().then(
       (images) => {
         setPhotos(images.slice(0, MAX_TICKET_PHOTOS));
         setCut(images.length > MAX_TICKET_PHOTOS);
