@@ -1,13 +1,14 @@
 import filePart from '../platform/filePart';
 import type { PickedImage } from '../platform/photoPicker/types';
+import { apiTexts } from '../strings';
 
 import { ApiError } from './apiError';
-import { fetchAnswer, postAnswer, requestUrl, UNEXPECTED_ANSWER, type Answer } from './http';
+import { fetchAnswer, postAnswer, requestUrl, type Answer } from './http';
 import { isJsonObject, parseJsonText, type JsonObject, type JsonValue } from './json';
 import { Session } from './session';
 
 export { ApiError, failureText } from './apiError';
-export { NETWORK_FAILURE, requestLimits, TIMED_OUT, UNEXPECTED_ANSWER } from './http';
+export { requestLimits } from './http';
 
 /** A ticket carries at most this many photos; the picker keeps the first ones. */
 export const MAX_TICKET_PHOTOS = 3;
@@ -32,9 +33,9 @@ function parseObject(bytes: ArrayBuffer): JsonObject {
   try {
     value = parseJsonText(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
-    throw new ApiError(UNEXPECTED_ANSWER);
+    throw new ApiError(apiTexts.unexpectedAnswer);
   }
-  if (!isJsonObject(value)) throw new ApiError(UNEXPECTED_ANSWER);
+  if (!isJsonObject(value)) throw new ApiError(apiTexts.unexpectedAnswer);
   return value;
 }
 
@@ -52,11 +53,11 @@ function failure(body: JsonObject, fixed: string): ApiError {
 // A failed ticket upload may answer with anything (an HTML page, a proxy's
 // error): its body only ever chooses the message, it never fails the call.
 function ticketFailure(answer: Answer): ApiError {
-  if (answer.isRedirect) return new ApiError('No se pudo crear el ticket');
+  if (answer.isRedirect) return new ApiError(apiTexts.ticketFailed);
   try {
-    return failure(parseObject(answer.body), 'No se pudo crear el ticket');
+    return failure(parseObject(answer.body), apiTexts.ticketFailed);
   } catch {
-    return new ApiError('No se pudo crear el ticket');
+    return new ApiError(apiTexts.ticketFailed);
   }
 }
 
@@ -92,15 +93,15 @@ export class Api {
 
   static async login(email: string, password: string): Promise<JsonObject> {
     const response = await Api.send('POST', '/api/mobile/login', { email, password });
-    refuseRedirect(response, 'Error al iniciar sesión');
+    refuseRedirect(response, apiTexts.loginFailed);
     const body = Api.readJson(response);
     if (response.status === 200) return body;
-    throw failure(body, 'Error al iniciar sesión');
+    throw failure(body, apiTexts.loginFailed);
   }
 
   static async dashboard(): Promise<JsonObject> {
     const response = await Api.send('GET', residentPath('/dashboard'));
-    if (response.status !== 200) throw new ApiError('No se pudo cargar el panel');
+    if (response.status !== 200) throw new ApiError(apiTexts.dashboardFailed);
     return Api.readJson(response);
   }
 
@@ -109,7 +110,7 @@ export class Api {
     if (response.status !== 200) return [];
     const items = Api.readJson(response)['items'];
     if (items === undefined || items === null) return [];
-    if (!Array.isArray(items)) throw new ApiError(UNEXPECTED_ANSWER);
+    if (!Array.isArray(items)) throw new ApiError(apiTexts.unexpectedAnswer);
     return items;
   }
 
@@ -136,20 +137,20 @@ export class Api {
       current_password: currentPassword,
       new_password: newPassword,
     });
-    refuseRedirect(response, 'No se pudo cambiar la contraseña');
+    refuseRedirect(response, apiTexts.passwordFailed);
     if (response.status === 200) return;
-    throw failure(Api.readJson(response), 'No se pudo cambiar la contraseña');
+    throw failure(Api.readJson(response), apiTexts.passwordFailed);
   }
 
   static async createDelivery(provider: string, notes: string): Promise<JsonObject> {
-    return Api.create(residentPath('/delivery'), { provider, notes }, 'No se pudo crear el pase');
+    return Api.create(residentPath('/delivery'), { provider, notes }, apiTexts.deliveryFailed);
   }
 
   static async createInvite(guestName: string, recurring: boolean): Promise<JsonObject> {
     return Api.create(
       residentPath('/invite'),
       { guest_name: guestName, recurring },
-      'No se pudo crear la invitación',
+      apiTexts.inviteFailed,
     );
   }
 
@@ -162,7 +163,7 @@ export class Api {
     return Api.create(
       residentPath('/reservations'),
       { common_area_id: commonAreaId, starts_at: startsAt, ends_at: endsAt, title, notes: '' },
-      'No se pudo crear la reserva',
+      apiTexts.reservationFailed,
     );
   }
 
@@ -172,9 +173,9 @@ export class Api {
       residentPath('/reservations/' + reservationId + '/cancel'),
       {},
     );
-    refuseRedirect(response, 'No se pudo cancelar la reserva');
+    refuseRedirect(response, apiTexts.cancelFailed);
     if (response.status === 200) return;
-    throw failure(Api.readJson(response), 'No se pudo cancelar la reserva');
+    throw failure(Api.readJson(response), apiTexts.cancelFailed);
   }
 
   /** Only the first three photos are sent. */
@@ -216,10 +217,10 @@ export class Api {
     await filePart.appendFilePart(form, 'id_photo', idPhoto);
     await filePart.appendFilePart(form, 'plate_photo', platePhoto);
     const response = await postAnswer(url, authorization(), form);
-    refuseRedirect(response, 'No se pudo registrar el pase');
+    refuseRedirect(response, apiTexts.maintenanceFailed);
     const body = Api.readJson(response);
     if (response.status === 200) return body;
-    throw failure(body, 'No se pudo registrar el pase');
+    throw failure(body, apiTexts.maintenanceFailed);
   }
 
   // Delivery, invitation and reservation: the body is decoded whatever the status.

@@ -1,3 +1,5 @@
+import { homeTexts } from '../strings';
+
 import { formatReservationRange } from './dates';
 import {
   field,
@@ -71,7 +73,7 @@ export function isPaid(dashboard: JsonValue | undefined): boolean {
 
 export function invitationOf(item: JsonObject): Invitation {
   return {
-    guestName: textOf(field(item, 'guest_name'), 'Visitante'),
+    guestName: textOf(field(item, 'guest_name'), homeTexts.missing.guest),
     recurring: isTrue(field(item, 'recurring')),
     url: textOf(field(item, 'url'), ''),
   };
@@ -85,7 +87,7 @@ export function invitationsOf(dashboard: JsonValue | undefined): Invitation[] {
 export function reservationOf(item: JsonObject): Reservation {
   return {
     id: textOf(field(item, 'id')),
-    areaName: textOf(field(item, 'area_name'), 'Área'),
+    areaName: textOf(field(item, 'area_name'), homeTexts.missing.area),
     range: formatReservationRange(field(item, 'starts_at'), field(item, 'ends_at')),
     status: textOf(field(item, 'status'), ''),
     canCancel: isTrue(field(item, 'can_cancel')),
@@ -112,7 +114,7 @@ export function ticketOf(item: JsonObject): Ticket {
   const photos = field(item, 'photos');
   return {
     title: textOf(field(item, 'title'), ''),
-    status: textOf(field(item, 'status'), 'Abierto'),
+    status: textOf(field(item, 'status'), homeTexts.missing.ticketStatus),
     category: textOf(field(item, 'category'), MISSING_TEXT),
     priority: textOf(field(item, 'priority'), MISSING_TEXT),
     photoCount: Array.isArray(photos) ? photos.length : 0,
@@ -148,11 +150,11 @@ export function avisosOf(
 
 /** First title line of the home screen: "Hola, " and the resident's name. */
 export function greeting(resident: JsonValue | undefined): string {
-  return `Hola, ${textOf(field(resident, 'name'), 'Residente')}`;
+  return homeTexts.greeting(textOf(field(resident, 'name'), homeTexts.missing.resident));
 }
 
 /** Second title line: "Unidad B-12 · Reservas", or the tab's label alone without a unit. */
 export function subtitle(resident: JsonValue | undefined, tabLabel: string): string {
   const unit = textOf(field(resident, 'unit'), '');
-  return unit === '' ? tabLabel : `Unidad ${unit} · ${tabLabel}`;
+  return unit === '' ? tabLabel : homeTexts.unitLine(unit, tabLabel);
 }

@@ -1,3 +1,5 @@
+import { reservationTexts } from '../strings';
+
 import { textOf, type JsonValue } from './json';
 
 /** A date and time as it is to be shown: as written, or in UTC when the text had a zone. */
@@ -131,7 +133,7 @@ export function formatReservationRange(
 
 /** "7/3/2025", or "Elegir día" when no day is chosen. */
 export function formatDay(day: CalendarDay | undefined): string {
-  return day === undefined ? 'Elegir día' : `${day.day}/${day.month}/${day.year}`;
+  return day === undefined ? reservationTexts.noDay : `${day.day}/${day.month}/${day.year}`;
 }
 
 /** "17:09", or "--:--" when no time is chosen. */

@@ -1,11 +1,7 @@
 import formPost from '../platform/formPost';
+import { apiTexts } from '../strings';
 
 import { ApiError } from './apiError';
-
-/** Fixed texts of failures that happen before the server's answer can be read. */
-export const NETWORK_FAILURE = 'No se pudo conectar con el servidor';
-export const UNEXPECTED_ANSWER = 'El servidor respondió algo inesperado';
-export const TIMED_OUT = 'El servidor no respondió a tiempo';
 
 /**
  * How long a request may wait. A JSON request gets `answerMs` for its whole
@@ -30,7 +26,7 @@ export function requestUrl(text: string): string {
   try {
     return new URL(text).toString();
   } catch {
-    throw new ApiError(NETWORK_FAILURE);
+    throw new ApiError(apiTexts.networkFailure);
   }
 }
 
@@ -51,7 +47,7 @@ export async function fetchAnswer(url: string, init: RequestInit): Promise<Answe
     const body = isRedirect ? new ArrayBuffer(0) : await response.arrayBuffer();
     return { status: response.status, isRedirect, body };
   } catch {
-    throw new ApiError(timedOut ? TIMED_OUT : NETWORK_FAILURE);
+    throw new ApiError(timedOut ? apiTexts.timedOut : apiTexts.networkFailure);
   } finally {
     clearTimeout(timer);
   }
@@ -70,6 +66,6 @@ export async function postAnswer(
     return { status: answer.status, isRedirect, body };
   } catch (error) {
     const name = (error as { name?: unknown } | null)?.name;
-    throw new ApiError(name === 'TimeoutError' ? TIMED_OUT : NETWORK_FAILURE);
+    throw new ApiError(name === 'TimeoutError' ? apiTexts.timedOut : apiTexts.networkFailure);
   }
 }

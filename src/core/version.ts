@@ -1,3 +1,5 @@
+import { updateTexts } from '../strings';
+
 import { field, isJsonObject, isTrue, textOf, type JsonValue } from './json';
 
 export type RemoteVersion = {
@@ -74,10 +76,6 @@ export function updateLink(apkUrl: string, baseUrl: string): string | undefined 
   }
 }
 
-export function updateTitle(versionName: string): string {
-  return `Actualización disponible (v${versionName})`;
-}
-
 export function updateText(notes: string): string {
-  return notes === '' ? 'Hay una nueva versión de la app.' : notes;
+  return notes === '' ? updateTexts.newVersion : notes;
 }

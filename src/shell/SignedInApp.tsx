@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { stackLinking } from '../navigation/linking';
 import type { StackStart } from '../navigation/routes';
-import { commonTexts } from '../ui/strings';
+import { commonTexts } from '../strings';
 import { theme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';

@@ -2,8 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { commonTexts } from '../strings';
 import { CentredSpinner } from '../ui/CentredSpinner';
-import { commonTexts } from '../ui/strings';
 
 // A page whose code could not be fetched (the connection dropped): say so and
 // offer to load the app again, rather than leaving a blank screen.

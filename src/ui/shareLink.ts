@@ -1,7 +1,7 @@
 import share from '../platform/share';
+import { inviteTexts } from '../strings';
 
 import { showSnack } from './snackHost';
-import { inviteTexts } from './strings';
 
 /**
  * Offers a link to the platform's share sheet. Where there is none (a browser

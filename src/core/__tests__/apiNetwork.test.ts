@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { PickedImage } from '../../platform/photoPicker/types';
-import { Api, ApiError, failureText, requestLimits, TIMED_OUT } from '../api';
+import { apiTexts } from '../../strings';
+import { Api, ApiError, failureText, requestLimits } from '../api';
 import { areasOf, reservationsOf } from '../dashboard';
 import { Session } from '../session';
 
@@ -116,13 +117,13 @@ describe('a server that never answers', () => {
       () => undefined,
       (e: unknown) => e,
     );
-    expect(failureText(error)).toBe(TIMED_OUT);
+    expect(failureText(error)).toBe(apiTexts.timedOut);
   });
 
   it('ends the best-effort requests quietly', async () => {
     await expect(Api.latestAppVersion()).resolves.toBeUndefined();
     await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
-    await expect(Api.notifications()).rejects.toThrow(new ApiError(TIMED_OUT));
+    await expect(Api.notifications()).rejects.toThrow(new ApiError(apiTexts.timedOut));
   });
 });
 

@@ -25,7 +25,7 @@ import {
   type JsonValue,
 } from '../json';
 import { balanceRole, moneyText } from '../money';
-import { parseBuildNumber, readVersion, updateLink, updateText, updateTitle } from '../version';
+import { parseBuildNumber, readVersion, updateLink, updateText } from '../version';
 
 // Any JSON value, or a missing one.
 const anyValue: fc.Arbitrary<JsonValue | undefined> = fc.oneof(
@@ -181,7 +181,6 @@ it('every reader and formatter answers any document with a value of its type', (
           expect(Number.isInteger(remote.remoteCode) || !Number.isFinite(remote.remoteCode)).toBe(
             true,
           );
-          expect(updateTitle(remote.name)).toMatch(/^Actualización disponible \(v/);
           expect(isText(updateText(remote.notes))).toBe(true);
           const link = updateLink(remote.apkUrl, 'https://s');
           // Either nothing, or a web link; a path never leaves the server.

@@ -1,7 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { commonTexts, loginTexts } from '../../strings';
 import type { CloseDialog } from '../../ui/dialogHost';
-import { commonTexts, loginTexts } from '../../ui/strings';
 
 const texts = loginTexts.biometricOffer;
 

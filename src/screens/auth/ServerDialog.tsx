@@ -3,8 +3,8 @@ import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { isServerAddress } from '../../core/serverAddress';
 import { Session } from '../../core/session';
+import { commonTexts, loginTexts } from '../../strings';
 import type { CloseDialog } from '../../ui/dialogHost';
-import { commonTexts, loginTexts } from '../../ui/strings';
 
 const { label: LABEL, example: EXAMPLE_ADDRESS, invalid: INVALID } = loginTexts.server;
 

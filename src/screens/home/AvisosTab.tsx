@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text as PlainText } from 'react-n
 
 import { avisosOf, type Notice } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { homeTexts } from '../../ui/strings';
+import { homeTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { EmptyState } from './EmptyState';

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import { balanceOf, isPaid } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { balanceRole, moneyText } from '../../core/money';
-import { homeTexts } from '../../ui/strings';
+import { homeTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 
 type Props = { dashboard: JsonObject | undefined; resident: JsonObject | undefined };

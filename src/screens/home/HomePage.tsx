@@ -4,10 +4,10 @@ import { FAB } from 'react-native-paper';
 
 import { useSession } from '../../core/session';
 import type { PageProps } from '../../navigation/routes';
+import { homeTexts, reservationTexts } from '../../strings';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { layout } from '../../ui/layout';
 import { useSnackHeight } from '../../ui/snackHost';
-import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import type { CancelTarget } from '../requests/cancelReservation';
 
@@ -30,7 +30,7 @@ function actionButtonFor(tab: TabIndex): ActionButton | undefined {
     case 'ticket':
       return { label: homeTexts.ticketAction, flow: { name: 'ticket' } };
     case 'reservation':
-      return { label: homeTexts.reserveAction, flow: { name: 'reservation' } };
+      return { label: reservationTexts.reserve, flow: { name: 'reservation' } };
     default:
       return undefined;
   }

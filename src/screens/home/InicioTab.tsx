@@ -4,8 +4,8 @@ import { Card, IconButton, Text } from 'react-native-paper';
 
 import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
+import { homeTexts, inviteTexts, maintenanceTexts } from '../../strings';
 import { shareLink } from '../../ui/shareLink';
-import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { BalanceCard } from './BalanceCard';
@@ -33,7 +33,7 @@ function InvitationCard({ invitation }: { invitation: Invitation }) {
     <RowCard
       leading={<SymbolAvatar symbol={recurring ? '🔁' : '👤'} />}
       title={guestName}
-      subtitle={recurring ? texts.recurring : texts.singleUse}
+      subtitle={recurring ? inviteTexts.recurring : texts.singleUse}
       trailing={
         <IconButton
           icon="share-variant"
@@ -88,7 +88,7 @@ function InicioHeader({
       <View style={styles.buttonRow}>
         <BigButton
           icon="account-hard-hat"
-          label={texts.maintenance}
+          label={maintenanceTexts.title}
           colour={app.maintenance}
           onPress={() => onStart({ name: 'maintenance' })}
         />

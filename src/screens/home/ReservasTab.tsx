@@ -4,7 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { areasOf, reservationsOf, type Area, type Reservation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { homeTexts } from '../../ui/strings';
+import { homeTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 import type { CancelTarget } from '../requests/cancelReservation';
 

@@ -1,4 +1,4 @@
-import { tabTexts } from '../../ui/strings';
+import { tabTexts } from '../../strings';
 
 /** The home screen's four tabs, in the order of the bottom navigation. */
 export type TabIndex = 0 | 1 | 2 | 3;

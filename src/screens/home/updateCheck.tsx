@@ -7,12 +7,11 @@ import {
   shouldOffer,
   updateLink,
   updateText,
-  updateTitle,
 } from '../../core/version';
 import packageInfo from '../../platform/packageInfo';
 import urlLauncher from '../../platform/urlLauncher';
+import { commonTexts, updateTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
-import { commonTexts, updateTexts } from '../../ui/strings';
 
 // Only web links leave the app: a server-given link could otherwise open any
 // scheme the phone handles (intents, tel:, file:).
@@ -74,7 +73,7 @@ export async function checkForUpdate(isShown: () => boolean, baseUrl: string): P
   const installed = await installedBuild();
   if (!shouldOffer(installed, remote.remoteCode) || !isShown()) return;
   const offer: UpdateOffer = {
-    title: updateTitle(remote.name),
+    title: updateTexts.title(remote.name),
     text: updateText(remote.notes),
     force: remote.force,
     link: updateLink(remote.apkUrl, baseUrl),

@@ -1,8 +1,8 @@
 import { Button } from 'react-native-paper';
 
 import clipboard from '../../platform/clipboard';
+import { commonTexts } from '../../strings';
 import { showSnack } from '../../ui/snackHost';
-import { commonTexts } from '../../ui/strings';
 
 /** Puts a code the server gave on the clipboard and says so; the dialog stays open. */
 export function CopyButton({ text }: { text: string }) {

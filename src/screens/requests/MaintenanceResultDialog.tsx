@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { commonTexts, maintenanceTexts } from '../../strings';
 import type { DialogBody } from '../../ui/dialogHost';
-import { commonTexts, maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { CopyButton } from './CopyButton';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
-import { maintenanceTexts } from '../../ui/strings';
+import { maintenanceTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 
 type Props = { label: string; picked: boolean; onPress: () => void };

@@ -1,8 +1,8 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
+import { reservationTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
-import { reservationTexts } from '../../ui/strings';
 
 import { cancelled, sendRequest, type FlowOutcome } from './outcome';
 

@@ -4,8 +4,8 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import { textOf } from '../../core/json';
+import { commonTexts, deliveryTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
-import { commonTexts, deliveryTexts } from '../../ui/strings';
 
 import { CopyButton } from './CopyButton';
 import { cancelled, done, failed, type FlowOutcome } from './outcome';

@@ -5,10 +5,10 @@ import { Button, Dialog, Switch, Text } from 'react-native-paper';
 import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
 import clipboard from '../../platform/clipboard';
+import { commonTexts, inviteTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { shareLink } from '../../ui/shareLink';
 import { showSnack } from '../../ui/snackHost';
-import { commonTexts, inviteTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { InviteQrSlot } from './InviteQrSlot';
@@ -97,7 +97,7 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
             showSnack(inviteTexts.copied);
           }}
         >
-          {inviteTexts.copy}
+          {commonTexts.copy}
         </Button>
         <Button mode="contained" icon="share-variant" onPress={() => shareLink(url)}>
           {inviteTexts.share}

@@ -22,10 +22,10 @@ import {
   type PickerBounds,
   type TimeOfDay,
 } from '../../core/dates';
+import { commonTexts, reservationTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { commonTexts, reservationTexts } from '../../ui/strings';
 
 import { cancelled, refused, sendRequest, type FlowOutcome } from './outcome';
 

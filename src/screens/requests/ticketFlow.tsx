@@ -5,9 +5,9 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
 import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
+import { commonTexts, ticketTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
-import { commonTexts, ticketTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { cancelled, sendRequest, type FlowOutcome } from './outcome';

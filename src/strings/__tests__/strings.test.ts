@@ -1,4 +1,4 @@
-import { homeTexts } from '../strings';
+import { homeTexts } from '..';
 
 describe('the line saying when the shown data was saved', () => {
   it.each([

@@ -1,6 +1,3 @@
-// The greeting, the unit line and the update offer's title and text are built by
-// core/ (dashboard.ts, version.ts), which cannot import this module.
-
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export const tabTexts = {
@@ -11,21 +8,26 @@ export const tabTexts = {
 } as const;
 
 export const homeTexts = {
+  greeting: (name: string): string => `Hola, ${name}`,
+  unitLine: (unit: string, tabLabel: string): string => `Unidad ${unit} · ${tabLabel}`,
+  /** What the home screen shows for a value the server left out. */
+  missing: {
+    resident: 'Residente',
+    guest: 'Visitante',
+    area: 'Área',
+    ticketStatus: 'Abierto',
+  },
   menu: 'Menú',
-  changePassword: 'Cambiar contraseña',
   logout: 'Cerrar sesión',
   ticketAction: 'Ticket',
-  reserveAction: 'Reservar',
   inicio: {
     balance: 'Saldo actual',
     upToDate: 'Al día',
     pending: 'Pendiente',
     invite: 'Invitación',
     delivery: 'Delivery',
-    maintenance: 'Mantenimiento externo',
     invitations: 'Mis invitaciones',
     noInvitations: 'Aún no has creado invitaciones.',
-    recurring: 'Acceso recurrente',
     singleUse: 'Pase de un uso',
     shareLink: 'Compartir enlace',
     /** The saved copy's day/month and 24-hour time, in the device's zone. */
@@ -49,5 +51,8 @@ export const homeTexts = {
 } as const;
 
 export const updateTexts = {
+  title: (versionName: string): string => `Actualización disponible (v${versionName})`,
+  /** The offer's text when the server sent no notes. */
+  newVersion: 'Hay una nueva versión de la app.',
   download: 'Descargar',
 } as const;
