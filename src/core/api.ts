@@ -53,7 +53,6 @@ function failure(body: JsonObject, fixed: string): ApiError {
 // A failed ticket upload may answer with anything (an HTML page, a proxy's
 // error): its body only ever chooses the message, it never fails the call.
 function ticketFailure(answer: Answer): ApiError {
-  if (answer.isRedirect) return new ApiError(apiTexts.ticketFailed);
   try {
     return failure(parseObject(answer.body), apiTexts.ticketFailed);
   } catch {
@@ -196,7 +195,8 @@ export class Api {
       await filePart.appendFilePart(form, 'photos', photo);
     }
     const response = await postAnswer(url, authorization(), form);
-    if (response.status === 200 && !response.isRedirect) return;
+    refuseRedirect(response, apiTexts.ticketFailed);
+    if (response.status === 200) return;
     throw ticketFailure(response);
   }
 

@@ -17,8 +17,8 @@ export type Answer = { status: number; isRedirect: boolean; body: ArrayBuffer };
 
 // A browser answers a refused redirect with an opaque response of status 0;
 // Node's and Expo's fetch give the 3xx itself.
-function isRedirectAnswer(status: number, type: string | undefined): boolean {
-  return type === 'opaqueredirect' || (status >= 300 && status < 400);
+function isRedirectStatus(status: number): boolean {
+  return status === 0 || (status >= 300 && status < 400);
 }
 
 /** The URL of `text`, or a failure in the app's words when it does not parse. */
@@ -43,7 +43,7 @@ export async function fetchAnswer(url: string, init: RequestInit): Promise<Answe
   }, requestLimits.answerMs);
   try {
     const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
-    const isRedirect = isRedirectAnswer(response.status, response.type);
+    const isRedirect = isRedirectStatus(response.status);
     const body = isRedirect ? new ArrayBuffer(0) : await response.arrayBuffer();
     return { status: response.status, isRedirect, body };
   } catch {
@@ -61,7 +61,7 @@ export async function postAnswer(
 ): Promise<Answer> {
   try {
     const answer = await formPost.postForm(url, headers, form, requestLimits.uploadIdleMs);
-    const isRedirect = answer.redirected || isRedirectAnswer(answer.status, undefined);
+    const isRedirect = answer.redirected || isRedirectStatus(answer.status);
     const body = isRedirect ? new ArrayBuffer(0) : await answer.arrayBuffer();
     return { status: answer.status, isRedirect, body };
   } catch (error) {

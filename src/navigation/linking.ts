@@ -1,21 +1,15 @@
-import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import { opensChange, screenPaths } from './paths';
+import { screenPaths, stackOfPath } from './paths';
 import type { RootStackParamList } from './routes';
 
 /** Browser addresses for the signed-in stack, on the page's own origin. */
 export function stackLinking(origin: string): LinkingOptions<RootStackParamList> {
-  // Home under every screen an address opens, so the browser's back returns to it.
-  const config = { initialRouteName: 'Home' as const, screens: screenPaths };
   return {
     prefixes: [origin],
-    config,
-    // The same stacks a reload opens (see stackOfPath).
-    getStateFromPath: (path, options) =>
-      getStateFromPath(
-        opensChange(path) ? `/${screenPaths.ChangePassword}` : `/${screenPaths.Home}`,
-        options,
-      ),
+    config: { screens: screenPaths },
+    // An address opens the same stack as a reload does.
+    getStateFromPath: (path) => stackOfPath(path),
     // Parameters stay out of the address bar.
     getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
   };

@@ -1,4 +1,4 @@
-import type { RootStackParamList, StackStart } from './routes';
+import type { RootStackParamList } from './routes';
 
 // Plain data, without the navigation library: the signed-out screens read it before
 // the library is loaded.
@@ -12,17 +12,23 @@ export const screenPaths = {
 } as const satisfies Record<keyof RootStackParamList, string>;
 
 /** Whether the address is the password change's; every other address opens home. */
-export function opensChange(path: string): boolean {
+function opensChange(path: string): boolean {
   const name = (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '');
   return name === screenPaths.ChangePassword;
 }
+
+/** A stack an address names: home, with the voluntary password change over it or not. */
+export type PathStack = {
+  index: number;
+  routes: ({ name: 'Home' } | { name: 'ChangePassword'; params: { forced: false } })[];
+};
 
 /**
  * The stack an address opens for a signed-in resident: the voluntary password change
  * over home, or home. Parameters never come from an address: a forced change is the
  * session's decision, and a maintenance registration belongs to the flow that opened it.
  */
-export function stackOfPath(path: string): StackStart {
+export function stackOfPath(path: string): PathStack {
   return opensChange(path)
     ? {
         index: 1,

@@ -1,10 +1,5 @@
+import { timeoutError } from './timeoutError';
 import type { FormAnswer, FormPost } from './types';
-
-function timeoutError(): Error {
-  const error = new Error('upload timed out');
-  error.name = 'TimeoutError';
-  return error;
-}
 
 // On the phone the global fetch is Expo's, which buffers a FormData body in
 // memory and refuses file-backed { uri } parts. React Native's own XMLHttpRequest

@@ -1,14 +1,10 @@
+import { timeoutError } from './timeoutError';
 import type { FormAnswer, FormPost } from './types';
-
-function timeoutError(): Error {
-  const error = new Error('upload timed out');
-  error.name = 'TimeoutError';
-  return error;
-}
 
 // Browsers stream a FormData body of File parts themselves. fetch reports no
 // upload progress, so the whole exchange, answer included, gets `idleMs`.
-// A redirect is refused: the browser gives an opaque answer and sends nothing on.
+// A redirect is refused: the browser gives an opaque answer of status 0 and
+// sends nothing on.
 async function postForm(
   url: string,
   headers: Record<string, string>,
@@ -25,9 +21,12 @@ async function postForm(
       redirect: 'manual',
       signal: controller.signal,
     });
-    const redirected = response.type === 'opaqueredirect';
-    const body = redirected ? new ArrayBuffer(0) : await response.arrayBuffer();
-    return { status: response.status, redirected, arrayBuffer: async () => body };
+    const body = await response.arrayBuffer();
+    return {
+      status: response.status,
+      redirected: response.redirected,
+      arrayBuffer: async () => body,
+    };
   } catch (error) {
     throw controller.signal.aborted ? timeoutError() : error;
   } finally {

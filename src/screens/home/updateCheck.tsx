@@ -13,20 +13,13 @@ import urlLauncher from '../../platform/urlLauncher';
 import { commonTexts, updateTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 
-// Only web links leave the app: a server-given link could otherwise open any
-// scheme the phone handles (intents, tel:, file:).
-function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Hands the download link to the platform when another application can open it. */
-export async function openDownload(link: string | undefined): Promise<void> {
-  if (link === undefined || !isWebLink(link)) return;
+/**
+ * Hands the download link to the platform when another application can open it.
+ * `updateLink` gave only a web link: any other scheme could open whatever the phone
+ * handles (intents, tel:, file:).
+ */
+async function openDownload(link: string | undefined): Promise<void> {
+  if (link === undefined) return;
   try {
     if (await urlLauncher.canOpen(link)) await urlLauncher.open(link);
   } catch {
