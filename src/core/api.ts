@@ -86,14 +86,10 @@ export class Api {
     return fetchAnswer(url, { method: 'GET', headers });
   }
 
-  static readJson(answer: Answer): JsonObject {
-    return parseObject(answer.body);
-  }
-
   static async login(email: string, password: string): Promise<JsonObject> {
     const response = await Api.send('POST', '/api/mobile/login', { email, password });
     refuseRedirect(response, apiTexts.loginFailed);
-    const body = Api.readJson(response);
+    const body = parseObject(response.body);
     if (response.status === 200) return body;
     throw failure(body, apiTexts.loginFailed);
   }
@@ -101,13 +97,13 @@ export class Api {
   static async dashboard(): Promise<JsonObject> {
     const response = await Api.send('GET', residentPath('/dashboard'));
     if (response.status !== 200) throw new ApiError(apiTexts.dashboardFailed);
-    return Api.readJson(response);
+    return parseObject(response.body);
   }
 
   static async notifications(): Promise<JsonValue[]> {
     const response = await Api.send('GET', residentPath('/notifications'));
     if (response.status !== 200) return [];
-    const items = Api.readJson(response)['items'];
+    const items = parseObject(response.body)['items'];
     if (items === undefined || items === null) return [];
     if (!Array.isArray(items)) throw new ApiError(apiTexts.unexpectedAnswer);
     return items;
@@ -125,7 +121,7 @@ export class Api {
   static async latestAppVersion(): Promise<JsonObject | undefined> {
     try {
       const response = await Api.send('GET', '/api/mobile/app/flutter-version');
-      return response.status === 200 ? Api.readJson(response) : undefined;
+      return response.status === 200 ? parseObject(response.body) : undefined;
     } catch {
       return undefined;
     }
@@ -138,7 +134,7 @@ export class Api {
     });
     refuseRedirect(response, apiTexts.passwordFailed);
     if (response.status === 200) return;
-    throw failure(Api.readJson(response), apiTexts.passwordFailed);
+    throw failure(parseObject(response.body), apiTexts.passwordFailed);
   }
 
   static async createDelivery(provider: string, notes: string): Promise<JsonObject> {
@@ -174,7 +170,7 @@ export class Api {
     );
     refuseRedirect(response, apiTexts.cancelFailed);
     if (response.status === 200) return;
-    throw failure(Api.readJson(response), apiTexts.cancelFailed);
+    throw failure(parseObject(response.body), apiTexts.cancelFailed);
   }
 
   /** Only the first three photos are sent. */
@@ -218,7 +214,7 @@ export class Api {
     await filePart.appendFilePart(form, 'plate_photo', platePhoto);
     const response = await postAnswer(url, authorization(), form);
     refuseRedirect(response, apiTexts.maintenanceFailed);
-    const body = Api.readJson(response);
+    const body = parseObject(response.body);
     if (response.status === 200) return body;
     throw failure(body, apiTexts.maintenanceFailed);
   }
@@ -227,7 +223,7 @@ export class Api {
   private static async create(path: string, body: JsonObject, fixed: string): Promise<JsonObject> {
     const response = await Api.send('POST', path, body);
     refuseRedirect(response, fixed);
-    const answer = Api.readJson(response);
+    const answer = parseObject(response.body);
     if (response.status === 200) return answer;
     throw failure(answer, fixed);
   }

@@ -4,7 +4,7 @@ import { formatReservationRange } from './dates';
 import {
   field,
   isTrue,
-  listOf as objectsOf,
+  listOf,
   numberOr,
   objectOr,
   textOf,
@@ -45,8 +45,8 @@ export type Notice = { title: string; body: string };
  * The objects of one top-level array of the document: [] when the document is
  * absent, the key missing or null, or it holds no array.
  */
-export function listOf(doc: JsonValue | undefined, key: string): JsonObject[] {
-  return objectsOf(field(doc, key));
+function objectsAt(doc: JsonValue | undefined, key: string): JsonObject[] {
+  return listOf(field(doc, key));
 }
 
 function billingOf(dashboard: JsonValue | undefined): JsonObject | undefined {
@@ -71,7 +71,7 @@ export function isPaid(dashboard: JsonValue | undefined): boolean {
   return paid === undefined || isTrue(paid);
 }
 
-export function invitationOf(item: JsonObject): Invitation {
+function invitationOf(item: JsonObject): Invitation {
   return {
     guestName: textOf(field(item, 'guest_name'), homeTexts.missing.guest),
     recurring: isTrue(field(item, 'recurring')),
@@ -81,10 +81,10 @@ export function invitationOf(item: JsonObject): Invitation {
 
 /** The invitations the Inicio tab shows: the first 15, in the server's order. */
 export function invitationsOf(dashboard: JsonValue | undefined): Invitation[] {
-  return listOf(dashboard, 'invitations').slice(0, INVITATIONS_SHOWN).map(invitationOf);
+  return objectsAt(dashboard, 'invitations').slice(0, INVITATIONS_SHOWN).map(invitationOf);
 }
 
-export function reservationOf(item: JsonObject): Reservation {
+function reservationOf(item: JsonObject): Reservation {
   return {
     id: textOf(field(item, 'id')),
     areaName: textOf(field(item, 'area_name'), homeTexts.missing.area),
@@ -95,11 +95,11 @@ export function reservationOf(item: JsonObject): Reservation {
 }
 
 export function reservationsOf(dashboard: JsonValue | undefined): Reservation[] {
-  return listOf(dashboard, 'reservations').map(reservationOf);
+  return objectsAt(dashboard, 'reservations').map(reservationOf);
 }
 
 /** An area without id gets the empty id; the server refuses a reservation for it. */
-export function areaOf(item: JsonObject): Area {
+function areaOf(item: JsonObject): Area {
   return {
     id: textOf(field(item, 'id'), ''),
     name: textOf(field(item, 'name'), MISSING_TEXT),
@@ -107,10 +107,10 @@ export function areaOf(item: JsonObject): Area {
 }
 
 export function areasOf(dashboard: JsonValue | undefined): Area[] {
-  return listOf(dashboard, 'common_areas').map(areaOf);
+  return objectsAt(dashboard, 'common_areas').map(areaOf);
 }
 
-export function ticketOf(item: JsonObject): Ticket {
+function ticketOf(item: JsonObject): Ticket {
   const photos = field(item, 'photos');
   return {
     title: textOf(field(item, 'title'), ''),
@@ -122,7 +122,7 @@ export function ticketOf(item: JsonObject): Ticket {
 }
 
 export function ticketsOf(dashboard: JsonValue | undefined): Ticket[] {
-  return listOf(dashboard, 'tickets').map(ticketOf);
+  return objectsAt(dashboard, 'tickets').map(ticketOf);
 }
 
 /** "Category · Priority", with " · 📎 n" when the ticket has photos. */
@@ -131,7 +131,7 @@ export function ticketSubtitle(ticket: Ticket): string {
   return ticket.photoCount > 0 ? `${base} · 📎 ${ticket.photoCount}` : base;
 }
 
-export function noticeOf(item: JsonObject): Notice {
+function noticeOf(item: JsonObject): Notice {
   const title = textOf(field(item, 'title')) ?? textOf(field(item, 'message'), '');
   return { title, body: textOf(field(item, 'body'), '') };
 }
@@ -144,8 +144,8 @@ export function avisosOf(
   notices: JsonValue | undefined,
   dashboard: JsonValue | undefined,
 ): Notice[] {
-  const fromList = objectsOf(notices);
-  return (fromList.length > 0 ? fromList : listOf(dashboard, 'messages')).map(noticeOf);
+  const fromList = listOf(notices);
+  return (fromList.length > 0 ? fromList : objectsAt(dashboard, 'messages')).map(noticeOf);
 }
 
 /** First title line of the home screen: "Hola, " and the resident's name. */

@@ -159,11 +159,6 @@ export function localInstant(day: CalendarDay, time: TimeOfDay): Date {
   return instant;
 }
 
-/** Whether the end is a strictly later local instant than the start on that day. */
-export function endAfterStart(day: CalendarDay, start: TimeOfDay, end: TimeOfDay): boolean {
-  return localInstant(day, end).getTime() > localInstant(day, start).getTime();
-}
-
 /** The device-local wall clock of an instant, as the server reads it (no zone). */
 export function localIsoTextOf(instant: Date): string {
   return localIsoText(calendarDayOf(instant), timeOfDayOf(instant));

@@ -6,7 +6,7 @@ import {
 } from '@material/material-color-utilities';
 
 // The Material 3 roles react-native-paper's MD3 theme needs.
-export const SCHEME_ROLES = [
+const SCHEME_ROLES = [
   'primary',
   'onPrimary',
   'primaryContainer',

@@ -5,7 +5,6 @@ import {
   greeting,
   invitationsOf,
   isPaid,
-  listOf,
   MISSING_TEXT,
   reservationsOf,
   subtitle,
@@ -14,17 +13,17 @@ import {
 } from '../dashboard';
 import type { JsonObject, JsonValue } from '../json';
 
-describe('listOf', () => {
-  it.each<[JsonValue | undefined, JsonObject[]]>([
+describe('the lists of the document', () => {
+  it.each<[JsonValue | undefined, string[]]>([
     [undefined, []],
     [{}, []],
     [{ tickets: null }, []],
     [{ tickets: { title: 'x' } }, []],
     [{ tickets: 'x' }, []],
-    [[{ tickets: [{ a: 1 }] }], []],
-    [{ tickets: [{ a: 1 }, 'x', { a: 2 }] }, [{ a: 1 }, { a: 2 }]],
-  ])('%j gives %j', (doc, items) => {
-    expect(listOf(doc, 'tickets')).toEqual(items);
+    [[{ tickets: [{ title: 'a' }] }], []],
+    [{ tickets: [{ title: 'a' }, 'x', { title: 'b' }] }, ['a', 'b']],
+  ])('%j gives the tickets %j', (doc, titles) => {
+    expect(ticketsOf(doc).map((ticket) => ticket.title)).toEqual(titles);
   });
 });
 

@@ -8,22 +8,13 @@ import {
   greeting,
   invitationsOf,
   isPaid,
-  listOf,
   reservationsOf,
   subtitle,
   ticketsOf,
   ticketSubtitle,
 } from '../dashboard';
 import { formatReservationRange, readIsoDateTime } from '../dates';
-import {
-  field,
-  isTrue,
-  listOf as objectsOf,
-  numberOr,
-  objectOr,
-  textOf,
-  type JsonValue,
-} from '../json';
+import { field, isTrue, listOf, numberOr, objectOr, textOf, type JsonValue } from '../json';
 import { balanceRole, moneyText } from '../money';
 import { parseBuildNumber, readVersion, updateLink, updateText } from '../version';
 
@@ -128,7 +119,7 @@ it('every reader and formatter answers any document with a value of its type', (
         expect(isText(textOf(value, ''))).toBe(true);
         expect(typeof isTrue(value)).toBe('boolean');
         expect(typeof numberOr(value, 0)).toBe('number');
-        expect(objectsOf(value).every((o) => objectOr(o) === o)).toBe(true);
+        expect(listOf(value).every((o) => objectOr(o) === o)).toBe(true);
         expect(field(value, 'a') === null).toBe(false);
 
         // Dashboard
@@ -137,7 +128,6 @@ it('every reader and formatter answers any document with a value of its type', (
         expect(moneyText(amount)).toMatch(MONEY);
         expect(['owed', 'nothingOwed']).toContain(balanceRole(amount));
         expect(typeof isPaid(dashboard)).toBe('boolean');
-        expect(Array.isArray(listOf(dashboard, 'messages'))).toBe(true);
         const invitations = invitationsOf(dashboard);
         expect(invitations.length).toBeLessThanOrEqual(15);
         for (const i of invitations) {

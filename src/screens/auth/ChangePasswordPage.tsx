@@ -20,7 +20,7 @@ const MIN_LENGTH = 6;
  * The first check the new password fails, or undefined when it may be sent.
  * `length` counts UTF-16 code units: an accented letter one, an emoji two.
  */
-export function passwordProblem(newPass: string, confirmPass: string): string | undefined {
+function passwordProblem(newPass: string, confirmPass: string): string | undefined {
   if (newPass.length < MIN_LENGTH) return passwordTexts.tooShort;
   if (newPass !== confirmPass) return passwordTexts.mismatch;
   return undefined;
