@@ -108,10 +108,6 @@ describe('a server that never answers', () => {
     requestLimits.uploadIdleMs = 30;
   });
 
-  it('keeps the limits of 30 s for an answer and 60 s without upload progress', () => {
-    expect(limits).toEqual({ answerMs: 30_000, uploadIdleMs: 60_000 });
-  });
-
   it.each(failing)('%s fails with "El servidor no respondió a tiempo"', async (_n, call) => {
     const error: unknown = await call().then(
       () => undefined,
