@@ -34,10 +34,10 @@ function holdsKey(routes: readonly RouteLike[], key: string): boolean {
  * Pushes a screen that may yield a result and resolves when that screen is removed:
  * with the value it finished with, or undefined when the resident went back.
  */
-export function pushForResult<R>(
+export function pushForResult<Result>(
   navigation: AppNavigation,
   name: 'Maintenance',
-): Promise<R | undefined> {
+): Promise<Result | undefined> {
   const resultKey = `result-${nextKey++}`;
   pending.set(resultKey, { result: undefined });
   return new Promise((resolve) => {
@@ -52,7 +52,7 @@ export function pushForResult<R>(
       unsubscribe();
       const entry = pending.get(resultKey);
       pending.delete(resultKey);
-      resolve(entry?.result as R | undefined);
+      resolve(entry?.result as Result | undefined);
     });
     navigation.navigate(name, { resultKey });
   });

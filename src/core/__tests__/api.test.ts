@@ -40,28 +40,33 @@ const calls: Record<string, Call> = {
 };
 
 describe('requests', () => {
-  const R = '/api/mobile/resident/r-7';
+  const RESIDENT = '/api/mobile/resident/r-7';
   it.each<[string, string, string, string | undefined]>([
     ['login', 'POST', '/api/mobile/login', '{"email":"ana@example.com","password":"sé€ret\\""}'],
-    ['dashboard', 'GET', `${R}/dashboard`, undefined],
-    ['notifications', 'GET', `${R}/notifications`, undefined],
-    ['registerDeviceToken', 'POST', `${R}/device-token`, '{"token":"fcm-1","platform":"android"}'],
+    ['dashboard', 'GET', `${RESIDENT}/dashboard`, undefined],
+    ['notifications', 'GET', `${RESIDENT}/notifications`, undefined],
+    [
+      'registerDeviceToken',
+      'POST',
+      `${RESIDENT}/device-token`,
+      '{"token":"fcm-1","platform":"android"}',
+    ],
     ['latestAppVersion', 'GET', '/api/mobile/app/flutter-version', undefined],
     [
       'changePassword',
       'POST',
-      `${R}/change-password`,
+      `${RESIDENT}/change-password`,
       '{"current_password":"viejo","new_password":"nuevo"}',
     ],
-    ['createDelivery', 'POST', `${R}/delivery`, '{"provider":"DHL","notes":""}'],
-    ['createInvite', 'POST', `${R}/invite`, '{"guest_name":"Luis Peña","recurring":false}'],
+    ['createDelivery', 'POST', `${RESIDENT}/delivery`, '{"provider":"DHL","notes":""}'],
+    ['createInvite', 'POST', `${RESIDENT}/invite`, '{"guest_name":"Luis Peña","recurring":false}'],
     [
       'createReservation',
       'POST',
-      `${R}/reservations`,
+      `${RESIDENT}/reservations`,
       '{"common_area_id":"12","starts_at":"2025-08-02T10:00:00.000","ends_at":"2025-08-02T11:30:00.000","title":"Cumple","notes":""}',
     ],
-    ['cancelReservation', 'POST', `${R}/reservations/res-9/cancel`, '{}'],
+    ['cancelReservation', 'POST', `${RESIDENT}/reservations/res-9/cancel`, '{}'],
   ])('%s sends %s %s with the exact body', async (name, method, path, body) => {
     await calls[name]!();
     const request = server.last;

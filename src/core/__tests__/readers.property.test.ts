@@ -100,8 +100,8 @@ const MONEY = /^\$(-?\d+\.\d{2}|-?Infinity)$/;
 const RANGE = /^(\d{1,2}\/\d{1,2} · \d\d:\d\d - \d\d:\d\d)?$/;
 const TONES = ['green', 'amber', 'red', 'slate'];
 
-function isText(v: unknown): v is string {
-  return typeof v === 'string';
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
 }
 
 it('every reader and formatter answers any document with a value of its type', () => {
