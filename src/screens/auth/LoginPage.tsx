@@ -17,7 +17,7 @@ import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
 import { BiometricOfferDialog } from './BiometricOfferDialog';
-import { fieldIcon } from './FieldIcon';
+import { fieldIcon } from './fieldIcon';
 import { LoginBackground } from './LoginBackground';
 import { ServerDialog } from './ServerDialog';
 

@@ -3,16 +3,16 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
 
-type Props = { icon: string; label: string; colour: string; onPress: () => void };
+type Props = { icon: string; label: string; color: string; onPress: () => void };
 
 /** A large filled button in its own colour, small icon before a bold label. */
-export function BigButton({ icon, label, colour, onPress }: Props) {
+export function BigButton({ icon, label, color, onPress }: Props) {
   const { app } = useAppTheme().colors;
   return (
     <Button
       mode="contained"
       icon={icon}
-      buttonColor={colour}
+      buttonColor={color}
       textColor={app.white}
       onPress={onPress}
       style={styles.button}

@@ -75,13 +75,13 @@ function InicioHeader({
         <BigButton
           icon="account-plus"
           label={texts.invite}
-          colour={app.accent}
+          color={app.accent}
           onPress={() => onStart({ name: 'invite' })}
         />
         <BigButton
           icon="truck-delivery"
           label={texts.delivery}
-          colour={app.delivery}
+          color={app.delivery}
           onPress={() => onStart({ name: 'delivery' })}
         />
       </View>
@@ -89,7 +89,7 @@ function InicioHeader({
         <BigButton
           icon="account-hard-hat"
           label={maintenanceTexts.title}
-          colour={app.maintenance}
+          color={app.maintenance}
           onPress={() => onStart({ name: 'maintenance' })}
         />
       </View>

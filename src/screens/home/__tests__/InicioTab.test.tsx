@@ -61,9 +61,9 @@ describe('balance card', () => {
       'Al día',
     ],
     ['billing not an object', { billing: [1] }, { balance: 3 }, '$3.00', RED, 'Al día'],
-  ])('%s', async (_name, dashboard, resident, amount, colour, chip) => {
+  ])('%s', async (_name, dashboard, resident, amount, color, chip) => {
     await inicio(dashboard, { id: 'r1', ...resident });
-    expect(screen.getByText(amount)).toHaveStyle({ color: colour });
+    expect(screen.getByText(amount)).toHaveStyle({ color });
     expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.queryByText(chip === 'Al día' ? 'Pendiente' : 'Al día')).toBeNull();
   });
