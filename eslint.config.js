@@ -10,12 +10,12 @@ const layer = (target, from, message) => ({
 const LAYERS = [
   layer(
     'platform',
-    ['core', 'ui', 'navigation', 'screens', 'shell'],
+    ['strings', 'core', 'ui', 'navigation', 'screens', 'shell'],
     'platform/ imports nothing of ours',
   ),
   layer(
     'navigation',
-    ['platform', 'core', 'ui', 'screens', 'shell'],
+    ['strings', 'platform', 'core', 'ui', 'screens', 'shell'],
     'navigation/ imports nothing of ours',
   ),
   layer(
