@@ -2,17 +2,9 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { SecureStore } from './types';
 
-async function getItem(key: string): Promise<string | null> {
-  return ExpoSecureStore.getItemAsync(key);
-}
-
-async function setItem(key: string, value: string): Promise<void> {
-  await ExpoSecureStore.setItemAsync(key, value);
-}
-
-async function deleteItem(key: string): Promise<void> {
-  await ExpoSecureStore.deleteItemAsync(key);
-}
-
-const secureStore: SecureStore = { getItem, setItem, deleteItem };
+const secureStore: SecureStore = {
+  getItem: (key) => ExpoSecureStore.getItemAsync(key),
+  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+};
 export default secureStore;
