@@ -13,9 +13,7 @@ export type AppColors = {
   /** A balance the resident owes, and one with nothing owed. */
   owed: string;
   nothingOwed: string;
-  upToDate: ChipColors;
-  pending: ChipColors;
-  /** A state badge, by tone. */
+  /** A state badge, by tone; the balance's chip too (green up to date, red pending). */
   badge: { green: ChipColors; amber: ChipColors; red: ChipColors; slate: ChipColors };
   delivery: string;
   maintenance: string;
@@ -34,15 +32,16 @@ export type AppColors = {
 export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & { app: AppColors } };
 
 const BACKGROUND = '#F8FAFC';
+// Written once: several roles share these.
+const RED = '#EF4444';
+const GREEN = '#10B981';
 
 const APP_COLORS: AppColors = {
   accent: '#2563EB',
-  errorText: '#EF4444',
+  errorText: RED,
   errorCardBackground: '#FEF2F2',
-  owed: '#EF4444',
-  nothingOwed: '#10B981',
-  upToDate: { text: '#15803D', background: '#DCFCE7' },
-  pending: { text: '#B91C1C', background: '#FEE2E2' },
+  owed: RED,
+  nothingOwed: GREEN,
   badge: {
     green: { text: '#15803D', background: '#DCFCE7' },
     amber: { text: '#92400E', background: '#FEF3C7' },
@@ -54,8 +53,8 @@ const APP_COLORS: AppColors = {
   avatarBackground: '#EFF6FF',
   noticeBackground: '#FFF7ED',
   noticeHeading: '#9A3412',
-  cancelReservation: '#EF4444',
-  photoAttached: '#10B981',
+  cancelReservation: RED,
+  photoAttached: GREEN,
   muted: '#64748B',
   loginTop: '#0F172A',
   loginBottom: '#1E3A8A',

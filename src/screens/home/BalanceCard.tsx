@@ -14,7 +14,7 @@ export function BalanceCard({ dashboard, resident }: Props) {
   const amount = balanceOf(dashboard, resident);
   const paid = isPaid(dashboard);
   const { app } = useAppTheme().colors;
-  const chip = paid ? app.upToDate : app.pending;
+  const chip = paid ? app.badge.green : app.badge.red;
   return (
     <Card mode="elevated" style={styles.card}>
       <View style={styles.row}>

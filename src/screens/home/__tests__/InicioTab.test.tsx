@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject, JsonValue } from '../../../core/json';
 import { shareDouble } from '../../../platform/testing';
+import { theme } from '../../../ui/theme';
 import * as flows from '../../requests/flows';
 
 import { ok, settle, startHome } from './homeKit';
@@ -13,8 +14,8 @@ jest.mock('../../requests/flows', () => ({
   newTicket: jest.fn(async () => ({ kind: 'cancelled' })),
 }));
 
-const RED = '#EF4444';
-const GREEN = '#10B981';
+const RED = theme.colors.app.owed;
+const GREEN = theme.colors.app.nothingOwed;
 
 async function inicio(dashboard: JsonValue, resident: JsonObject = { id: 'r1', name: 'Ana' }) {
   await startHome({ dashboard: ok(dashboard), resident });
