@@ -1,32 +1,39 @@
+import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import Fastify, {
+  LogController,
+  type FastifyHttpOptions,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import type { Server } from 'node:http';
 
+import { limitConnections } from './connectionLimit';
 import type { Ctx } from './context';
-import { openDb } from './db';
 import { downloadRoutes } from './downloads';
-import { securityHeaders } from './headers';
+import { errorReplies } from './errors';
+import { createHashPool } from './hashPool';
+import { answerHeaders, pageHeaders } from './headers';
+import { jsonBodies } from './jsonBody';
 import { BROKEN_TEXT } from './multipartForm';
+import { hasherOn } from './passwords';
+import { logRefusals } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { guestRoutes } from './routes/guest';
-import { requestRoutes } from './routes/requests';
-import { uploadRoutes } from './routes/uploads';
-import { isSeeded, seed, seedHashes } from './seed';
+import { residentRoutes } from './routes/resident';
 import type { Settings } from './settings';
-import { dropExpiredTokens, storedPhotoNames } from './store';
+import { serverState } from './state';
+import { openStorage } from './storage';
 import { brokenTextIn } from './text';
 import { createThrottle } from './throttle';
-import { sweepUploads } from './uploadStore';
-import { reportOf, type ValidationIssue } from './validation';
 import { webRoutes } from './web';
 
 export type ServerOptions = {
   settings: Settings;
   /** The clock; tests move it to expire tokens or reach a reservation's start. */
   now?: () => Date;
-  logger?: boolean;
+  /** Fastify's logger: off by default; `main` turns it on unless `--quiet`. */
+  logger?: FastifyServerOptions['logger'];
 };
 
 export type DevServer = {
@@ -39,47 +46,6 @@ export type DevServer = {
   close: () => Promise<void>;
 };
 
-function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation) {
-      return reply.code(422).send({ detail: reportOf(error.validation as ValidationIssue[]) });
-    }
-    switch (error.code) {
-      case 'FST_ERR_CTP_INVALID_JSON_BODY':
-        return reply
-          .code(422)
-          .send({ detail: [{ loc: ['body'], msg: 'JSON no válido', type: 'json_invalid' }] });
-      case 'FST_ERR_CTP_POISONED_JSON_BODY':
-        return reply.code(422).send({
-          detail: [{ loc: ['body'], msg: error.message, type: 'json_forbidden_key' }],
-        });
-      case 'FST_ERR_CTP_BODY_TOO_LARGE':
-        return reply.code(413).send({ detail: 'La solicitud es demasiado grande' });
-      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-        return reply.code(415).send({ detail: 'Tipo de contenido no admitido' });
-      case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
-      case 'FST_ERR_CTP_EMPTY_TYPE':
-      case 'FST_ERR_CTP_INVALID_TYPE':
-        return reply.code(400).send({ detail: 'La solicitud está mal formada' });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      request.log.error(error);
-      return reply.code(500).send({ detail: 'Error interno del servidor' });
-    }
-    // Fastify's own texts are English; the resident reads this one.
-    return reply.code(status).send({ detail: 'La solicitud no es válida' });
-  });
-}
-
-function jsonError(code: string, msg: string): FastifyError {
-  const error = new Error(msg) as FastifyError;
-  error.code = code;
-  error.statusCode = 422;
-  return error;
-}
-
 /** A port that is taken says which setting picks another. */
 function listenError(error: unknown, settings: Settings): unknown {
   if ((error as { code?: unknown } | null)?.code === 'EADDRINUSE') {
@@ -91,43 +57,16 @@ function listenError(error: unknown, settings: Settings): unknown {
   return error;
 }
 
-export async function createServer(options: ServerOptions): Promise<DevServer> {
-  const { settings } = options;
-  const now = options.now ?? ((): Date => new Date());
-
-  let uploadsDir: string;
-  let dbPath: string;
-  let tempDir: string | undefined;
-  if (settings.memory) {
-    tempDir = mkdtempSync(join(tmpdir(), 'quintara-devserver-'));
-    uploadsDir = tempDir;
-    dbPath = ':memory:';
-  } else {
-    const dataDir = resolve(settings.dataDir);
-    uploadsDir = join(dataDir, 'uploads');
-    mkdirSync(uploadsDir, { recursive: true });
-    dbPath = join(dataDir, 'devserver.sqlite');
-  }
-  const db = openDb(dbPath);
-  const seeded = !isSeeded(db);
-  if (seeded) seed(db, settings, uploadsDir, now(), await seedHashes(settings));
-  dropExpiredTokens(db, now().getTime());
-  await sweepUploads(uploadsDir, storedPhotoNames(db));
-
-  let listenOrigin = '';
-  const ctx: Ctx = {
-    db,
-    settings,
-    uploadsDir,
-    now,
-    signInFailures: createThrottle(settings.failureWindowSeconds * 1000),
-    pending: new Map(),
-    publicUrl: () => settings.publicUrl || listenOrigin,
-  };
+function fastifyOptions(
+  settings: Settings,
+  logger: ServerOptions['logger'],
+): FastifyHttpOptions<Server> {
   // Node refuses a headers limit above the request's.
   const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
-  const app = Fastify({
-    logger: options.logger ?? false,
+  return {
+    logger: logger ?? false,
+    // Successes are not logged; refusals get one line each (requestLog.ts).
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     // A client that drips its request is cut off instead of holding a socket forever.
     requestTimeout: settings.requestTimeoutMs,
@@ -147,41 +86,15 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
         useDefaults: false,
       },
     },
-  });
-  installErrorHandling(app);
+  };
+}
 
-  // The app sends "Content-Type: application/json" on every request, GETs without a
-  // body included: an empty body is no body, not malformed JSON. The rest goes to
-  // Fastify's own parser, which refuses "__proto__" and "constructor" keys.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    try {
-      JSON.parse(text);
-    } catch {
-      done(jsonError('FST_ERR_CTP_INVALID_JSON_BODY', 'JSON no válido'), undefined);
-      return;
-    }
-    // Well-formed, so a refusal of Fastify's parser is its "__proto__" / "constructor" check.
-    parseJson(request, text, (error: Error | null, value?: unknown) => {
-      if (error) {
-        done(
-          jsonError(
-            'FST_ERR_CTP_POISONED_JSON_BODY',
-            'JSON con claves no permitidas (__proto__ o constructor)',
-          ),
-          undefined,
-        );
-        return;
-      }
-      done(null, value);
-    });
-  });
+/** How requests are read and answered before any route: bodies, text, headers, origins. */
+async function requestHandling(app: FastifyInstance, settings: Settings): Promise<void> {
+  errorReplies(app);
+  logRefusals(app);
+  limitConnections(app.server, settings.maxConnectionsPerAddress, settings.maxConnections);
+  jsonBodies(app);
   // Text that cannot be kept as UTF-8 (NUL, half a surrogate pair) never reaches a route.
   app.addHook('preValidation', async (request, reply) => {
     const loc = brokenTextIn(request.body, ['body']);
@@ -190,26 +103,57 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     }
     return undefined;
   });
-  securityHeaders(app);
+  answerHeaders(app);
+  // Off unless `npm run dev` names Expo's web dev server: then that origin alone.
+  if (settings.corsOrigin) {
+    await app.register(fastifyCors, {
+      origin: [settings.corsOrigin],
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Content-Type', 'Authorization'],
+      maxAge: 600,
+    });
+  }
   await app.register(fastifyMultipart, { throwFileSizeLimit: false });
+}
 
-  accountRoutes(app, ctx);
-  requestRoutes(app, ctx);
-  uploadRoutes(app, ctx);
-  guestRoutes(app, ctx);
-  downloadRoutes(app, settings);
-  await webRoutes(app, settings.distDir);
+export async function createServer(options: ServerOptions): Promise<DevServer> {
+  const { settings } = options;
+  const now = options.now ?? ((): Date => new Date());
+  const storage = await openStorage(settings, now());
+  const hashPool = createHashPool(settings.hashThreads, settings.hashQueue);
+  let listenOrigin = '';
+  const ctx: Ctx = {
+    db: storage.db,
+    settings,
+    uploadsDir: storage.uploadsDir,
+    now,
+    signInFailures: createThrottle(settings.failureWindowSeconds * 1000),
+    hasher: hasherOn(hashPool),
+    pending: new Map(),
+    publicUrl: () => settings.publicUrl || listenOrigin,
+  };
 
+  const app = Fastify(fastifyOptions(settings, options.logger));
+  await app.register(serverState, ctx);
+  await requestHandling(app, settings);
+  await app.register(accountRoutes, { prefix: '/api/mobile' });
+  await app.register(residentRoutes, { prefix: '/api/mobile/resident/:resident_id' });
+  await app.register(async (pages) => {
+    await pageHeaders(pages);
+    await pages.register(guestRoutes);
+    await pages.register(downloadRoutes);
+    await pages.register(webRoutes, { distDir: settings.distDir });
+  });
   app.addHook('onClose', async () => {
     await Promise.all(ctx.pending.values());
-    db.close();
-    if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+    await hashPool.close();
+    storage.close();
   });
 
   return {
     app,
     ctx,
-    seeded,
+    seeded: storage.seeded,
     listen: async () => {
       try {
         await app.listen({ host: settings.host, port: settings.port });

@@ -6,9 +6,14 @@ import { saveToken, sessionByHash, type ResidentRow } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    resident?: ResidentRow;
-    /** Hash of the bearer token that `residentGuard` accepted. */
-    sessionHash?: string;
+    /** The resident whose token `authenticate` accepted. */
+    resident: ResidentRow | null;
+    /** Hash of that bearer token. */
+    sessionHash: string | null;
+  }
+  interface FastifyContextConfig {
+    /** Answered for a resident who must still change the temporary password. */
+    allowsTemporaryPassword?: boolean;
   }
 }
 
@@ -28,49 +33,49 @@ export function bearerOf(request: FastifyRequest): string | undefined {
 export const MUST_CHANGE_PASSWORD = 'Debes cambiar tu contraseña antes de continuar';
 
 /**
- * Guards every /api/mobile/resident/:resident_id/… route: the token must be valid,
- * unexpired, and belong to that very resident. A resident on a temporary password
- * gets only the routes marked `allowsTemporaryPassword`. Runs before the body is read.
+ * The `onRequest` hook of every /api/mobile/resident/:resident_id/… route: the token
+ * must be valid, unexpired, and belong to that very resident. A resident on a
+ * temporary password gets only the routes whose config `allowsTemporaryPassword`.
+ * Runs before the body is read.
  */
-export function residentGuard(ctx: Ctx, allowsTemporaryPassword: boolean) {
-  return async (
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ): Promise<FastifyReply | undefined> => {
-    const token = bearerOf(request);
-    if (token === undefined) {
-      return refuse(reply, 401, 'Falta el token de sesión');
-    }
-    const hash = tokenHash(token);
-    const session = sessionByHash(ctx.db, hash);
-    if (!session) {
-      return refuse(reply, 401, 'Sesión no válida; inicia sesión de nuevo');
-    }
-    const { expires_at: expiresAt, ...resident } = session;
-    if (expiresAt <= ctx.now().getTime()) {
-      return refuse(reply, 401, 'La sesión expiró; inicia sesión de nuevo');
-    }
-    const { resident_id: pathId } = request.params as { resident_id?: string };
-    if (pathId !== String(resident.id)) {
-      return refuse(reply, 403, 'No tienes acceso a los datos de otro residente');
-    }
-    if (resident.must_change_password === 1 && !allowsTemporaryPassword) {
-      return refuse(reply, 403, MUST_CHANGE_PASSWORD);
-    }
-    request.resident = resident;
-    request.sessionHash = hash;
-    return undefined;
-  };
+export async function authenticate(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  const ctx = request.server;
+  const token = bearerOf(request);
+  if (token === undefined) {
+    return refuse(reply, 401, 'Falta el token de sesión');
+  }
+  const hash = tokenHash(token);
+  const session = sessionByHash(ctx.db, hash);
+  if (!session) {
+    return refuse(reply, 401, 'Sesión no válida; inicia sesión de nuevo');
+  }
+  const { expires_at: expiresAt, ...resident } = session;
+  if (expiresAt <= ctx.now().getTime()) {
+    return refuse(reply, 401, 'La sesión expiró; inicia sesión de nuevo');
+  }
+  const { resident_id: pathId } = request.params as { resident_id?: string };
+  if (pathId !== String(resident.id)) {
+    return refuse(reply, 403, 'No tienes acceso a los datos de otro residente');
+  }
+  if (resident.must_change_password === 1 && !request.routeOptions.config.allowsTemporaryPassword) {
+    return refuse(reply, 403, MUST_CHANGE_PASSWORD);
+  }
+  request.resident = resident;
+  request.sessionHash = hash;
+  return undefined;
 }
 
-/** The hash of the session token behind `residentGuard`. */
+/** The hash of the session token `authenticate` accepted. */
 export function sessionHashOf(request: FastifyRequest): string {
-  if (!request.sessionHash) throw new Error('route is not behind residentGuard');
+  if (!request.sessionHash) throw new Error('route is not behind authenticate');
   return request.sessionHash;
 }
 
-/** The resident set by `residentGuard`; routes behind it always have one. */
+/** The resident set by `authenticate`; routes behind it always have one. */
 export function residentOf(request: FastifyRequest): ResidentRow {
-  if (!request.resident) throw new Error('route is not behind residentGuard');
+  if (!request.resident) throw new Error('route is not behind authenticate');
   return request.resident;
 }

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { Db } from './db';
+import type { Hasher } from './passwords';
 import type { Settings } from './settings';
 import type { Throttle } from './throttle';
 
@@ -11,6 +12,8 @@ export type Ctx = {
   uploadsDir: string;
   now: () => Date;
   signInFailures: Throttle;
+  /** Password hashing on the server's own threads. */
+  hasher: Hasher;
   /** Writes that finish after their answer (hash upgrades); closing waits for them. */
   pending: Map<string, Promise<void>>;
   /** Origin of the links handed out; known once the server listens. */

@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import { chmodSync, closeSync, mkdirSync, openSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 export type Db = Database.Database;
 
@@ -156,4 +158,22 @@ export function openDb(path: string): Db {
     throw refuseFile(path, error instanceof Error ? error.message : String(error));
   }
   return db;
+}
+
+/**
+ * The residents' data (the database, its WAL, the ID and plate photos) is for this
+ * user only: folders 0700, files 0600, from before SQLite first opens the file
+ * (its WAL and shared-memory files take the database file's mode). A folder made
+ * by an older version is tightened too.
+ */
+export function keepPrivate(dataDir: string, uploadsDir: string, dbPath: string): void {
+  mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
+  for (const dir of [dataDir, uploadsDir]) {
+    chmodSync(dir, 0o700);
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isFile()) chmodSync(join(dir, entry.name), 0o600);
+    }
+  }
+  closeSync(openSync(dbPath, 'a', 0o600));
+  chmodSync(dbPath, 0o600);
 }

@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { Settings } from './settings';
+import type { FastifyPluginAsync } from 'fastify';
 
 // The update dialog's "Descargar" opens the announced address. When that is a path
 // of this server, a small placeholder stands in for the package.
@@ -8,8 +6,8 @@ const PLACEHOLDER = `Quintara Residente — descarga de demostración.
 El servidor de referencia no tiene un paquete de la app; este archivo ocupa su lugar.
 `;
 
-export function downloadRoutes(app: FastifyInstance, settings: Settings): void {
-  const path = settings.version.apkUrl;
+export const downloadRoutes: FastifyPluginAsync = async (app) => {
+  const path = app.settings.version.apkUrl;
   if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/api/')) return;
   const name = path.split('/').pop() || 'quintara-residente.apk';
   app.get(path.split('?')[0] ?? path, async (request, reply) =>
@@ -19,4 +17,4 @@ export function downloadRoutes(app: FastifyInstance, settings: Settings): void {
       .header('Cache-Control', 'no-store')
       .send(Buffer.from(PLACEHOLDER, 'utf8')),
   );
-}
+};

@@ -1,31 +1,45 @@
+import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 // Pages (the web app, the guest page) run only this origin's code, cannot be
 // framed, and do not leak their address; no answer is sniffed into another type.
 // The web build loads its bundle from "/_expo/…" and sets styles inline;
 // the app talks to any server the resident types in, hence connect-src.
-const PAGE_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' http: https:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+const PAGE_POLICY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'", 'http:', 'https:'],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+};
 
-export function securityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+/** Helmet's headers with the page policy, for the plugin that serves pages and files. */
+export async function pageHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: PAGE_POLICY },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Plain HTTP on a developer's machine: a remembered HSTS would break other local servers.
+    strictTransportSecurity: false,
+    // `npm run dev` shows the app from Expo's origin, which loads from this one.
+    crossOriginResourcePolicy: false,
+  });
+}
+
+/**
+ * Every answer: never sniffed into another type. API answers are one resident's own
+ * data, so no cache keeps them. (Helmet's set costs more per request than the API's
+ * JSON needs; pages get it from `pageHeaders`.)
+ */
+export function answerHeaders(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    const type = String(reply.getHeader('content-type') ?? '');
-    if (type.startsWith('text/html')) {
-      reply.header('Content-Security-Policy', PAGE_POLICY);
-      reply.header('Referrer-Policy', 'no-referrer');
-      reply.header('X-Frame-Options', 'DENY');
-    }
-    return payload;
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    done();
   });
 }

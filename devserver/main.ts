@@ -1,6 +1,7 @@
 import { createServer } from './app';
 import { demoAccounts, type DemoAccount } from './demoAccounts';
 import { SETTINGS_HELP, applyArgs, readSettings, type Settings } from './settings';
+import { stopOnSignals } from './shutdown';
 
 /** What the console shows at start: where it listens and which sign-ins work now. */
 export function banner(url: string, settings: Settings, accounts: readonly DemoAccount[]): string {
@@ -29,20 +30,22 @@ export function banner(url: string, settings: Settings, accounts: readonly DemoA
       ? 'To start over: restart the server (nothing is kept).'
       : `To start over: stop the server and delete ${settings.dataDir}`,
   );
+  lines.push('A restart also clears the sign-in lockout (failed attempts are kept in memory).');
   return lines.join('\n');
 }
 
 export async function main(args: readonly string[]): Promise<void> {
   if (args.includes('--help')) {
     console.log(
-      'Usage: tsx devserver/main.ts [--port N] [--host H] [--memory] [--data-dir D] [--dist D]\n',
+      'Usage: npm run devserver -- [--port N] [--host H] [--memory] [--quiet] [--data-dir D] [--dist D]\n' +
+        '   or: npm run demo -- (the same options; builds the web app first)\n',
     );
     console.log('Environment (default):');
     for (const [name, value] of SETTINGS_HELP) console.log(`  ${name.padEnd(36)} ${value}`);
     return;
   }
   const settings = applyArgs(readSettings(process.env), args);
-  const server = await createServer({ settings });
+  const server = await createServer({ settings, logger: !settings.quiet });
   let url: string;
   try {
     url = await server.listen();
@@ -51,14 +54,7 @@ export async function main(args: readonly string[]): Promise<void> {
     throw error;
   }
   console.log(banner(url, settings, await demoAccounts(server.ctx)));
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignals(server, settings.shutdownGraceMs);
 }
 
 if (require.main === module) {

@@ -1,27 +1,45 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-// scrypt runs on libuv's thread pool, never on the event loop, so a burst of
-// sign-ins does not stall the other requests. Stored as
-// "scrypt$<log2 N>$<salt hex>$<key hex>" with r = 8, p = 1; the older
+import type { DeriveJob, HashPool } from './hashPool';
+
+// Stored as "scrypt$<log2 N>$<salt hex>$<key hex>" with r = 8, p = 1; the older
 // "scrypt$<salt hex>$<key hex>" form had N = 2^14.
 const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
 const LEGACY_COST = 14;
 
-function derive(password: string, salt: Buffer, cost: number): Promise<Buffer> {
-  const N = 2 ** cost;
-  // scrypt needs 128·N·r bytes; leave room so the check never refuses a valid cost.
-  const options: ScryptOptions = { N, r: BLOCK_SIZE, p: 1, maxmem: 256 * N * BLOCK_SIZE };
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, options, (error, key) =>
+export type Derive = (job: DeriveJob) => Promise<Buffer>;
+
+/** scrypt on libuv's thread pool: for the start, before any request is served. */
+export const deriveOnLibuv: Derive = (job) =>
+  new Promise((resolve, reject) => {
+    const { password, salt, keyLength, ...options } = job;
+    scrypt(password, salt, keyLength, options, (error, key) =>
       error ? reject(error) : resolve(key),
     );
   });
+
+function jobFor(password: string, salt: Buffer, cost: number): DeriveJob {
+  const N = 2 ** cost;
+  // scrypt needs 128·N·r bytes; leave room so the check never refuses a valid cost.
+  return {
+    password,
+    salt,
+    keyLength: KEY_LENGTH,
+    N,
+    r: BLOCK_SIZE,
+    p: 1,
+    maxmem: 256 * N * BLOCK_SIZE,
+  };
 }
 
-export async function hashPassword(password: string, cost: number): Promise<string> {
+export async function hashPassword(
+  password: string,
+  cost: number,
+  derive: Derive = deriveOnLibuv,
+): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, cost);
+  const key = await derive(jobFor(password, salt, cost));
   return `scrypt$${cost}$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
@@ -45,9 +63,26 @@ export function costOf(stored: string): number | undefined {
   return parse(stored)?.cost;
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  derive: Derive = deriveOnLibuv,
+): Promise<boolean> {
   const parsed = parse(stored);
   if (!parsed) return false;
-  const actual = await derive(password, parsed.salt, parsed.cost);
+  const actual = await derive(jobFor(password, parsed.salt, parsed.cost));
   return timingSafeEqual(actual, parsed.key);
+}
+
+/** Hashing and checking of passwords for requests: on the server's own hash pool. */
+export type Hasher = {
+  hash: (password: string, cost: number) => Promise<string>;
+  verify: (password: string, stored: string) => Promise<boolean>;
+};
+
+export function hasherOn(pool: HashPool): Hasher {
+  return {
+    hash: (password, cost) => hashPassword(password, cost, pool.derive),
+    verify: (password, stored) => verifyPassword(password, stored, pool.derive),
+  };
 }

@@ -107,7 +107,7 @@ export function seed(
       );
       for (let i = 0; i < photos; i++) {
         const stored = `${randomUUID()}.png`;
-        writeFileSync(join(uploadsDir, stored), TINY_PNG);
+        writeFileSync(join(uploadsDir, stored), TINY_PNG, { mode: 0o600 });
         photo.run(id, stored, `foto-${i + 1}.png`, TINY_PNG.length);
       }
     };

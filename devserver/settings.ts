@@ -24,19 +24,35 @@ export type Settings = {
   maxPhotoBytes: number;
   /** scrypt's N is 2^scryptCost; hashes of a lower cost are redone at the next sign-in. */
   scryptCost: number;
-  /** Failed sign-ins allowed per account, and per client address, within the window. */
+  /**
+   * Failed password checks allowed within the window: per account from one client
+   * address, per account from all addresses together, and per client address.
+   */
   accountFailureLimit: number;
+  accountTotalFailureLimit: number;
   addressFailureLimit: number;
   failureWindowSeconds: number;
   /** Socket limits, in milliseconds: whole request, its headers, an idle keep-alive. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
   keepAliveTimeoutMs: number;
+  /** How long a stop waits for requests under way before it closes every connection. */
+  shutdownGraceMs: number;
+  /** Open connections allowed from one client address, and in all. */
+  maxConnectionsPerAddress: number;
+  maxConnections: number;
+  /** Threads that hash passwords, and hashes that may wait for one before a 503. */
+  hashThreads: number;
+  hashQueue: number;
   maxReservationHours: number;
   maxReservationDaysAhead: number;
   maxActiveReservations: number;
   /** Origin of the links handed out (invitations); empty: the listen address. */
   publicUrl: string;
+  /** The one browser origin allowed to call the API from elsewhere (the dev loop); empty: none. */
+  corsOrigin: string;
+  /** No request log (`--quiet`). */
+  quiet: boolean;
 };
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -60,16 +76,23 @@ export const SETTINGS_HELP: readonly (readonly [string, string])[] = [
   ['DEVSERVER_TOKEN_TTL', '2592000 (seconds, 30 days)'],
   ['DEVSERVER_MAX_PHOTO_BYTES', '10485760 (10 MiB per photo)'],
   ['DEVSERVER_SCRYPT_COST', '17 (scrypt N = 2^17, r = 8, p = 1)'],
-  ['DEVSERVER_ACCOUNT_FAILURES', '5 (failed sign-ins per account in the window)'],
+  ['DEVSERVER_ACCOUNT_FAILURES', '5 (failed sign-ins per account from one address in the window)'],
+  ['DEVSERVER_ACCOUNT_TOTAL_FAILURES', '100 (failed sign-ins per account from all addresses)'],
   ['DEVSERVER_ADDRESS_FAILURES', '20 (failed sign-ins per client address in the window)'],
   ['DEVSERVER_FAILURE_WINDOW', '900 (seconds, 15 minutes)'],
   ['DEVSERVER_REQUEST_TIMEOUT', '120000 (ms for a whole request, uploads included)'],
   ['DEVSERVER_HEADERS_TIMEOUT', '10000 (ms for the request headers)'],
   ['DEVSERVER_KEEP_ALIVE_TIMEOUT', '5000 (ms an idle connection is kept)'],
+  ['DEVSERVER_SHUTDOWN_GRACE', '10000 (ms a stop waits for requests under way)'],
+  ['DEVSERVER_MAX_CONNECTIONS_PER_ADDRESS', '50 (open connections from one client address)'],
+  ['DEVSERVER_MAX_CONNECTIONS', '1000 (open connections in all)'],
+  ['DEVSERVER_HASH_THREADS', '4 (threads that hash passwords)'],
+  ['DEVSERVER_HASH_QUEUE', '64 (hashes waiting for a thread; past that 503)'],
   ['DEVSERVER_MAX_RESERVATION_HOURS', '12'],
   ['DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', '365'],
   ['DEVSERVER_MAX_ACTIVE_RESERVATIONS', '10 (per resident, not yet ended)'],
   ['DEVSERVER_PUBLIC_URL', '(empty: the listen address) origin of invitation links'],
+  ['DEVSERVER_CORS_ORIGIN', '(empty: none) browser origin allowed to call the API'],
 ];
 
 function text(env: Env, key: string, fallback: string): string {
@@ -92,11 +115,11 @@ function int(env: Env, key: string, fallback: number, min: number): number {
   return value;
 }
 
-function publicUrl(raw: string): string {
+function origin(raw: string, key: string): string {
   if (raw === '') return '';
   const url = URL.canParse(raw) ? new URL(raw) : undefined;
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
-    throw new Error(`DEVSERVER_PUBLIC_URL must be an http(s) origin, got "${raw}"`);
+    throw new Error(`${key} must be an http(s) origin, got "${raw}"`);
   }
   return url.origin;
 }
@@ -127,19 +150,27 @@ export function readSettings(env: Env): Settings {
     maxPhotoBytes: int(env, 'DEVSERVER_MAX_PHOTO_BYTES', 10 * 1024 * 1024, 1),
     scryptCost: int(env, 'DEVSERVER_SCRYPT_COST', 17, 1),
     accountFailureLimit: int(env, 'DEVSERVER_ACCOUNT_FAILURES', 5, 1),
+    accountTotalFailureLimit: int(env, 'DEVSERVER_ACCOUNT_TOTAL_FAILURES', 100, 1),
     addressFailureLimit: int(env, 'DEVSERVER_ADDRESS_FAILURES', 20, 1),
     failureWindowSeconds: int(env, 'DEVSERVER_FAILURE_WINDOW', 15 * 60, 1),
     requestTimeoutMs: int(env, 'DEVSERVER_REQUEST_TIMEOUT', 120_000, 1),
     headersTimeoutMs: int(env, 'DEVSERVER_HEADERS_TIMEOUT', 10_000, 1),
     keepAliveTimeoutMs: int(env, 'DEVSERVER_KEEP_ALIVE_TIMEOUT', 5_000, 1),
+    shutdownGraceMs: int(env, 'DEVSERVER_SHUTDOWN_GRACE', 10_000, 0),
+    maxConnectionsPerAddress: int(env, 'DEVSERVER_MAX_CONNECTIONS_PER_ADDRESS', 50, 1),
+    maxConnections: int(env, 'DEVSERVER_MAX_CONNECTIONS', 1000, 1),
+    hashThreads: int(env, 'DEVSERVER_HASH_THREADS', 4, 1),
+    hashQueue: int(env, 'DEVSERVER_HASH_QUEUE', 64, 0),
     maxReservationHours: int(env, 'DEVSERVER_MAX_RESERVATION_HOURS', 12, 1),
     maxReservationDaysAhead: int(env, 'DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', 365, 1),
     maxActiveReservations: int(env, 'DEVSERVER_MAX_ACTIVE_RESERVATIONS', 10, 1),
-    publicUrl: publicUrl(text(env, 'DEVSERVER_PUBLIC_URL', '')),
+    publicUrl: origin(text(env, 'DEVSERVER_PUBLIC_URL', ''), 'DEVSERVER_PUBLIC_URL'),
+    corsOrigin: origin(text(env, 'DEVSERVER_CORS_ORIGIN', ''), 'DEVSERVER_CORS_ORIGIN'),
+    quiet: false,
   };
 }
 
-/** Applies `--port N`, `--memory`, `--data-dir D`, `--host H` over the environment's values. */
+/** Applies `--port N`, `--memory`, `--quiet`, `--data-dir D`, `--host H`, `--dist D` over the environment's values. */
 export function applyArgs(settings: Settings, args: readonly string[]): Settings {
   const out: Settings = { ...settings };
   for (let i = 0; i < args.length; i++) {
@@ -150,6 +181,7 @@ export function applyArgs(settings: Settings, args: readonly string[]): Settings
       return value;
     };
     if (arg === '--memory') out.memory = true;
+    else if (arg === '--quiet') out.quiet = true;
     else if (arg === '--port') out.port = int({ PORT: next() }, 'PORT', out.port, 0);
     else if (arg === '--host') out.host = next();
     else if (arg === '--data-dir') out.dataDir = next();

@@ -310,24 +310,32 @@ function insertPhotos(
   column: 'ticket_id' | 'maintenance_id',
   ownerId: number,
   photos: readonly NewPhoto[],
-): void {
+): number[] {
   const stmt = sql(
     db,
     `INSERT INTO photos (${column}, field, stored_name, original_name, content_type, size) VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  for (const p of photos)
-    stmt.run(ownerId, p.field, p.storedName, p.originalName, p.contentType, p.size);
+  return photos.map((p) =>
+    Number(
+      stmt.run(ownerId, p.field, p.storedName, p.originalName, p.contentType, p.size)
+        .lastInsertRowid,
+    ),
+  );
 }
 
-export function insertTicket(db: Db, t: NewTicket, photos: readonly NewPhoto[]): number {
+/** Inserts a ticket and its photos; answers their ids, in the photos' order. */
+export function insertTicket(
+  db: Db,
+  t: NewTicket,
+  photos: readonly NewPhoto[],
+): { id: number; photoIds: number[] } {
   return db.transaction(() => {
     const info = sql(
       db,
       'INSERT INTO tickets (resident_id, title, description, category, priority, status) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(t.residentId, t.title, t.description, t.category, t.priority, t.status);
     const id = Number(info.lastInsertRowid);
-    insertPhotos(db, 'ticket_id', id, photos);
-    return id;
+    return { id, photoIds: insertPhotos(db, 'ticket_id', id, photos) };
   })();
 }
 

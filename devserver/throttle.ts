@@ -1,7 +1,7 @@
-// Failed sign-ins, counted per key ("account:…", "address:…") within a sliding
-// window. An attempt counts as a failure from the moment it starts, so parallel
-// guesses cannot all slip in before the first one is counted; a success takes its
-// own attempt back and clears the account.
+// Failed password checks, counted per key ("pair:…", "account:…", "address:…")
+// within a sliding window. An attempt counts as a failure from the moment it starts,
+// so parallel guesses cannot all slip in before the first one is counted; a success
+// takes its own attempt back.
 
 export type Throttle = {
   /** Seconds until `key` may try again, or 0 when it may now. */
@@ -12,7 +12,12 @@ export type Throttle = {
   takeBack: (key: string) => void;
 };
 
-export function createThrottle(windowMs: number): Throttle {
+/** Keys kept at most; past that the least recently counted goes first. */
+export const THROTTLE_MAX_KEYS = 10_000;
+
+export function createThrottle(windowMs: number, maxKeys = THROTTLE_MAX_KEYS): Throttle {
+  // A Map iterates in insertion order; `begin` re-inserts its key, so the first key
+  // is always the one counted longest ago.
   const attempts = new Map<string, number[]>();
 
   const recent = (key: string, now: number): number[] => {
@@ -20,12 +25,6 @@ export function createThrottle(windowMs: number): Throttle {
     if (list.length === 0) attempts.delete(key);
     else attempts.set(key, list);
     return list;
-  };
-
-  // Keys of addresses that never come back would otherwise pile up.
-  const prune = (now: number): void => {
-    if (attempts.size < 10_000) return;
-    for (const key of [...attempts.keys()]) recent(key, now);
   };
 
   return {
@@ -36,8 +35,13 @@ export function createThrottle(windowMs: number): Throttle {
       return Math.max(1, Math.ceil((oldest + windowMs - now) / 1000));
     },
     begin: (key, now) => {
-      prune(now);
-      attempts.set(key, [...recent(key, now), now]);
+      const list = [...recent(key, now), now];
+      attempts.delete(key);
+      attempts.set(key, list);
+      for (const oldest of attempts.keys()) {
+        if (attempts.size <= maxKeys) break;
+        attempts.delete(oldest);
+      }
     },
     clear: (key) => {
       attempts.delete(key);

@@ -44,7 +44,11 @@ export async function saveUpload(
     },
   });
   try {
-    await pipeline(source, watch, createWriteStream(partial, { flags: 'wx', flush: true }));
+    await pipeline(
+      source,
+      watch,
+      createWriteStream(partial, { flags: 'wx', flush: true, mode: 0o600 }),
+    );
   } catch (error) {
     await rm(partial, { force: true });
     throw error;

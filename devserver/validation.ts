@@ -1,5 +1,5 @@
-// Fastify's (ajv's) validation issues as the Spanish report of a 422. The multipart
-// check in contract.ts reports with the same texts.
+// Fastify's (ajv's) validation issues, of JSON bodies and multipart forms alike, as
+// the Spanish report of a 422.
 
 /** The texts of a 422 report, one per kind of problem. */
 export const invalidText = {

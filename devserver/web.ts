@@ -1,5 +1,6 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -7,21 +8,36 @@ import { join, resolve } from 'node:path';
 const MISSING_BUILD = `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Quintara Residente</title></head>
 <body><p>No web build found. Run <code>npm run build:web</code> (or <code>npm run demo</code>) and reload.</p></body></html>`;
 
+// Files the export names by their content's hash ("index-<32 hex>.js",
+// "icon.<32 hex>@2x.png") never change under that name.
+const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+
+/** How long a browser may keep a file of the build without asking again. */
+export function cacheControlOf(path: string): string {
+  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
- * Serves the web build at "/" on the API's own origin. Unknown GET paths outside
+ * Serves the web build at "/" on the API's own origin, compressed (brotli or gzip,
+ * as the browser accepts). Unknown GET paths outside
  * /api/ get index.html, so the app's own routes survive a reload.
  */
-export async function webRoutes(app: FastifyInstance, distDir: string): Promise<void> {
+export const webRoutes: FastifyPluginAsync<{ distDir: string }> = async (app, { distDir }) => {
   const root = resolve(distDir);
   const indexPath = join(root, 'index.html');
   if (existsSync(indexPath)) {
-    await app.register(fastifyStatic, {
-      root,
-      index: false,
-      wildcard: true,
-      setHeaders: (reply, path) => {
-        if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-      },
+    // Its own context: the API's answers are not run through the compressor.
+    await app.register(async (files) => {
+      await files.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+      await files.register(fastifyStatic, {
+        root,
+        index: false,
+        wildcard: true,
+        cacheControl: false,
+        setHeaders: (reply, path) => {
+          reply.header('Cache-Control', cacheControlOf(path));
+        },
+      });
     });
   }
 
@@ -46,4 +62,4 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
     if (/\.[a-z0-9]+$/i.test(path)) return reply.code(404).type('text/plain').send('Not found');
     return sendIndex(reply);
   });
-}
+};

@@ -157,7 +157,7 @@ describe('resident requests', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('a maintenance registration shows its token, then home reloads', async () => {
+  test('a maintenance registration reloads home and shows its token', async () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     await signInAsDemo(page, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();
@@ -182,6 +182,8 @@ describe('resident requests', () => {
     await page.getByRole('button', { name: 'Placa * ✓' }).waitFor();
 
     const created = nextPost(page, '/maintenance');
+    // Home reloads as soon as the pass is registered.
+    const reload = nextDashboard(page);
     await page.getByRole('button', { name: 'Registrar pase' }).click();
     const answer = await created;
     assert.equal(answer.status(), 200);
@@ -189,9 +191,8 @@ describe('resident requests', () => {
 
     const result = dialogTitled(page, 'Pase registrado');
     await result.getByText(`Token para la garita:\n\n${token}`, { exact: true }).waitFor();
-    const reload = nextDashboard(page);
-    await result.getByRole('button', { name: 'Listo' }).click();
     await reload;
+    await result.getByRole('button', { name: 'Listo' }).click();
     await page.getByText('Hola, Ana Morales').waitFor();
     assert.equal(await page.getByLabel('Responsable *', { exact: true }).count(), 0, 'closed');
     assert.deepEqual(errors, []);

@@ -17,16 +17,11 @@ beforeEach(() => {
 });
 cleanUpFirst(cleanup);
 
-type Start = {
-  /** Home: the session already set up in memory opens the home screen at once. */
-  route?: 'Home';
-};
-
-/** Renders the whole app (providers, hosts, root) as it starts, or at home. */
-export function renderApp({ route }: Start = {}) {
+/** Renders the whole app (providers, hosts, root) as it starts: a session set up in memory opens it. */
+export function renderApp() {
   return render(
     <AppProviders>
-      <Root signedInAt={route && { index: 0, routes: [{ name: route }] }} />
+      <Root />
     </AppProviders>,
   );
 }

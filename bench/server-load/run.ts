@@ -1,6 +1,7 @@
 // Load on the reference server: requests per second and p50/p99 latency of sign-in
 // and the dashboard at 10 and 100 connections, the dashboard's time as tickets grow,
-// and the dashboard's latency while sign-ins with wrong passwords flood the server.
+// and the dashboard's and an upload's latency while sign-ins with wrong passwords
+// flood the server.
 // A plain Fastify route on the same machine is printed first as the floor.
 // Usage: npx tsx bench/server-load/run.ts [seconds per run]   (npm run bench:server-load)
 import Fastify from 'fastify';
@@ -50,6 +51,8 @@ async function startServer(extra: Record<string, unknown> = {}): Promise<{
     port: 0,
     memory: true,
     distDir: join(tmpdir(), `no-dist-${randomUUID()}`),
+    // Every load comes from one address; the per-client cap is not what is measured.
+    maxConnectionsPerAddress: 1000,
     ...extra,
   } as Settings;
   const server = await createServer({ settings });
@@ -146,12 +149,37 @@ async function dashboardBySize(): Promise<void> {
   }
 }
 
+// A ticket with one 64 KB photo. GIF, so that the whole form is ASCII and travels
+// as the load generator's text body.
+const BOUNDARY = 'benchboundary';
+const TICKET_FORM = [
+  ...Object.entries({ title: 'Puerta', category: 'Acceso', priority: 'Alta' }).map(
+    ([name, value]) =>
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  ),
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="photos"; filename="a.gif"\r\n` +
+    `Content-Type: image/gif\r\n\r\nGIF89a${'x'.repeat(64 * 1024)}\r\n`,
+  `--${BOUNDARY}--\r\n`,
+].join('');
+
+function uploadTarget(token: string, id: string): Target {
+  return {
+    method: 'POST',
+    path: `/api/mobile/resident/${id}/tickets/upload`,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+    },
+    body: TICKET_FORM,
+  };
+}
+
 async function flood(label: string, extra: Record<string, unknown>): Promise<void> {
   const { server, url } = await startServer(extra);
   const { email, password } = server.ctx.settings.demo;
   const [token, id] = await signIn(url, email, password);
   const wrong = JSON.stringify({ email, password: 'not-the-password' });
-  const [attack, reader] = await Promise.all([
+  const [attack, reader, uploader] = await Promise.all([
     load({
       url,
       connections: 50,
@@ -159,9 +187,11 @@ async function flood(label: string, extra: Record<string, unknown>): Promise<voi
       targets: [{ method: 'POST', path: '/api/mobile/login', body: wrong }],
     }),
     load({ url, connections: 1, seconds: SECONDS, targets: [dashboardTarget(token, id)] }),
+    load({ url, connections: 1, seconds: SECONDS, targets: [uploadTarget(token, id)] }),
   ]);
   console.log(row(`flood: wrong sign-ins, 50 conn${label}`, attack));
   console.log(row(`flood: dashboard GET meanwhile, 1 conn`, reader));
+  console.log(row(`flood: ticket upload meanwhile, 1 conn`, uploader));
   await server.close();
 }
 

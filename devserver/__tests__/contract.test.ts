@@ -34,7 +34,7 @@ describe('the answers the app reads', () => {
     rmSync(dist, { recursive: true, force: true });
   });
 
-  test('every operation of openapi.json is served', async () => {
+  test('every operation of the contract is served', async () => {
     for (const [path, methods] of Object.entries(openapi.paths)) {
       for (const method of Object.keys(methods)) {
         const concrete = path.replace('{resident_id}', demo.id).replace(/\{[a-z_]+\}/g, '1');

@@ -17,6 +17,7 @@ import {
   detailOf,
   signInDemo,
   startTestServer,
+  ticketForm,
   type Answer,
   type TestServer,
 } from './helpers';
@@ -122,14 +123,12 @@ describe('malformed requests and odd text', () => {
       });
       assert.deepEqual(delivery.body, { detail: 'Indica el proveedor del delivery' }, text);
     }
-    const form = new FormData();
-    for (const [key, value] of Object.entries({
+    const form = ticketForm({
       title: '\u200b',
       description: '',
       category: 'Acceso',
       priority: 'Alta',
-    }))
-      form.append(key, value);
+    });
     const ticket = await fetch(`${t.url}${base}/tickets/upload`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${demo.token}` },

@@ -1,9 +1,11 @@
+import Ajv from 'ajv';
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { createServer, type DevServer } from '../app';
-import { checkValue, responseSchema } from '../contract';
+import { openapi, responseSchema } from '../contract';
 import { readSettings, type Settings } from '../settings';
 
 export type TestServer = {
@@ -13,10 +15,9 @@ export type TestServer = {
   close: () => Promise<void>;
 };
 
-/** A server on a free port with a fresh in-memory database and a clock the test moves. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
-  const clock = { now: new Date(2031, 4, 14, 9, 30) };
-  const settings: Settings = {
+/** Settings of a test server: a free port, in memory, no web build, cheap hashes. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
     ...readSettings({}),
     port: 0,
     memory: true,
@@ -26,6 +27,12 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     scryptCost: 10,
     ...overrides,
   };
+}
+
+/** A server on a free port with a fresh in-memory database and a clock the test moves. */
+export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const clock = { now: new Date(2031, 4, 14, 9, 30) };
+  const settings = testSettings(overrides);
   const server = await createServer({ settings, now: () => clock.now });
   const url = await server.listen();
   return { url, server, clock, close: () => server.close() };
@@ -65,11 +72,20 @@ export async function signInDemo(t: TestServer): Promise<{ token: string; id: st
   return signIn(t.url, email, password);
 }
 
-/** The contract's issues with an answer; empty when it matches openapi.json. */
+// Response schemas point into the contract's components ("#/components/…").
+const ajv = new Ajv({ allErrors: true, strict: false });
+ajv.addSchema({ $id: 'openapi', components: openapi.components });
+
+/** The contract's issues with an answer; empty when it matches the contract. */
 export function contractIssues(method: string, path: string, answer: Answer): string[] {
   const schema = responseSchema(method, path, answer.status);
   if (!schema) return [`no schema for status ${answer.status}`];
-  return checkValue(schema, answer.body).map((i) => `${i.loc.join('.')}: ${i.msg}`);
+  const rooted = JSON.parse(
+    JSON.stringify(schema).replaceAll('"#/components/', '"openapi#/components/'),
+  ) as object;
+  const validate = ajv.compile(rooted);
+  if (validate(answer.body)) return [];
+  return (validate.errors ?? []).map((e) => `${e.instancePath || '/'}: ${e.message ?? e.keyword}`);
 }
 
 export function detailOf(answer: Answer): unknown {
@@ -92,4 +108,40 @@ export async function signInForced(
   });
   if (changed.status !== 200) throw new Error(`change failed: ${JSON.stringify(changed.body)}`);
   return session;
+}
+
+export type Session = { token: string; id: string };
+
+/** For a describe block: a server started before its tests with the demo resident signed in. */
+export function demoSuite(overrides: Partial<Settings> = {}): { t: TestServer; demo: Session } {
+  let server: TestServer | undefined;
+  let session: Session | undefined;
+  before(async () => {
+    server = await startTestServer(overrides);
+    session = await signInDemo(server);
+  });
+  after(async () => server?.close());
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the suite has not started');
+    return value;
+  };
+  return {
+    get t() {
+      return started(server);
+    },
+    get demo() {
+      return started(session);
+    },
+  };
+}
+
+/** A ticket's form: its text fields, then its photos. */
+export function ticketForm(
+  fields: Record<string, string>,
+  photos: [Blob, string][] = [],
+): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const [blob, name] of photos) form.append('photos', blob, name);
+  return form;
 }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,7 +10,7 @@ import { after, describe, test } from 'node:test';
 import { createServer } from '../app';
 import { demoAccounts } from '../demoAccounts';
 import { banner } from '../main';
-import { readSettings } from '../settings';
+import { readSettings, SETTINGS_HELP } from '../settings';
 import { sweepUploads } from '../uploadStore';
 
 import { call, signIn, signInDemo, startTestServer } from './helpers';
@@ -156,6 +156,40 @@ describe('stopping and starting', () => {
     }
   });
 
+  test(
+    'a stop waits for a dripping client only for its grace, then exits',
+    { timeout: 60_000 },
+    async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'devserver-drip-'));
+      const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--quiet'], {
+        cwd: ROOT,
+        env: { ...childEnv(dataDir), DEVSERVER_SHUTDOWN_GRACE: '300' },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let drip: NodeJS.Timeout | undefined;
+      let socket: Socket | undefined;
+      try {
+        const { hostname, port } = new URL(await listenAddressOf(child));
+        const client = connect(Number(port), hostname);
+        socket = client;
+        client.on('error', () => undefined);
+        await new Promise((resolve) => client.once('connect', resolve));
+        client.write('POST /api/mobile/login HTTP/1.1\r\nHost: a\r\n');
+        // One byte at a time, never the end of the headers.
+        drip = setInterval(() => client.write('x'), 100);
+        await new Promise((r) => setTimeout(r, 200));
+        child.kill('SIGTERM');
+        await exited(child);
+        assert.equal(child.exitCode, 0);
+      } finally {
+        clearInterval(drip);
+        socket?.destroy();
+        if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
+
   test('a port in use names the setting to change', async () => {
     const t = await startTestServer();
     const server = await createServer({
@@ -198,5 +232,24 @@ describe('stopping and starting', () => {
     assert.match(text, /demo@quintara\.example: its password was changed in this data folder/);
     assert.match(text, /must change the password: nuevo@quintara\.example \/ temporal1/);
     assert.match(text, /To start over: stop the server and delete \.devserver-data/);
+    assert.match(text, /restart also clears the sign-in lockout/);
+  });
+
+  test('--help names the npm command and every setting the README lists', async () => {
+    const help = await new Promise<string>((resolveHelp) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--help'], {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
+      child.once('exit', () => resolveHelp(out));
+    });
+    assert.match(help, /npm run devserver --/);
+    const readme = readFileSync(join(ROOT, 'devserver', 'README.md'), 'utf8');
+    for (const [name] of SETTINGS_HELP) {
+      assert.ok(help.includes(name), name);
+      assert.ok(readme.includes(`\`${name}\``), `README misses ${name}`);
+    }
   });
 });

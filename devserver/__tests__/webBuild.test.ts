@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { staleReason } from '../webBuild';
+
+import { startTestServer } from './helpers';
 
 test('the web build is remade when missing or older than any source', (t) => {
   const root = mkdtempSync(join(tmpdir(), 'webbuild-'));
@@ -26,4 +29,43 @@ test('the web build is remade when missing or older than any source', (t) => {
 
   utimesSync(source, t0, t0);
   assert.equal(staleReason('dist', root), 'src changed since the last web build');
+});
+
+/** The bytes as sent (fetch would decompress them) and the headers. */
+function rawGet(
+  url: string,
+  encoding: string,
+): Promise<{ headers: IncomingHttpHeaders; bytes: number }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'Accept-Encoding': encoding } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => resolve({ headers: res.headers, bytes }));
+    }).on('error', reject);
+  });
+}
+
+test('the build is served compressed; hashed files are kept a year, the page is asked for again', async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  const bundle = `_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, bundle), `console.log(${JSON.stringify('x'.repeat(100_000))});`);
+  writeFileSync(join(dist, 'favicon.ico'), 'icon');
+  const t = await startTestServer({ distDir: dist });
+  try {
+    for (const encoding of ['br', 'gzip']) {
+      const response = await rawGet(`${t.url}/${bundle}`, encoding);
+      assert.equal(response.headers['content-encoding'], encoding);
+      assert.ok(response.bytes < 10_000, String(response.bytes));
+      assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+    }
+    for (const path of ['/', '/index.html', '/inicio', '/favicon.ico']) {
+      const response = await rawGet(t.url + path, 'br');
+      assert.equal(response.headers['cache-control'], 'no-cache', path);
+    }
+  } finally {
+    await t.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
 });

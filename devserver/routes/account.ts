@@ -1,12 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { bearerOf, issueToken, residentOf, sessionHashOf } from '../auth';
 import { tokenHash } from '../codes';
-import { refuse, type Ctx } from '../context';
+import { refuse } from '../context';
 import { keyOfLocal } from '../localTime';
-import { hashPassword, verifyPassword } from '../passwords';
 import { route } from '../routing';
-import { attemptSignIn } from '../signIn';
+import { attemptSignIn, checkPassword, refuseThrottled, throttledCheck } from '../signIn';
 import {
   dashboardJson,
   dropDeviceToken,
@@ -19,48 +18,41 @@ import {
 } from '../store';
 import { noticeView, residentView } from '../views';
 
+const R = '/api/mobile/resident/{resident_id}';
 const MIN_PASSWORD = 6;
 
-function retryText(seconds: number): string {
-  const minutes = Math.ceil(seconds / 60);
-  return `Demasiados intentos fallidos. Vuelve a intentarlo en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
-}
-
-export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  route(app, ctx, 'POST', '/api/mobile/login', async (request, reply) => {
-    const { email, password } = request.body as { email: string; password: string };
-    const outcome = await attemptSignIn(ctx, email.trim(), password, request.ip);
+/** Sign-in, logout and the newest build: no token needed. Under /api/mobile. */
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  route(app, 'POST', '/api/mobile/login', async (request, reply) => {
+    const { email, password } = request.body;
+    const outcome = await attemptSignIn(app, email.trim(), password, request.ip);
     if (outcome.ok) {
       return {
-        token: issueToken(ctx, outcome.resident.id),
+        token: issueToken(app, outcome.resident.id),
         resident: residentView(outcome.resident),
       };
     }
-    if (outcome.retryAfterSeconds > 0) {
-      reply.header('Retry-After', String(outcome.retryAfterSeconds));
-      return refuse(reply, 429, retryText(outcome.retryAfterSeconds));
-    }
+    if (outcome.retryAfterSeconds > 0) return refuseThrottled(reply, outcome.retryAfterSeconds);
     return refuse(reply, 401, 'Correo o contraseña incorrectos');
   });
 
   // Always answers 200: signing out of a session that is already gone is done.
-  route(app, ctx, 'POST', '/api/mobile/logout', async (request) => {
+  route(app, 'POST', '/api/mobile/logout', async (request) => {
     const token = bearerOf(request);
     if (token === undefined) return {};
     const hash = tokenHash(token);
-    const session = tokenByHash(ctx.db, hash);
+    const session = tokenByHash(app.db, hash);
     if (!session) return {};
-    dropToken(ctx.db, hash);
-    const body = request.body as { device_token?: unknown } | undefined;
-    const deviceToken = body?.device_token;
+    dropToken(app.db, hash);
+    const deviceToken = request.body.device_token;
     if (typeof deviceToken === 'string' && deviceToken !== '') {
-      dropDeviceToken(ctx.db, session.resident_id, deviceToken);
+      dropDeviceToken(app.db, session.resident_id, deviceToken);
     }
     return {};
   });
 
-  route(app, ctx, 'GET', '/api/mobile/app/flutter-version', async () => {
-    const v = ctx.settings.version;
+  route(app, 'GET', '/api/mobile/app/flutter-version', async () => {
+    const v = app.settings.version;
     return {
       version_code: v.versionCode,
       version_name: v.versionName,
@@ -69,39 +61,48 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       apk_url: v.apkUrl,
     };
   });
+};
 
-  route(app, ctx, 'GET', '/api/mobile/resident/{resident_id}/dashboard', async (request, reply) => {
+/** The resident's own account: dashboard, notices, push token, password. */
+export const residentAccountRoutes: FastifyPluginAsync = async (app) => {
+  route(app, 'GET', `${R}/dashboard`, async (request, reply) => {
     const json = dashboardJson(
-      ctx.db,
+      app.db,
       residentOf(request).id,
-      ctx.publicUrl(),
-      keyOfLocal(ctx.now()),
+      app.publicUrl(),
+      keyOfLocal(app.now()),
     );
     return reply.type('application/json; charset=utf-8').send(json);
   });
 
-  route(app, ctx, 'GET', '/api/mobile/resident/{resident_id}/notifications', async (request) => ({
-    items: noticesOf(ctx.db, residentOf(request).id).map(noticeView),
+  route(app, 'GET', `${R}/notifications`, async (request) => ({
+    items: noticesOf(app.db, residentOf(request).id).map(noticeView),
   }));
 
-  route(app, ctx, 'POST', '/api/mobile/resident/{resident_id}/device-token', async (request) => {
-    const { token, platform } = request.body as { token: string; platform?: string };
-    saveDeviceToken(ctx.db, residentOf(request).id, token, platform ?? '', ctx.now().getTime());
+  route(app, 'POST', `${R}/device-token`, async (request) => {
+    const { token, platform } = request.body;
+    saveDeviceToken(app.db, residentOf(request).id, token, platform ?? '', app.now().getTime());
     return {};
   });
 
   route(
     app,
-    ctx,
     'POST',
-    '/api/mobile/resident/{resident_id}/change-password',
+    `${R}/change-password`,
     async (request, reply) => {
       const resident = residentOf(request);
-      const body = request.body as { current_password: string; new_password: string };
+      const { body } = request;
       // A resident on a temporary password is not asked for it again: the sign-in just proved it.
       const skipCurrent = resident.must_change_password === 1 && body.current_password === '';
-      if (!skipCurrent && !(await verifyPassword(body.current_password, resident.password_hash))) {
-        return refuse(reply, 400, 'La contraseña actual no es correcta');
+      if (!skipCurrent) {
+        // Guesses with a stolen token count against the same limits as sign-ins.
+        const current = await throttledCheck(app, resident.email, request.ip, () =>
+          checkPassword(app, body.current_password, resident.password_hash),
+        );
+        if (!current.ok && current.retryAfterSeconds > 0) {
+          return refuseThrottled(reply, current.retryAfterSeconds);
+        }
+        if (!current.ok) return refuse(reply, 400, 'La contraseña actual no es correcta');
       }
       if (body.new_password.length < MIN_PASSWORD) {
         return refuse(
@@ -111,17 +112,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         );
       }
       const same = skipCurrent
-        ? await verifyPassword(body.new_password, resident.password_hash)
+        ? await app.hasher.verify(body.new_password, resident.password_hash)
         : body.new_password === body.current_password;
       if (same) return refuse(reply, 400, 'La nueva contraseña debe ser distinta de la actual');
       setPassword(
-        ctx.db,
+        app.db,
         resident.id,
-        await hashPassword(body.new_password, ctx.settings.scryptCost),
+        await app.hasher.hash(body.new_password, app.settings.scryptCost),
       );
       // Whoever knew the old password is signed out everywhere else.
-      dropOtherTokens(ctx.db, resident.id, sessionHashOf(request));
+      dropOtherTokens(app.db, resident.id, sessionHashOf(request));
       return {};
     },
+    { allowsTemporaryPassword: true },
   );
-}
+};

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { Ctx } from '../context';
 import { invitationByCode } from '../store';
 
 export function escapeHtml(text: string): string {
@@ -19,10 +18,10 @@ h1{margin:0 0 8px;font-size:22px}.muted{color:#64748B}.code{font:700 24px monosp
 }
 
 /** The guest's view of an invitation link: who invites, for what kind of access. */
-export function guestRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/i/:code', async (request, reply) => {
-    const { code } = request.params as { code: string };
-    const invitation = invitationByCode(ctx.db, code);
+export const guestRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { code: string } }>('/i/:code', async (request, reply) => {
+    const { code } = request.params;
+    const invitation = invitationByCode(app.db, code);
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
     if (!invitation) {
       return reply
@@ -45,4 +44,4 @@ export function guestRoutes(app: FastifyInstance, ctx: Ctx): void {
 <p class="muted">Muestra este código en la garita.</p>`,
     );
   });
-}
+};

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { residentOf } from '../auth';
 import { digits, readableCode, uniqueValue } from '../codes';
-import { refuse, type Ctx } from '../context';
+import { refuse } from '../context';
 import { keyOfLocal, localKey } from '../localTime';
 import { route } from '../routing';
 import {
@@ -21,46 +21,41 @@ import {
 import { cleanText } from '../text';
 import { canCancel, invitationUrl, reservationView } from '../views';
 
-const R = '/api/mobile/resident/{resident_id}';
-
 /** Wall-clock hours from one local text to another, read as the same zone. */
 function hoursBetween(from: string, to: string): number {
   return (Date.parse(`${to}Z`) - Date.parse(`${from}Z`)) / 3_600_000;
 }
 
-export function requestRoutes(app: FastifyInstance, ctx: Ctx): void {
-  route(app, ctx, 'POST', `${R}/delivery`, async (request, reply) => {
-    const body = request.body as { provider: string; notes?: string };
+/** Deliveries, invitations and reservations of the resident. */
+const R = '/api/mobile/resident/{resident_id}';
+
+export const requestRoutes: FastifyPluginAsync = async (app) => {
+  route(app, 'POST', `${R}/delivery`, async (request, reply) => {
+    const { body } = request;
     const provider = cleanText(body.provider);
     if (provider === '') return refuse(reply, 400, 'Indica el proveedor del delivery');
     const code = uniqueValue(
       () => digits(6),
-      (c) => !deliveryCodeTaken(ctx.db, c),
+      (c) => !deliveryCodeTaken(app.db, c),
     );
-    insertDelivery(ctx.db, residentOf(request).id, provider, cleanText(body.notes ?? ''), code);
+    insertDelivery(app.db, residentOf(request).id, provider, cleanText(body.notes ?? ''), code);
     return { code };
   });
 
-  route(app, ctx, 'POST', `${R}/invite`, async (request, reply) => {
-    const body = request.body as { guest_name: string; recurring?: boolean };
+  route(app, 'POST', `${R}/invite`, async (request, reply) => {
+    const { body } = request;
     const guest = cleanText(body.guest_name);
     if (guest === '') return refuse(reply, 400, 'Indica el nombre del visitante');
     const code = uniqueValue(
       () => readableCode(10),
-      (c) => !invitationCodeTaken(ctx.db, c),
+      (c) => !invitationCodeTaken(app.db, c),
     );
-    insertInvitation(ctx.db, residentOf(request).id, guest, body.recurring === true, code);
-    return { url: invitationUrl(ctx.publicUrl(), code) };
+    insertInvitation(app.db, residentOf(request).id, guest, body.recurring === true, code);
+    return { url: invitationUrl(app.publicUrl(), code) };
   });
 
-  route(app, ctx, 'POST', `${R}/reservations`, async (request, reply) => {
-    const body = request.body as {
-      common_area_id: string;
-      starts_at: string;
-      ends_at: string;
-      title?: string;
-      notes?: string;
-    };
+  route(app, 'POST', `${R}/reservations`, async (request, reply) => {
+    const { body } = request;
     const startsKey = localKey(body.starts_at);
     const endsKey = localKey(body.ends_at);
     if (startsKey === undefined || endsKey === undefined) {
@@ -72,13 +67,13 @@ export function requestRoutes(app: FastifyInstance, ctx: Ctx): void {
       });
     }
     const areaId = /^\d+$/.test(body.common_area_id) ? Number(body.common_area_id) : NaN;
-    const area = Number.isSafeInteger(areaId) ? areaById(ctx.db, areaId) : undefined;
+    const area = Number.isSafeInteger(areaId) ? areaById(app.db, areaId) : undefined;
     if (!area) return refuse(reply, 404, 'El área común no existe');
     if (endsKey <= startsKey)
       return refuse(reply, 400, 'La hora de fin debe ser posterior a la de inicio');
-    const nowKey = keyOfLocal(ctx.now());
+    const nowKey = keyOfLocal(app.now());
     if (startsKey <= nowKey) return refuse(reply, 400, 'No se puede reservar en el pasado');
-    const limits = ctx.settings;
+    const limits = app.settings;
     if (hoursBetween(startsKey, endsKey) > limits.maxReservationHours) {
       return refuse(
         reply,
@@ -94,12 +89,12 @@ export function requestRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     const residentId = residentOf(request).id;
-    const insert = ctx.db.transaction((): number | 'overlap' | 'too_many' => {
-      if (activeReservationCount(ctx.db, residentId, nowKey) >= limits.maxActiveReservations) {
+    const insert = app.db.transaction((): number | 'overlap' | 'too_many' => {
+      if (activeReservationCount(app.db, residentId, nowKey) >= limits.maxActiveReservations) {
         return 'too_many';
       }
-      if (overlapping(ctx.db, area.id, startsKey, endsKey)) return 'overlap';
-      return insertReservation(ctx.db, {
+      if (overlapping(app.db, area.id, startsKey, endsKey)) return 'overlap';
+      return insertReservation(app.db, {
         residentId,
         areaId: area.id,
         startsAt: body.starts_at,
@@ -122,23 +117,23 @@ export function requestRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (id === 'overlap') {
       return refuse(reply, 409, `El área ${area.name} ya está reservada en ese horario`);
     }
-    const created = reservationById(ctx.db, id);
+    const created = reservationById(app.db, id);
     return created && reservationView(created, nowKey);
   });
 
-  route(app, ctx, 'POST', `${R}/reservations/{reservation_id}/cancel`, async (request, reply) => {
-    const { reservation_id: rawId } = request.params as { reservation_id: string };
+  route(app, 'POST', `${R}/reservations/{reservation_id}/cancel`, async (request, reply) => {
+    const { reservation_id: rawId } = request.params;
     const id = /^\d+$/.test(rawId) ? Number(rawId) : NaN;
-    const reservation = Number.isSafeInteger(id) ? reservationById(ctx.db, id) : undefined;
+    const reservation = Number.isSafeInteger(id) ? reservationById(app.db, id) : undefined;
     // Another resident's reservation is answered like a missing one.
     if (!reservation || reservation.resident_id !== residentOf(request).id) {
       return refuse(reply, 404, 'La reserva no existe');
     }
     if (reservation.status === CANCELLED) return refuse(reply, 409, 'La reserva ya está cancelada');
-    if (!canCancel(reservation, keyOfLocal(ctx.now()))) {
+    if (!canCancel(reservation, keyOfLocal(app.now()))) {
       return refuse(reply, 409, 'La reserva ya no se puede cancelar');
     }
-    setReservationStatus(ctx.db, reservation.id, CANCELLED);
-    return reservationView({ ...reservation, status: CANCELLED }, keyOfLocal(ctx.now()));
+    setReservationStatus(app.db, reservation.id, CANCELLED);
+    return reservationView({ ...reservation, status: CANCELLED }, keyOfLocal(app.now()));
   });
-}
+};

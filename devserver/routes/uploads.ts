@@ -1,25 +1,20 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { residentOf } from '../auth';
 import { readableCode, uniqueValue } from '../codes';
 import type { Ctx } from '../context';
-import { checkValue, requestSchema, type JsonSchema } from '../contract';
+import { requestSchema, type JsonSchema } from '../contract';
 import { readForm, type FormLimits, type UploadedFile } from '../multipartForm';
 import { route } from '../routing';
-import {
-  insertMaintenance,
-  insertTicket,
-  maintenanceTokenTaken,
-  ticketsOf,
-  type NewPhoto,
-} from '../store';
+import { insertMaintenance, insertTicket, maintenanceTokenTaken, type NewPhoto } from '../store';
 import { cleanText } from '../text';
 import { commitUploads, removeUploads } from '../uploadStore';
-import { ticketView } from '../views';
+import { reportOf, type ValidationIssue } from '../validation';
+import type { TicketView } from '../views';
 
 const R = '/api/mobile/resident/{resident_id}';
-const TICKET_PATH = `${R}/tickets/upload`;
-const MAINTENANCE_PATH = `${R}/maintenance`;
+const TICKET_PATH = `${R}/tickets/upload` as const;
+const MAINTENANCE_PATH = `${R}/maintenance` as const;
 
 function isFileProperty(schema: JsonSchema): boolean {
   return schema.contentMediaType !== undefined || schema.items?.contentMediaType !== undefined;
@@ -72,10 +67,15 @@ async function checkedForm(
   });
   if (!form.ok) return form;
   const value = formValue(schema, form.fields, form.files);
-  const issues = checkValue(schema, value, ['body']);
-  if (issues.length > 0) {
+  // The same Ajv, with the same options, that checks the JSON bodies.
+  const validate = request.compileValidationSchema(schema, 'body');
+  if (!validate(value)) {
     await removeUploads(ctx.uploadsDir, form.files);
-    return { ok: false, status: 422, detail: issues };
+    return {
+      ok: false,
+      status: 422,
+      detail: reportOf((validate.errors ?? []) as ValidationIssue[]),
+    };
   }
   return { ok: true, value: value as Record<string, string>, files: form.files };
 }
@@ -93,39 +93,46 @@ async function committed<T>(ctx: Ctx, files: UploadedFile[], insert: () => T): P
   return result;
 }
 
-export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
+/** Tickets and maintenance passes, each a multipart form with photos. */
+export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const ticketSchema = requestSchema('POST', TICKET_PATH, 'multipart/form-data');
   const maintenanceSchema = requestSchema('POST', MAINTENANCE_PATH, 'multipart/form-data');
 
-  route(app, ctx, 'POST', TICKET_PATH, async (request, reply) => {
+  route(app, 'POST', TICKET_PATH, async (request, reply) => {
     const resident = residentOf(request);
-    const form = await checkedForm(request, ctx, ticketSchema, {
+    const form = await checkedForm(request, app, ticketSchema, {
       fileFields: { photos: 3 },
       maxFields: 8,
     });
     if (!form.ok) return reply.code(form.status).send({ detail: form.detail });
     const v = form.value;
-    const id = await committed(ctx, form.files, () =>
-      insertTicket(
-        ctx.db,
-        {
-          residentId: resident.id,
-          title: v.title ?? '',
-          description: v.description ?? '',
-          category: v.category ?? '',
-          priority: v.priority ?? '',
-          status: 'Abierto',
-        },
-        photoRows(form.files),
-      ),
+    const ticket = {
+      title: v.title ?? '',
+      description: v.description ?? '',
+      category: v.category ?? '',
+      priority: v.priority ?? '',
+      status: 'Abierto',
+    };
+    const photos = photoRows(form.files);
+    const { id, photoIds } = await committed(app, form.files, () =>
+      insertTicket(app.db, { residentId: resident.id, ...ticket }, photos),
     );
-    const ticket = ticketsOf(ctx.db, resident.id).find((t) => t.id === id);
-    return ticket && ticketView(ctx.db, ticket);
+    // Answered from what was inserted: the resident's other tickets are not read.
+    const view: TicketView = {
+      id,
+      ...ticket,
+      photos: photos.map((p, i) => ({
+        id: photoIds[i] ?? 0,
+        content_type: p.contentType,
+        size: p.size,
+      })),
+    };
+    return view;
   });
 
-  route(app, ctx, 'POST', MAINTENANCE_PATH, async (request, reply) => {
+  route(app, 'POST', MAINTENANCE_PATH, async (request, reply) => {
     const resident = residentOf(request);
-    const form = await checkedForm(request, ctx, maintenanceSchema, {
+    const form = await checkedForm(request, app, maintenanceSchema, {
       fileFields: { id_photo: 1, plate_photo: 1 },
       maxFields: 10,
     });
@@ -133,11 +140,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     const v = form.value;
     const token = uniqueValue(
       () => `MT-${readableCode(6)}`,
-      (t) => !maintenanceTokenTaken(ctx.db, t),
+      (t) => !maintenanceTokenTaken(app.db, t),
     );
-    await committed(ctx, form.files, () =>
+    await committed(app, form.files, () =>
       insertMaintenance(
-        ctx.db,
+        app.db,
         {
           residentId: resident.id,
           responsibleName: v.responsible_name ?? '',
@@ -154,4 +161,4 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     return { token };
   });
-}
+};

@@ -6,6 +6,7 @@ import { ApiError } from './apiError';
 import { fetchAnswer, postAnswer, requestUrl, type Answer } from './http';
 import { isJsonObject, parseJsonText, type JsonObject, type JsonValue } from './json';
 import { Session } from './session';
+import { endRefusedSession } from './signOut';
 
 export { ApiError, failureText } from './apiError';
 export { requestLimits } from './http';
@@ -42,6 +43,17 @@ function parseObject(bytes: ArrayBuffer): JsonObject {
 /** A redirect is never followed: it fails the operation with its fixed message. */
 function refuseRedirect(answer: Answer, fixed: string): void {
   if (answer.isRedirect) throw new ApiError(fixed);
+}
+
+/**
+ * A resident request answered 401: the server no longer accepts the token (changed
+ * elsewhere, expired, revoked), so the session ends. Only for the token it was
+ * sent with: a late answer to an older session leaves a new one alone.
+ */
+function endIfRefused(answer: Answer, sentToken: string | undefined): void {
+  if (answer.status === 401 && !answer.isRedirect && sentToken === Session.token) {
+    void endRefusedSession();
+  }
 }
 
 /** The server's "detail" when present and not null, else the fixed message. */
@@ -86,6 +98,21 @@ export class Api {
     return fetchAnswer(url, { method: 'GET', headers });
   }
 
+  // Every resident path but the password change, whose 401 may mean a wrong current password.
+  private static async sendResident(method: string, rest: string, body?: JsonObject) {
+    const sentToken = Session.token;
+    const answer = await Api.send(method, residentPath(rest), body);
+    endIfRefused(answer, sentToken);
+    return answer;
+  }
+
+  private static async postResident(rest: string, form: FormData): Promise<Answer> {
+    const sentToken = Session.token;
+    const answer = await postAnswer(urlOf(residentPath(rest)), authorization(), form);
+    endIfRefused(answer, sentToken);
+    return answer;
+  }
+
   static async login(email: string, password: string): Promise<JsonObject> {
     const response = await Api.send('POST', '/api/mobile/login', { email, password });
     refuseRedirect(response, apiTexts.loginFailed);
@@ -95,13 +122,13 @@ export class Api {
   }
 
   static async dashboard(): Promise<JsonObject> {
-    const response = await Api.send('GET', residentPath('/dashboard'));
+    const response = await Api.sendResident('GET', '/dashboard');
     if (response.status !== 200) throw new ApiError(apiTexts.dashboardFailed);
     return parseObject(response.body);
   }
 
   static async notifications(): Promise<JsonValue[]> {
-    const response = await Api.send('GET', residentPath('/notifications'));
+    const response = await Api.sendResident('GET', '/notifications');
     if (response.status !== 200) return [];
     const items = parseObject(response.body)['items'];
     if (items === undefined || items === null) return [];
@@ -112,7 +139,7 @@ export class Api {
   /** Best effort: the registration is retried at the next start, so nothing is reported. */
   static async registerDeviceToken(token: string): Promise<void> {
     try {
-      await Api.send('POST', residentPath('/device-token'), { token, platform: 'android' });
+      await Api.sendResident('POST', '/device-token', { token, platform: 'android' });
     } catch {
       // Swallowed on purpose.
     }
@@ -138,15 +165,11 @@ export class Api {
   }
 
   static async createDelivery(provider: string, notes: string): Promise<JsonObject> {
-    return Api.create(residentPath('/delivery'), { provider, notes }, apiTexts.deliveryFailed);
+    return Api.create('/delivery', { provider, notes }, apiTexts.deliveryFailed);
   }
 
   static async createInvite(guestName: string, recurring: boolean): Promise<JsonObject> {
-    return Api.create(
-      residentPath('/invite'),
-      { guest_name: guestName, recurring },
-      apiTexts.inviteFailed,
-    );
+    return Api.create('/invite', { guest_name: guestName, recurring }, apiTexts.inviteFailed);
   }
 
   static async createReservation(
@@ -156,16 +179,16 @@ export class Api {
     title: string,
   ): Promise<JsonObject> {
     return Api.create(
-      residentPath('/reservations'),
+      '/reservations',
       { common_area_id: commonAreaId, starts_at: startsAt, ends_at: endsAt, title, notes: '' },
       apiTexts.reservationFailed,
     );
   }
 
   static async cancelReservation(reservationId: string): Promise<void> {
-    const response = await Api.send(
+    const response = await Api.sendResident(
       'POST',
-      residentPath('/reservations/' + reservationId + '/cancel'),
+      '/reservations/' + reservationId + '/cancel',
       {},
     );
     refuseRedirect(response, apiTexts.cancelFailed);
@@ -181,7 +204,6 @@ export class Api {
     priority: string,
     photos: readonly PickedImage[],
   ): Promise<void> {
-    const url = urlOf(residentPath('/tickets/upload'));
     const form = new FormData();
     form.append('title', title);
     form.append('description', description);
@@ -190,7 +212,7 @@ export class Api {
     for (const photo of photos.slice(0, MAX_TICKET_PHOTOS)) {
       await filePart.appendFilePart(form, 'photos', photo);
     }
-    const response = await postAnswer(url, authorization(), form);
+    const response = await Api.postResident('/tickets/upload', form);
     refuseRedirect(response, apiTexts.ticketFailed);
     if (response.status === 200) return;
     throw ticketFailure(response);
@@ -201,7 +223,6 @@ export class Api {
     idPhoto: PickedImage,
     platePhoto: PickedImage,
   ): Promise<JsonObject> {
-    const url = urlOf(residentPath('/maintenance'));
     const form = new FormData();
     form.append('responsible_name', fields.responsibleName);
     form.append('document_id', fields.documentId);
@@ -212,7 +233,7 @@ export class Api {
     form.append('notes', fields.notes);
     await filePart.appendFilePart(form, 'id_photo', idPhoto);
     await filePart.appendFilePart(form, 'plate_photo', platePhoto);
-    const response = await postAnswer(url, authorization(), form);
+    const response = await Api.postResident('/maintenance', form);
     refuseRedirect(response, apiTexts.maintenanceFailed);
     const body = parseObject(response.body);
     if (response.status === 200) return body;
@@ -220,8 +241,8 @@ export class Api {
   }
 
   // Delivery, invitation and reservation: the body is decoded whatever the status.
-  private static async create(path: string, body: JsonObject, fixed: string): Promise<JsonObject> {
-    const response = await Api.send('POST', path, body);
+  private static async create(rest: string, body: JsonObject, fixed: string): Promise<JsonObject> {
+    const response = await Api.sendResident('POST', rest, body);
     refuseRedirect(response, fixed);
     const answer = parseObject(response.body);
     if (response.status === 200) return answer;

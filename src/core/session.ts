@@ -5,7 +5,7 @@ import biometrics from '../platform/biometrics';
 import preferences from '../platform/preferences';
 import secureStore from '../platform/secureStore';
 
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, isTrue, type JsonObject } from './json';
 
 const SERVER_URL = 'server_url';
 const TOKEN = 'token';
@@ -52,13 +52,33 @@ export type SessionState = Readonly<{
   token: string | undefined;
   residentId: string | undefined;
   resident: Readonly<JsonObject> | undefined;
+  /** The stored session has been read (or found missing) at start. */
+  isRestored: boolean;
+  /** The server ended the last session (it refused the token); the login screen says so. */
+  endedByServer: boolean;
 }>;
 
-function signedOut(baseUrl: string): SessionState {
-  return Object.freeze({ baseUrl, token: undefined, residentId: undefined, resident: undefined });
+function signedOut(baseUrl: string, isRestored: boolean, endedByServer = false): SessionState {
+  return Object.freeze({
+    baseUrl,
+    token: undefined,
+    residentId: undefined,
+    resident: undefined,
+    isRestored,
+    endedByServer,
+  });
 }
 
-let state: SessionState = signedOut(appConfig.defaultServerUrl());
+/** What the app shows for a session: the root draws one screen for each. */
+export type SessionStage = 'restoring' | 'signedOut' | 'mustChangePassword' | 'signedIn';
+
+export function stageOf(session: SessionState): SessionStage {
+  if (!session.isRestored) return 'restoring';
+  if (session.token === undefined) return 'signedOut';
+  return isTrue(session.resident?.['must_change_password']) ? 'mustChangePassword' : 'signedIn';
+}
+
+let state: SessionState = signedOut(appConfig.defaultServerUrl(), false);
 const listeners = new Set<() => void>();
 
 function publish(change: Partial<SessionState>): void {
@@ -108,10 +128,14 @@ export class Session {
       }
       return;
     }
-    publish({ token, residentId });
     const record: unknown = JSON.parse(stored);
     if (!isJsonObject(record)) throw new Error('El residente guardado no es un objeto JSON');
-    publish({ resident: Object.freeze(record) });
+    publish({ token, residentId, resident: Object.freeze(record) });
+  }
+
+  /** The start's reading of storage is over: the app leaves its spinner. */
+  static finishRestore(): void {
+    publish({ isRestored: true });
   }
 
   static async setBaseUrl(url: string): Promise<void> {
@@ -119,13 +143,18 @@ export class Session {
     await preferences.setItem(SERVER_URL, url);
   }
 
+  /** In memory in one change, since the app's screen follows it; then stored. */
   static async saveLogin(token: string, resident: JsonObject): Promise<void> {
-    publish({ token });
     const id = resident['id'];
     if (id !== undefined && id !== null && typeof id !== 'string') {
       throw new Error('El id del residente no es un texto');
     }
-    publish({ residentId: id ?? undefined, resident: Object.freeze({ ...resident }) });
+    publish({
+      token,
+      residentId: id ?? undefined,
+      resident: Object.freeze({ ...resident }),
+      endedByServer: false,
+    });
     await secureStore.setItem(TOKEN, token);
     await preferences.setItem(RESIDENT_ID, id ?? '');
     await preferences.setItem(RESIDENT, JSON.stringify(resident));
@@ -177,9 +206,10 @@ export class Session {
   /**
    * Signs out in memory, then removes every stored key it can, even after one
    * removal fails: any one of them gone is enough for the next start to sign out.
+   * `endedByServer` when the server refused the token rather than the resident leaving.
    */
-  static async logout(): Promise<void> {
-    publish(signedOut(state.baseUrl));
+  static async logout(endedByServer = false): Promise<void> {
+    publish(signedOut(state.baseUrl, state.isRestored, endedByServer));
     await removeAll([
       () => removeSecret(TOKEN),
       () => preferences.removeItem(RESIDENT_ID),
@@ -197,7 +227,7 @@ export class Session {
 
   /** Forgets everything held in memory, as a new process starts (tests, after unmounting). */
   static reset(): void {
-    state = signedOut(appConfig.defaultServerUrl());
+    state = signedOut(appConfig.defaultServerUrl(), false);
   }
 }
 

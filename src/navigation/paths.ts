@@ -1,38 +1,46 @@
-import type { RootStackParamList } from './routes';
+import type { StackStart } from './routes';
 
 // Plain data, without the navigation library: the signed-out screens read it before
 // the library is loaded.
 
-/** The address of each screen, as the browser's address bar shows it. */
+/** The home screen's tabs as the address bar names them, in the bottom bar's order. */
+export const homeTabs = ['inicio', 'tickets', 'reservas', 'avisos'] as const;
+export type HomeTab = (typeof homeTabs)[number];
+
+/** The address of each screen, as the browser's address bar shows it; home's is its tab's. */
 export const screenPaths = {
-  Login: '',
-  Home: 'inicio',
   ChangePassword: 'cambiar-contrasena',
   Maintenance: 'mantenimiento',
-} as const satisfies Record<keyof RootStackParamList, string>;
+} as const;
+
+/** The login screen's address: the site's root. */
+export const loginPath = '/';
+
+function nameOf(path: string): string {
+  return (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '');
+}
 
 /** Whether the address is the password change's; every other address opens home. */
 function opensChange(path: string): boolean {
-  const name = (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '');
-  return name === screenPaths.ChangePassword;
+  return nameOf(path) === screenPaths.ChangePassword;
 }
 
-/** A stack an address names: home, with the voluntary password change over it or not. */
-export type PathStack = {
-  index: number;
-  routes: ({ name: 'Home' } | { name: 'ChangePassword'; params: { forced: false } })[];
-};
+/** The tab an address names; Inicio for any other address. */
+export function tabOfPath(path: string): HomeTab {
+  return homeTabs.find((tab) => tab === nameOf(path)) ?? 'inicio';
+}
 
 /**
  * The stack an address opens for a signed-in resident: the voluntary password change
- * over home, or home. Parameters never come from an address: a forced change is the
- * session's decision, and a maintenance registration belongs to the flow that opened it.
+ * over home, or home on the tab it names. Parameters never come from an address: a
+ * forced change is the session's decision, and a maintenance registration belongs to
+ * the flow that opened it.
  */
-export function stackOfPath(path: string): PathStack {
+export function stackOfPath(path: string): StackStart {
   return opensChange(path)
     ? {
         index: 1,
         routes: [{ name: 'Home' }, { name: 'ChangePassword', params: { forced: false } }],
       }
-    : { index: 0, routes: [{ name: 'Home' }] };
+    : { index: 0, routes: [{ name: 'Home', params: { tab: tabOfPath(path) } }] };
 }

@@ -1,65 +1,51 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { isTrue } from '../core/json';
-import { Session } from '../core/session';
-import { signedInStart, type SignedOutNavigation, type StackStart } from '../navigation/routes';
+import { stageOf, useSession } from '../core/session';
+import { signedInStart } from '../navigation/routes';
 import { LoginPage } from '../screens/auth/LoginPage';
 import { CentredSpinner } from '../ui/CentredSpinner';
-import { useShown } from '../ui/useShown';
+import { closeAllDialogs } from '../ui/dialogHost';
 
 import { restoredStack, showSignedOutAddress } from './addressBar';
-import { sessionRestored, startSessionRestore } from './sessionRestore';
+import { startSessionRestore } from './sessionRestore';
 import { SignedInApp } from './signedIn';
 
-type Stage =
-  { kind: 'restoring' } | { kind: 'signedOut' } | { kind: 'signedIn'; start: StackStart };
-
-function stageAfterRestore(): Stage {
-  if (Session.token === undefined) return { kind: 'signedOut' };
-  return {
-    kind: 'signedIn',
-    start: restoredStack(signedInStart(isTrue(Session.resident?.['must_change_password']))),
-  };
-}
-
 /**
- * The app's top: a spinner until the session is restored, then the login screen or
- * the signed-in stack. The signed-out screens are drawn without the navigation
- * library, so the browser shows the login screen before loading it.
+ * The app's top: it draws what the session is. A spinner until the stored session
+ * is read, then the login screen, the forced password change or the signed-in
+ * stack; sign-in, logout and a session the server ended only change the session.
+ * The login screen is drawn without the navigation library, so the browser shows
+ * it before loading that.
  */
-export function Root({ signedInAt }: { signedInAt?: StackStart }) {
-  const isShown = useShown();
-  const [stage, setStage] = useState<Stage>(() => {
-    // A session set up in memory (tests) opens its stack at once.
-    if (signedInAt !== undefined) return { kind: 'signedIn', start: signedInAt };
-    return sessionRestored() ? stageAfterRestore() : { kind: 'restoring' };
-  });
+export function Root() {
+  const stage = stageOf(useSession());
+  // The page's address is followed only by the stack of a session restored at start:
+  // after a sign-in or a finished forced change it names the screen just left.
+  const [followsAddress, setFollowsAddress] = useState(true);
+  if (followsAddress && stage !== 'restoring' && stage !== 'signedIn') setFollowsAddress(false);
+  const home = signedInStart(false);
 
-  // Once, at the start (`isShown` never changes; the restore runs once per process):
-  // later stages come from sign-in and logout.
+  // `main` started it already; a root drawn on its own (tests) starts it here.
   useEffect(() => {
-    void startSessionRestore().then(() => {
-      if (isShown()) setStage((now) => (now.kind === 'restoring' ? stageAfterRestore() : now));
-    });
-  }, [isShown]);
+    void startSessionRestore();
+  }, []);
 
   useEffect(() => {
-    if (stage.kind === 'signedOut') showSignedOutAddress();
-  }, [stage.kind]);
+    if (stage !== 'signedOut') return;
+    // Nothing of the session that ended stays over the login screen.
+    closeAllDialogs();
+    showSignedOutAddress();
+  }, [stage]);
 
-  // Sign-in replaces the login screen with the stack it names, so back never returns.
-  const signedOutNavigation = useMemo<SignedOutNavigation>(
-    () => ({ reset: (start) => setStage({ kind: 'signedIn', start }) }),
-    [],
-  );
-  const signOut = useCallback(() => setStage({ kind: 'signedOut' }), []);
-
-  switch (stage.kind) {
+  switch (stage) {
     case 'restoring':
       return <CentredSpinner />;
     case 'signedOut':
-      return <LoginPage navigation={signedOutNavigation} />;
+      return <LoginPage />;
+    case 'mustChangePassword':
+      // Alone in its stack, so back cannot lead past it; its success opens home anew.
+      return <SignedInApp key={stage} start={signedInStart(true)} />;
     case 'signedIn':
-      return <SignedInApp start={stage.start} onSignedOut={signOut} />;
+      return <SignedInApp key={stage} start={followsAddress ? restoredStack(home) : home} />;
   }
 }

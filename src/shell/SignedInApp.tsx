@@ -1,6 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import { focusManager } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { useEffect, useState } from 'react';
+import { AppState, Platform } from 'react-native';
 
+import { homePersister } from '../core/homePersister';
+import { queryClient } from '../core/homeQueries';
 import { stackLinking } from '../navigation/linking';
 import type { StackStart } from '../navigation/routes';
 import { commonTexts } from '../strings';
@@ -20,23 +25,38 @@ const navigationTheme: Theme = {
 // The browser's address bar and back button follow the stack; the phone has neither.
 const linking = Platform.OS === 'web' ? stackLinking(window.location.origin) : undefined;
 
+// The query library watches the tab's visibility by itself; on the phone the app's
+// coming to the front is its focus.
+if (Platform.OS !== 'web') {
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setFocused(state === 'active'),
+    );
+    return () => subscription.remove();
+  });
+}
+
 export type SignedInProps = {
   /** The stack it opens with. */
   start: StackStart;
-  /** Called when the stack is left for the login screen (a logout). */
-  onSignedOut: () => void;
 };
 
-/** The page stack of a signed-in resident. */
-export function SignedInApp({ start, onSignedOut }: SignedInProps) {
+/** The page stack of a signed-in resident, over the query cache kept on the device. */
+export function SignedInApp({ start }: SignedInProps) {
+  // One persister per signed-in stack: it holds what it last wrote.
+  const [persistOptions] = useState(() => ({ persister: homePersister(), maxAge: Infinity }));
+  // What one session loaded is not shown to the next.
+  useEffect(() => () => queryClient.clear(), []);
   return (
-    <NavigationContainer
-      theme={navigationTheme}
-      initialState={start}
-      linking={linking}
-      documentTitle={{ formatter: () => commonTexts.appTitle }}
-    >
-      <AppNavigator onSignedOut={onSignedOut} />
-    </NavigationContainer>
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      <NavigationContainer
+        theme={navigationTheme}
+        initialState={start}
+        linking={linking}
+        documentTitle={{ formatter: () => commonTexts.appTitle }}
+      >
+        <AppNavigator />
+      </NavigationContainer>
+    </PersistQueryClientProvider>
   );
 }

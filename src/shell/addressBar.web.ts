@@ -1,4 +1,4 @@
-import { screenPaths, stackOfPath } from '../navigation/paths';
+import { loginPath, stackOfPath } from '../navigation/paths';
 import type { StackStart } from '../navigation/routes';
 
 function opensHome(stack: StackStart): boolean {
@@ -16,6 +16,5 @@ export function restoredStack(decided: StackStart): StackStart {
 
 /** The login screen lives at the site's root, whichever address the page was opened at. */
 export function showSignedOutAddress(): void {
-  const root = `/${screenPaths.Login}`;
-  if (window.location.pathname !== root) window.history.replaceState(null, '', root);
+  if (window.location.pathname !== loginPath) window.history.replaceState(null, '', loginPath);
 }

@@ -1,8 +1,7 @@
-import { forgetSavedData } from '../core/savedHome';
+import { forgetSavedCopy } from '../core/savedCopy';
 import { Session } from '../core/session';
 
 let restoring: Promise<void> | undefined;
-let finished = false;
 
 async function restoreSession(): Promise<void> {
   try {
@@ -13,7 +12,8 @@ async function restoreSession(): Promise<void> {
     await Session.logout().catch(() => undefined);
   }
   // A start without a session keeps nothing saved for the resident who had one.
-  if (Session.token === undefined) await forgetSavedData();
+  if (Session.token === undefined) await forgetSavedCopy();
+  Session.finishRestore();
 }
 
 /**
@@ -22,18 +22,11 @@ async function restoreSession(): Promise<void> {
  * its login or home content in its first frame.
  */
 export function startSessionRestore(): Promise<void> {
-  restoring ??= restoreSession().finally(() => {
-    finished = true;
-  });
+  restoring ??= restoreSession();
   return restoring;
-}
-
-export function sessionRestored(): boolean {
-  return finished;
 }
 
 /** Tests start each app as a new process would. */
 export function resetSessionRestore(): void {
   restoring = undefined;
-  finished = false;
 }

@@ -10,6 +10,8 @@ export const loginTexts = {
   biometricFailed: 'No se pudo usar la biometría',
   /** The enrolled biometrics changed, so the remembered password was forgotten. */
   biometricsChanged: 'La huella cambió: ingresa con tu contraseña',
+  /** The server refused the session's token (a 401). */
+  sessionEnded: 'Tu sesión terminó. Inicia sesión de nuevo.',
   changeServerHint: 'Cambiar el servidor',
   noResident: 'La respuesta del servidor no trae el residente',
   noToken: 'La respuesta del servidor no trae el token',

@@ -199,6 +199,42 @@ describe.each(Object.entries(table))('%s error rule', (name, outcomes) => {
   );
 });
 
+describe('a token the server refuses (401)', () => {
+  const endsSession = [
+    'dashboard',
+    'notifications',
+    'registerDeviceToken',
+    'createDelivery',
+    'createInvite',
+    'createReservation',
+    'cancelReservation',
+    'createTicket',
+  ];
+  const calls401: [string, Call][] = [
+    ...Object.entries(calls),
+    ['createTicket', () => Api.createTicket('Fuga', '', 'plomeria', 'alta', [])],
+  ];
+
+  it.each(calls401)('%s', async (name, call) => {
+    server.reply = { status: 401, body: '{"detail":"Sesión no válida; inicia sesión de nuevo"}' };
+    await call().catch(() => undefined);
+    // Its storage removals run on; memory changes at once.
+    await new Promise((resolve) => setImmediate(resolve));
+    const ends = endsSession.includes(name);
+    // The password change's 401 may be a wrong current password: the form says so.
+    expect([Session.token, Session.state.endedByServer]).toEqual(
+      ends ? [undefined, true] : ['tok-123', false],
+    );
+  });
+
+  it("the password change keeps the server's message", async () => {
+    server.reply = { status: 401, body: '{"detail":"La contraseña actual no es correcta"}' };
+    await expect(Api.changePassword('mala', 'nueva-clave')).rejects.toThrow(
+      'La contraseña actual no es correcta',
+    );
+  });
+});
+
 describe('notifications items', () => {
   it.each<[string, string, unknown]>([
     ['items null', '{"items":null}', []],

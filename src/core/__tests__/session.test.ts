@@ -64,16 +64,17 @@ describe('load', () => {
   });
 
   it.each([['[1,2]'], ['"text"'], ['not json'], ['null']])(
-    'fails on a stored resident %s after setting the other fields',
+    'fails on a stored resident %s, restoring nothing of the session',
     async (text) => {
       secureStoreDouble.items.set('token', 'tok');
       preferencesDouble.items.set('resident_id', 'r1');
       preferencesDouble.items.set('resident', text);
       await expect(Session.load()).rejects.toThrow();
+      // Half a session would open home without its resident.
       expect([Session.baseUrl, Session.token, Session.residentId]).toEqual([
         DEFAULT_URL,
-        'tok',
-        'r1',
+        undefined,
+        undefined,
       ]);
       expect(Session.resident).toBeUndefined();
     },
@@ -110,10 +111,11 @@ describe('saveLogin', () => {
   });
 
   it.each([[12], [true], [{ a: 1 }], [['x']]])(
-    'fails on an id %j that is not text, with the token already in memory and nothing stored',
+    'fails on an id %j that is not text, with nothing in memory or stored',
     async (id) => {
       await expect(Session.saveLogin('tok', { id })).rejects.toThrow();
-      expect(Session.token).toBe('tok');
+      // The app's screen follows the session: a half sign-in would open home.
+      expect(Session.token).toBeUndefined();
       expect(stored()).toEqual({ secure: {}, prefs: {} });
     },
   );

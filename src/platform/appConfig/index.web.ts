@@ -1,8 +1,11 @@
 import type { AppConfig } from './types';
 
-/** On the web the app talks to the server that served it. */
+/**
+ * On the web the app talks to the server that served it; `npm run dev` names the
+ * reference server instead (Expo's dev server serves the page there).
+ */
 function defaultServerUrl(): string {
-  return window.location.origin;
+  return process.env.EXPO_PUBLIC_SERVER_URL || window.location.origin;
 }
 
 const appConfig: AppConfig = { defaultServerUrl };

@@ -11,14 +11,16 @@ import { Button } from 'react-native-paper';
 import { BASE, installFetchFake, type FakeAnswer } from '../../../jest/fetchFake';
 import { Hosts } from '../../../jest/renderApp';
 import { Session } from '../../core/session';
-import { pushForResult, type RootStackParamList, type ScreenProps } from '../../navigation/routes';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { biometricsDouble, photoPickerDouble, secureStoreDouble } from '../../platform/testing';
 import { ChangePasswordPage } from '../auth/ChangePasswordPage';
 import { LoginPage } from '../auth/LoginPage';
 import { newDelivery, newInvite } from '../requests/flows';
 import { MaintenancePage } from '../requests/MaintenancePage';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The login screen is drawn outside the app's stack; here it is one more route.
+type TestStack = RootStackParamList & { Login: undefined };
+const Stack = createNativeStackNavigator<TestStack>();
 let dir = '';
 
 beforeAll(() => {
@@ -32,14 +34,14 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 function Start({ navigation }: ScreenProps<'Home'>) {
   return (
     <>
-      <Button onPress={() => void pushForResult(navigation, 'Maintenance')}>Mantenimiento</Button>
+      <Button onPress={() => navigation.navigate('Maintenance')}>Mantenimiento</Button>
       <Button onPress={() => void newDelivery()}>Delivery</Button>
       <Button onPress={() => void newInvite()}>Visita</Button>
     </>
   );
 }
 
-async function renderStack(start: keyof RootStackParamList): Promise<void> {
+async function renderStack(start: keyof TestStack): Promise<void> {
   await render(
     <Hosts>
       <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text, TextInput } from 'react-native-paper';
+import { Appbar, Card, Menu, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
+import { logout } from '../../core/signOut';
 import type { ScreenProps } from '../../navigation/routes';
-import { commonTexts, passwordTexts } from '../../strings';
+import { commonTexts, homeTexts, passwordTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { layout } from '../../ui/layout';
+import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { showSnack } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
 import { useOneAtATime } from '../../ui/useOneAtATime';
@@ -45,6 +47,32 @@ function PasswordField({ label, value, onChangeText }: PasswordFieldProps) {
 }
 
 /**
+ * The forced change's way out: a resident whose change the server refuses would be
+ * held on this screen, also after a restart.
+ */
+function LogoutMenu() {
+  const [open, setOpen] = useState(false);
+  const button = (
+    <Appbar.Action
+      icon="dots-vertical"
+      accessibilityLabel={homeTexts.menu}
+      onPress={() => setOpen(true)}
+    />
+  );
+  return (
+    <MenuWhileOpen open={open} onDismiss={() => setOpen(false)} anchor={button}>
+      <Menu.Item
+        title={homeTexts.logout}
+        onPress={() => {
+          setOpen(false);
+          void logout();
+        }}
+      />
+    </MenuWhileOpen>
+  );
+}
+
+/**
  * Sets a new password. Forced right after a sign-in that demands it (no way back,
  * leads on to home), or voluntary from the home menu (closes with a message).
  */
@@ -75,15 +103,12 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
     try {
       await Api.changePassword(currentPassword, newPassword);
       // Even when the screen has gone meanwhile. Stored too, so the next start opens
-      // home; a record that could not be stored only asks for the change again.
+      // home; a record that could not be stored only asks for the change again. A
+      // forced change ends here: the app opens home when the session says it may.
       await Session.passwordChanged().catch(() => undefined);
-      if (!isShown()) return;
-      if (forced) {
-        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      } else {
-        navigation.goBack();
-        showSnack(passwordTexts.changed);
-      }
+      if (!isShown() || forced) return;
+      navigation.goBack();
+      showSnack(passwordTexts.changed);
     } catch (error) {
       if (isShown()) setError(failureText(error));
     } finally {
@@ -109,6 +134,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
             </Text>
           }
         />
+        {forced && <LogoutMenu />}
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={[styles.content, layout.readableColumn]}

@@ -3,10 +3,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
+import { prefetchHome } from '../../core/homePrefetch';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
-import { forgetSavedData } from '../../core/savedHome';
+import { forgetSavedCopy } from '../../core/savedCopy';
 import { Session, type Credentials, type CredentialsUnlock } from '../../core/session';
-import { signedInStart, type SignedOutNavigation } from '../../navigation/routes';
 import biometrics from '../../platform/biometrics';
 import { loginTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
@@ -49,14 +49,16 @@ async function biometricAvailable(): Promise<boolean> {
 }
 
 /** Sign-in with e-mail and password or the device's biometric prompt, and the server choice. */
-export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
+export function LoginPage() {
   const { app } = useAppTheme().colors;
   const isShown = useShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isBusy, setBusy] = useState(false);
   const [isBiometricAvailable, setBiometricAvailable] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(() =>
+    Session.state.endedByServer ? loginTexts.sessionEnded : undefined,
+  );
   const [serverUrl, setServerUrl] = useState(Session.baseUrl);
   // Sign-in and biometric sign-in share it: one sign-in at a time, whatever is pressed.
   const oneAtATime = useOneAtATime();
@@ -81,22 +83,18 @@ export function LoginPage({ navigation }: { navigation: SignedOutNavigation }) {
     setError(undefined);
     try {
       const { token, resident } = signInOf(await Api.login(mail, secret));
-      // Stored before anything else, so the session survives whatever follows.
-      await Session.saveLogin(token, resident);
-      await forgetSavedData(Session.residentId);
+      // Asked while this screen is still shown: the stored session is what opens the next.
       if (offerBiometrics) await offerBiometricSignIn(credentials);
-      openNextPage(resident);
+      // The app's screen follows the session at once; the storage writes follow.
+      const saving = Session.saveLogin(token, resident);
+      if (!isTrue(resident['must_change_password'])) prefetchHome();
+      await saving;
+      await forgetSavedCopy(Session.residentId);
     } catch (error) {
       if (isShown()) setError(failureText(error));
     } finally {
       if (isShown()) setBusy(false);
     }
-  }
-
-  function openNextPage(resident: JsonObject): void {
-    if (!isShown()) return;
-    // The login screen is the only page here: replacing the stack keeps back from returning.
-    navigation.reset(signedInStart(isTrue(resident['must_change_password'])));
   }
 
   async function offerBiometricSignIn(credentials: Credentials): Promise<void> {

@@ -1,9 +1,9 @@
-import { useCallback, useDeferredValue, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useSession } from '../../core/session';
-import type { PageProps } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { homeTexts, reservationTexts } from '../../strings';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { layout } from '../../ui/layout';
@@ -16,7 +16,7 @@ import { HomeAppBar } from './HomeAppBar';
 import { HomeTabsBar } from './HomeTabsBar';
 import { InicioTab } from './InicioTab';
 import { ReservasTab } from './ReservasTab';
-import { TABS, type TabIndex } from './tabs';
+import { TABS, tabIndexOf, type TabIndex } from './tabs';
 import { TicketsTab } from './TicketsTab';
 import { useHome, type HomeFlow } from './useHome';
 
@@ -42,12 +42,17 @@ function TabPane({ shown, children }: { shown: boolean; children: ReactNode }) {
 }
 
 /** The signed-in resident's screen: four tabs over the last dashboard loaded. */
-export function HomePage({ navigation }: PageProps) {
+export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
   const { dashboard, notices, isLoading, error, savedAt, isRefreshing, refresh, logout, start } =
     useHome(navigation);
   const { resident } = useSession();
   const { colors } = useAppTheme();
-  const [tab, setTab] = useState<TabIndex>(0);
+  // The tab lives in the route, so the browser's address names it and a reload keeps it.
+  const tab = tabIndexOf(route.params?.tab);
+  const setTab = useCallback(
+    (index: TabIndex) => navigation.setParams({ tab: TABS[index].key }),
+    [navigation],
+  );
   const actionButton = actionButtonFor(tab);
   // The button moves above a message instead of hiding under it.
   const snackHeight = useSnackHeight();

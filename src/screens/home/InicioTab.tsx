@@ -57,14 +57,15 @@ function InicioHeader({
   const { app } = useAppTheme().colors;
   return (
     <View>
-      {error === undefined ? null : (
+      {error === undefined && savedAt === undefined ? null : (
         <Card
           mode="contained"
           style={[styles.errorCard, { backgroundColor: app.errorCardBackground }]}
         >
-          <Text style={{ color: app.errorText }}>{error}</Text>
+          {error === undefined ? null : <Text style={{ color: app.errorText }}>{error}</Text>}
+          {/* From the first draw: the resident knows what is shown may be old. */}
           {savedAt === undefined ? null : (
-            <Text style={[styles.savedLine, { color: app.errorText }]}>
+            <Text style={[error === undefined ? null : styles.savedLine, { color: app.errorText }]}>
               {texts.savedAt(savedAt)}
             </Text>
           )}

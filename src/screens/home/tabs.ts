@@ -1,10 +1,12 @@
+import type { HomeTab } from '../../navigation/paths';
 import { tabTexts } from '../../strings';
 
 /** The home screen's four tabs, in the order of the bottom navigation. */
 export type TabIndex = 0 | 1 | 2 | 3;
 
 export type TabSpec = {
-  key: 'inicio' | 'tickets' | 'reservas' | 'avisos';
+  /** Its name in the browser's address. */
+  key: HomeTab;
   label: string;
   icon: string;
   /** Label of the tab's action button; none on Inicio and Avisos. */
@@ -25,4 +27,10 @@ export const TABS: readonly [TabSpec, TabSpec, TabSpec, TabSpec] = [
 
 export function isTabIndex(n: number): n is TabIndex {
   return n === 0 || n === 1 || n === 2 || n === 3;
+}
+
+/** The tab a route names; Inicio when it names none. */
+export function tabIndexOf(key: HomeTab | undefined): TabIndex {
+  const index = TABS.findIndex((tab) => tab.key === key);
+  return isTabIndex(index) ? index : 0;
 }

@@ -1,41 +1,36 @@
+import { focusManager, useIsRestoring, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Api, failureText } from '../../core/api';
+import { failureText } from '../../core/api';
 import { areasOf } from '../../core/dashboard';
-import { listOf as objectsOf, type JsonObject } from '../../core/json';
+import { dashboardQuery, FRESH_FOR_MS, noticesQuery, queryClient } from '../../core/homeQueries';
+import { reloadHome } from '../../core/homeReload';
+import type { JsonObject } from '../../core/json';
 import { registerPushToken } from '../../core/pushRegistration';
-import { forgetSavedData, readSavedHome, saveHome } from '../../core/savedHome';
-import { Session } from '../../core/session';
+import { Session, useSession } from '../../core/session';
+import { logout as endSession } from '../../core/signOut';
 import type { AppNavigation } from '../../navigation/routes';
 import { showDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
 import { useShown } from '../../ui/useShown';
 import { cancelReservation, type CancelTarget } from '../requests/cancelReservation';
 import { newDelivery, newInvite, newReservation, newTicket } from '../requests/flows';
-import { newMaintenance } from '../requests/maintenanceFlow';
 import { handleOutcome, type FlowOutcome } from '../requests/outcome';
 
 import { checkForUpdate } from './updateCheck';
 
-/** What a load sets; the shown tab lives apart because switching tabs loads nothing. */
+/** What the screen draws of the home data. */
 export type HomeData = {
   dashboard: JsonObject | undefined;
   notices: JsonObject[];
   isLoading: boolean;
   error: string | undefined;
-  /** When the shown data was saved on the device; undefined once the server has answered. */
+  /** When the shown data was saved on the device; undefined once a load has succeeded. */
   savedAt: Date | undefined;
 };
 
-const CREATED: HomeData = {
-  dashboard: undefined,
-  notices: [],
-  isLoading: true,
-  error: undefined,
-  savedAt: undefined,
-};
-
 const ignore = (): void => undefined;
+const NO_NOTICES: JsonObject[] = [];
 
 /** The request flows and actions the home screen starts, all through one path. */
 export type HomeFlow =
@@ -55,115 +50,91 @@ export type Home = HomeData & {
   start: (flow: HomeFlow) => Promise<void>;
 };
 
+/** A dashboard that is older than it may be, and not being loaded already. */
+function isStale(residentId: string): boolean {
+  const state = queryClient.getQueryState(dashboardQuery(residentId).queryKey);
+  if (state === undefined || state.fetchStatus === 'fetching') return false;
+  return Date.now() - state.dataUpdatedAt > FRESH_FOR_MS;
+}
+
 export function useHome(navigation: AppNavigation): Home {
   const isShown = useShown();
-  const [data, setData] = useState<HomeData>(CREATED);
-  // Loads read and write the latest data, not the data of the render that started them.
-  const latest = useRef(data);
-  const update = useCallback((change: (held: HomeData) => HomeData) => {
-    latest.current = change(latest.current);
-    setData(latest.current);
-  }, []);
-
-  const reload = useCallback(async (): Promise<void> => {
-    if (!isShown()) return;
-    update((held) => ({
-      ...held,
-      error: undefined,
-      isLoading: held.dashboard === undefined ? true : held.isLoading,
-    }));
-    // Both requests leave at once; the dashboard is drawn as soon as it arrives and
-    // the notices when theirs does. Notices count only for a load whose dashboard came.
-    const noticesLoad: Promise<JsonObject[]> = Api.notifications().then(objectsOf, () => []);
-    const residentId = Session.residentId;
-    let dashboard: JsonObject;
-    try {
-      dashboard = await Api.dashboard();
-    } catch (error) {
-      if (isShown()) update((held) => ({ ...held, error: failureText(error), isLoading: false }));
-      return;
-    }
-    if (!isShown()) return;
-    update((held) => ({ ...held, dashboard, isLoading: false, savedAt: undefined }));
-    // Without notices the Avisos tab shows the dashboard's own messages.
-    const notices = await noticesLoad;
-    if (!isShown()) return;
-    update((held) => ({ ...held, notices }));
-    // Kept only while the same resident is signed in: a logout meanwhile deletes, never revives.
-    if (residentId !== undefined && Session.residentId === residentId) {
-      saveHome(residentId, { dashboard, notices, savedAt: new Date() }).catch(ignore);
-    }
-  }, [isShown, update]);
-
-  // The copy kept on the device is drawn until the server's first answer replaces it.
-  const drawSaved = useCallback(async (): Promise<void> => {
-    const residentId = Session.residentId;
-    if (residentId === undefined) return;
-    const saved = await readSavedHome(residentId);
-    if (saved === undefined || !isShown()) return;
-    update((held) =>
-      held.dashboard !== undefined
-        ? held
-        : {
-            ...held,
-            dashboard: saved.dashboard,
-            notices: saved.notices,
-            savedAt: saved.savedAt,
-            isLoading: false,
-          },
-    );
-  }, [isShown, update]);
+  const residentId = useSession().residentId ?? '';
+  // Both requests leave at once when the screen opens (after the saved copy is read);
+  // the dashboard is drawn as soon as it arrives and the notices when theirs do.
+  const dashboard = useQuery(dashboardQuery(residentId));
+  const notices = useQuery(noticesQuery(residentId));
+  const isRestoring = useIsRestoring();
+  // Anything loaded before the screen opened came from the saved copy.
+  const [openedAt] = useState(() => Date.now());
 
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    void drawSaved();
-    void reload();
     checkForUpdate(isShown, Session.baseUrl).catch(ignore);
     registerPushToken().catch(ignore);
-  }, [drawSaved, reload, isShown]);
+  }, [isShown]);
+
+  // Back in front (the phone's app, the browser's tab) with a dashboard gone stale.
+  useEffect(
+    () =>
+      focusManager.subscribe((isFocused) => {
+        if (isFocused && isStale(residentId)) void reloadHome();
+      }),
+    [residentId],
+  );
 
   // A counter, not a flag: two pulls may overlap and the indicator stays for the last.
   const [pulls, setPulls] = useState(0);
   const refresh = useCallback(async (): Promise<void> => {
     setPulls((n) => n + 1);
     try {
-      await reload();
+      await reloadHome();
     } finally {
       if (isShown()) setPulls((n) => n - 1);
     }
-  }, [reload, isShown]);
+  }, [isShown]);
 
-  const logout = useCallback(async (): Promise<void> => {
-    // The session is cleared in memory before storage is touched, so a storage
-    // failure still leaves the resident signed out.
-    await Session.logout().catch(ignore);
-    await Session.clearCredentials().catch(ignore);
-    await forgetSavedData();
-    if (isShown()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  }, [isShown, navigation]);
-
+  const held = dashboard.data;
   const start = useCallback(
     async (flow: HomeFlow): Promise<void> => {
-      const outcome = await run(flow, navigation, latest.current.dashboard);
+      if (flow.name === 'maintenance') {
+        // The screen reloads the home data itself when a registration is sent.
+        navigation.navigate('Maintenance');
+        return;
+      }
+      const outcome = await run(flow, held);
       // A late outcome is dropped: the resident has left the home screen.
       if (!isShown()) return;
       handleOutcome(outcome, {
         tell: showSnack,
         showResult: (body) => void showDialog(body),
-        reload: () => void reload(),
+        reload: () => void reloadHome(),
       });
     },
-    [isShown, navigation, reload],
+    [isShown, navigation, held],
   );
 
-  return { ...data, isRefreshing: pulls > 0, refresh, logout, start };
+  const isSaved = held !== undefined && dashboard.dataUpdatedAt < openedAt;
+  return {
+    dashboard: held,
+    notices: notices.data ?? NO_NOTICES,
+    isLoading:
+      held === undefined && (isRestoring || dashboard.isFetching || dashboard.status !== 'error'),
+    // A load that starts takes the last failure's message away.
+    error:
+      dashboard.isFetching || dashboard.error === null ? undefined : failureText(dashboard.error),
+    savedAt: isSaved ? new Date(dashboard.dataUpdatedAt) : undefined,
+    isRefreshing: pulls > 0,
+    refresh,
+    logout: endSession,
+    start,
+  };
 }
 
 function run(
-  flow: HomeFlow,
-  navigation: AppNavigation,
+  flow: Exclude<HomeFlow, { name: 'maintenance' }>,
   dashboard: JsonObject | undefined,
 ): Promise<FlowOutcome> {
   switch (flow.name) {
@@ -176,8 +147,6 @@ function run(
     case 'reservation':
       // The areas of the dashboard held when the button is pressed.
       return newReservation(areasOf(dashboard));
-    case 'maintenance':
-      return newMaintenance(navigation);
     case 'cancelReservation':
       return cancelReservation(flow.reservation);
   }

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
+import { reloadHome } from '../../core/homeReload';
 import { textOf } from '../../core/json';
-import { finishWithResult, type ScreenProps } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { commonTexts, maintenanceTexts } from '../../strings';
@@ -28,7 +29,7 @@ function useEditable(): EditableText {
 }
 
 /** Registers an outside provider's visit; finishes with true once the pass exists. */
-export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'>) {
+export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
   const { colors } = useAppTheme();
   const isShown = useShown();
   const responsibleName = useEditable();
@@ -96,10 +97,11 @@ export function MaintenancePage({ navigation, route }: ScreenProps<'Maintenance'
         idPhoto,
         platePhoto,
       );
+      void reloadHome();
       if (!isShown()) return;
       setBusy(false);
       await showDialog(maintenanceResultDialog(textOf(answer['token'], '')));
-      if (isShown()) finishWithResult(navigation, route.params.resultKey, true);
+      if (isShown()) navigation.goBack();
     } catch (error) {
       // The inputs and photos stay, so the resident can correct and resend.
       if (isShown()) setError(failureText(error));

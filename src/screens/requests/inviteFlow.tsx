@@ -60,7 +60,7 @@ function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
 }
 
 /** The link as the server sent it: a text, or empty when absent or null. */
-export function inviteUrlOf(answer: JsonObject): string {
+function inviteUrlOf(answer: JsonObject): string {
   const url = answer['url'];
   if (url === undefined || url === null) return '';
   if (typeof url === 'string') return url;

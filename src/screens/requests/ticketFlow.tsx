@@ -14,15 +14,7 @@ import { cancelled, sendRequest, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
 
 // Sent to the server as shown, so they are values of the request, not screen texts.
-export const CATEGORIES = [
-  'General',
-  'Mantenimiento',
-  'Seguridad',
-  'Ruido',
-  'Limpieza',
-  'Acceso',
-  'Otro',
-];
+const CATEGORIES = ['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro'];
 export const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
 
 const TITLE_LABEL = ticketTexts.ticketTitle;

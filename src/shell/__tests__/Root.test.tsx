@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFetchFake } from '../../../jest/fetchFake';
+import { BASE, installFetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/renderApp';
 import { Session } from '../../core/session';
 import { dataCacheDouble, preferencesDouble, secureStoreDouble } from '../../platform/testing';
@@ -75,4 +75,66 @@ describe('Root', () => {
       expect(screen.queryByText('Portal del Residente')).toBeNull();
     },
   );
+
+  function storeSession(resident: string): void {
+    secureStoreDouble.items.set('token', 'tok');
+    preferencesDouble.items.set('resident_id', 'r1');
+    preferencesDouble.items.set('resident', resident);
+  }
+
+  it('a request the server answers 401 ends the session: the login screen says so', async () => {
+    storeSession('{"id":"r1","name":"Ana"}');
+    secureStoreDouble.items.set('bio_email', 'ana@condo.example');
+    secureStoreDouble.items.set('bio_pass', 'secreta1');
+    dataCacheDouble.items.set('saved_home_owner', 'r1');
+    dataCacheDouble.items.set('saved_home:r1', '{}');
+    installFetchFake({
+      'GET /api/mobile/resident/r1/dashboard': {
+        status: 401,
+        json: { detail: 'Sesión no válida; inicia sesión de nuevo' },
+      },
+    });
+    await renderApp();
+    expect(await screen.findByText('Tu sesión terminó. Inicia sesión de nuevo.')).toBeTruthy();
+    expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+    expect(screen.queryByText('Hola, Ana')).toBeNull();
+    // Forgotten as at a logout; the remembered sign-in stays for signing in again.
+    expect(secureStoreDouble.items.has('token')).toBe(false);
+    expect([...preferencesDouble.items.keys()]).toEqual([]);
+    expect(dataCacheDouble.items.size).toBe(0);
+    expect(secureStoreDouble.items.get('bio_email')).toBe('ana@condo.example');
+  });
+
+  it('the forced change has a way out, also after a restart: "Cerrar sesión"', async () => {
+    storeSession('{"id":"r1","must_change_password":true}');
+    installFetchFake();
+    await renderApp();
+    await fireEvent.press(await screen.findByLabelText('Menú'));
+    await fireEvent.press(await screen.findByText('Cerrar sesión'));
+    expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
+    expect(screen.queryByText('Tu sesión terminó. Inicia sesión de nuevo.')).toBeNull();
+    expect(Session.token).toBeUndefined();
+    expect([...secureStoreDouble.items.keys(), ...preferencesDouble.items.keys()]).toEqual([]);
+  });
+
+  it("sends the home screen's dashboard request with the sign-in's answer, once", async () => {
+    let homeDrawn: boolean | undefined;
+    const server = installFetchFake({
+      'POST /api/mobile/login': { json: { token: 'tok-9', resident: { id: 'r1', name: 'Ana' } } },
+      'GET /api/mobile/resident/r1/dashboard': () => {
+        homeDrawn ??= screen.queryByText('Hola, Ana') !== null;
+        return { json: { tickets: [] } };
+      },
+    });
+    await renderApp();
+    await act(async () => Session.replaceState({ baseUrl: BASE }));
+    await fireEvent.changeText(await screen.findByLabelText('Correo'), 'ana@condo.example');
+    await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'secreta1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    expect(await screen.findByText('Saldo actual')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(homeDrawn).toBe(false);
+    const sent = server.sent('GET /api/mobile/resident/r1/dashboard');
+    expect(sent.map((request) => request.headers['Authorization'])).toEqual(['Bearer tok-9']);
+  });
 });

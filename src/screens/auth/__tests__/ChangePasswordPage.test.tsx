@@ -24,7 +24,8 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' 
 
 /** Opens the screen over the stand-in home screen, as the home menu does. */
 async function openVoluntary(): Promise<void> {
-  await renderAuth('Home');
+  Session.replaceState({ resident: { id: 'r1' } });
+  await renderAuth();
   await fireEvent.press(screen.getByText('Abrir cambio'));
   await screen.findByLabelText('Contraseña actual');
 }
@@ -46,7 +47,7 @@ describe('ChangePasswordPage', () => {
     ['a confirmation that differs only in case', 'Secreta1', 'secreta1', MISMATCH],
   ])('refuses %s and sends nothing', async (_name, newPass, confirmPass, shown) => {
     const server = installFetchFake({ [CHANGE]: { json: {} } });
-    await renderAuth('ChangePassword', { forced: true });
+    await renderAuth();
     await fill(newPass, confirmPass);
     await save();
     expect(screen.getByText(shown)).toBeTruthy();
@@ -58,7 +59,7 @@ describe('ChangePasswordPage', () => {
     ['six code units with an accent and an emoji', 'aé😀cd'],
   ])('accepts %s and sends it as typed', async (_name, newPass) => {
     const server = installFetchFake({ [CHANGE]: { json: {} } });
-    await renderAuth('ChangePassword', { forced: true });
+    await renderAuth();
     await fill(newPass);
     await save();
     await screen.findByText('Pila: Home');
@@ -69,7 +70,7 @@ describe('ChangePasswordPage', () => {
 
   it('forced: a notice instead of the current password and of a way back; success replaces it with home', async () => {
     const server = installFetchFake({ [CHANGE]: { json: {} } });
-    await renderAuth('ChangePassword', { forced: true });
+    await renderAuth();
     expect(screen.getByText(NOTICE)).toBeTruthy();
     // Not cut to one line at a large font size.
     expect(screen.getByRole('header', { name: 'Cambiar contraseña' }).props.numberOfLines).toBe(
@@ -147,13 +148,14 @@ describe('ChangePasswordPage', () => {
     expect(screen.getByLabelText('Nueva contraseña').props.value).toBe('nueva-clave');
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();
     expect(screen.queryByText('Contraseña actualizada')).toBeNull();
-    expect(Session.resident?.['must_change_password']).toBe(true);
+    // The record is left as it was.
+    expect(Session.resident).toEqual({ id: 'r1' });
   });
 
   it('sends once while a change is on its way', async () => {
     const answer = deferred<FakeAnswer>();
     const server = installFetchFake({ [CHANGE]: () => answer.promise });
-    await renderAuth('ChangePassword', { forced: true });
+    await renderAuth();
     await fill('nueva-clave');
     const button = screen.getByRole('button', { name: 'Guardar' });
     // Both presses land before the screen redraws: only the outer act renders.

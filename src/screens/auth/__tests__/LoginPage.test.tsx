@@ -9,7 +9,7 @@ import {
   secureStoreDouble,
 } from '../../../platform/testing';
 
-import { deferred, renderAuth, stub } from './harness';
+import { deferred, renderAuth } from './harness';
 
 const LOGIN = 'POST /api/mobile/login';
 const RESIDENT = { id: 'r1', name: 'Ana', unit: 'A-101' };
@@ -45,7 +45,7 @@ beforeEach(() => {
 describe('LoginPage', () => {
   it('shows its texts and the current server', async () => {
     installFetchFake();
-    await renderAuth('Login');
+    await renderAuth();
     expect(screen.getByRole('header', { name: 'Quintara' })).toBeTruthy();
     expect(screen.getByText('Portal del Residente')).toBeTruthy();
     expect(screen.getByText(BASE)).toBeTruthy();
@@ -55,7 +55,7 @@ describe('LoginPage', () => {
 
   it('signs in, stores the session and replaces the stack with home', async () => {
     const server = installFetchFake({ [LOGIN]: signedIn() });
-    await renderAuth('Login');
+    await renderAuth();
     await signIn('  ana@condo.example ', ' secreta1 ');
 
     expect(await screen.findByText('Pila: Home')).toBeTruthy();
@@ -75,7 +75,7 @@ describe('LoginPage', () => {
     dataCacheDouble.items.set('saved_home_owner', owner);
     dataCacheDouble.items.set(`saved_home:${owner}`, '{}');
     installFetchFake({ [LOGIN]: signedIn() });
-    await renderAuth('Login');
+    await renderAuth();
     await signIn();
     expect(await screen.findByText('Pila: Home')).toBeTruthy();
     expect(dataCacheDouble.items.size).toBe(left);
@@ -88,7 +88,7 @@ describe('LoginPage', () => {
     ['the text "true"', 'true', 'home'],
   ])('must_change_password %s leads to %s', async (_name, flag, next) => {
     installFetchFake({ [LOGIN]: signedIn({ ...RESIDENT, must_change_password: flag }) });
-    await renderAuth('Login');
+    await renderAuth();
     await signIn();
     if (next === 'home') {
       expect(await screen.findByText('Pila: Home')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('LoginPage', () => {
 
   it('sends empty fields as they are', async () => {
     const server = installFetchFake({ [LOGIN]: { status: 401, json: { detail: 'Faltan datos' } } });
-    await renderAuth('Login');
+    await renderAuth();
     await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
     expect(await screen.findByText('Faltan datos')).toBeTruthy();
     expect(server.sent(LOGIN)[0]?.body).toBe('{"email":"","password":""}');
@@ -111,7 +111,7 @@ describe('LoginPage', () => {
 
   it('signs in from the keyboard action of the password field', async () => {
     const server = installFetchFake({ [LOGIN]: signedIn() });
-    await renderAuth('Login');
+    await renderAuth();
     await type('Correo', 'ana@condo.example');
     await type('Contraseña', 'secreta1');
     await fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
@@ -153,7 +153,7 @@ describe('LoginPage', () => {
     ],
   ])('%s is shown under the fields and signs nobody in', async (_name, answer, shown) => {
     installFetchFake({ [LOGIN]: answer });
-    await renderAuth('Login');
+    await renderAuth();
     await signIn();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(Session.token).toBeUndefined();
@@ -169,7 +169,7 @@ describe('LoginPage', () => {
     installFetchFake({
       [LOGIN]: () => (++calls === 1 ? { status: 401, json: { detail: 'No' } } : answer.promise),
     });
-    await renderAuth('Login');
+    await renderAuth();
     await signIn();
     expect(await screen.findByText('No')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
@@ -189,22 +189,23 @@ describe('LoginPage', () => {
 
     it('"Activar" remembers what was typed, then goes home', async () => {
       installFetchFake({ [LOGIN]: signedIn() });
-      await renderAuth('Login');
+      await renderAuth();
       await signIn('ana@condo.example', 'secreta1');
       expect(await screen.findByText(OFFER)).toBeTruthy();
       expect(screen.getByText('Acceso con huella')).toBeTruthy();
-      // The token is stored before the question is asked.
-      expect(secureStoreDouble.items.get('token')).toBe('tok-9');
+      // Asked on the login screen: the session, which opens home, comes with the answer.
+      expect(Session.token).toBeUndefined();
       expect(screen.queryByText('Inicio de prueba')).toBeNull();
       await fireEvent.press(screen.getByText('Activar'));
       expect(await screen.findByText('Pila: Home')).toBeTruthy();
+      expect(secureStoreDouble.items.get('token')).toBe('tok-9');
       expect(remembered()).toEqual(['ana@condo.example', 'secreta1']);
     });
 
     it('goes home, remembering nothing, when the lock cannot be made', async () => {
       biometricsDouble.lockFailure = new Error('Could not Authenticate the user');
       installFetchFake({ [LOGIN]: signedIn() });
-      await renderAuth('Login');
+      await renderAuth();
       await signIn();
       await fireEvent.press(await screen.findByText('Activar'));
       expect(await screen.findByText('Pila: Home')).toBeTruthy();
@@ -216,7 +217,7 @@ describe('LoginPage', () => {
       ['a tap outside', () => screen.getByLabelText('Close modal')],
     ])('%s remembers nothing and still goes home', async (_name, target) => {
       installFetchFake({ [LOGIN]: signedIn() });
-      await renderAuth('Login');
+      await renderAuth();
       await signIn();
       expect(await screen.findByText(OFFER)).toBeTruthy();
       await fireEvent.press(target());
@@ -235,7 +236,7 @@ describe('LoginPage', () => {
       arrange();
       const remembers = remembered();
       installFetchFake({ [LOGIN]: signedIn() });
-      await renderAuth('Login');
+      await renderAuth();
       await signIn('ana@condo.example', 'nueva-clave');
       expect(await screen.findByText('Pila: Home')).toBeTruthy();
       expect(screen.queryByText(OFFER)).toBeNull();
@@ -256,13 +257,13 @@ describe('LoginPage', () => {
     ])('offers no button when %s', async (_name, arrange) => {
       arrange();
       installFetchFake();
-      await renderAuth('Login');
+      await renderAuth();
       expect(screen.queryByText('Ingresar con huella')).toBeNull();
     });
 
     it('signs in with the remembered credentials after the prompt, without the offer', async () => {
       const server = installFetchFake({ [LOGIN]: signedIn() });
-      await renderAuth('Login');
+      await renderAuth();
       await fireEvent.press(await screen.findByText('Ingresar con huella'));
       expect(await screen.findByText('Pila: Home')).toBeTruthy();
       expect(biometricsDouble.prompts).toEqual([{ reason: 'Ingresa a Quintara' }]);
@@ -282,7 +283,7 @@ describe('LoginPage', () => {
     ] as const)('%s', async (_name, answer, shown) => {
       biometricsDouble.answer = answer;
       const server = installFetchFake({ [LOGIN]: signedIn() });
-      await renderAuth('Login');
+      await renderAuth();
       await fireEvent.press(await screen.findByText('Ingresar con huella'));
       await waitFor(() => expect(biometricsDouble.prompts).toHaveLength(1));
       if (shown !== undefined) expect(await screen.findByText(shown)).toBeTruthy();
@@ -295,7 +296,7 @@ describe('LoginPage', () => {
     it('forgets the credentials and says so when the enrolled biometrics changed', async () => {
       biometricsDouble.answer = 'gone';
       const server = installFetchFake({ [LOGIN]: signedIn() });
-      await renderAuth('Login');
+      await renderAuth();
       await fireEvent.press(await screen.findByText('Ingresar con huella'));
       expect(await screen.findByText('La huella cambió: ingresa con tu contraseña')).toBeTruthy();
       expect(screen.queryByText('Ingresar con huella')).toBeNull();
@@ -305,7 +306,7 @@ describe('LoginPage', () => {
 
     it("shows the server's refusal of the remembered password and keeps it remembered", async () => {
       installFetchFake({ [LOGIN]: { status: 401, json: { detail: 'Contraseña incorrecta' } } });
-      await renderAuth('Login');
+      await renderAuth();
       await fireEvent.press(await screen.findByText('Ingresar con huella'));
       expect(await screen.findByText('Contraseña incorrecta')).toBeTruthy();
       expect(remembered()).toEqual(['ana@condo.example', 'guardada1']);
@@ -326,7 +327,7 @@ describe('LoginPage', () => {
     it('stores the address without surrounding blanks, and the next sign-in uses it as typed', async () => {
       // Nothing is taken off the address, so the path starts with "//".
       const server = installFetchFake({ 'POST //api/mobile/login': signedIn() });
-      await renderAuth('Login');
+      await renderAuth();
       await saveServer('  https://otro.example/  ');
       expect(await screen.findByText('https://otro.example/')).toBeTruthy();
       expect(Session.baseUrl).toBe('https://otro.example/');
@@ -348,7 +349,7 @@ describe('LoginPage', () => {
       ],
     ])('%s changes nothing', async (_name, run) => {
       installFetchFake();
-      await renderAuth('Login');
+      await renderAuth();
       await run();
       await waitFor(() => expect(screen.queryByLabelText('Servidor')).toBeNull());
       expect(Session.baseUrl).toBe(BASE);
@@ -365,7 +366,7 @@ describe('LoginPage', () => {
       'https:otro.example',
     ])('keeps the dialog open on %j, with the message under the field', async (text) => {
       installFetchFake();
-      await renderAuth('Login');
+      await renderAuth();
       await saveServer(text);
       expect(
         await screen.findByText('Escribe una dirección que empiece con http:// o https://'),
@@ -383,20 +384,16 @@ describe('LoginPage', () => {
     });
   });
 
-  it('drops a sign-in that ends after the screen was left', async () => {
+  it('drops a sign-in that ends after the app was closed', async () => {
     biometricsDouble.supported = true;
     const answer = deferred<FakeAnswer>();
     installFetchFake({ [LOGIN]: () => answer.promise });
-    await renderAuth('Home');
-    await fireEvent.press(screen.getByText('Abrir login'));
+    const { unmount } = await renderAuth();
     await signIn();
-    await act(async () => stub.navigation?.goBack());
-    expect(await screen.findByText('Pila: Home')).toBeTruthy();
-    await act(async () => answer.resolve(signedIn({ ...RESIDENT, must_change_password: true })));
-    // Stored, but neither the offer nor a new stack.
+    await act(async () => unmount());
+    await act(async () => answer.resolve(signedIn()));
+    // Stored, without the offer: nothing is remembered.
     await waitFor(() => expect(Session.token).toBe('tok-9'));
-    await act(async () => new Promise((resolve) => setImmediate(resolve)));
-    expect(screen.queryByText(OFFER)).toBeNull();
-    expect(screen.getByText('Pila: Home')).toBeTruthy();
+    expect(remembered()).toEqual([undefined, undefined]);
   });
 });

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
 
 import { Hosts } from '../../../../jest/renderApp';
+import { Session, stageOf, useSession } from '../../../core/session';
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import { ChangePasswordPage } from '../ChangePasswordPage';
 import { LoginPage } from '../LoginPage';
@@ -20,7 +21,7 @@ function StackLine() {
   return <Text>{`Pila: ${names}`}</Text>;
 }
 
-// A stand-in for the home screen: shows the stack, opens the other screens.
+// A stand-in for the home screen: shows the stack, opens the voluntary change.
 function HomeStub({ navigation }: ScreenProps<'Home'>) {
   useEffect(() => {
     stub.navigation = navigation;
@@ -32,23 +33,38 @@ function HomeStub({ navigation }: ScreenProps<'Home'>) {
       <Button onPress={() => navigation.navigate('ChangePassword', { forced: false })}>
         Abrir cambio
       </Button>
-      <Button onPress={() => navigation.navigate('Login')}>Abrir login</Button>
     </>
   );
 }
 
-type Start = 'Login' | 'Home' | 'ChangePassword';
+// What the app's root draws for the session, with the stand-in home screen.
+function StandInRoot() {
+  const stage = stageOf(useSession());
+  if (stage === 'signedOut' || stage === 'restoring') return <LoginPage />;
+  const forced = stage === 'mustChangePassword';
+  return (
+    <Stack.Navigator
+      key={stage}
+      initialRouteName={forced ? 'ChangePassword' : 'Home'}
+      screenOptions={{ headerShown: false }}
+    >
+      <Stack.Screen name="Home" component={HomeStub} />
+      <Stack.Screen
+        name="ChangePassword"
+        component={ChangePasswordPage}
+        initialParams={{ forced }}
+      />
+    </Stack.Navigator>
+  );
+}
 
-/** The auth screens in a stack with a stand-in home screen. */
-export function renderAuth(start: Start, params?: RootStackParamList['ChangePassword']) {
+/** The auth screens as the session of the test draws them, with a stand-in home screen. */
+export function renderAuth() {
   stub.navigation = undefined;
+  Session.replaceState({ isRestored: true });
   return render(
     <Hosts>
-      <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={LoginPage} />
-        <Stack.Screen name="Home" component={HomeStub} />
-        <Stack.Screen name="ChangePassword" component={ChangePasswordPage} initialParams={params} />
-      </Stack.Navigator>
+      <StandInRoot />
     </Hosts>,
   );
 }

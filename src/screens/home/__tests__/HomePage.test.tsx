@@ -1,3 +1,4 @@
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Session } from '../../../core/session';
@@ -132,21 +133,24 @@ describe('HomePage load', () => {
     expect(screen.queryByText('Del panel')).toBeNull();
   });
 
-  it('the last load to complete wins, and the indicator stays until both are done', async () => {
+  it('the latest pull wins over an earlier one still on its way, and the indicator stays until it is done', async () => {
     const server = await startHome({ dashboard: withTicket('Inicial') });
     await settle();
     await openTab('Tickets');
     const slow = held(withTicket('Lenta'));
     server.on(DASHBOARD, slow.route);
     await pull('tickets');
-    server.on(DASHBOARD, withTicket('Rápida'));
+    const fast = held(withTicket('Rápida'));
+    server.on(DASHBOARD, fast.route);
     await pull('tickets');
-    await settle();
-    expect(screen.getByText('Rápida')).toBeTruthy();
-    expect(isRefreshing('tickets')).toBe(true);
     await act(async () => slow.release());
     await settle();
-    expect(screen.getByText('Lenta')).toBeTruthy();
+    expect(screen.getByText('Inicial')).toBeTruthy();
+    expect(isRefreshing('tickets')).toBe(true);
+    await act(async () => fast.release());
+    await settle();
+    expect(screen.getByText('Rápida')).toBeTruthy();
+    expect(screen.queryByText('Lenta')).toBeNull();
     expect(isRefreshing('tickets')).toBe(false);
   });
 
@@ -163,6 +167,32 @@ describe('HomePage load', () => {
     await pull('inicio');
     await settle();
     expect(loads()).toEqual([2, 2]);
+  });
+});
+
+describe('HomePage back in front', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    focusManager.setFocused(undefined);
+  });
+
+  it.each([
+    ['4 minutes old loads nothing', 4, 1],
+    ['6 minutes old loads both again', 6, 2],
+  ])('coming back with a dashboard %s', async (_name, minutes, loads) => {
+    const server = await startHome();
+    await settle();
+    const later = Date.now() + minutes * 60 * 1000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    await act(async () => {
+      // Nothing else loads on its own: a connection that comes back does not.
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await settle();
+    expect([server.sent(DASHBOARD).length, server.sent(NOTICES).length]).toEqual([loads, loads]);
   });
 });
 
@@ -267,17 +297,14 @@ describe('HomePage actions', () => {
     expect(server.requests.length).toBe(before);
   });
 
-  it.each([
-    ['a registration reloads', 'Registrado', 2],
-    ['going back does not', 'Atrás', 1],
-  ])('maintenance screen: %s', async (_name, button, loads) => {
+  it('going back from the maintenance screen does not reload', async () => {
     const server = await startHome();
     await settle();
     await fireEvent.press(screen.getByText('Mantenimiento externo'));
     expect(await screen.findByText('registro de mantenimiento')).toBeTruthy();
-    await fireEvent.press(screen.getByText(button));
+    await fireEvent.press(screen.getByText('Atrás'));
     await settle();
     expect(await screen.findByText('Saldo actual')).toBeTruthy();
-    expect(server.sent(DASHBOARD).length).toBe(loads);
+    expect(server.sent(DASHBOARD).length).toBe(1);
   });
 });

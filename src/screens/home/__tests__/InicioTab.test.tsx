@@ -118,7 +118,7 @@ describe('invitations', () => {
 
 it('after a failed first load: error card, balance, buttons, heading and empty line, buttons working', async () => {
   await startHome({
-    dashboard: { status: 401, json: { detail: 'Token vencido' } },
+    dashboard: { status: 500, json: { detail: 'Caído' } },
     resident: { id: 'r1', balance: 12 },
   });
   await settle();

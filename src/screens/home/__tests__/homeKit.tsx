@@ -36,7 +36,7 @@ export async function startHome({
 }: HomeStart = {}) {
   Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1', resident });
   const server = installFetchFake({ [DASHBOARD]: dashboard, [NOTICES]: notices });
-  await renderApp({ route: 'Home' });
+  await renderApp();
   // The bottom bar takes presses only once it has a size.
   await fireEvent(screen.getByTestId('home-tabs'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
@@ -48,10 +48,17 @@ export async function openTab(label: 'Inicio' | 'Tickets' | 'Reservas' | 'Avisos
   await fireEvent.press(screen.getByLabelText(label));
 }
 
-/** Lets pending answers and the renders they cause run, inside act so React flushes them. */
+/**
+ * Lets pending answers and the renders they cause run, inside act so React flushes
+ * them. The query library tells components of new data from a zero-delay timer, so
+ * each round also lets timers due now run.
+ */
 export async function settle() {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 5; i++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   });
 }
 

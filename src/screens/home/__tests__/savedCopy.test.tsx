@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { decodeSavedHome, encodeSavedHome, type SavedHome } from '../../../core/savedHome';
-import { dataCacheDouble } from '../../../platform/testing';
+import { decodeSavedQueries, encodeSavedQueries } from '../../../core/homePersister';
+import type { JsonObject } from '../../../core/json';
+import { dataCacheDouble, packageInfoDouble } from '../../../platform/testing';
 
 import { held, noticesOf, ok, openTab, pull, settle, startHome } from './homeKit';
 
@@ -9,41 +10,53 @@ jest.mock('../../auth/LoginPage', () => jest.requireActual('./screenFakes'));
 
 const SAVED_LINE = 'Datos guardados el 20/12 a las 10:42';
 const FAILED = { status: 500, json: { detail: 'ignorado' } };
+// Device-local time, as the line shows it.
+const SAVED_AT = new Date(2026, 11, 20, 10, 42).getTime();
 
-function keep(residentId: string, saved: SavedHome): void {
+type Copy = { dashboard: JsonObject; notices: JsonObject[] };
+
+function keep(residentId: string, copy: Copy, version = '1'): void {
   dataCacheDouble.items.set('saved_home_owner', residentId);
-  dataCacheDouble.items.set(`saved_home:${residentId}`, encodeSavedHome(saved));
+  dataCacheDouble.items.set(
+    `saved_home:${residentId}`,
+    encodeSavedQueries(version, [
+      { key: ['dashboard', residentId], data: copy.dashboard, updatedAt: SAVED_AT },
+      { key: ['notices', residentId], data: copy.notices, updatedAt: SAVED_AT },
+    ]),
+  );
 }
 
-const yesterday: SavedHome = {
+const yesterday: Copy = {
   dashboard: { tickets: [{ title: 'Fuga guardada', category: 'Agua', priority: 'Alta' }] },
   notices: [{ title: 'Aviso guardado', body: 'Corte de agua' }],
-  // Device-local time, as the line shows it.
-  savedAt: new Date(2026, 11, 20, 10, 42),
 };
 
-const stored = () => decodeSavedHome(dataCacheDouble.items.get('saved_home:r1') ?? null);
+const stored = () =>
+  decodeSavedQueries(dataCacheDouble.items.get('saved_home:r1') ?? null, '1', 'r1')?.map(
+    (query) => query.data,
+  );
 
 describe('the home data kept on the device', () => {
-  it('is drawn at once while the load runs, then replaced by its answer and saved anew', async () => {
+  it('is drawn at once, saying it is saved, while the load runs; then replaced and saved anew', async () => {
     keep('r1', yesterday);
     const dashboard = held(ok({ tickets: [{ title: 'Fuga nueva' }] }));
     await startHome({ dashboard: dashboard.route, notices: noticesOf([{ title: 'Aviso nuevo' }]) });
     await settle();
     expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByText(SAVED_LINE)).toBeTruthy();
     await openTab('Tickets');
     expect(screen.getByText('Fuga guardada')).toBeTruthy();
-    await openTab('Avisos');
-    expect(screen.getByText('Aviso guardado')).toBeTruthy();
 
     await act(async () => dashboard.release());
     await settle();
+    await openTab('Avisos');
     expect(screen.getByText('Aviso nuevo')).toBeTruthy();
     await openTab('Tickets');
     expect(screen.getByText('Fuga nueva')).toBeTruthy();
     expect(screen.queryByText('Fuga guardada')).toBeNull();
-    expect(stored()?.dashboard).toEqual({ tickets: [{ title: 'Fuga nueva' }] });
-    expect(stored()?.notices).toEqual([{ title: 'Aviso nuevo' }]);
+    await openTab('Inicio');
+    expect(screen.queryByText(SAVED_LINE)).toBeNull();
+    expect(stored()).toEqual([{ tickets: [{ title: 'Fuga nueva' }] }, [{ title: 'Aviso nuevo' }]]);
   });
 
   it('stays under the failure message, saying when it was saved, until a load succeeds', async () => {
@@ -65,7 +78,14 @@ describe('the home data kept on the device', () => {
 
   it.each([
     ['another resident', () => keep('r2', yesterday)],
-    ['an unreadable value', () => keep('r1', { ...yesterday, savedAt: new Date(NaN) })],
+    ['another build of the app', () => keep('r1', yesterday, '0')],
+    [
+      'an unreadable value',
+      () => {
+        keep('r1', yesterday);
+        dataCacheDouble.items.set('saved_home:r1', '{"queries":');
+      },
+    ],
   ])('is not drawn when it is of %s', async (_name, arrange) => {
     arrange();
     await startHome({ dashboard: FAILED });
@@ -86,15 +106,27 @@ describe('the home data kept on the device', () => {
     expect(screen.queryByText(/^Datos guardados/)).toBeNull();
   });
 
-  it('is deleted by "Cerrar sesión"', async () => {
+  it('is deleted by "Cerrar sesión", and nothing later writes it back', async () => {
     keep('r1', yesterday);
-    await startHome();
+    const notices = held(noticesOf([{ title: 'Tarde' }]));
+    await startHome({ notices: notices.route });
     await settle();
     expect(stored()).toBeDefined();
     await fireEvent.press(screen.getByLabelText('Menú'));
     await fireEvent.press(await screen.findByText('Cerrar sesión'));
     await settle();
     expect(await screen.findByText('pantalla de ingreso')).toBeTruthy();
+    await act(async () => notices.release());
+    await settle();
     expect(dataCacheDouble.items.size).toBe(0);
+  });
+
+  it('a store that refuses leaves the screen working', async () => {
+    dataCacheDouble.failure = new Error('lleno');
+    packageInfoDouble.build = new Error('sin versión');
+    await startHome({ dashboard: ok({ tickets: [{ title: 'Fuga' }] }) });
+    await settle();
+    await openTab('Tickets');
+    expect(screen.getByText('Fuga')).toBeTruthy();
   });
 });

@@ -11,12 +11,9 @@ import { Button } from 'react-native-paper';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Hosts } from '../../../../jest/renderApp';
+import * as homeReload from '../../../core/homeReload';
 import { Session } from '../../../core/session';
-import {
-  pushForResult,
-  type RootStackParamList,
-  type ScreenProps,
-} from '../../../navigation/routes';
+import type { RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { clipboardDouble, photoPickerDouble } from '../../../platform/testing';
 import { MaintenancePage } from '../MaintenancePage';
@@ -50,24 +47,18 @@ beforeEach(() => {
 
 // A stand-in for the home screen: pushes the form and records what it finished with.
 const Stack = createNativeStackNavigator<RootStackParamList>();
-let results: unknown[] = [];
+/** The home reloads the screen asked for. */
+let reloads: jest.SpyInstance;
 
 function Host({ navigation }: ScreenProps<'Home'>) {
-  return (
-    <Button
-      onPress={() => {
-        void pushForResult<boolean>(navigation, 'Maintenance').then((r) => results.push(r));
-      }}
-    >
-      Abrir
-    </Button>
-  );
+  return <Button onPress={() => navigation.navigate('Maintenance')}>Abrir</Button>;
 }
 
 async function openForm(
   answer: FakeAnswer | (() => Promise<FakeAnswer>) = { json: { token: 'M-1' } },
 ) {
-  results = [];
+  reloads = jest.spyOn(homeReload, 'reloadHome').mockResolvedValue();
+  reloads.mockClear();
   const server = installFetchFake({
     [ROUTE]: typeof answer === 'function' ? () => answer() : answer,
   });
@@ -211,15 +202,17 @@ describe('MaintenancePage', () => {
     expect(screen.getByText('Registrar pase')).toBeTruthy();
     await submit();
     expect(server.sent(ROUTE)).toHaveLength(1);
-    expect(results).toEqual([]);
+    // The home data reloads as soon as the pass is registered.
+    expect(reloads).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByText('Copiar'));
     expect(clipboardDouble.copied).toEqual(['M-1']);
     expect(screen.getByText('Copiado')).toBeTruthy();
     expect(screen.getByText('Pase registrado')).toBeTruthy();
     await fireEvent.press(screen.getByText('Listo'));
-    await waitFor(() => expect(results).toEqual([true]));
-    expect(screen.queryByText('Mantenimiento externo')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Mantenimiento externo')).toBeNull());
+    expect(screen.getByText('Abrir')).toBeTruthy();
+    expect(reloads).toHaveBeenCalledTimes(1);
   });
 
   it('shows an empty token when the answer has none', async () => {
@@ -292,9 +285,9 @@ describe('MaintenancePage', () => {
   });
 
   it.each([
-    ['success', { json: { token: 'late' } }],
-    ['failure', { status: 400, json: { detail: 'Tarde' } }],
-  ])('leaving while sending drops the %s and yields no result', async (_n, answer) => {
+    ['success', { json: { token: 'late' } }, 1],
+    ['failure', { status: 400, json: { detail: 'Tarde' } }, 0],
+  ])('leaving while sending shows nothing of the %s', async (_n, answer, reloaded) => {
     const pending = deferred<FakeAnswer>();
     await openForm(() => pending.promise);
     await fillRequired();
@@ -302,11 +295,12 @@ describe('MaintenancePage', () => {
     await pick('Placa *', photo('placa.HEIC'));
     await submit();
     await fireEvent.press(screen.getByLabelText('Volver'));
-    await waitFor(() => expect(results).toEqual([undefined]));
+    await waitFor(() => expect(screen.getByText('Abrir')).toBeTruthy());
     pending.resolve(answer);
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByText('Pase registrado')).toBeNull();
     expect(screen.queryByText('Tarde')).toBeNull();
-    expect(results).toEqual([undefined]);
+    // A pass the server registered still reloads the home data.
+    expect(reloads).toHaveBeenCalledTimes(reloaded);
   });
 });

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { describe, test } from 'node:test';
+
+import { createServer } from '../app';
+
+import { call, signInDemo, startTestServer, testSettings } from './helpers';
+
+/** A socket from `localAddress` that resolves once connected; `closed` once the server drops it. */
+function open(
+  url: string,
+  localAddress: string,
+): Promise<{ socket: Socket; closed: Promise<void> }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ port: Number(port), host: hostname, localAddress });
+    const closed = new Promise<void>((done) => socket.once('close', () => done()));
+    socket.once('connect', () => resolve({ socket, closed }));
+    socket.once('error', reject);
+  });
+}
+
+function statusFrom(localAddress: string, url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${url}/api/mobile/app/flutter-version`,
+      { localAddress, agent: false },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('connections', () => {
+  test('one client address holds at most its cap; others still get in', async () => {
+    const t = await startTestServer({ maxConnectionsPerAddress: 3 });
+    const sockets: Socket[] = [];
+    try {
+      const held = await Promise.all([1, 2, 3].map(() => open(t.url, '127.0.0.5')));
+      sockets.push(...held.map((h) => h.socket));
+      const extra = await open(t.url, '127.0.0.5');
+      sockets.push(extra.socket);
+      await extra.closed;
+      assert.equal(await statusFrom('127.0.0.6', t.url), 200);
+      // A connection the server closed gives its place back.
+      held[0]?.socket.write('GET /api/nope HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n');
+      held[0]?.socket.resume();
+      await held[0]?.closed;
+      assert.equal(await statusFrom('127.0.0.5', t.url), 200);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await t.close();
+    }
+  });
+});
+
+describe('the request log', () => {
+  test('one line per refused or failed request, with no body, password or token', async () => {
+    const lines: string[] = [];
+    const server = await createServer({
+      settings: testSettings(),
+      logger: { level: 'info', stream: { write: (line: string) => lines.push(line) } },
+    });
+    const url = await server.listen();
+    try {
+      lines.length = 0;
+      const t = { url, server, clock: { now: new Date() }, close: () => server.close() };
+      const demo = await signInDemo(t);
+      await call(url, 'POST', '/api/mobile/login', {
+        body: { email: 'demo@quintara.example', password: 'clave-secreta-xyz' },
+      });
+      await call(url, 'GET', '/api/nope?token=abc');
+      server.ctx.db.exec('DROP TABLE notices');
+      const failed = await call(url, 'GET', `/api/mobile/resident/${demo.id}/notifications`, {
+        token: demo.token,
+      });
+      assert.equal(failed.status, 500);
+      const logged = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+      assert.deepEqual(
+        logged.map((l) => [l.status, l.path]),
+        [
+          [401, '/api/mobile/login'],
+          [404, '/api/nope'],
+          [500, `/api/mobile/resident/${demo.id}/notifications`],
+        ],
+      );
+      assert.match(String((logged[2]?.err as { message?: string }).message), /notices/);
+      const all = lines.join('\n');
+      for (const secret of ['clave-secreta-xyz', demo.token, 'abc', 'demo1234']) {
+        assert.ok(!all.includes(secret), secret);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('calls from another origin', () => {
+  test('are allowed for the configured dev origin only, and for none by default', async () => {
+    const dev = 'http://localhost:8081';
+    const preflight = (url: string, origin: string): Promise<Response> =>
+      fetch(`${url}/api/mobile/login`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type,authorization',
+        },
+      });
+    const allowed = await startTestServer({ corsOrigin: dev });
+    const closed = await startTestServer();
+    try {
+      const ok = await preflight(allowed.url, dev);
+      assert.equal(ok.headers.get('access-control-allow-origin'), dev);
+      assert.match(ok.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      const version = await fetch(`${allowed.url}/api/mobile/app/flutter-version`, {
+        headers: { Origin: dev },
+      });
+      assert.equal(version.headers.get('access-control-allow-origin'), dev);
+      for (const [url, origin] of [
+        [allowed.url, 'http://evil.example'],
+        [closed.url, dev],
+      ] as const) {
+        const refused = await preflight(url, origin);
+        await refused.text();
+        assert.equal(refused.headers.get('access-control-allow-origin'), null, `${url} ${origin}`);
+      }
+    } finally {
+      await allowed.close();
+      await closed.close();
+    }
+  });
+});

@@ -1,0 +1,65 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { nestsDeeperThan } from './text';
+
+/** No request of the app nests its JSON this deep; deeper is refused unread. */
+export const MAX_JSON_DEPTH = 32;
+
+// The largest legitimate body is a device token of 4,096 characters written as
+// "\uXXXX" escapes (about 25 KB); the rest are a few fields of at most 2,000.
+export const JSON_BODY_LIMIT = 32 * 1024;
+
+export const BAD_BODY = 'El cuerpo de la solicitud no es válido';
+
+function bodyError(code: string, msg: string, statusCode = 422): FastifyError {
+  const error = new Error(msg) as FastifyError;
+  error.code = code;
+  error.statusCode = statusCode;
+  return error;
+}
+
+/**
+ * The app sends "Content-Type: application/json" on every request, GETs without a
+ * body included: an empty body is no body, not malformed JSON. Too deep a body is
+ * refused before it is parsed; the rest goes to Fastify's own parser, which refuses
+ * "__proto__" and "constructor" keys.
+ */
+export function jsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
+    (request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+        done(bodyError('BODY_TOO_DEEP', BAD_BODY, 400), undefined);
+        return;
+      }
+      try {
+        JSON.parse(text);
+      } catch {
+        done(bodyError('FST_ERR_CTP_INVALID_JSON_BODY', 'JSON no válido'), undefined);
+        return;
+      }
+      // Well-formed, so a refusal of Fastify's parser is its "__proto__" / "constructor" check.
+      parseJson(request, text, (error: Error | null, value?: unknown) => {
+        if (error) {
+          done(
+            bodyError(
+              'FST_ERR_CTP_POISONED_JSON_BODY',
+              'JSON con claves no permitidas (__proto__ o constructor)',
+            ),
+            undefined,
+          );
+          return;
+        }
+        done(null, value);
+      });
+    },
+  );
+}

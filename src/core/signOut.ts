@@ -1,0 +1,22 @@
+import { forgetSavedCopy } from './savedCopy';
+import { Session } from './session';
+
+const ignore = (): void => undefined;
+
+/** "Cerrar sesión": the session, the remembered credentials and the saved copy go. */
+export async function logout(): Promise<void> {
+  // Cleared in memory before storage is touched, so a storage failure still
+  // leaves the resident signed out.
+  await Session.logout().catch(ignore);
+  await Session.clearCredentials().catch(ignore);
+  await forgetSavedCopy();
+}
+
+/**
+ * The server refused the token: the session and the saved copy go as at a logout;
+ * the remembered credentials stay, for signing in again.
+ */
+export async function endRefusedSession(): Promise<void> {
+  await Session.logout(true).catch(ignore);
+  await forgetSavedCopy();
+}
