@@ -187,16 +187,16 @@ export class Session {
   /** One biometric prompt; the password is readable only when it succeeds. */
   static async unlockCredentials(reason: string): Promise<CredentialsUnlock> {
     const email = await readSecret(BIO_EMAIL);
-    const unlock = email === null ? undefined : await biometrics.unlockSecret(BIO_PASS, { reason });
-    if (email !== null && unlock?.kind === 'unlocked') {
-      return { kind: 'unlocked', credentials: { email, password: unlock.value } };
+    if (email !== null) {
+      const unlock = await biometrics.unlockSecret(BIO_PASS, { reason });
+      if (unlock.kind === 'unlocked') {
+        return { kind: 'unlocked', credentials: { email, password: unlock.value } };
+      }
+      if (unlock.kind !== 'gone') return { kind: unlock.kind };
     }
-    if (unlock === undefined || unlock.kind === 'gone' || unlock.kind === 'unlocked') {
-      // A lock that nothing opens any more is forgotten with its e-mail.
-      await Session.clearCredentials().catch(() => undefined);
-      return { kind: 'gone' };
-    }
-    return { kind: unlock.kind };
+    // A lock that nothing opens any more is forgotten with its e-mail.
+    await Session.clearCredentials().catch(() => undefined);
+    return { kind: 'gone' };
   }
 
   static async clearCredentials(): Promise<void> {
