@@ -110,9 +110,9 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
       navigation.goBack();
       showSnack(passwordTexts.changed);
     } catch (error) {
-      if (isShown()) setError(failureText(error));
+      setError(failureText(error));
     } finally {
-      if (isShown()) setBusy(false);
+      setBusy(false);
     }
   }
 

@@ -63,12 +63,10 @@ export function LoginPage() {
   // Sign-in and biometric sign-in share it: one sign-in at a time, whatever is pressed.
   const oneAtATime = useOneAtATime();
 
-  // Decided once, when the screen is created (`isShown` never changes).
+  // Decided once, when the screen is created.
   useEffect(() => {
-    void biometricAvailable().then((available) => {
-      if (isShown()) setBiometricAvailable(available);
-    });
-  }, [isShown]);
+    void biometricAvailable().then(setBiometricAvailable);
+  }, []);
 
   function signIn(options: SignInOptions = {}): Promise<void> {
     return oneAtATime(() => sendSignIn(options));
@@ -91,9 +89,9 @@ export function LoginPage() {
       await saving;
       await forgetSavedCopy(Session.residentId);
     } catch (error) {
-      if (isShown()) setError(failureText(error));
+      setError(failureText(error));
     } finally {
-      if (isShown()) setBusy(false);
+      setBusy(false);
     }
   }
 
@@ -151,7 +149,7 @@ export function LoginPage() {
       await Session.setBaseUrl(answer);
     } finally {
       // The address is already in use even when it could not be stored.
-      if (isShown()) setServerUrl(Session.baseUrl);
+      setServerUrl(Session.baseUrl);
     }
   }
 

@@ -92,9 +92,9 @@ export function useHome(navigation: AppNavigation): Home {
     try {
       await reloadHome();
     } finally {
-      if (isShown()) setPulls((n) => n - 1);
+      setPulls((n) => n - 1);
     }
-  }, [isShown]);
+  }, []);
 
   const held = dashboard.data;
   const start = useCallback(
