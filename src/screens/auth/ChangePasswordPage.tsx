@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { commonTexts, homeTexts, passwordTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { layout } from '../../ui/layout';
+import { layout, spacers } from '../../ui/layout';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { showSnack } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
@@ -147,7 +147,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
             </Text>
           </Card>
         )}
-        <View style={styles.gap8} />
+        <View style={spacers.small} />
         {!forced && (
           <>
             <PasswordField
@@ -155,7 +155,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
               value={currentPassword}
               onChangeText={setCurrentPassword}
             />
-            <View style={styles.gap12} />
+            <View style={spacers.medium} />
           </>
         )}
         <PasswordField
@@ -163,15 +163,15 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
           value={newPassword}
           onChangeText={setNewPassword}
         />
-        <View style={styles.gap12} />
+        <View style={spacers.medium} />
         <PasswordField
           label={passwordTexts.confirmPassword}
           value={confirmPassword}
           onChangeText={setConfirmPassword}
         />
-        {error !== undefined && <View style={styles.gap12} />}
+        {error !== undefined && <View style={spacers.medium} />}
         <ErrorLine text={error} />
-        <View style={styles.gap20} />
+        <View style={spacers.large} />
         <BusyButton label={commonTexts.save} busy={isBusy} onPress={() => void savePassword()} />
       </ScrollView>
     </View>
@@ -184,7 +184,4 @@ const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 20 },
   noticeText: { margin: 14 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap20: { height: 20 },
 });
