@@ -40,7 +40,7 @@ export function stackOfPath(path: string): StackStart {
   return opensChange(path)
     ? {
         index: 1,
-        routes: [{ name: 'Home' }, { name: 'ChangePassword', params: { forced: false } }],
+        routes: [{ name: 'Home' }, { name: 'ChangePassword', params: { isForced: false } }],
       }
     : { index: 0, routes: [{ name: 'Home', params: { tab: tabOfPath(path) } }] };
 }

@@ -77,13 +77,13 @@ function LogoutMenu() {
  * leads on to home), or voluntary from the home menu (closes with a message).
  */
 export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePassword'>) {
-  const forced = route.params?.forced ?? false;
+  const isForced = route.params?.isForced ?? false;
   const { colors } = useAppTheme();
   const isShown = useShown();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [isBusy, setBusy] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   // Two presses within one frame both see the old `isBusy`; this guard changes at once.
   const oneAtATime = useOneAtATime();
@@ -98,7 +98,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
       setError(problem);
       return;
     }
-    setBusy(true);
+    setIsBusy(true);
     setError(undefined);
     try {
       await Api.changePassword(currentPassword, newPassword);
@@ -106,20 +106,20 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
       // home; a record that could not be stored only asks for the change again. A
       // forced change ends here: the app opens home when the session says it may.
       await Session.passwordChanged().catch(() => undefined);
-      if (!isShown() || forced) return;
+      if (!isShown() || isForced) return;
       navigation.goBack();
       showSnack(passwordTexts.changed);
     } catch (error) {
       setError(failureText(error));
     } finally {
-      setBusy(false);
+      setIsBusy(false);
     }
   }
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header style={styles.bar}>
-        {!forced && (
+        {!isForced && (
           <Appbar.BackAction
             accessibilityLabel={commonTexts.back}
             onPress={() => navigation.goBack()}
@@ -134,13 +134,13 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
             </Text>
           }
         />
-        {forced && <LogoutMenu />}
+        {isForced && <LogoutMenu />}
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={[styles.content, layout.readableColumn]}
         keyboardShouldPersistTaps="handled"
       >
-        {forced && (
+        {isForced && (
           <Card style={{ backgroundColor: colors.app.noticeBackground }} mode="contained">
             <Text style={[styles.noticeText, { color: colors.app.noticeHeading }]}>
               {passwordTexts.forcedNotice}
@@ -148,7 +148,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
           </Card>
         )}
         <View style={spacers.small} />
-        {!forced && (
+        {!isForced && (
           <>
             <PasswordField
               label={passwordTexts.currentPassword}

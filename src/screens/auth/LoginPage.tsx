@@ -54,7 +54,7 @@ export function LoginPage() {
   const isShown = useShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [isBusy, setBusy] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
   const [isBiometricAvailable, setBiometricAvailable] = useState(false);
   const [error, setError] = useState<string | undefined>(() =>
     Session.state.endedByServer ? loginTexts.sessionEnded : undefined,
@@ -77,7 +77,7 @@ export function LoginPage() {
     offerBiometrics = true,
   }: SignInOptions): Promise<void> {
     const { email: mail, password: secret } = credentials;
-    setBusy(true);
+    setIsBusy(true);
     setError(undefined);
     try {
       const { token, resident } = signInOf(await Api.login(mail, secret));
@@ -91,7 +91,7 @@ export function LoginPage() {
     } catch (error) {
       setError(failureText(error));
     } finally {
-      setBusy(false);
+      setIsBusy(false);
     }
   }
 

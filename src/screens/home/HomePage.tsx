@@ -70,7 +70,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
     [start],
   );
   const onChangePassword = useCallback(
-    () => navigation.navigate('ChangePassword', { forced: false }),
+    () => navigation.navigate('ChangePassword', { isForced: false }),
     [navigation],
   );
   const onLogout = useCallback(() => void logout(), [logout]);
