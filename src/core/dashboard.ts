@@ -140,7 +140,7 @@ function noticeOf(item: JsonObject): Notice {
  * The Avisos tab's notices: the notifications list when it has any, else the
  * dashboard's messages; never both.
  */
-export function avisosOf(
+export function noticesOf(
   notices: JsonValue | undefined,
   dashboard: JsonValue | undefined,
 ): Notice[] {

@@ -1,10 +1,10 @@
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export const tabTexts = {
-  inicio: 'Inicio',
+  overview: 'Inicio',
   tickets: 'Tickets',
-  reservas: 'Reservas',
-  avisos: 'Avisos',
+  reservations: 'Reservas',
+  notices: 'Avisos',
 } as const;
 
 export const homeTexts = {
@@ -20,7 +20,7 @@ export const homeTexts = {
   menu: 'Menú',
   logout: 'Cerrar sesión',
   ticketAction: 'Ticket',
-  inicio: {
+  overview: {
     balance: 'Saldo actual',
     upToDate: 'Al día',
     pending: 'Pendiente',
@@ -38,13 +38,13 @@ export const homeTexts = {
     emptyTitle: 'No tienes tickets',
     emptyLine: 'Usa el botón + para crear uno.',
   },
-  reservas: {
+  reservations: {
     areas: 'Áreas disponibles',
     reservations: 'Mis reservas',
     noReservations: 'Aún no tienes reservas.',
     cancel: 'Cancelar reserva',
   },
-  avisos: {
+  notices: {
     emptyTitle: 'Sin avisos',
     emptyLine: 'Aquí verás avisos y novedades.',
   },

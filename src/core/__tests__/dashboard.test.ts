@@ -1,6 +1,6 @@
 import {
   areasOf,
-  avisosOf,
+  noticesOf,
   balanceOf,
   greeting,
   invitationsOf,
@@ -146,7 +146,7 @@ describe('notices', () => {
 
   it('reads heading and body with their fallbacks', () => {
     expect(
-      avisosOf(
+      noticesOf(
         [
           { title: 'Corte de agua', message: 'no', body: 'Mañana' },
           { message: 'Asamblea' },
@@ -164,10 +164,10 @@ describe('notices', () => {
   });
 
   it('shows the notices list when it has items, else the dashboard messages', () => {
-    expect(avisosOf([{ title: 'Lista' }], dashboard)).toEqual([{ title: 'Lista', body: '' }]);
-    expect(avisosOf([], dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
-    expect(avisosOf(undefined, dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
-    expect(avisosOf([], {})).toEqual([]);
+    expect(noticesOf([{ title: 'Lista' }], dashboard)).toEqual([{ title: 'Lista', body: '' }]);
+    expect(noticesOf([], dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
+    expect(noticesOf(undefined, dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
+    expect(noticesOf([], {})).toEqual([]);
   });
 });
 

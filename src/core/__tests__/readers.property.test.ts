@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { badgeTone } from '../badge';
 import {
   areasOf,
-  avisosOf,
+  noticesOf,
   balanceOf,
   greeting,
   invitationsOf,
@@ -154,7 +154,7 @@ it('every reader and formatter answers any document with a value of its type', (
           expect(Number.isInteger(t.photoCount) && t.photoCount >= 0).toBe(true);
           expect(TONES).toContain(badgeTone(t.status));
         }
-        for (const n of avisosOf(other, dashboard))
+        for (const n of noticesOf(other, dashboard))
           expect([isText(n.title), isText(n.body)]).toEqual([true, true]);
         expect(greeting(resident)).toMatch(/^Hola, /);
         expect(subtitle(resident, 'Inicio')).toMatch(/Inicio$/);

@@ -19,14 +19,14 @@ export function BalanceCard({ dashboard, resident }: Props) {
     <Card mode="elevated" style={styles.card}>
       <View style={styles.row}>
         <View style={styles.amountSide}>
-          <Text style={[styles.label, { color: app.muted }]}>{homeTexts.inicio.balance}</Text>
+          <Text style={[styles.label, { color: app.muted }]}>{homeTexts.overview.balance}</Text>
           <Text style={[styles.amount, { color: app[balanceRole(amount)] }]}>
             {moneyText(amount)}
           </Text>
         </View>
         <View style={[styles.chip, { backgroundColor: chip.background }]}>
           <Text style={[styles.chipText, { color: chip.text }]}>
-            {paid ? homeTexts.inicio.upToDate : homeTexts.inicio.pending}
+            {paid ? homeTexts.overview.upToDate : homeTexts.overview.pending}
           </Text>
         </View>
       </View>

@@ -11,11 +11,11 @@ import { useSnackHeight } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
 import type { CancelTarget } from '../requests/cancelReservation';
 
-import { AvisosTab } from './AvisosTab';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeTabsBar } from './HomeTabsBar';
-import { InicioTab } from './InicioTab';
-import { ReservasTab } from './ReservasTab';
+import { NoticesTab } from './NoticesTab';
+import { OverviewTab } from './OverviewTab';
+import { ReservationsTab } from './ReservationsTab';
 import { TABS, tabIndexOf, type TabIndex } from './tabs';
 import { TicketsTab } from './TicketsTab';
 import { useHome, type HomeFlow } from './useHome';
@@ -89,7 +89,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
         ) : (
           <>
             <TabPane shown={tab === 0}>
-              <InicioTab
+              <OverviewTab
                 dashboard={dashboardFor(0)}
                 resident={resident}
                 error={error}
@@ -107,7 +107,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
               />
             </TabPane>
             <TabPane shown={tab === 2}>
-              <ReservasTab
+              <ReservationsTab
                 dashboard={dashboardFor(2)}
                 onCancel={onCancel}
                 refreshing={isRefreshing}
@@ -115,7 +115,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
               />
             </TabPane>
             <TabPane shown={tab === 3}>
-              <AvisosTab
+              <NoticesTab
                 dashboard={dashboardFor(3)}
                 notices={tab === 3 ? notices : laterNotices}
                 refreshing={isRefreshing}

@@ -14,15 +14,15 @@ export type TabSpec = {
 };
 
 export const TABS: readonly [TabSpec, TabSpec, TabSpec, TabSpec] = [
-  { key: 'inicio', label: tabTexts.inicio, icon: 'home-outline' },
+  { key: 'inicio', label: tabTexts.overview, icon: 'home-outline' },
   { key: 'tickets', label: tabTexts.tickets, icon: 'wrench-outline', fab: 'ticket' },
   {
     key: 'reservas',
-    label: tabTexts.reservas,
+    label: tabTexts.reservations,
     icon: 'calendar-check-outline',
     fab: 'reservation',
   },
-  { key: 'avisos', label: tabTexts.avisos, icon: 'bell-outline' },
+  { key: 'avisos', label: tabTexts.notices, icon: 'bell-outline' },
 ];
 
 export function isTabIndex(n: number): n is TabIndex {

@@ -7,7 +7,7 @@ import {
   cancelRoute,
   DASHBOARD,
   held,
-  noticesOf,
+  noticesAnswer,
   ok,
   openTab,
   pull,
@@ -209,7 +209,7 @@ describe('Avisos', () => {
     await tab(
       'Avisos',
       { messages },
-      { notices: noticesOf([{ message: 'Corte de agua', body: '' }, 5]) },
+      { notices: noticesAnswer([{ message: 'Corte de agua', body: '' }, 5]) },
     );
     expect(screen.getByRole('header', { name: 'Corte de agua' })).toHaveStyle({
       color: '#9A3412',

@@ -11,7 +11,7 @@ import type { CancelTarget } from '../requests/cancelReservation';
 import { Badge } from './Badge';
 import { RowCard, SymbolAvatar } from './RowCard';
 
-const texts = homeTexts.reservas;
+const texts = homeTexts.reservations;
 
 type Props = {
   dashboard: JsonObject | undefined;
@@ -80,7 +80,7 @@ function AreasHeader({ areas }: { areas: readonly Area[] }) {
 }
 
 /** The areas to reserve, then the resident's reservations. */
-export const ReservasTab = memo(function ReservasTab({
+export const ReservationsTab = memo(function ReservationsTab({
   dashboard,
   onCancel,
   refreshing,

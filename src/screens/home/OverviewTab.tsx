@@ -24,7 +24,7 @@ type Props = {
   onRefresh: () => void;
 };
 
-const texts = homeTexts.inicio;
+const texts = homeTexts.overview;
 
 function InvitationCard({ invitation }: { invitation: Invitation }) {
   const { guestName, recurring, url } = invitation;
@@ -47,7 +47,7 @@ function InvitationCard({ invitation }: { invitation: Invitation }) {
   );
 }
 
-function InicioHeader({
+function OverviewHeader({
   dashboard,
   resident,
   error,
@@ -102,7 +102,7 @@ function InicioHeader({
 }
 
 /** Balance, the three request buttons and the first invitations. */
-export const InicioTab = memo(function InicioTab(props: Props) {
+export const OverviewTab = memo(function OverviewTab(props: Props) {
   const { dashboard, refreshing, onRefresh } = props;
   const invitations = useMemo(() => invitationsOf(dashboard), [dashboard]);
   const { app } = useAppTheme().colors;
@@ -112,7 +112,7 @@ export const InicioTab = memo(function InicioTab(props: Props) {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <InicioHeader {...props} />
+      <OverviewHeader {...props} />
       {invitations.length === 0 ? (
         <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noInvitations}</Text>
       ) : (
