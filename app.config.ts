@@ -15,15 +15,18 @@ function googleServicesFile(projectRoot: string): string | undefined {
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
   const servicesFile = googleServicesFile(projectRoot);
-  // Without the file the Firebase plugin refuses to prebuild; the app then builds
-  // and starts without push, which its start-up already tolerates.
+  // Without the file the build has no push: the app starts and registers nothing.
   const android = servicesFile
     ? { ...base.android, googleServicesFile: servicesFile }
     : base.android;
-  const plugins = servicesFile
-    ? [...(base.plugins ?? []), '@react-native-firebase/app']
-    : base.plugins;
-  // A web build has no package: it reports the Android build number it was made with.
-  const extra = { ...base.extra, buildNumber: String(base.android?.versionCode ?? 0) };
-  return { ...base, android, plugins, extra };
+  // app.json's version and android.versionCode are the one place the build is numbered.
+  const buildNumber = String(base.android?.versionCode ?? 0);
+  const ios = { ...base.ios, buildNumber };
+  const extra = {
+    ...base.extra,
+    // A web build has no package: it reports the Android build number it was made with.
+    buildNumber,
+    pushConfigured: servicesFile !== undefined,
+  };
+  return { ...base, android, ios, extra };
 };

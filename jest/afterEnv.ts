@@ -1,3 +1,4 @@
+import { resetPushRegistration } from '../src/core/pushRegistration';
 import { Session } from '../src/core/session';
 import * as doubles from '../src/platform/testing';
 import { resetSessionRestore } from '../src/shell/sessionRestore';
@@ -7,6 +8,7 @@ import { runEarlyCleanup } from './earlyCleanup';
 beforeEach(() => {
   for (const double of Object.values(doubles)) double.reset();
   resetSessionRestore();
+  resetPushRegistration();
 });
 
 // Every test starts signed out on the default server, as a new process does.

@@ -26,11 +26,13 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
   return out;
 }
 
-function responseOf({ status = 200, json, text }: FakeAnswer): Response {
+// `url` as fetch reports it: the address the answer came from (never redirected here).
+function responseOf({ status = 200, json, text }: FakeAnswer, url: string): Response {
   const bodyText = text ?? (json === undefined ? '' : JSON.stringify(json));
   const bytes = new TextEncoder().encode(bodyText);
   return {
     status,
+    url,
     ok: status >= 200 && status < 300,
     arrayBuffer: async () =>
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
@@ -58,8 +60,8 @@ export function installFetchFake(routes: Record<string, Route> = {}) {
     };
     requests.push(request);
     const route = table[`${method} ${request.path}`];
-    if (route === undefined) return responseOf({ status: 404, json: { detail: 'Not Found' } });
-    return responseOf(typeof route === 'function' ? await route(request) : route);
+    if (route === undefined) return responseOf({ status: 404, json: { detail: 'Not Found' } }, url);
+    return responseOf(typeof route === 'function' ? await route(request) : route, url);
   });
   globalThis.fetch = fake as unknown as typeof fetch;
   return {

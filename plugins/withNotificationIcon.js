@@ -1,18 +1,12 @@
-// Gives push notifications the app's own small white icon and accent colour;
-// without them Android draws a grey square. The PNGs, one per density, are
-// rendered by scripts/gen-app-icons.ts.
-const { AndroidConfig, withAndroidColors, withDangerousMod } = require('expo/config-plugins');
+// Gives push notifications the app's own small white icon, drawn for each screen
+// density (scripts/gen-app-icons.ts), in place of the one expo-notifications scales
+// down from a single image. Listed before that plugin: dangerous mods run last
+// first, so these copies are written after its own.
+const { withDangerousMod } = require('expo/config-plugins');
 const { copyFileSync, mkdirSync, readdirSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
-function withNotificationIcon(config, { icons, color }) {
-  config = withAndroidColors(config, (mod) => {
-    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
-      name: 'notification_icon_color',
-      value: color,
-    });
-    return mod;
-  });
+function withNotificationIcon(config, { icons }) {
   return withDangerousMod(config, [
     'android',
     (mod) => {

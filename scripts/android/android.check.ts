@@ -1,6 +1,7 @@
 // What a phone build of the app will be, checked without an Android SDK: the
 // generated native project, and the JavaScript compiled to Hermes bytecode.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -26,6 +27,45 @@ const DECLARED = [
 ];
 const FROM_LIBRARIES = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.WAKE_LOCK'];
 const ALLOWED = new Set([...DECLARED, ...FROM_LIBRARIES]);
+// expo-notifications' Maven dependency ShortcutBadger 1.1.22 brings these launcher-badge
+// permissions; only Gradle's manifest merge would show them, so they are named here.
+const SHORTCUT_BADGER = [
+  'android.permission.READ_APP_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+const SIGNING_VARIABLES = [
+  'QUINTARA_UPLOAD_STORE_FILE',
+  'QUINTARA_UPLOAD_STORE_PASSWORD',
+  'QUINTARA_UPLOAD_KEY_ALIAS',
+  'QUINTARA_UPLOAD_KEY_PASSWORD',
+];
+const NO_REDIRECTS =
+  'NetworkingModule.setCustomClientBuilder { it.followRedirects(false); it.followSslRedirects(false) }';
+
+/** The body of the first `name {` block in a Gradle or Kotlin text, braces balanced. */
+function block(text: string, name: string, from = 0): string {
+  const start = text.indexOf(`${name} {`, from);
+  assert.ok(start >= 0, `no ${name} block`);
+  let depth = 0;
+  for (let i = text.indexOf('{', start); i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  throw new Error(`unclosed ${name} block`);
+}
 
 // Scratch folders this file made, removed at the end.
 const scratch: string[] = [];
@@ -98,6 +138,9 @@ describe('the Android project generated without a push configuration', () => {
   test('asks for exactly the permissions the app uses', async () => {
     const { declared, removed } = permissionsOf(await mainManifest());
     assert.deepEqual(declared, DECLARED);
+    for (const name of ['android.permission.RECEIVE_BOOT_COMPLETED', ...SHORTCUT_BADGER]) {
+      assert.ok(removed.includes(name), `${name} is removed`);
+    }
     // What the native libraries would merge in must be used by the app or removed.
     const unexpected = new Set<string>();
     for (const path of libraryManifests(join(ROOT, 'node_modules'))) {
@@ -141,8 +184,73 @@ describe('the Android project generated without a push configuration', () => {
     assert.match(colors, /<color name="iconBackground">#2563EB<\/color>/);
     assert.match(colors, /<color name="notification_icon_color">#2563EB<\/color>/);
     const meta = (await mainManifest()).manifest.application?.[0]?.['meta-data'] ?? [];
-    const names = meta.map(({ $ }) => $['android:name']);
-    assert.ok(names.includes('com.google.firebase.messaging.default_notification_icon'));
+    const resources = Object.fromEntries(
+      meta.map(({ $ }) => [$['android:name'], $['android:resource'] ?? $['android:value']]),
+    );
+    assert.equal(
+      resources['com.google.firebase.messaging.default_notification_icon'],
+      '@drawable/notification_icon',
+    );
+    assert.equal(
+      resources['com.google.firebase.messaging.default_notification_color'],
+      '@color/notification_icon_color',
+    );
+    // The icons drawn per density, not the library's scaled copies of one.
+    for (const density of DENSITIES) {
+      const built = readFileSync(join(res, `drawable-${density}`, 'notification_icon.png'));
+      assert.ok(built.equals(readFileSync(join(ROOT, 'assets', 'notification-icon', `${density}.png`))));
+    }
+  });
+
+  test('creates no push token until the app asks for one at sign-in', async () => {
+    const meta = (await mainManifest()).manifest.application?.[0]?.['meta-data'] ?? [];
+    const autoInit = meta.find(({ $ }) => $['android:name'] === 'firebase_messaging_auto_init_enabled');
+    assert.equal(autoInit?.$['android:value'], 'false');
+  });
+
+  test('signs release builds with the key the environment names, never the debug key', () => {
+    const gradle = appGradle();
+    const signing = block(gradle, 'signingConfigs');
+    const release = block(signing, 'release');
+    for (const name of SIGNING_VARIABLES) assert.match(release, new RegExp(`'${name}'`));
+    // Without them a release task stops, naming what is missing.
+    assert.match(release, /throw new GradleException\("A release build needs its signing key: set " \+ missing\.join/);
+    const releaseType = block(block(gradle, 'buildTypes'), 'release');
+    assert.match(releaseType, /signingConfig signingConfigs\.release\b/);
+    assert.doesNotMatch(releaseType, /signingConfigs\.debug/);
+  });
+
+  test('shrinks release builds and packs the two ARM ABIs', () => {
+    const properties = readFileSync(generated(project, 'gradle.properties'), 'utf8');
+    assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
+    assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    assert.match(properties, /^reactNativeArchitectures=arm64-v8a,armeabi-v7a$/m);
+    // The template reads those properties in the release build type.
+    const releaseType = block(block(appGradle(), 'buildTypes'), 'release');
+    assert.match(releaseType, /minifyEnabled enableMinifyInReleaseBuilds/);
+    assert.match(releaseType, /shrinkResources enableShrinkResources\.toBoolean\(\)/);
+  });
+
+  test('turns off OkHttp redirects for React Native networking at start', () => {
+    const source = readFileSync(
+      generated(project, 'app', 'src', 'main', 'java', ...PACKAGE.split('.'), 'MainApplication.kt'),
+      'utf8',
+    );
+    assert.match(source, /^import com\.facebook\.react\.modules\.network\.NetworkingModule$/m);
+    const onCreate = block(source, 'override fun onCreate()');
+    const lines = onCreate.split('\n').map((line) => line.trim());
+    assert.equal(lines[lines.indexOf('super.onCreate()') + 1], NO_REDIRECTS);
+    // The call compiles only while React Native keeps that method and its interface.
+    const network = join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react', 'modules', 'network');
+    const module = readFileSync(join(network, 'NetworkingModule.kt'), 'utf8');
+    assert.match(
+      block(module, 'public companion object'),
+      /@JvmStatic\s+public fun setCustomClientBuilder\(\s*ccb: com\.facebook\.react\.modules\.network\.CustomClientBuilder\?\s*\)/,
+    );
+    assert.match(
+      readFileSync(join(network, 'CustomClientBuilder.kt'), 'utf8'),
+      /public fun interface CustomClientBuilder \{\s*public fun apply\(builder: OkHttpClient\.Builder\)\s*\}/,
+    );
   });
 });
 
@@ -176,6 +284,31 @@ test('a push configuration named by GOOGLE_SERVICES_JSON is copied in and applie
   );
 });
 
+test('the dependencies are the SDK’s and Expo’s offline checks pass', () => {
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  const check = spawnSync(expo, ['install', '--check'], {
+    cwd: ROOT,
+    env: { ...env, EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+  });
+  assert.equal(check.status, 0, check.stdout + check.stderr);
+  // The doctor's online checks (the config schema) fail at once and are skipped.
+  const doctor = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo-doctor'), ['--verbose'], {
+    cwd: ROOT,
+    env: {
+      ...env,
+      EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1',
+      NODE_OPTIONS: `--require ${join(__dirname, 'offline.cjs')}`,
+    },
+    encoding: 'utf8',
+  });
+  const output = doctor.stdout + doctor.stderr;
+  assert.equal(doctor.status, 0, output);
+  const failed = output.split('\n').filter((line) => line.startsWith('✖'));
+  assert.deepEqual(failed, ['✖ Check Expo config (app.json/ app.config.js) schema'], output);
+});
+
 test('the committed icons are the ones the mark renders to', () => {
   for (const art of ARTWORK) {
     const committed = readFileSync(join(ROOT, art.file));
@@ -196,6 +329,15 @@ describe('the JavaScript compiled to Hermes bytecode', () => {
     assert.match(bundle, /\.hbc$/);
     const magic = readFileSync(bundle).subarray(0, 8);
     assert.deepEqual([...magic], [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+  });
+
+  test('pushes through expo-notifications, without the Firebase JavaScript SDK', () => {
+    const packages = new Set(sources.map(packageOf));
+    assert.ok(packages.has('expo-notifications'));
+    const firebase = [...packages].filter(
+      (name) => name?.startsWith('@react-native-firebase/') || name?.startsWith('@firebase/'),
+    );
+    assert.deepEqual(firebase, []);
   });
 
   test('leaves out the CSS parser that SVG stylesheets would bring', () => {

@@ -145,6 +145,22 @@ export class Api {
     }
   }
 
+  /**
+   * Ends the session on the server and drops the device's push token there. Best
+   * effort: a server without the route answers 404, which changes nothing here.
+   */
+  static async logout(deviceToken: string | undefined): Promise<void> {
+    try {
+      await Api.send(
+        'POST',
+        '/api/mobile/logout',
+        deviceToken === undefined ? {} : { device_token: deviceToken },
+      );
+    } catch {
+      // Swallowed on purpose.
+    }
+  }
+
   static async latestAppVersion(): Promise<JsonObject | undefined> {
     try {
       const response = await Api.send('GET', '/api/mobile/app/flutter-version');

@@ -1,4 +1,7 @@
+import { toASCII } from 'punycode/';
+
 import formPost from '../platform/formPost';
+import requestCache from '../platform/requestCache';
 import { apiTexts } from '../strings';
 
 import { ApiError } from './apiError';
@@ -19,6 +22,26 @@ export type Answer = { status: number; isRedirect: boolean; body: ArrayBuffer };
 // Node's and Expo's fetch give the 3xx itself.
 function isRedirectStatus(status: number): boolean {
   return status === 0 || (status >= 300 && status < 400);
+}
+
+/**
+ * The origin of an absolute URL with its host in ASCII, as the phone's HTTP client
+ * reports it (condominio-peñalolen.cl is xn--condominio-pealolen-73b.cl there).
+ */
+function asciiOrigin(url: string): string {
+  const { protocol, hostname, port } = new URL(url);
+  const host = toASCII(hostname.normalize('NFC').toLowerCase());
+  return `${protocol}//${host}${port === '' ? '' : ':' + port}`;
+}
+
+/** Whether an answer reported from `answered` came from another origin than `sent`. */
+function isElsewhere(sent: string, answered: string): boolean {
+  if (answered === '') return false;
+  try {
+    return asciiOrigin(answered) !== asciiOrigin(sent);
+  } catch {
+    return true;
+  }
 }
 
 /** The URL of `text`, or a failure in the app's words when it does not parse. */
@@ -42,7 +65,10 @@ export async function fetchAnswer(url: string, init: RequestInit): Promise<Answe
     controller.abort();
   }, requestLimits.answerMs);
   try {
-    const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+    const response = await fetch(
+      url,
+      requestCache.uncached({ ...init, redirect: 'manual', signal: controller.signal }),
+    );
     const isRedirect = isRedirectStatus(response.status);
     const body = isRedirect ? new ArrayBuffer(0) : await response.arrayBuffer();
     return { status: response.status, isRedirect, body };
@@ -61,7 +87,7 @@ export async function postAnswer(
 ): Promise<Answer> {
   try {
     const answer = await formPost.postForm(url, headers, form, requestLimits.uploadIdleMs);
-    const isRedirect = answer.redirected || isRedirectStatus(answer.status);
+    const isRedirect = isRedirectStatus(answer.status) || isElsewhere(url, answer.url);
     const body = isRedirect ? new ArrayBuffer(0) : await answer.arrayBuffer();
     return { status: answer.status, isRedirect, body };
   } catch (error) {

@@ -1,3 +1,8 @@
+import appConfig from '../platform/appConfig';
+
+/** Why a typed address cannot be the server's: `scheme` for anything but http(s) with a host. */
+export type ServerAddressProblem = 'scheme' | 'needsHttps';
+
 /** The URL of `text` when it is an http or https address, else undefined. */
 export function webUrl(text: string): URL | undefined {
   try {
@@ -11,8 +16,11 @@ export function webUrl(text: string): URL | undefined {
 /**
  * Whether `text` can be the server's address: an http or https URL with a host,
  * written out with "//". Other schemes (file:, javascript:, an app's own) and bare
- * names are refused.
+ * names are refused, and so is http where the build forbids cleartext traffic
+ * (every request would fail).
  */
-export function isServerAddress(text: string): boolean {
-  return /^https?:\/\//i.test(text) && webUrl(text) !== undefined;
+export function serverAddressProblem(text: string): ServerAddressProblem | undefined {
+  const url = /^https?:\/\//i.test(text) ? webUrl(text) : undefined;
+  if (url === undefined || url.hostname === '') return 'scheme';
+  return url.protocol === 'http:' && !appConfig.allowsCleartext() ? 'needsHttps' : undefined;
 }

@@ -13,6 +13,10 @@ const RESIDENT_ID = 'resident_id';
 const RESIDENT = 'resident';
 const BIO_EMAIL = 'bio_email';
 const BIO_PASS = 'bio_pass';
+// Written after the password was stored behind the biometric lock: an earlier
+// release kept bio_pass readable without a prompt, and such credentials lack it.
+const BIO_BOUND = 'bio_bound';
+const BOUND = '1';
 
 export type Credentials = { email: string; password: string };
 
@@ -118,6 +122,7 @@ export class Session {
    * cleared again here).
    */
   static async load(): Promise<void> {
+    await Session.forgetUnboundCredentials().catch(() => undefined);
     publish({ baseUrl: (await preferences.getItem(SERVER_URL)) ?? appConfig.defaultServerUrl() });
     const token = await readSecret(TOKEN);
     const residentId = await preferences.getItem(RESIDENT_ID);
@@ -174,19 +179,29 @@ export class Session {
 
   /** Remembers the password behind the biometric lock; the system may prompt for it. */
   static async saveCredentials(email: string, password: string, reason: string): Promise<void> {
-    // The password first: an e-mail alone never counts as remembered credentials.
+    // The password first, the mark last: only all three count as remembered.
     await biometrics.lockSecret(BIO_PASS, password, { reason });
     await secureStore.setItem(BIO_EMAIL, email);
+    await secureStore.setItem(BIO_BOUND, BOUND);
   }
 
   /** Whether credentials are remembered (asked without a prompt). */
   static async hasCredentials(): Promise<boolean> {
-    return (await readSecret(BIO_EMAIL)) !== null;
+    return (await Session.isBound()) && (await readSecret(BIO_EMAIL)) !== null;
+  }
+
+  private static async isBound(): Promise<boolean> {
+    return (await secureStore.getItem(BIO_BOUND)) === BOUND;
+  }
+
+  /** Credentials saved without the biometric lock (an earlier release) are forgotten. */
+  private static async forgetUnboundCredentials(): Promise<void> {
+    if (!(await Session.isBound())) await Session.clearCredentials();
   }
 
   /** One biometric prompt; the password is readable only when it succeeds. */
   static async unlockCredentials(reason: string): Promise<CredentialsUnlock> {
-    const email = await readSecret(BIO_EMAIL);
+    const email = (await Session.isBound()) ? await readSecret(BIO_EMAIL) : null;
     if (email !== null) {
       const unlock = await biometrics.unlockSecret(BIO_PASS, { reason });
       if (unlock.kind === 'unlocked') {
@@ -200,7 +215,11 @@ export class Session {
   }
 
   static async clearCredentials(): Promise<void> {
-    await removeAll([() => removeSecret(BIO_EMAIL), () => removeSecret(BIO_PASS)]);
+    await removeAll([
+      () => secureStore.deleteItem(BIO_BOUND),
+      () => removeSecret(BIO_EMAIL),
+      () => removeSecret(BIO_PASS),
+    ]);
   }
 
   /**

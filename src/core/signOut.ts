@@ -1,3 +1,4 @@
+import { unregisterPushToken } from './pushRegistration';
 import { forgetSavedCopy } from './savedCopy';
 import { Session } from './session';
 
@@ -5,6 +6,8 @@ const ignore = (): void => undefined;
 
 /** "Cerrar sesión": the session, the remembered credentials and the saved copy go. */
 export async function logout(): Promise<void> {
+  // Before the session is cleared: the server's logout carries its token.
+  unregisterPushToken();
   // Cleared in memory before storage is touched, so a storage failure still
   // leaves the resident signed out.
   await Session.logout().catch(ignore);
@@ -17,6 +20,8 @@ export async function logout(): Promise<void> {
  * the remembered credentials stay, for signing in again.
  */
 export async function endRefusedSession(): Promise<void> {
+  // The device stops receiving for a resident no longer signed in here.
+  unregisterPushToken();
   await Session.logout(true).catch(ignore);
   await forgetSavedCopy();
 }

@@ -24,6 +24,7 @@ export const loginTexts = {
     label: 'Servidor',
     example: 'https://tu-condominio.example',
     invalid: 'Escribe una dirección que empiece con http:// o https://',
+    needsHttps: 'El servidor debe usar https://',
   },
 } as const;
 

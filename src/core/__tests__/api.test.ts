@@ -30,6 +30,7 @@ const calls: Record<string, Call> = {
   dashboard: () => Api.dashboard(),
   notifications: () => Api.notifications(),
   registerDeviceToken: () => Api.registerDeviceToken('fcm-1'),
+  logout: () => Api.logout('fcm-1'),
   latestAppVersion: () => Api.latestAppVersion(),
   changePassword: () => Api.changePassword('viejo', 'nuevo'),
   createDelivery: () => Api.createDelivery('DHL', ''),
@@ -40,39 +41,37 @@ const calls: Record<string, Call> = {
 };
 
 describe('requests', () => {
-  const RESIDENT = '/api/mobile/resident/r-7';
+  const R = '/api/mobile/resident/r-7';
   it.each<[string, string, string, string | undefined]>([
     ['login', 'POST', '/api/mobile/login', '{"email":"ana@example.com","password":"sé€ret\\""}'],
-    ['dashboard', 'GET', `${RESIDENT}/dashboard`, undefined],
-    ['notifications', 'GET', `${RESIDENT}/notifications`, undefined],
-    [
-      'registerDeviceToken',
-      'POST',
-      `${RESIDENT}/device-token`,
-      '{"token":"fcm-1","platform":"android"}',
-    ],
+    ['dashboard', 'GET', `${R}/dashboard`, undefined],
+    ['notifications', 'GET', `${R}/notifications`, undefined],
+    ['registerDeviceToken', 'POST', `${R}/device-token`, '{"token":"fcm-1","platform":"android"}'],
+    ['logout', 'POST', '/api/mobile/logout', '{"device_token":"fcm-1"}'],
     ['latestAppVersion', 'GET', '/api/mobile/app/flutter-version', undefined],
     [
       'changePassword',
       'POST',
-      `${RESIDENT}/change-password`,
+      `${R}/change-password`,
       '{"current_password":"viejo","new_password":"nuevo"}',
     ],
-    ['createDelivery', 'POST', `${RESIDENT}/delivery`, '{"provider":"DHL","notes":""}'],
-    ['createInvite', 'POST', `${RESIDENT}/invite`, '{"guest_name":"Luis Peña","recurring":false}'],
+    ['createDelivery', 'POST', `${R}/delivery`, '{"provider":"DHL","notes":""}'],
+    ['createInvite', 'POST', `${R}/invite`, '{"guest_name":"Luis Peña","recurring":false}'],
     [
       'createReservation',
       'POST',
-      `${RESIDENT}/reservations`,
+      `${R}/reservations`,
       '{"common_area_id":"12","starts_at":"2025-08-02T10:00:00.000","ends_at":"2025-08-02T11:30:00.000","title":"Cumple","notes":""}',
     ],
-    ['cancelReservation', 'POST', `${RESIDENT}/reservations/res-9/cancel`, '{}'],
+    ['cancelReservation', 'POST', `${R}/reservations/res-9/cancel`, '{}'],
   ])('%s sends %s %s with the exact body', async (name, method, path, body) => {
     await calls[name]!();
     const request = server.last;
     expect([request.method, request.url]).toEqual([method, path]);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers['authorization']).toBe('Bearer tok-123');
+    // The phone's HTTP cache keeps nothing of an API answer.
+    expect(request.headers['cache-control']).toBe('no-store');
     expect(request.body).toEqual(Buffer.from(body ?? '', 'utf8'));
   });
 

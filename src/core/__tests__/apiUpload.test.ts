@@ -95,6 +95,7 @@ describe('createTicket request', () => {
       '/api/mobile/resident/r-7/tickets/upload',
     ]);
     expect(request.headers['authorization']).toBe('Bearer tok-123');
+    expect(request.headers['cache-control']).toBe('no-store');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(await sentParts()).toEqual([
       ...TICKET_TEXTS,

@@ -1,44 +1,68 @@
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
 import { pushDouble } from '../../platform/testing';
-import { registerPushToken } from '../pushRegistration';
+import { registerPushToken, resetPushRegistration, unregisterPushToken } from '../pushRegistration';
 import { Session } from '../session';
 
 const ROUTE = 'POST /api/mobile/resident/r1/device-token';
+const LOGOUT = 'POST /api/mobile/logout';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
+  resetPushRegistration();
   Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1' });
 });
 
 describe('registerPushToken', () => {
-  it('asks permission, registers the token and every renewed one', async () => {
+  it('asks permission, registers the token and every renewal once, however often it runs', async () => {
     const server = installFetchFake({ [ROUTE]: { json: {} } });
     await registerPushToken();
-    expect(pushDouble.permissionRequests).toBe(1);
-    pushDouble.refresh('renewed');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(server.sent(ROUTE).map((r) => r.body)).toEqual([
+    // A second home screen (after a sign-in again) keeps the one subscription.
+    await registerPushToken();
+    expect(pushDouble.permissionRequests).toBe(2);
+    expect(pushDouble.renewalListeners.size).toBe(1);
+    // The renewal reads the session as it is when the token arrives.
+    Session.replaceState({ token: 'tok2' });
+    pushDouble.renew('renewed');
+    await settle();
+    const sent = server.sent(ROUTE);
+    expect(sent.map((r) => r.body)).toEqual([
+      '{"token":"device-token-1","platform":"android"}',
       '{"token":"device-token-1","platform":"android"}',
       '{"token":"renewed","platform":"android"}',
     ]);
+    expect(sent[2]?.headers['Authorization']).toBe('Bearer tok2');
   });
 
   it.each([
     ['no resident id', () => Session.replaceState({ residentId: undefined })],
-    ['push never initialised', () => (pushDouble.initialised = false)],
-  ])('sends nothing with %s', async (_name, arrange) => {
+    ['a build without push', () => (pushDouble.available = false)],
+  ])('asks and sends nothing with %s', async (_name, arrange) => {
     const server = installFetchFake({ [ROUTE]: { json: {} } });
     arrange();
     await expect(registerPushToken()).resolves.toBeUndefined();
     expect(server.requests).toEqual([]);
     expect(pushDouble.permissionRequests).toBe(0);
+    expect(pushDouble.renewalListeners.size).toBe(0);
   });
 
-  it('skips the registration without a token but still follows renewals', async () => {
+  it('ends without registering or subscribing when the service gives no token', async () => {
     const server = installFetchFake({ [ROUTE]: { json: {} } });
     pushDouble.token = undefined;
-    await registerPushToken();
+    await expect(registerPushToken()).resolves.toBeUndefined();
     expect(server.requests).toEqual([]);
-    expect(pushDouble.refreshListeners).toHaveLength(1);
+    expect(pushDouble.renewalListeners.size).toBe(0);
+  });
+
+  it('subscribes to nothing when the resident logged out during the registration', async () => {
+    installFetchFake({
+      [ROUTE]: () => {
+        Session.replaceState({ token: undefined, residentId: undefined });
+        return { json: {} };
+      },
+    });
+    await registerPushToken();
+    expect(pushDouble.renewalListeners.size).toBe(0);
   });
 
   it('never fails when the server is unreachable', async () => {
@@ -46,5 +70,43 @@ describe('registerPushToken', () => {
       throw new TypeError('Network request failed');
     });
     await expect(registerPushToken()).resolves.toBeUndefined();
+  });
+});
+
+describe('unregisterPushToken', () => {
+  it('ends the renewals, deletes the token and tells the server with the session token', async () => {
+    const server = installFetchFake({ [ROUTE]: { json: {} }, [LOGOUT]: { json: {} } });
+    await registerPushToken();
+    unregisterPushToken();
+    // The logout clears the session at once; the request already carries it.
+    Session.replaceState({ token: undefined, residentId: undefined });
+    pushDouble.renew('renewed');
+    await settle();
+    expect(pushDouble.renewalListeners.size).toBe(0);
+    expect(pushDouble.deletions).toBe(1);
+    const [logout, ...others] = server.sent(LOGOUT);
+    expect(others).toEqual([]);
+    expect(logout?.body).toBe('{"device_token":"device-token-1"}');
+    expect(logout?.headers['Authorization']).toBe('Bearer tok');
+    expect(server.sent(ROUTE)).toHaveLength(1);
+  });
+
+  it('still ends the server session when no token was registered, and a 404 is fine', async () => {
+    const server = installFetchFake();
+    pushDouble.available = false;
+    expect(() => unregisterPushToken()).not.toThrow();
+    await settle();
+    expect(server.sent(LOGOUT).map((r) => r.body)).toEqual(['{}']);
+    expect(pushDouble.deletions).toBe(0);
+  });
+
+  it('never fails when neither the server nor the push service answers', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    pushDouble.deletionFailure = new Error('Unregistering for notifications failed: unknown');
+    expect(() => unregisterPushToken()).not.toThrow();
+    await settle();
+    expect(pushDouble.deletions).toBe(1);
   });
 });

@@ -39,18 +39,37 @@ describe('load', () => {
     expect(Session.resident).toEqual({ name: 'Ana', balance: 12.5 });
   });
 
-  it('moves secrets an older install left in the preferences into the secure store', async () => {
+  it('moves the token an older install left in the preferences into the secure store', async () => {
     preferencesDouble.items.set('token', 'old-token');
     preferencesDouble.items.set('resident_id', 'r1');
     preferencesDouble.items.set('resident', '{}');
-    preferencesDouble.items.set('bio_email', 'a@b.c');
     await Session.load();
     expect(Session.token).toBe('old-token');
-    expect(await Session.hasCredentials()).toBe(true);
     expect(stored()).toEqual({
-      secure: { token: 'old-token', bio_email: 'a@b.c' },
+      secure: { token: 'old-token' },
       prefs: { resident_id: 'r1', resident: '{}' },
     });
+  });
+
+  it.each([
+    ['in the preferences', preferencesDouble.items],
+    ['in the secure store, readable without a prompt', secureStoreDouble.items],
+  ])(
+    'forgets credentials an earlier release kept %s, without the biometric lock',
+    async (_where, items) => {
+      items.set('bio_email', 'a@b.c');
+      items.set('bio_pass', 'pw');
+      await Session.load();
+      expect(await Session.hasCredentials()).toBe(false);
+      expect(stored()).toEqual({ secure: {}, prefs: {} });
+    },
+  );
+
+  it('keeps credentials saved behind the lock from one start to the next', async () => {
+    await Session.saveCredentials('a@b.c', 'pw', 'Ingresa');
+    await Session.load();
+    expect(await Session.hasCredentials()).toBe(true);
+    expect(stored().secure).toEqual({ bio_email: 'a@b.c', bio_pass: 'pw', bio_bound: '1' });
   });
 
   it('prefers the secure copy when both stores hold a secret', async () => {

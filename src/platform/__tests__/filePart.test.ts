@@ -1,3 +1,4 @@
+import { fileSystemModule } from './fakeFiles';
 import { codedError, installNativeModules } from './nativeModules';
 
 jest.unmock('../filePart');
@@ -39,13 +40,7 @@ class FakeDirectory {
 }
 
 installNativeModules({
-  FileSystem: {
-    FileSystemFile: FakeFile,
-    FileSystemDirectory: FakeDirectory,
-    cacheDirectory: 'file:///data/user/0/app/cache/',
-    documentDirectory: 'file:///data/user/0/app/files/',
-    bundleDirectory: 'asset:///',
-  },
+  FileSystem: fileSystemModule(FakeFile, FakeDirectory),
 });
 
 const { appendFilePart } = jest.requireActual<typeof import('../filePart')>('../filePart').default;

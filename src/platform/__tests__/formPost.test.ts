@@ -79,9 +79,9 @@ function lastRequestId(): number {
   return request.requestId;
 }
 
-function answer(status: number, text: string): void {
+function answer(status: number, text: string, from = URL): void {
   const id = lastRequestId();
-  DeviceEvents.emit('didReceiveNetworkResponse', [id, status, {}, URL]);
+  DeviceEvents.emit('didReceiveNetworkResponse', [id, status, {}, from]);
   DeviceEvents.emit('didReceiveNetworkData', [id, Buffer.from(text).toString('base64')]);
   DeviceEvents.emit('didCompleteNetworkResponse', [id, '', false]);
 }
@@ -91,16 +91,26 @@ describe('form post (native)', () => {
     const pending = postForm(URL, { Authorization: 'Bearer tok' }, form(), 60_000);
     const [request] = mockNetworking.sent;
     expect(request).toMatchObject({ method: 'POST', url: URL, responseType: 'base64' });
-    // React Native sends header names in lower case.
-    expect(request?.headers).toEqual([['authorization', 'Bearer tok']]);
+    // React Native sends header names in lower case; no-store keeps the answer out of
+    // OkHttp's disk cache.
+    expect(request?.headers).toEqual([
+      ['authorization', 'Bearer tok'],
+      ['cache-control', 'no-store'],
+    ]);
     expect(request?.body.formData).toEqual([
       expect.objectContaining({ string: 'Luis', fieldName: 'responsible_name' }),
       expect.objectContaining({ uri: 'file:///cache/cedula.jpg', fieldName: 'id_photo' }),
     ]);
     answer(201, '{"token":"M-1"}');
     const result = await pending;
-    expect(result.status).toBe(201);
+    expect(result).toMatchObject({ status: 201, url: URL });
     expect(Buffer.from(await result.arrayBuffer()).toString()).toBe('{"token":"M-1"}');
+  });
+
+  it('reports the address OkHttp answered from, its host in punycode', async () => {
+    const pending = postForm('https://condominio-peñalolen.cl/api', {}, form(), 60_000);
+    answer(201, '{}', 'https://xn--condominio-pealolen-73b.cl/api');
+    expect((await pending).url).toBe('https://xn--condominio-pealolen-73b.cl/api');
   });
 
   it.each([

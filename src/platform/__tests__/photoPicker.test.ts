@@ -1,3 +1,4 @@
+import { disk, FakeDirectory, FakeFile, FILES, fileSystemModule } from './fakeFiles';
 import { codedError, installNativeModules } from './nativeModules';
 
 jest.unmock('../photoPicker');
@@ -9,6 +10,7 @@ type Answer = { canceled: boolean; assets: Asset[] | null } | Error;
 // picked files copied into the app's cache, or { canceled: true, assets: null }.
 const picker = { answers: [] as Answer[], options: [] as object[] };
 installNativeModules({
+  FileSystem: fileSystemModule(FakeFile, FakeDirectory),
   ExponentImagePicker: {
     async launchImageLibraryAsync(options: object) {
       picker.options.push(options);
@@ -69,5 +71,19 @@ describe('photo picker (native)', () => {
     await expect(photoPicker.pickImage()).rejects.toMatchObject({
       code: 'ERR_FAILED_TO_PICK_MEDIA',
     });
+  });
+
+  it('removes the picker’s copy of an image, and nothing outside its cache folder', async () => {
+    const copy = asset('5f1c.jpeg').uri;
+    const elsewhere = `${FILES}data-cache/saved_home_owner.json`;
+    disk.files.set(copy, '');
+    disk.files.set(elsewhere, '');
+    await photoPicker.discardPickedImage({ uri: copy, name: '5f1c.jpeg' });
+    await photoPicker.discardPickedImage({ uri: elsewhere, name: 'saved_home_owner.json' });
+    expect([...disk.files.keys()]).toEqual([elsewhere]);
+    // Already gone: still no failure.
+    await expect(
+      photoPicker.discardPickedImage({ uri: copy, name: '5f1c.jpeg' }),
+    ).resolves.toBeUndefined();
   });
 });

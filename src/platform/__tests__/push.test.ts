@@ -1,248 +1,152 @@
-import { installReactNativeModules } from './nativeModules';
+import { codedError, installNativeModules } from './nativeModules';
 
 jest.unmock('../push');
 
-type NativeApp = {
-  appConfig: { name: string; automaticDataCollectionEnabled: boolean };
-  options: Record<string, string | null>;
-};
-type PermissionStatus = 'granted' | 'denied' | 'never_ask_again';
-type RemoteMessage = { messageId: string; from: string; data: Record<string, string> };
-
-// The default app as RCTConvertFirebase.firebaseAppToMap reads it from google-services.json.
-const DEFAULT_APP: NativeApp = {
-  appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
-  options: {
-    apiKey: 'AIzaSyFakeKey',
-    appId: '1:123456789:android:abcdef',
-    projectId: 'quintara-residente',
-    databaseURL: null,
-    measurementId: null,
-    messagingSenderId: '123456789',
-    storageBucket: 'quintara-residente.appspot.com',
-  },
-};
-
+// The phone as expo-notifications' Android source answers: PushTokenModule.kt reads
+// FirebaseMessaging's token (and sends it as an "onDevicePushToken" event too),
+// deleteToken() for unregistering; NotificationPermissionsModule.kt the runtime
+// notification permission.
 const device = {
-  /** FirebaseApp.getApps(): empty when the build has no google-services.json. */
-  apps: [DEFAULT_APP],
-  sdk: 34,
   token: 'fcm-token-1',
-  tokenFailure: undefined as string | undefined,
-  tokenRequests: [] as [string, string][],
-  permission: 'granted' as PermissionStatus,
-  permissionRequests: [] as string[],
-  messagingPermissionRequests: 0,
-  finishedTasks: [] as number[],
+  /** Set: FirebaseMessaging.getInstance() throws, as in a build without configuration. */
+  noFirebase: false,
+  tokenDeleted: 0,
+  permissionRequests: 0,
+  events: undefined as { emit(name: string, body: object): void } | undefined,
 };
 
-// ReactNativeFirebaseEventEmitter.kt: an event goes out as "rnfb_<name>" on the device
-// event emitter once JS is ready and listens to that name; until then it is queued.
-const events = {
-  ready: false,
-  listening: new Set<string>(),
-  queued: [] as { name: string; body: object }[],
-  emit: (_name: string, _body: object): void => {},
-  send(name: string, body: object): void {
-    this.queued.push({ name, body });
-    this.flush();
-  },
-  flush(): void {
-    const waiting = this.queued;
-    this.queued = [];
-    for (const event of waiting) {
-      if (this.ready && this.listening.has(event.name)) this.emit(`rnfb_${event.name}`, event.body);
-      else this.queued.push(event);
-    }
-  },
-};
+const NO_FIREBASE =
+  'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config?';
 
-// NativeRNFBTurboApp.kt: the apps the native SDK created at start-up as constants, and
-// the event bridge the JS emitter registers its listeners with.
-const appModule = {
-  getConstants: () => ({ NATIVE_FIREBASE_APPS: device.apps, FIREBASE_RAW_JSON: '{}' }),
-  eventsNotifyReady(ready: boolean) {
-    events.ready = ready;
-    events.flush();
-  },
-  eventsAddListener(name: string) {
-    events.listening.add(name);
-    events.flush();
-  },
-  eventsRemoveListener(name: string) {
-    events.listening.delete(name);
-  },
-  addListener() {},
-  removeListeners() {},
-};
-
-// NativeRNFBTurboMessaging.java: getToken resolves FirebaseMessaging's token, or rejects
-// with the exception map of SharedUtils.getExceptionMap (code "unknown").
-const messagingModule = {
-  getConstants: () => ({
-    isAutoInitEnabled: true,
-    isDeliveryMetricsExportToBigQueryEnabled: false,
-    isNotificationDelegationEnabled: false,
-    isInstallationIdEnabled: false,
-  }),
-  async getToken(appName: string, senderId: string) {
-    device.tokenRequests.push([appName, senderId]);
-    const message = device.tokenFailure;
-    if (message === undefined) return device.token;
-    const userInfo = { code: 'unknown', message, nativeErrorCode: 'unknown' };
-    throw Object.assign(new Error(message), { code: 'EUNSPECIFIED', userInfo });
-  },
-  async requestPermission() {
-    device.messagingPermissionRequests += 1;
-    return 1;
-  },
-};
-
-installReactNativeModules({
-  NativeRNFBTurboApp: appModule,
-  NativeRNFBTurboMessaging: messagingModule,
-  // PermissionsModule.kt: "granted" at once when already granted, else the dialog's answer.
-  PermissionsAndroid: {
-    async requestPermission(permission: string) {
-      device.permissionRequests.push(permission);
-      return device.permission;
+function pushTokenManager() {
+  // Expo modules are event emitters: the library listens through addListener.
+  const module = eventEmitter();
+  device.events = module as unknown as { emit(name: string, body: object): void };
+  return Object.assign(module, {
+    async getDevicePushTokenAsync() {
+      if (device.noFirebase) {
+        throw codedError(
+          'E_REGISTRATION_FAILED',
+          'ExpoPushTokenManager',
+          'getDevicePushTokenAsync',
+          NO_FIREBASE,
+        );
+      }
+      device.events?.emit('onDevicePushToken', { devicePushToken: device.token });
+      return device.token;
     },
-  },
-  // AndroidInfoModule.kt: Version is Build.VERSION.SDK_INT.
-  PlatformConstants: {
-    getConstants: () => ({
-      Version: device.sdk,
-      Release: '14',
-      Model: 'Pixel 8',
-      Manufacturer: 'Google',
-      Brand: 'google',
-      isTesting: true,
-      uiMode: 'normal',
-      reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
-    }),
-  },
-  // HeadlessJsTaskContext is told when the task's promise settles.
-  HeadlessJsTaskSupport: {
-    notifyTaskFinished(taskId: number) {
-      device.finishedTasks.push(taskId);
+    async unregisterForNotificationsAsync() {
+      if (device.noFirebase) {
+        throw codedError(
+          'E_REGISTRATION_FAILED',
+          'ExpoPushTokenManager',
+          'unregisterForNotificationsAsync',
+          NO_FIREBASE,
+        );
+      }
+      device.tokenDeleted += 1;
+      return null;
     },
-    async notifyTaskRetry() {
-      return false;
-    },
-  },
-});
+  });
+}
 
-type Loaded = {
-  push: typeof import('../push').default;
-  /** What ReactNativeFirebaseMessagingHeadlessService starts for a background message. */
-  startHeadlessTask: (taskId: number, taskKey: string, data: RemoteMessage) => void;
-};
+type Adapter = typeof import('../push').default;
 
-// The library reads the apps once per process: each test loads it afresh.
-function load(): Loaded {
-  jest.resetModules();
-  const reactNative = jest.requireActual<typeof import('react-native')>('react-native');
-  events.emit = (name, body) => reactNative.DeviceEventEmitter.emit(name, body);
-  const appRegistry = reactNative.AppRegistry as unknown as Pick<Loaded, 'startHeadlessTask'>;
-  return {
-    push: jest.requireActual<typeof import('../push')>('../push').default,
-    startHeadlessTask: (taskId, taskKey, data) =>
-      appRegistry.startHeadlessTask(taskId, taskKey, data),
-  };
+// The library's index loads every one of its modules; the adapter calls none of
+// these. Each is an event emitter on the native side.
+const UNUSED = [
+  'ExpoBackgroundNotificationTasksModule',
+  'ExpoBadgeModule',
+  'ExpoNotificationCategoriesModule',
+  'ExpoNotificationChannelGroupManager',
+  'ExpoNotificationChannelManager',
+  'ExpoNotificationPresenter',
+  'ExpoNotificationScheduler',
+  'ExpoNotificationsEmitter',
+  'ExpoNotificationsHandlerModule',
+  'ExpoTopicSubscriptionModule',
+];
+
+function eventEmitter() {
+  const { EventEmitter } =
+    jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+  return new EventEmitter<Record<string, (event: object) => void>>();
+}
+
+function load(extra: object): Adapter {
+  let adapter: Adapter | undefined;
+  jest.isolateModules(() => {
+    installNativeModules({
+      ...Object.fromEntries(
+        UNUSED.map((name) => [name, { addListener() {}, removeListeners() {} }]),
+      ),
+      // ServerRegistrationModule.kt: no registration with Expo's own server is stored.
+      NotificationsServerRegistrationModule: {
+        async getRegistrationInfoAsync() {
+          return null;
+        },
+      },
+      ExponentConstants: { manifest: JSON.stringify({ name: 'Quintara', extra }) },
+      ExpoUpdates: null,
+      // A build of the app, not Expo Go (which has no push on Android).
+      ExpoGo: null,
+      ExpoPushTokenManager: pushTokenManager(),
+      ExpoNotificationPermissionsModule: {
+        async requestPermissionsAsync() {
+          device.permissionRequests += 1;
+          return { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+        },
+      },
+    });
+    adapter = jest.requireActual<{ default: Adapter }>('../push').default;
+  });
+  if (adapter === undefined) throw new Error('not loaded');
+  return adapter;
 }
 
 beforeEach(() => {
-  device.apps = [DEFAULT_APP];
-  device.sdk = 34;
   device.token = 'fcm-token-1';
-  device.tokenFailure = undefined;
-  device.tokenRequests = [];
-  device.permission = 'granted';
-  device.permissionRequests = [];
-  device.messagingPermissionRequests = 0;
-  device.finishedTasks = [];
-  events.ready = false;
-  events.listening = new Set();
-  events.queued = [];
+  device.noFirebase = false;
+  device.tokenDeleted = 0;
+  device.permissionRequests = 0;
 });
 
-const NO_APP = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";
-
 describe('push (native)', () => {
-  it('initialises with the default app of the build', async () => {
-    await expect(load().push.initPush()).resolves.toBeUndefined();
-  });
-
-  it('fails everywhere when the build has no push configuration', async () => {
-    device.apps = [];
-    const { push } = load();
-    await expect(push.initPush()).rejects.toThrow(NO_APP);
-    expect(() => push.pushService()).toThrow(NO_APP);
-    expect(() => push.setBackgroundHandler(async () => {})).toThrow(NO_APP);
-  });
-
-  it('reads the token of the default app and its sender', async () => {
-    const service = load().push.pushService();
-    await expect(service.getToken()).resolves.toBe('fcm-token-1');
-    expect(device.tokenRequests).toEqual([['[DEFAULT]', '123456789']]);
-  });
-
-  it('gives no token for an empty one', async () => {
-    device.token = '';
-    await expect(load().push.pushService().getToken()).resolves.toBeUndefined();
-  });
-
-  it('rejects a failed token read with the library error', async () => {
-    device.tokenFailure = 'java.io.IOException: SERVICE_NOT_AVAILABLE';
-    const reading = load().push.pushService().getToken();
-    await expect(reading).rejects.toMatchObject({
-      code: 'messaging/unknown',
-      message: '[messaging/unknown] java.io.IOException: SERVICE_NOT_AVAILABLE',
-    });
-  });
-
   it.each([
-    [34, 'granted' as const, ['android.permission.POST_NOTIFICATIONS']],
-    [33, 'never_ask_again' as const, ['android.permission.POST_NOTIFICATIONS']],
-    [32, 'granted' as const, []],
-  ])('on API %d (%s) asks the notification permission %j', async (sdk, answer, asked) => {
-    device.sdk = sdk;
-    device.permission = answer;
-    await expect(load().push.pushService().requestPermission()).resolves.toBeUndefined();
-    expect(device.permissionRequests).toEqual(asked);
-    // The messaging permission is granted in JS on Android: nothing reaches the module.
-    expect(device.messagingPermissionRequests).toBe(0);
+    [{ pushConfigured: true }, true],
+    [{ pushConfigured: false }, false],
+    [{}, false],
+  ])('with the build extra %j is available: %s', (extra, available) => {
+    expect(load(extra).isPushAvailable()).toBe(available);
   });
 
-  it('delivers every renewed token sent by the messaging service', () => {
-    const service = load().push.pushService();
+  it('asks the permission, then reads the FCM token', async () => {
+    const push = load({ pushConfigured: true });
+    await expect(push.requestPermission()).resolves.toBeUndefined();
+    expect(device.permissionRequests).toBe(1);
+    await expect(push.getToken()).resolves.toBe('fcm-token-1');
+  });
+
+  it('fails the token and its deletion in a build without Firebase', async () => {
+    device.noFirebase = true;
+    const push = load({ pushConfigured: true });
+    await expect(push.getToken()).rejects.toThrow(NO_FIREBASE);
+    await expect(push.deleteToken()).rejects.toThrow(NO_FIREBASE);
+  });
+
+  it('hands each renewed token to the listener until the subscription ends', () => {
+    const push = load({ pushConfigured: true });
     const renewed: string[] = [];
-    service.onTokenRefresh((token) => renewed.push(token));
-    expect(events.ready).toBe(true);
-    expect(events.listening.has('messaging_token_refresh')).toBe(true);
-    // ReactNativeFirebaseMessagingSerializer.newTokenToTokenEvent
-    events.send('messaging_token_refresh', { token: 'fcm-token-2' });
-    events.send('messaging_token_refresh', { token: 'fcm-token-3' });
-    expect(renewed).toEqual(['fcm-token-2', 'fcm-token-3']);
+    const subscription = push.onTokenRenewed((token) => renewed.push(token));
+    // FirebaseMessagingDelegate.onNewToken → PushTokenModule.onNewToken
+    device.events?.emit('onDevicePushToken', { devicePushToken: 'fcm-token-2' });
+    subscription.remove();
+    device.events?.emit('onDevicePushToken', { devicePushToken: 'fcm-token-3' });
+    expect(renewed).toEqual(['fcm-token-2']);
   });
 
-  it('hands a background message to the handler and then ends the task', async () => {
-    const { push, startHeadlessTask } = load();
-    let received: (message: unknown) => void = () => {};
-    const handled = new Promise((resolve) => (received = resolve));
-    let finish: () => void = () => {};
-    const finishing = new Promise<void>((resolve) => (finish = resolve));
-    push.setBackgroundHandler(async (message) => {
-      received(message);
-      await finishing;
-    });
-    const message = { messageId: 'm-1', from: '123456789', data: { kind: 'visit' } };
-    startHeadlessTask(7, 'ReactNativeFirebaseMessagingHeadlessTask', message);
-    await expect(handled).resolves.toEqual(message);
-    expect(device.finishedTasks).toEqual([]);
-    finish();
-    await finishing;
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(device.finishedTasks).toEqual([7]);
+  it('deletes the device token', async () => {
+    await load({ pushConfigured: true }).deleteToken();
+    expect(device.tokenDeleted).toBe(1);
   });
 });

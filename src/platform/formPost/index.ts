@@ -1,11 +1,13 @@
+import requestCache from '../requestCache';
+
 import { timeoutError } from './timeoutError';
 import type { FormAnswer, FormPost } from './types';
 
 // On the phone the global fetch is Expo's, which buffers a FormData body in
 // memory and refuses file-backed { uri } parts. React Native's own XMLHttpRequest
-// streams those parts from storage, so uploads go through it. It cannot refuse a
-// redirect (the native client follows it), so a redirected answer is reported as
-// such and never counts as the server's.
+// streams those parts from storage, so uploads go through it. Its native client
+// follows no redirects (plugins/withUploadsNotRedirected.js); the address the
+// answer came from is still reported, for the caller to compare.
 function postForm(
   url: string,
   headers: Record<string, string>,
@@ -29,14 +31,18 @@ function postForm(
     };
     request.open('POST', url);
     request.responseType = 'arraybuffer';
-    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    const sent = requestCache.uncached({ headers }).headers as Record<string, string>;
+    for (const [name, value] of Object.entries(sent)) request.setRequestHeader(name, value);
     request.upload.onprogress = restartTimer;
     request.onprogress = restartTimer;
     request.onload = () => {
       clearTimeout(timer);
       const body = request.response instanceof ArrayBuffer ? request.response : new ArrayBuffer(0);
-      const redirected = request.responseURL !== '' && request.responseURL !== url;
-      resolve({ status: request.status, redirected, arrayBuffer: async () => body });
+      resolve({
+        status: request.status,
+        url: request.responseURL ?? '',
+        arrayBuffer: async () => body,
+      });
     };
     request.onerror = () => fail(new TypeError('Network request failed'));
     request.ontimeout = () => fail(timeoutError());

@@ -1,10 +1,12 @@
+import requestCache from '../requestCache';
+
 import { timeoutError } from './timeoutError';
 import type { FormAnswer, FormPost } from './types';
 
 // Browsers stream a FormData body of File parts themselves. fetch reports no
 // upload progress, so the whole exchange, answer included, gets `idleMs`.
-// A redirect is refused: the browser gives an opaque answer of status 0 and
-// sends nothing on.
+// A redirect is refused: the browser gives an opaque answer of status 0 and sends
+// nothing on.
 async function postForm(
   url: string,
   headers: Record<string, string>,
@@ -14,19 +16,18 @@ async function postForm(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(timeoutError()), idleMs);
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers,
-      body: form,
-      redirect: 'manual',
-      signal: controller.signal,
-    });
+    const response = await fetch(
+      url,
+      requestCache.uncached({
+        method: 'POST',
+        headers,
+        body: form,
+        redirect: 'manual',
+        signal: controller.signal,
+      }),
+    );
     const body = await response.arrayBuffer();
-    return {
-      status: response.status,
-      redirected: response.redirected,
-      arrayBuffer: async () => body,
-    };
+    return { status: response.status, url: response.url, arrayBuffer: async () => body };
   } catch (error) {
     throw controller.signal.aborted ? timeoutError() : error;
   } finally {

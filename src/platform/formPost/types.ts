@@ -1,8 +1,9 @@
 /** What an upload's caller reads of the answer. */
 export type FormAnswer = {
+  /** 0 when the browser refused a redirect (its answer is then opaque). */
   status: number;
-  /** The answer came from another address than the one posted to. */
-  redirected: boolean;
+  /** The address the answer came from, as the client reports it; '' when it does not. */
+  url: string;
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 

@@ -1,3 +1,4 @@
+import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { lastPathSegment } from './fileName';
@@ -33,5 +34,17 @@ async function pickImages(): Promise<PickedImage[]> {
   return launch({ allowsMultipleSelection: true, selectionLimit: 0, orderedSelection: true });
 }
 
-const photoPicker: PhotoPicker = { pickImage, pickImages };
+// The picker copies every chosen image into the app's cache (cache/ImagePicker);
+// only such a copy is ever deleted, never a file elsewhere.
+async function discardPickedImage(image: PickedImage): Promise<void> {
+  try {
+    if (!image.uri.startsWith(`${Paths.cache.uri}ImagePicker/`)) return;
+    const file = new File(image.uri);
+    if (file.exists) file.delete();
+  } catch {
+    // a copy that cannot be removed is left to the system's cache clean-up
+  }
+}
+
+const photoPicker: PhotoPicker = { pickImage, pickImages, discardPickedImage };
 export default photoPicker;

@@ -34,5 +34,8 @@ async function pickImages(): Promise<PickedImage[]> {
   return (await choose(true)).map(toPicked);
 }
 
-const photoPicker: PhotoPicker = { pickImage, pickImages };
+// The browser's File is the resident's own: nothing was copied.
+async function discardPickedImage(_image: PickedImage): Promise<void> {}
+
+const photoPicker: PhotoPicker = { pickImage, pickImages, discardPickedImage };
 export default photoPicker;

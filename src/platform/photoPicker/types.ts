@@ -13,4 +13,6 @@ export type PhotoPicker = {
   pickImage: () => Promise<PickedImage | undefined>;
   /** Several images in the order chosen; empty when none. */
   pickImages: () => Promise<PickedImage[]>;
+  /** Removes the copy the picker made of an image (once its request has ended); never fails. */
+  discardPickedImage: (image: PickedImage) => Promise<void>;
 };

@@ -1,50 +1,40 @@
-import { getApp } from '@react-native-firebase/app';
+import Constants from 'expo-constants';
 import {
-  getMessaging,
-  getToken,
-  onTokenRefresh,
-  requestPermission,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+  addPushTokenListener,
+  getDevicePushTokenAsync,
+  requestPermissionsAsync,
+  unregisterForNotificationsAsync,
+} from 'expo-notifications';
 
-import type { IncomingMessage, Push, PushService } from './types';
+import type { Push, PushSubscription } from './types';
 
-/** Fails when the device has no push configuration for the default app. */
-async function initPush(): Promise<void> {
-  getApp();
+// app.config.ts says whether the build was given a push configuration; without
+// one every token request would fail.
+function isPushAvailable(): boolean {
+  return Constants.expoConfig?.extra?.pushConfigured === true;
 }
 
-function setBackgroundHandler(handler: (message: IncomingMessage) => Promise<void>): void {
-  setBackgroundMessageHandler(getMessaging(), handler);
+async function requestPermission(): Promise<void> {
+  // On Android 13+ this is the runtime notification permission; earlier it is granted.
+  await requestPermissionsAsync();
 }
 
-/** The push service of the default app; throws when it was never initialised. */
-function pushService(): PushService {
-  const messaging = getMessaging(getApp());
-  return {
-    async requestPermission() {
-      // Android 13+ asks through the runtime permission; the messaging call covers iOS.
-      if (Platform.OS === 'android' && Platform.Version >= 33) {
-        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-      }
-      await requestPermission(messaging, {
-        alert: true,
-        badge: true,
-        sound: true,
-        provisional: false,
-        criticalAlert: false,
-      });
-    },
-    async getToken() {
-      const token = await getToken(messaging);
-      return token === '' ? undefined : token;
-    },
-    onTokenRefresh(listener) {
-      onTokenRefresh(messaging, listener);
-    },
-  };
+async function getToken(): Promise<string> {
+  // On Android the device push token is the FCM registration token.
+  const { data } = await getDevicePushTokenAsync();
+  if (typeof data !== 'string' || data === '') throw new Error('El servicio push no dio un token');
+  return data;
 }
 
-const push: Push = { initPush, setBackgroundHandler, pushService };
+function onTokenRenewed(listener: (token: string) => void): PushSubscription {
+  return addPushTokenListener(({ data }) => {
+    if (typeof data === 'string' && data !== '') listener(data);
+  });
+}
+
+async function deleteToken(): Promise<void> {
+  await unregisterForNotificationsAsync();
+}
+
+const push: Push = { isPushAvailable, requestPermission, getToken, onTokenRenewed, deleteToken };
 export default push;

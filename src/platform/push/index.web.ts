@@ -1,19 +1,27 @@
-import type { IncomingMessage, Push, PushService } from './types';
+import type { Push, PushSubscription } from './types';
 
-// The web build has no push: initialisation fails and the app goes on without it.
+// The web build has no push: it is never available and nothing else runs.
 const UNAVAILABLE = 'Las notificaciones push no están disponibles en el navegador';
 
-async function initPush(): Promise<void> {
+function isPushAvailable(): boolean {
+  return false;
+}
+
+async function requestPermission(): Promise<void> {
   throw new Error(UNAVAILABLE);
 }
 
-function setBackgroundHandler(_handler: (message: IncomingMessage) => Promise<void>): void {
+async function getToken(): Promise<string> {
   throw new Error(UNAVAILABLE);
 }
 
-function pushService(): PushService {
+function onTokenRenewed(_listener: (token: string) => void): PushSubscription {
   throw new Error(UNAVAILABLE);
 }
 
-const push: Push = { initPush, setBackgroundHandler, pushService };
+async function deleteToken(): Promise<void> {
+  throw new Error(UNAVAILABLE);
+}
+
+const push: Push = { isPushAvailable, requestPermission, getToken, onTokenRenewed, deleteToken };
 export default push;

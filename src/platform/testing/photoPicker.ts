@@ -6,9 +6,12 @@ type Answer<T> = T | Error;
 export const photoPickerDouble = {
   images: [] as Answer<PickedImage | undefined>[],
   lists: [] as Answer<PickedImage[]>[],
+  /** The images whose picked copy was removed, in order. */
+  discarded: [] as PickedImage[],
   reset(): void {
     this.images = [];
     this.lists = [];
+    this.discarded = [];
   },
 };
 
@@ -24,5 +27,9 @@ async function pickImages(): Promise<PickedImage[]> {
   return answer;
 }
 
-const photoPicker: PhotoPicker = { pickImage, pickImages };
+async function discardPickedImage(image: PickedImage): Promise<void> {
+  photoPickerDouble.discarded.push(image);
+}
+
+const photoPicker: PhotoPicker = { pickImage, pickImages, discardPickedImage };
 export default photoPicker;

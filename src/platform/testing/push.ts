@@ -1,55 +1,53 @@
-import type { IncomingMessage, Push, PushService } from '../push/types';
+import type { Push, PushSubscription } from '../push/types';
 
 export const pushDouble = {
-  /** False: the device has no push configuration. */
-  initialised: true,
+  /** False: the build has no push configuration. */
+  available: true,
+  /** The token the service gives; undefined makes the request fail. */
   token: 'device-token-1' as string | undefined,
   permissionRequests: 0,
-  backgroundHandler: undefined as ((message: IncomingMessage) => Promise<void>) | undefined,
-  refreshListeners: [] as ((token: string) => void)[],
+  deletions: 0,
+  /** When set, deleting the token rejects with it. */
+  deletionFailure: undefined as Error | undefined,
+  renewalListeners: new Set<(token: string) => void>(),
   /** What the push service does when it renews the token. */
-  refresh(token: string): void {
-    for (const listener of this.refreshListeners) listener(token);
+  renew(token: string): void {
+    for (const listener of this.renewalListeners) listener(token);
   },
   reset(): void {
-    this.initialised = true;
+    this.available = true;
     this.token = 'device-token-1';
     this.permissionRequests = 0;
-    this.backgroundHandler = undefined;
-    this.refreshListeners = [];
+    this.deletions = 0;
+    this.deletionFailure = undefined;
+    this.renewalListeners = new Set();
   },
 };
 
-// The library's own words when the build has no default app.
-const NO_APP = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";
-
-function ensureInitialised(): void {
-  if (!pushDouble.initialised) throw new Error(NO_APP);
+function isPushAvailable(): boolean {
+  return pushDouble.available;
 }
 
-async function initPush(): Promise<void> {
-  ensureInitialised();
+async function requestPermission(): Promise<void> {
+  pushDouble.permissionRequests += 1;
 }
 
-function setBackgroundHandler(handler: (message: IncomingMessage) => Promise<void>): void {
-  ensureInitialised();
-  pushDouble.backgroundHandler = handler;
+async function getToken(): Promise<string> {
+  if (pushDouble.token === undefined) throw new Error('Fetching the token failed: unknown');
+  return pushDouble.token;
 }
 
-function pushService(): PushService {
-  ensureInitialised();
-  return {
-    async requestPermission() {
-      pushDouble.permissionRequests += 1;
-    },
-    async getToken() {
-      return pushDouble.token;
-    },
-    onTokenRefresh(listener) {
-      pushDouble.refreshListeners.push(listener);
-    },
-  };
+function onTokenRenewed(listener: (token: string) => void): PushSubscription {
+  // A listener of its own per call, as the library's emitter keeps them.
+  const own = (token: string) => listener(token);
+  pushDouble.renewalListeners.add(own);
+  return { remove: () => pushDouble.renewalListeners.delete(own) };
 }
 
-const push: Push = { initPush, setBackgroundHandler, pushService };
+async function deleteToken(): Promise<void> {
+  pushDouble.deletions += 1;
+  if (pushDouble.deletionFailure) throw pushDouble.deletionFailure;
+}
+
+const push: Push = { isPushAvailable, requestPermission, getToken, onTokenRenewed, deleteToken };
 export default push;

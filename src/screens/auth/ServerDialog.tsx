@@ -1,26 +1,31 @@
 import { useState } from 'react';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
-import { isServerAddress } from '../../core/serverAddress';
+import { serverAddressProblem, type ServerAddressProblem } from '../../core/serverAddress';
 import { Session } from '../../core/session';
 import { commonTexts, loginTexts } from '../../strings';
 import type { CloseDialog } from '../../ui/dialogHost';
 
-const { label: LABEL, example: EXAMPLE_ADDRESS, invalid: INVALID } = loginTexts.server;
+const { label: LABEL, example: EXAMPLE_ADDRESS, invalid: INVALID, needsHttps } = loginTexts.server;
+
+const PROBLEM_TEXTS: Record<ServerAddressProblem, string> = { scheme: INVALID, needsHttps };
 
 /**
  * Edits the server address; closes with the typed text without surrounding
  * blanks, or with '' for a blank entry (which changes nothing). Anything but an
- * http or https address stays open with a message under the field.
+ * http or https address (https only where the build forbids cleartext) stays open
+ * with a message under the field.
  */
 export function ServerDialog({ close }: { close: CloseDialog<string> }) {
   const [text, setText] = useState(Session.baseUrl);
-  const [isRefused, setIsRefused] = useState(false);
+  const [problem, setProblem] = useState<ServerAddressProblem | undefined>(undefined);
+  const isRefused = problem !== undefined;
 
   function save(): void {
     const address = text.trim();
-    if (address === '' || isServerAddress(address)) close(address);
-    else setIsRefused(true);
+    const found = address === '' ? undefined : serverAddressProblem(address);
+    if (found === undefined) close(address);
+    else setProblem(found);
   }
 
   return (
@@ -33,7 +38,7 @@ export function ServerDialog({ close }: { close: CloseDialog<string> }) {
           value={text}
           onChangeText={(typed) => {
             setText(typed);
-            setIsRefused(false);
+            setProblem(undefined);
           }}
           error={isRefused}
           placeholder={EXAMPLE_ADDRESS}
@@ -42,7 +47,7 @@ export function ServerDialog({ close }: { close: CloseDialog<string> }) {
           autoCorrect={false}
         />
         <HelperText type="error" visible={isRefused}>
-          {isRefused ? INVALID : ''}
+          {problem === undefined ? '' : PROBLEM_TEXTS[problem]}
         </HelperText>
       </Dialog.Content>
       <Dialog.Actions>

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
@@ -50,6 +50,13 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       : error;
   // One registration at a time: a second press before the redraw sends nothing.
   const oneAtATime = useOneAtATime();
+  // A failed registration may be sent again with the same photos, so the picker's
+  // copies are removed only once the screen is left, whatever the outcome.
+  const picked = useRef<PickedImage[]>([]);
+  useEffect(
+    () => () => picked.current.forEach((image) => void photoPicker.discardPickedImage(image)),
+    [],
+  );
 
   async function pickPhoto(isId: boolean): Promise<void> {
     let image: PickedImage | undefined;
@@ -59,6 +66,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       // A refused gallery leaves the form as it was.
       return;
     }
+    if (image !== undefined) picked.current.push(image);
     // Backing out keeps the earlier photo.
     if (image === undefined || !isShown()) return;
     if (isId) setIdPhoto(image);

@@ -127,17 +127,21 @@ export async function newTicket(): Promise<FlowOutcome> {
   if (answer === undefined) return cancelled;
   const title = answer.title.trim();
 
-  return sendRequest(
-    () =>
-      Api.createTicket(
-        title,
-        answer.description.trim(),
-        answer.category,
-        answer.priority,
-        answer.photos,
-      ),
-    ticketTexts.sent,
-  );
+  try {
+    return await sendRequest(
+      () =>
+        Api.createTicket(
+          title,
+          answer.description.trim(),
+          answer.category,
+          answer.priority,
+          answer.photos,
+        ),
+      ticketTexts.sent,
+    );
+  } finally {
+    answer.photos.forEach((photo) => void photoPicker.discardPickedImage(photo));
+  }
 }
 
 const styles = StyleSheet.create({

@@ -86,6 +86,7 @@ describe('Root', () => {
     storeSession('{"id":"r1","name":"Ana"}');
     secureStoreDouble.items.set('bio_email', 'ana@condo.example');
     secureStoreDouble.items.set('bio_pass', 'secreta1');
+    secureStoreDouble.items.set('bio_bound', '1');
     dataCacheDouble.items.set('saved_home_owner', 'r1');
     dataCacheDouble.items.set('saved_home:r1', '{}');
     installFetchFake({

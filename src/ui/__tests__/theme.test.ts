@@ -44,18 +44,7 @@ describe('app.json', () => {
     ['android.adaptiveIcon.backgroundColor', expo.android.adaptiveIcon.backgroundColor, accent],
     ['web.backgroundColor', expo.web.backgroundColor, background],
     ['the splash background', pluginOptions('expo-splash-screen')['backgroundColor'], background],
-    [
-      'the notification icon colour',
-      pluginOptions('./plugins/withNotificationIcon')['color'],
-      accent,
-    ],
-    [
-      'the push notification colour',
-      (pluginOptions('@react-native-firebase/messaging')['android'] as Record<string, unknown>)[
-        'notificationColor'
-      ],
-      accent,
-    ],
+    ['the notification colour', pluginOptions('expo-notifications')['color'], accent],
   ])('%s is the theme’s', (_where, value, expected) => {
     expect(value).toBe(expected);
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
 import {
+  appConfigDouble,
   biometricsDouble,
   dataCacheDouble,
   preferencesDouble,
@@ -22,6 +23,7 @@ function signedIn(resident: object = RESIDENT): FakeAnswer {
 function remember(email: string, password: string): void {
   secureStoreDouble.items.set('bio_email', email);
   secureStoreDouble.items.set('bio_pass', password);
+  secureStoreDouble.items.set('bio_bound', '1');
 }
 
 function remembered() {
@@ -381,6 +383,18 @@ describe('LoginPage', () => {
       ).toBeNull();
       await fireEvent.press(screen.getByText('Guardar'));
       await waitFor(() => expect(Session.baseUrl).toBe('http://10.0.0.2:8000'));
+    });
+
+    it('in a build that forbids cleartext accepts only https', async () => {
+      appConfigDouble.cleartext = false;
+      installFetchFake();
+      await renderAuth();
+      await saveServer('HTTP://condo.example');
+      expect(await screen.findByText('El servidor debe usar https://')).toBeTruthy();
+      expect(Session.baseUrl).toBe(BASE);
+      await fireEvent.changeText(screen.getByLabelText('Servidor'), 'https://condo.example');
+      await fireEvent.press(screen.getByText('Guardar'));
+      await waitFor(() => expect(Session.baseUrl).toBe('https://condo.example'));
     });
   });
 

@@ -2,7 +2,7 @@ import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Session } from '../../../core/session';
-import { preferencesDouble, secureStoreDouble } from '../../../platform/testing';
+import { preferencesDouble, pushDouble, secureStoreDouble } from '../../../platform/testing';
 import { hideSnack, showSnack } from '../../../ui/snackHost';
 import * as flows from '../../requests/flows';
 import { cancelled, done, refused, type FlowOutcome } from '../../requests/outcome';
@@ -294,7 +294,11 @@ describe('HomePage actions', () => {
     expect(Session.token).toBeUndefined();
     expect(await Session.hasCredentials()).toBe(false);
     expect(preferencesDouble.items.get('server_url')).toBe('https://condo.example');
-    expect(server.requests.length).toBe(before);
+    // Only the server's logout, with the device's push token, which is deleted too.
+    expect(server.requests.slice(before).map((r) => [r.path, r.body])).toEqual([
+      ['/api/mobile/logout', '{"device_token":"device-token-1"}'],
+    ]);
+    expect(pushDouble.deletions).toBe(1);
   });
 
   it('going back from the maintenance screen does not reload', async () => {

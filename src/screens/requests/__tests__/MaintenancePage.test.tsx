@@ -204,6 +204,7 @@ describe('MaintenancePage', () => {
     expect(server.sent(ROUTE)).toHaveLength(1);
     // The home data reloads as soon as the pass is registered.
     expect(reloads).toHaveBeenCalledTimes(1);
+    expect(photoPickerDouble.discarded).toEqual([]);
 
     await fireEvent.press(screen.getByText('Copiar'));
     expect(clipboardDouble.copied).toEqual(['M-1']);
@@ -213,6 +214,12 @@ describe('MaintenancePage', () => {
     await waitFor(() => expect(screen.queryByText('Mantenimiento externo')).toBeNull());
     expect(screen.getByText('Abrir')).toBeTruthy();
     expect(reloads).toHaveBeenCalledTimes(1);
+    // Every copy the picker made, the replaced one too, goes with the screen.
+    expect(photoPickerDouble.discarded).toEqual([
+      photo('otra.png'),
+      photo('cedula.jpg'),
+      photo('placa.HEIC'),
+    ]);
   });
 
   it('shows an empty token when the answer has none', async () => {
@@ -245,6 +252,8 @@ describe('MaintenancePage', () => {
       expect(screen.getByLabelText('Destino (unidad/área) *').props.value).toBe('Torre A');
       expect(screen.getByRole('button', { name: 'Cédula * ✓' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Registrar pase' })).toBeEnabled();
+      // Kept for the resend.
+      expect(photoPickerDouble.discarded).toEqual([]);
 
       const pending = deferred<FakeAnswer>();
       reply = () => pending.promise;

@@ -233,6 +233,20 @@ describe('newTicket', () => {
     expect(home.loads).toBe(0);
   });
 
+  it.each([
+    ['sent', { status: 200, body: '' }],
+    ['refused', { status: 500, body: '{}' }],
+  ])('removes the picked copies once the upload is %s', async (_name, reply) => {
+    server.reply = reply;
+    const { flow } = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+    await pickPhotos(images.slice(0, 2));
+    expect(photoPickerDouble.discarded).toEqual([]);
+    await send(flow);
+    expect(server.requests).toHaveLength(1);
+    expect(photoPickerDouble.discarded).toEqual(images.slice(0, 2));
+  });
+
   it('a photo that cannot be read fails before anything is sent', async () => {
     const { home, flow } = await open();
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');

@@ -1,0 +1,4 @@
+export type RequestCache = {
+  /** `init` changed so that no HTTP cache on the way stores the answer. */
+  uncached: (init: RequestInit) => RequestInit;
+};
