@@ -172,7 +172,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         {error !== undefined && <View style={spacers.medium} />}
         <ErrorLine text={error} />
         <View style={spacers.large} />
-        <BusyButton label={commonTexts.save} busy={isBusy} onPress={() => void savePassword()} />
+        <BusyButton label={commonTexts.save} isBusy={isBusy} onPress={() => void savePassword()} />
       </ScrollView>
     </View>
   );

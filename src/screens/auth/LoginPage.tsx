@@ -203,7 +203,7 @@ export function LoginPage() {
               <ErrorLine text={error} />
               <BusyButton
                 label={loginTexts.signIn}
-                busy={isBusy}
+                isBusy={isBusy}
                 onPress={() => void signIn()}
                 contentStyle={styles.submitContent}
                 labelStyle={styles.submitLabel}

@@ -190,7 +190,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         <View style={styles.gap20} />
         <BusyButton
           label={maintenanceTexts.register}
-          busy={isBusy}
+          isBusy={isBusy}
           // Behind the result dialog the button keeps its label; the one-at-a-time
           // guard, still held while that dialog is open, drops its presses.
           onPress={() => void registerPass()}
