@@ -69,7 +69,7 @@ describe('dialogs', () => {
     await form.getByRole('button', { name: 'Reservar', exact: true }).click();
     await form.getByText('Elige día y horas de inicio y fin', { exact: true }).waitFor();
 
-    await form.getByText('Elegir día', { exact: true }).click();
+    await form.getByRole('button', { name: 'Elegir día' }).click();
     await page.getByText('Seleccionar fecha', { exact: true }).first().waitFor();
     assert.doesNotMatch(await page.locator('body').innerText(), ENGLISH);
     // Weeks start on Monday: the row of day names reads L M X J V S D.
@@ -91,9 +91,18 @@ describe('dialogs', () => {
     await picker.getByRole('button', { name: 'Aceptar' }).click();
 
     // The day stayed chosen through the refused confirm and the pickers.
-    await form
-      .getByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`)
-      .waitFor();
+    assert.equal(
+      await form.getByLabel('Día', { exact: true }).inputValue(),
+      `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`,
+    );
+
+    // A typed day that does not exist is refused, not moved into the next month.
+    await form.getByLabel('Día', { exact: true }).fill('31/02/2030');
+    await form.getByText('Fecha no válida', { exact: true }).waitFor();
+    assert.equal(
+      await form.getByLabel('Día', { exact: true }).getAttribute('placeholder'),
+      'DD/MM/AAAA',
+    );
     assert.deepEqual(sent, []);
     assert.deepEqual(errors, []);
   });

@@ -84,9 +84,15 @@ describe('resident requests', () => {
     const { code } = (await (await created).json()) as { code: string | number };
 
     const pass = dialogTitled(page, 'Pase generado');
-    const text = pass.getByText(`Código para la garita:\n\n${code}`, { exact: true });
-    await text.waitFor();
-    assert.equal(await text.evaluate((e) => getComputedStyle(e).fontSize), '18px');
+    await pass.getByText('Código para la garita:', { exact: true }).waitFor();
+    const text = pass.getByText(String(code), { exact: true });
+    const style = await text.evaluate((e) => {
+      const { fontSize, fontFamily, userSelect } = getComputedStyle(e);
+      return { fontSize, fontFamily, userSelect };
+    });
+    assert.equal(style.fontSize, '32px');
+    assert.match(style.fontFamily, /^monospace\b/);
+    assert.equal(style.userSelect, 'text');
     await pass.getByRole('button', { name: 'Listo' }).click();
     await pass.waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
@@ -107,7 +113,7 @@ describe('resident requests', () => {
     const [d, m, y] = [tomorrow.getDate(), tomorrow.getMonth() + 1, tomorrow.getFullYear()];
     await form.getByRole('button', { name: 'Elegir día' }).click();
     await pickDay(page, tomorrow);
-    await form.getByText(`${d}/${m}/${y}`, { exact: true }).waitFor();
+    assert.equal(await form.getByLabel('Día', { exact: true }).inputValue(), `${d}/${m}/${y}`);
     await form.getByRole('button', { name: 'Inicio --:--' }).click();
     await pickTime(page, 9, 15);
     await form.getByRole('button', { name: 'Inicio 09:15' }).waitFor();
@@ -190,7 +196,8 @@ describe('resident requests', () => {
     const { token } = (await answer.json()) as { token: string };
 
     const result = dialogTitled(page, 'Pase registrado');
-    await result.getByText(`Token para la garita:\n\n${token}`, { exact: true }).waitFor();
+    await result.getByText('Token para la garita:', { exact: true }).waitFor();
+    await result.getByText(token, { exact: true }).waitFor();
     await reload;
     await result.getByRole('button', { name: 'Listo' }).click();
     await page.getByText('Hola, Ana Morales').waitFor();

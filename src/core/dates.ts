@@ -136,7 +136,21 @@ export function formatReservationRange(
 
 /** "7/3/2025", or "Elegir día" when no day is chosen. */
 export function formatDay(day: CalendarDay | undefined): string {
-  return day === undefined ? reservationTexts.noDay : `${day.day}/${day.month}/${day.year}`;
+  return day === undefined ? reservationTexts.chooseDay : `${day.day}/${day.month}/${day.year}`;
+}
+
+const TYPED_DAY = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
+
+/**
+ * A day typed as DD/MM/AAAA: the day when it exists, `invalid` when the text is
+ * complete but names no day (31/02 is refused, never moved to March), else `incomplete`.
+ */
+export function readTypedDay(text: string): CalendarDay | 'invalid' | 'incomplete' {
+  const match = TYPED_DAY.exec(text);
+  if (match === null) return 'incomplete';
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return 'invalid';
+  return { year, month, day };
 }
 
 /** "17:09", or "--:--" when no time is chosen. */
@@ -199,16 +213,33 @@ export function localMidnight(day: CalendarDay): Date {
   return localInstant(day, { hour: 0, minute: 0 });
 }
 
-const PICKER_SPAN_MS = 10_368_000 * 1000;
+const PICKER_SPAN_DAYS = 365;
 
 export type PickerBounds = { first: CalendarDay; last: CalendarDay; initial: CalendarDay };
 
-/** Today through the day of the moment 120 × 24 h from now; opens on today. */
+/** Today through the calendar day 365 days ahead; opens on today. */
 export function pickerBounds(now: Date): PickerBounds {
   const today = calendarDayOf(now);
   return {
     first: today,
-    last: calendarDayOf(new Date(now.getTime() + PICKER_SPAN_MS)),
+    last: calendarDayOf(new Date(today.year, today.month - 1, today.day + PICKER_SPAN_DAYS)),
     initial: today,
   };
+}
+
+const MINUTES_A_DAY = 24 * 60;
+
+function timeOfMinutes(minutes: number): TimeOfDay {
+  return { hour: Math.floor(minutes / 60), minute: minutes % 60 };
+}
+
+/** The first whole or half hour after `now` (midnight after 23:30). */
+export function nextHalfHour(now: Date): TimeOfDay {
+  const minutes = now.getHours() * 60 + now.getMinutes();
+  return timeOfMinutes((Math.floor(minutes / 30) * 30 + 30) % MINUTES_A_DAY);
+}
+
+/** One hour after `time`, kept within its day (23:59 at the latest). */
+export function hourAfter(time: TimeOfDay): TimeOfDay {
+  return timeOfMinutes(Math.min(time.hour * 60 + time.minute + 60, MINUTES_A_DAY - 1));
 }

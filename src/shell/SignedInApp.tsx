@@ -9,6 +9,8 @@ import { homePersister } from '../core/homePersister';
 import { queryClient } from '../core/homeQueries';
 import { stackLinking } from '../navigation/linking';
 import type { StackStart } from '../navigation/routes';
+import { provideFormSend } from '../screens/requests/formSend';
+import { useQueryFormSend } from '../screens/requests/queryFormSend';
 import { commonTexts } from '../strings';
 import { theme } from '../ui/theme';
 
@@ -34,6 +36,9 @@ if (Platform.OS !== 'web') {
     return () => subscription.remove();
   });
 }
+
+// The request forms send through the query cache, which loads with this stack.
+provideFormSend(useQueryFormSend);
 
 export type SignedInProps = {
   /** The stack it opens with. */

@@ -30,6 +30,7 @@ export const homeTexts = {
     noInvitations: 'Aún no has creado invitaciones.',
     singleUse: 'Pase de un uso',
     shareLink: 'Compartir enlace',
+    showQr: 'Muestra el código QR de la invitación',
     /** The saved copy's day/month and 24-hour time, in the device's zone. */
     savedAt: (at: Date) =>
       `Datos guardados el ${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)} a las ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`,

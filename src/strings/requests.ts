@@ -4,7 +4,7 @@ export const deliveryTexts = {
   notes: 'Notas (opcional)',
   generate: 'Generar',
   passTitle: 'Pase generado',
-  passCode: (code: string): string => 'Código para la garita:\n\n' + code,
+  passCode: 'Código para la garita:',
 } as const;
 
 export const inviteTexts = {
@@ -25,10 +25,15 @@ export const reservationTexts = {
   area: 'Área',
   reason: 'Motivo (opcional)',
   dayHint: 'Elige el día de la reserva',
-  /** The day button before a day is chosen. */
-  noDay: 'Elegir día',
+  day: 'Día',
+  chooseDay: 'Elegir día',
+  dayFormat: 'DD/MM/AAAA',
+  dayInvalid: 'Fecha no válida',
+  dayOutOfRange: 'Elige un día entre hoy y dentro de un año',
   start: (time: string): string => 'Inicio ' + time,
   end: (time: string): string => 'Fin ' + time,
+  startField: 'Inicio',
+  endField: 'Fin',
   reserve: 'Reservar',
   noAreas: 'No hay áreas comunes disponibles',
   missingDayOrTimes: 'Elige día y horas de inicio y fin',
@@ -77,5 +82,8 @@ export const maintenanceTexts = {
   requiredFields: 'Responsable, razón y destino son obligatorios',
   photosRequired: 'Adjunta la foto de cédula y de placa',
   resultTitle: 'Pase registrado',
-  resultToken: (token: string): string => 'Token para la garita:\n\n' + token,
+  resultToken: 'Token para la garita:',
+  discardQuestion: '¿Descartar el registro?',
+  keepEditing: 'Seguir editando',
+  discard: 'Descartar',
 } as const;

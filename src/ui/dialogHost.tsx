@@ -3,11 +3,18 @@ import { useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { DIALOG_MAX_WIDTH } from './layout';
+import { isRepeatedClick } from './repeatedClick';
 import { useEscapeKey } from './useEscapeKey';
 
 /** Closes the dialog; `undefined` is the answer of a tap outside or the back action. */
 export type CloseDialog<T> = (value?: T) => void;
-export type DialogBody<T> = ComponentType<{ close: CloseDialog<T> }>;
+/**
+ * While held, a tap outside, the back action and Escape leave the dialog open
+ * (a form whose request is running); its own buttons still close it.
+ */
+export type HoldDialog = (held: boolean) => void;
+export type DialogBodyProps<T> = { close: CloseDialog<T>; hold: HoldDialog };
+export type DialogBody<T> = ComponentType<DialogBodyProps<T>>;
 export type DialogOptions = {
   /** A tap outside or the back action closes the dialog without an answer (default true). */
   dismissable?: boolean;
@@ -17,7 +24,9 @@ type OpenDialog = {
   id: number;
   Body: DialogBody<unknown>;
   dismissable: boolean;
+  held: boolean;
   close: CloseDialog<unknown>;
+  hold: HoldDialog;
 };
 
 let nextId = 1;
@@ -44,11 +53,27 @@ export function showDialog<T>(
       publish(open.filter((dialog) => dialog.id !== id));
       resolve(value as T | undefined);
     };
+    const hold: HoldDialog = (held) => {
+      if (!open.some((dialog) => dialog.id === id && dialog.held !== held)) return;
+      publish(open.map((dialog) => (dialog.id === id ? { ...dialog, held } : dialog)));
+    };
     publish([
       ...open,
-      { id, Body: Body as DialogBody<unknown>, dismissable: options.dismissable ?? true, close },
+      {
+        id,
+        Body: Body as DialogBody<unknown>,
+        dismissable: options.dismissable ?? true,
+        held: false,
+        close,
+        hold,
+      },
     ]);
   });
+}
+
+/** True while any dialog is open: an action tapped meanwhile opens nothing. */
+export function isDialogOpen(): boolean {
+  return open.length > 0;
 }
 
 /** Closes every open dialog without an answer (used when the whole app resets). */
@@ -66,7 +91,15 @@ const snapshot = () => open;
 /** Escape, like a tap outside, closes the top dialog when that one may be dismissed. */
 function closeTopDismissable(): void {
   const top = open[open.length - 1];
-  if (top?.dismissable) top.close(undefined);
+  if (top !== undefined && canDismiss(top)) top.close(undefined);
+}
+
+const canDismiss = (dialog: OpenDialog): boolean => dialog.dismissable && !dialog.held;
+
+// The second click of the double click that opened a dialog lands on its dimmed
+// area; it is part of the opening tap, not a request to close.
+function dismissByTap(dialog: OpenDialog): void {
+  if (!isRepeatedClick()) dialog.close(undefined);
 }
 
 // Paper keeps 26 px each side; past that a dialog stops growing and is centred.
@@ -83,16 +116,16 @@ export function DialogHost() {
       : undefined;
   return (
     <>
-      {dialogs.map(({ id, Body, dismissable, close }) => (
-        <Portal key={id}>
+      {dialogs.map((dialog) => (
+        <Portal key={dialog.id}>
           <Dialog
             visible
-            dismissable={dismissable}
-            dismissableBackButton={dismissable}
-            onDismiss={() => close(undefined)}
+            dismissable={canDismiss(dialog)}
+            dismissableBackButton={canDismiss(dialog)}
+            onDismiss={() => dismissByTap(dialog)}
             style={sizing}
           >
-            <Body close={close} />
+            <dialog.Body close={dialog.close} hold={dialog.hold} />
           </Dialog>
         </Portal>
       ))}

@@ -7,7 +7,10 @@ import {
   formatTime,
   localInstant,
   localIsoText,
+  hourAfter,
+  nextHalfHour,
   pickerBounds,
+  readTypedDay,
   readIsoDateTime,
   two,
   type WallClock,
@@ -151,21 +154,40 @@ describe('local instants', () => {
     ]).toEqual([50, 5, 15, 9, 30, 0, 0]);
   });
 
-  it('offers today through the day 120 × 24 h later, opening on today', () => {
-    const bounds = pickerBounds(new Date(2025, 2, 7, 12, 0));
-    expect(bounds).toEqual({
-      first: { year: 2025, month: 3, day: 7 },
-      last: { year: 2025, month: 7, day: 5 },
-      initial: { year: 2025, month: 3, day: 7 },
-    });
+  it.each([
+    ['a common year', new Date(2025, 2, 7, 12, 0), { year: 2026, month: 3, day: 7 }],
+    ['a leap February on the way', new Date(2024, 0, 1, 0, 5), { year: 2024, month: 12, day: 31 }],
+  ])('offers today through the day 365 days later over %s, opening on today', (_n, now, last) => {
+    const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+    expect(pickerBounds(now)).toEqual({ first: today, last, initial: today });
   });
 
-  it('counts a leap February', () => {
-    expect(pickerBounds(new Date(2024, 0, 1, 12, 0)).last).toEqual({
-      year: 2024,
-      month: 4,
-      day: 30,
-    });
+  it.each([
+    ['07/03/2025', { year: 2025, month: 3, day: 7 }],
+    [' 7/3/2025 ', { year: 2025, month: 3, day: 7 }],
+    ['29/02/2024', { year: 2024, month: 2, day: 29 }],
+    ['29/02/2025', 'invalid'],
+    ['31/04/2025', 'invalid'],
+    ['00/01/2025', 'invalid'],
+    ['10/13/2025', 'invalid'],
+    ['10/03', 'incomplete'],
+    ['10-03-2025', 'incomplete'],
+    ['', 'incomplete'],
+  ])('reads the typed day %j', (text, expected) => {
+    expect(readTypedDay(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['10:42', [10, 42], [11, 0], [12, 0]],
+    ['10:00', [10, 0], [10, 30], [11, 30]],
+    ['10:29', [10, 29], [10, 30], [11, 30]],
+    ['23:10', [23, 10], [23, 30], [23, 59]],
+    ['23:45', [23, 45], [0, 0], [1, 0]],
+  ])('at %s proposes the next half hour and an hour after it', (_n, [h, m], start, end) => {
+    const proposed = nextHalfHour(new Date(2025, 2, 7, h, m));
+    expect([proposed.hour, proposed.minute]).toEqual(start);
+    const after = hourAfter(proposed);
+    expect([after.hour, after.minute]).toEqual(end);
   });
 });
 

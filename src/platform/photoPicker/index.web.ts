@@ -20,18 +20,26 @@ function choose(multiple: boolean): Promise<File[]> {
   });
 }
 
+// `accept` only steers the chooser: its "all files" choice, or a dropped file,
+// brings anything. A file the browser cannot type is judged by its name.
+const IMAGE_NAME = /\.(jpe?g|png|gif|webp|heic|heif|bmp|avif)$/i;
+
+function isImage(file: File): boolean {
+  return file.type === '' ? IMAGE_NAME.test(file.name) : file.type.startsWith('image/');
+}
+
 function toPicked(file: File): PickedImage {
   // No object URL: nothing shows the photo, and one would pin the file in memory.
   return { uri: file.name, name: file.name, file };
 }
 
 async function pickImage(): Promise<PickedImage | undefined> {
-  const [first] = await choose(false);
+  const [first] = (await choose(false)).filter(isImage);
   return first ? toPicked(first) : undefined;
 }
 
 async function pickImages(): Promise<PickedImage[]> {
-  return (await choose(true)).map(toPicked);
+  return (await choose(true)).filter(isImage).map(toPicked);
 }
 
 // The browser's File is the resident's own: nothing was copied.

@@ -26,11 +26,17 @@ type Props = {
 
 const texts = homeTexts.overview;
 
-function InvitationCard({ invitation }: { invitation: Invitation }) {
+type CardProps = { invitation: Invitation; onStart: (flow: HomeFlow) => void };
+
+function InvitationCard({ invitation, onStart }: CardProps) {
   const { guestName, recurring, url } = invitation;
   const { app } = useAppTheme().colors;
   return (
     <RowCard
+      onPress={
+        url === '' ? undefined : () => onStart({ name: 'showInvite', invite: { guestName, url } })
+      }
+      pressHint={texts.showQr}
       leading={<SymbolAvatar symbol={recurring ? '🔁' : '👤'} />}
       title={guestName}
       subtitle={recurring ? inviteTexts.recurring : texts.singleUse}
@@ -103,7 +109,7 @@ function OverviewHeader({
 
 /** Balance, the three request buttons and the first invitations. */
 export const OverviewTab = memo(function OverviewTab(props: Props) {
-  const { dashboard, refreshing, onRefresh } = props;
+  const { dashboard, refreshing, onRefresh, onStart } = props;
   const invitations = useMemo(() => invitationsOf(dashboard), [dashboard]);
   const { app } = useAppTheme().colors;
   return (
@@ -117,7 +123,7 @@ export const OverviewTab = memo(function OverviewTab(props: Props) {
         <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noInvitations}</Text>
       ) : (
         invitations.map((invitation, index) => (
-          <InvitationCard key={index} invitation={invitation} />
+          <InvitationCard key={index} invitation={invitation} onStart={onStart} />
         ))
       )}
     </ScrollView>

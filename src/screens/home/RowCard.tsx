@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
@@ -14,9 +14,13 @@ type Props = {
   subtitle?: string;
   trailing?: ReactNode;
   background?: ColorValue;
+  /** A tap on the texts (not the trailing control) opens the item. */
+  onPress?: () => void;
+  /** What that tap does, for screen readers. */
+  pressHint?: string;
 };
 
-/** One item of a home list: leading symbol, title and subtitle, trailing control. No tap action. */
+/** One item of a home list: leading symbol, title and subtitle, trailing control. */
 export function RowCard({
   leading,
   title,
@@ -25,23 +29,37 @@ export function RowCard({
   subtitle,
   trailing,
   background,
+  onPress,
+  pressHint,
 }: Props) {
   const { app } = useAppTheme().colors;
+  const texts = (
+    <>
+      <Text
+        style={[styles.title, titleStyle]}
+        accessibilityRole={titleIsHeading ? 'header' : undefined}
+      >
+        {title}
+      </Text>
+      {subtitle ? <Text style={[styles.subtitle, { color: app.muted }]}>{subtitle}</Text> : null}
+    </>
+  );
   return (
     <View style={[styles.card, { backgroundColor: background ?? app.white }]}>
       <View style={styles.row}>
         {leading}
-        <View style={styles.texts}>
-          <Text
-            style={[styles.title, titleStyle]}
-            accessibilityRole={titleIsHeading ? 'header' : undefined}
+        {onPress === undefined ? (
+          <View style={styles.texts}>{texts}</View>
+        ) : (
+          <Pressable
+            style={styles.texts}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityHint={pressHint}
           >
-            {title}
-          </Text>
-          {subtitle ? (
-            <Text style={[styles.subtitle, { color: app.muted }]}>{subtitle}</Text>
-          ) : null}
-        </View>
+            {texts}
+          </Pressable>
+        )}
         {trailing}
       </View>
     </View>

@@ -10,11 +10,12 @@ import { registerPushToken } from '../../core/pushRegistration';
 import { Session, useSession } from '../../core/session';
 import { logout as endSession } from '../../core/signOut';
 import type { AppNavigation } from '../../navigation/routes';
-import { showDialog } from '../../ui/dialogHost';
+import { isDialogOpen, showDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
 import { useShown } from '../../ui/useShown';
 import { cancelReservation, type CancelTarget } from '../requests/cancelReservation';
-import { newDelivery, newInvite, newReservation, newTicket } from '../requests/flows';
+import { newDelivery, newInvite, newReservation, newTicket, showInvite } from '../requests/flows';
+import type { InviteLink } from '../requests/inviteFlow';
 import { handleOutcome, type FlowOutcome } from '../requests/outcome';
 
 import { checkForUpdate } from './updateCheck';
@@ -39,6 +40,7 @@ export type HomeFlow =
   | { name: 'ticket' }
   | { name: 'reservation' }
   | { name: 'maintenance' }
+  | { name: 'showInvite'; invite: InviteLink }
   | { name: 'cancelReservation'; reservation: CancelTarget };
 
 export type Home = HomeData & {
@@ -97,14 +99,24 @@ export function useHome(navigation: AppNavigation): Home {
   }, []);
 
   const held = dashboard.data;
+  // One flow at a time, from the tap to its outcome: a tap while a dialog opens or
+  // shows (a double tap, a slow chunk) starts nothing.
+  const flowRunning = useRef(false);
   const start = useCallback(
     async (flow: HomeFlow): Promise<void> => {
+      if (flowRunning.current || isDialogOpen()) return;
       if (flow.name === 'maintenance') {
         // The screen reloads the home data itself when a registration is sent.
         navigation.navigate('Maintenance');
         return;
       }
-      const outcome = await run(flow, held);
+      flowRunning.current = true;
+      let outcome: FlowOutcome;
+      try {
+        outcome = await run(flow, held);
+      } finally {
+        flowRunning.current = false;
+      }
       // A late outcome is dropped: the resident has left the home screen.
       if (!isShown()) return;
       handleOutcome(outcome, {
@@ -147,6 +159,8 @@ function run(
     case 'reservation':
       // The areas of the dashboard held when the button is pressed.
       return newReservation(areasOf(dashboard));
+    case 'showInvite':
+      return showInvite(flow.invite);
     case 'cancelReservation':
       return cancelReservation(flow.reservation);
   }

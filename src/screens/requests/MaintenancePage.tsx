@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
-import { Api, failureText } from '../../core/api';
+import { Api, type MaintenanceFields } from '../../core/api';
 import { reloadHome } from '../../core/homeReload';
 import { textOf } from '../../core/json';
 import type { ScreenProps } from '../../navigation/routes';
@@ -14,11 +14,37 @@ import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { layout } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
-import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
+import { askDiscard } from './DiscardDialog';
+import { useFormSend } from './formSend';
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
 import { PhotoButton } from './PhotoButton';
+
+type MaintenanceRequest = {
+  fields: MaintenanceFields;
+  idPhoto: PickedImage;
+  platePhoto: PickedImage;
+};
+
+async function registerMaintenance(request: MaintenanceRequest): Promise<string> {
+  const answer = await Api.createMaintenance(request.fields, request.idPhoto, request.platePhoto);
+  return textOf(answer['token'], '');
+}
+
+// The server names the fields by their wire keys; the labels lose their required mark.
+const unmarked = (label: string): string => label.replace(/ \*$/, '');
+const FIELD_LABELS = {
+  responsible_name: unmarked(maintenanceTexts.responsible),
+  document_id: maintenanceTexts.documentId,
+  company_name: maintenanceTexts.company,
+  vehicle_plate: maintenanceTexts.vehiclePlate,
+  visit_reason: unmarked(maintenanceTexts.visitReason),
+  destination: unmarked(maintenanceTexts.destination),
+  notes: maintenanceTexts.notes,
+  id_photo: unmarked(maintenanceTexts.idPhoto),
+  plate_photo: unmarked(maintenanceTexts.platePhoto),
+};
 
 /** One text input's contents and its setter. */
 type EditableText = { value: string; set: (text: string) => void };
@@ -41,15 +67,54 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
   const notes = useEditable();
   const [idPhoto, setIdPhoto] = useState<PickedImage | undefined>(undefined);
   const [platePhoto, setPlatePhoto] = useState<PickedImage | undefined>(undefined);
-  const [isBusy, setBusy] = useState(false);
+  // The form's own check; the server's refusal is the mutation's.
   const [error, setError] = useState<string | undefined>(undefined);
+  const send = useFormSend({
+    key: ['maintenance'],
+    send: registerMaintenance,
+    labels: FIELD_LABELS,
+    onSent: (token) => {
+      // The home data reloads as soon as the pass exists, also if the screen has gone.
+      void reloadHome();
+      void showResult(token);
+    },
+  });
   // The hint to attach both photos goes as soon as both are there.
   const shownError =
     error === maintenanceTexts.photosRequired && idPhoto !== undefined && platePhoto !== undefined
       ? undefined
-      : error;
-  // One registration at a time: a second press before the redraw sends nothing.
-  const oneAtATime = useOneAtATime();
+      : (error ?? send.problem);
+
+  // Back with something entered asks first; leaving after the pass exists does not.
+  const texts = [
+    responsibleName,
+    documentId,
+    companyName,
+    vehiclePlate,
+    visitReason,
+    destination,
+    notes,
+  ];
+  const hasInput =
+    texts.some((text) => text.value.trim() !== '') ||
+    idPhoto !== undefined ||
+    platePhoto !== undefined;
+  // Once the pass exists the form sends nothing more and leaves without asking.
+  const isRegistered = useRef(false);
+  const isDiscarded = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (isRegistered.current || isDiscarded.current || !hasInput) return;
+        event.preventDefault();
+        void askDiscard().then((discard) => {
+          if (!discard || !isShown()) return;
+          isDiscarded.current = true;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation, isShown, hasInput],
+  );
   // A failed registration may be sent again with the same photos, so the picker's
   // copies are removed only once the screen is left, whatever the outcome.
   const picked = useRef<PickedImage[]>([]);
@@ -73,49 +138,44 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
     else setPlatePhoto(image);
   }
 
-  function registerPass(): Promise<void> {
-    return oneAtATime(sendPass);
+  async function showResult(token: string): Promise<void> {
+    if (!isShown()) return;
+    isRegistered.current = true;
+    await showDialog(maintenanceResultDialog(token));
+    if (!isShown()) return;
+    navigation.goBack();
   }
 
-  async function sendPass(): Promise<void> {
+  function registerPass(): void {
+    if (isRegistered.current) return;
     const responsible = responsibleName.value.trim();
     const reason = visitReason.value.trim();
     const place = destination.value.trim();
     if (responsible === '' || reason === '' || place === '') {
       setError(maintenanceTexts.requiredFields);
+      send.clear();
       return;
     }
     if (idPhoto === undefined || platePhoto === undefined) {
       setError(maintenanceTexts.photosRequired);
+      send.clear();
       return;
     }
-    setBusy(true);
     setError(undefined);
-    try {
-      const answer = await Api.createMaintenance(
-        {
-          responsibleName: responsible,
-          documentId: documentId.value.trim(),
-          companyName: companyName.value.trim(),
-          vehiclePlate: vehiclePlate.value.trim(),
-          visitReason: reason,
-          destination: place,
-          notes: notes.value.trim(),
-        },
-        idPhoto,
-        platePhoto,
-      );
-      void reloadHome();
-      if (!isShown()) return;
-      setBusy(false);
-      await showDialog(maintenanceResultDialog(textOf(answer['token'], '')));
-      if (isShown()) navigation.goBack();
-    } catch (error) {
-      // The inputs and photos stay, so the resident can correct and resend.
-      if (isShown()) setError(failureText(error));
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    // The inputs and photos stay through a refusal, so the resident can correct and resend.
+    send.submit({
+      fields: {
+        responsibleName: responsible,
+        documentId: documentId.value.trim(),
+        companyName: companyName.value.trim(),
+        vehiclePlate: vehiclePlate.value.trim(),
+        visitReason: reason,
+        destination: place,
+        notes: notes.value.trim(),
+      },
+      idPhoto,
+      platePhoto,
+    });
   }
 
   function renderField(text: EditableText, label: string): ReactElement {
@@ -190,10 +250,8 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         <View style={styles.gap20} />
         <BusyButton
           label={maintenanceTexts.register}
-          isBusy={isBusy}
-          // Behind the result dialog the button keeps its label; the one-at-a-time
-          // guard, still held while that dialog is open, drops its presses.
-          onPress={() => void registerPass()}
+          isBusy={send.isSending}
+          onPress={registerPass}
         />
       </ScrollView>
     </View>

@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { commonTexts, maintenanceTexts } from '../../strings';
 import type { DialogBody } from '../../ui/dialogHost';
 import { useAppTheme } from '../../ui/theme';
 
+import { CodeText } from './CodeText';
 import { CopyButton } from './CopyButton';
 
 /** Shows the gatehouse token of a registered pass, to copy; only "Listo" or a dismissal closes it. */
@@ -15,7 +15,8 @@ export function maintenanceResultDialog(token: string): DialogBody<void> {
       <>
         <Dialog.Title accessibilityRole="header">{maintenanceTexts.resultTitle}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.token}>{maintenanceTexts.resultToken(token)}</Text>
+          <Text variant="bodyLarge">{maintenanceTexts.resultToken}</Text>
+          <CodeText code={token} />
         </Dialog.Content>
         <Dialog.Actions>
           <CopyButton text={token} />
@@ -32,5 +33,3 @@ export function maintenanceResultDialog(token: string): DialogBody<void> {
     );
   };
 }
-
-const styles = StyleSheet.create({ token: { fontSize: 18 } });

@@ -1,53 +1,49 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import { reservationTexts } from '../../strings';
-import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 
-import { cancelled, sendRequest, type FlowOutcome } from './outcome';
+import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
+import { cancelled, done, type FlowOutcome } from './outcome';
 
 /** What the confirmation names: the reservation's area and its time line. */
 export type CancelTarget = { id: string; areaName: string; range: string };
 
+/** Closes with true once the server cancelled the reservation. */
 function ConfirmCancelDialog({
   target,
   close,
-}: {
-  target: CancelTarget;
-  close: CloseDialog<true>;
-}) {
+  hold,
+}: DialogBodyProps<true> & { target: CancelTarget }) {
+  // One cancellation of a reservation at a time, from the press to the server's answer.
+  const send = useFormSend({
+    key: ['cancelReservation', target.id],
+    send: (id: string) => Api.cancelReservation(id),
+    labels: {},
+    onSent: () => close(true),
+  });
   return (
-    <>
-      <Dialog.Title>{reservationTexts.cancelQuestion}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyLarge">{target.areaName}</Text>
-        {target.range === '' ? null : <Text variant="bodyMedium">{target.range}</Text>}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>{reservationTexts.keep}</Button>
-        <Button mode="contained" onPress={() => close(true)}>
-          {reservationTexts.confirmCancel}
-        </Button>
-      </Dialog.Actions>
-    </>
+    <FormDialog
+      title={reservationTexts.cancelQuestion}
+      confirmLabel={reservationTexts.confirmCancel}
+      cancelLabel={reservationTexts.keep}
+      onConfirm={() => send.submit(target.id)}
+      send={send}
+      close={close}
+      hold={hold}
+    >
+      <Text variant="bodyLarge">{target.areaName}</Text>
+      {target.range === '' ? null : <Text variant="bodyMedium">{target.range}</Text>}
+    </FormDialog>
   );
 }
 
-// One cancellation at a time, from the press to the server's answer: a second
-// press meanwhile opens nothing and sends nothing.
-let isCancelling = false;
-
 /** Asks first, then cancels one of the resident's reservations. */
 export async function cancelReservation(target: CancelTarget): Promise<FlowOutcome> {
-  if (isCancelling) return cancelled;
-  isCancelling = true;
-  try {
-    const confirmed = await showDialog<true>(({ close }) => (
-      <ConfirmCancelDialog target={target} close={close} />
-    ));
-    if (confirmed !== true) return cancelled;
-    return await sendRequest(() => Api.cancelReservation(target.id), reservationTexts.cancelled);
-  } finally {
-    isCancelling = false;
-  }
+  const confirmed = await showDialog<true>((props) => (
+    <ConfirmCancelDialog target={target} {...props} />
+  ));
+  return confirmed === true ? done(reservationTexts.cancelled) : cancelled;
 }

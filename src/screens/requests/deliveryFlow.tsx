@@ -5,52 +5,67 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 import { Api } from '../../core/api';
 import { textOf } from '../../core/json';
 import { commonTexts, deliveryTexts } from '../../strings';
-import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { showDialog, type CloseDialog, type DialogBodyProps } from '../../ui/dialogHost';
 
+import { CodeText } from './CodeText';
 import { CopyButton } from './CopyButton';
-import { cancelled, done, failed, type FlowOutcome } from './outcome';
+import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
+import { cancelled, done, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
 
-type DeliveryAnswer = { provider: string; notes: string };
+type DeliveryRequest = { provider: string; notes: string };
 
 const PROVIDER_LABEL = deliveryTexts.provider;
 const NOTES_LABEL = deliveryTexts.notes;
+const FIELD_LABELS = { provider: PROVIDER_LABEL, notes: NOTES_LABEL };
 
-function DeliveryDialog({ close }: { close: CloseDialog<DeliveryAnswer> }) {
+async function createPass({ provider, notes }: DeliveryRequest): Promise<string> {
+  const result = await Api.createDelivery(provider, notes);
+  // The server's code is shown as it came: never made up or reformatted.
+  return textOf(result['code'], '');
+}
+
+/** Closes with the gatehouse code once the server made the pass. */
+function DeliveryDialog({ close, hold }: DialogBodyProps<string>) {
   const [provider, setProvider] = useState('');
   const [notes, setNotes] = useState('');
   const [checked, setChecked] = useState(false);
+  const send = useFormSend({
+    key: ['delivery'],
+    send: createPass,
+    labels: FIELD_LABELS,
+    onSent: close,
+  });
   // A blank provider keeps the dialog open, so the notes are not lost.
   const confirm = () => {
     if (isBlank(provider)) setChecked(true);
-    else close({ provider, notes });
+    else send.submit({ provider: provider.trim(), notes: notes.trim() });
   };
   return (
-    <>
-      <Dialog.Title>{deliveryTexts.title}</Dialog.Title>
-      <Dialog.Content>
-        <RequiredInput
-          label={PROVIDER_LABEL}
-          value={provider}
-          onChangeText={setProvider}
-          checked={checked}
-          style={styles.field}
-        />
-        <TextInput
-          label={NOTES_LABEL}
-          accessibilityLabel={NOTES_LABEL}
-          value={notes}
-          onChangeText={setNotes}
-          autoCapitalize="none"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button mode="contained" onPress={confirm}>
-          {deliveryTexts.generate}
-        </Button>
-      </Dialog.Actions>
-    </>
+    <FormDialog
+      title={deliveryTexts.title}
+      confirmLabel={deliveryTexts.generate}
+      onConfirm={confirm}
+      send={send}
+      close={close}
+      hold={hold}
+    >
+      <RequiredInput
+        label={PROVIDER_LABEL}
+        value={provider}
+        onChangeText={setProvider}
+        checked={checked}
+        style={styles.field}
+      />
+      <TextInput
+        label={NOTES_LABEL}
+        accessibilityLabel={NOTES_LABEL}
+        value={notes}
+        onChangeText={setNotes}
+        autoCapitalize="none"
+      />
+    </FormDialog>
   );
 }
 
@@ -59,7 +74,8 @@ function PassDialog({ code, close }: { code: string; close: CloseDialog<never> }
     <>
       <Dialog.Title>{deliveryTexts.passTitle}</Dialog.Title>
       <Dialog.Content>
-        <Text style={styles.code}>{deliveryTexts.passCode(code)}</Text>
+        <Text variant="bodyLarge">{deliveryTexts.passCode}</Text>
+        <CodeText code={code} />
       </Dialog.Content>
       <Dialog.Actions>
         <CopyButton text={code} />
@@ -73,22 +89,11 @@ function PassDialog({ code, close }: { code: string; close: CloseDialog<never> }
 
 /** Announces an expected delivery and shows the gatehouse code the server gives. */
 export async function newDelivery(): Promise<FlowOutcome> {
-  const answer = await showDialog(DeliveryDialog);
-  if (answer === undefined) return cancelled;
-  const provider = answer.provider.trim();
-
-  let code: string;
-  try {
-    const result = await Api.createDelivery(provider, answer.notes.trim());
-    // The server's code is shown as it came: never made up or reformatted.
-    code = textOf(result['code'], '');
-  } catch (error) {
-    return failed(error);
-  }
+  const code = await showDialog(DeliveryDialog);
+  if (code === undefined) return cancelled;
   return done(undefined, ({ close }) => <PassDialog code={code} close={close} />);
 }
 
 const styles = StyleSheet.create({
   field: { marginBottom: 8 },
-  code: { fontSize: 18 },
 });

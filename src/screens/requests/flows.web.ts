@@ -5,7 +5,7 @@ import { failed, type FlowOutcome } from './outcome';
 // In the browser the reservation flow, with its date and time pickers, loads
 // when first used instead of with the app.
 export { newDelivery } from './deliveryFlow';
-export { newInvite } from './inviteFlow';
+export { newInvite, showInvite } from './inviteFlow';
 export { newTicket } from './ticketFlow';
 
 export async function newReservation(areas: readonly Area[]): Promise<FlowOutcome> {

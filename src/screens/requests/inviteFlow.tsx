@@ -6,56 +6,70 @@ import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
 import clipboard from '../../platform/clipboard';
 import { commonTexts, inviteTexts } from '../../strings';
-import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { shareLink } from '../../ui/shareLink';
 import { showSnack } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
 
+import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
 import { InviteQrSlot } from './InviteQrSlot';
-import { cancelled, done, failed, type FlowOutcome } from './outcome';
+import { cancelled, done, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
 
-type InviteAnswer = { guestName: string; recurring: boolean };
+type InviteRequest = { guestName: string; recurring: boolean };
+/** An invitation as its QR dialog shows it. */
+export type InviteLink = { guestName: string; url: string };
 
 const NAME_LABEL = inviteTexts.guestName;
 const RECURRING_LABEL = inviteTexts.recurring;
+const FIELD_LABELS = { guest_name: NAME_LABEL, recurring: RECURRING_LABEL };
 
-function InviteDialog({ close }: { close: CloseDialog<InviteAnswer> }) {
+async function createInvite({ guestName, recurring }: InviteRequest): Promise<InviteLink> {
+  return { guestName, url: inviteUrlOf(await Api.createInvite(guestName, recurring)) };
+}
+
+/** Closes with the new invitation's link once the server made it. */
+function InviteDialog({ close, hold }: DialogBodyProps<InviteLink>) {
   const [guestName, setGuestName] = useState('');
   const [recurring, setRecurring] = useState(false);
   const [checked, setChecked] = useState(false);
+  const send = useFormSend({
+    key: ['invite'],
+    send: createInvite,
+    labels: FIELD_LABELS,
+    onSent: close,
+  });
   const confirm = () => {
     if (isBlank(guestName)) setChecked(true);
-    else close({ guestName, recurring });
+    else send.submit({ guestName: guestName.trim(), recurring });
   };
   return (
-    <>
-      <Dialog.Title>{inviteTexts.title}</Dialog.Title>
-      <Dialog.Content>
-        <RequiredInput
-          label={NAME_LABEL}
-          value={guestName}
-          onChangeText={setGuestName}
-          checked={checked}
+    <FormDialog
+      title={inviteTexts.title}
+      confirmLabel={inviteTexts.create}
+      onConfirm={confirm}
+      send={send}
+      close={close}
+      hold={hold}
+    >
+      <RequiredInput
+        label={NAME_LABEL}
+        value={guestName}
+        onChangeText={setGuestName}
+        checked={checked}
+      />
+      <View style={styles.switchRow}>
+        <Text variant="bodyLarge" style={styles.switchTitle}>
+          {RECURRING_LABEL}
+        </Text>
+        <Switch
+          value={recurring}
+          onValueChange={setRecurring}
+          accessibilityLabel={RECURRING_LABEL}
         />
-        <View style={styles.switchRow}>
-          <Text variant="bodyLarge" style={styles.switchTitle}>
-            {RECURRING_LABEL}
-          </Text>
-          <Switch
-            value={recurring}
-            onValueChange={setRecurring}
-            accessibilityLabel={RECURRING_LABEL}
-          />
-        </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button mode="contained" onPress={confirm}>
-          {inviteTexts.create}
-        </Button>
-      </Dialog.Actions>
-    </>
+      </View>
+    </FormDialog>
   );
 }
 
@@ -67,13 +81,14 @@ function inviteUrlOf(answer: JsonObject): string {
   throw new TypeError(inviteTexts.linkNotText);
 }
 
-type CreatedProps = { guestName: string; url: string };
+type QrProps = { title: string; invite: InviteLink };
 
-function InviteCreatedDialog({ guestName, url }: CreatedProps) {
+/** The link to share, its QR code, "Copiar" and "Compartir". */
+function InviteQrDialog({ title, invite: { guestName, url } }: QrProps) {
   const { app } = useAppTheme().colors;
   return (
     <>
-      <Dialog.Title>{inviteTexts.createdTitle}</Dialog.Title>
+      <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">{inviteTexts.shareWith(guestName)}</Text>
         <Text selectable style={[styles.url, { color: app.accent }]}>
@@ -109,17 +124,15 @@ function InviteCreatedDialog({ guestName, url }: CreatedProps) {
 
 /** Creates a visitor invitation and offers its link to copy, share or scan. */
 export async function newInvite(): Promise<FlowOutcome> {
-  const answer = await showDialog(InviteDialog);
-  if (answer === undefined) return cancelled;
-  const guestName = answer.guestName.trim();
+  const invite = await showDialog(InviteDialog);
+  if (invite === undefined) return cancelled;
+  return done(undefined, () => <InviteQrDialog title={inviteTexts.createdTitle} invite={invite} />);
+}
 
-  let url: string;
-  try {
-    url = inviteUrlOf(await Api.createInvite(guestName, answer.recurring));
-  } catch (error) {
-    return failed(error);
-  }
-  return done(undefined, () => <InviteCreatedDialog guestName={guestName} url={url} />);
+/** Shows an invitation's link and QR code again, as when it was created. */
+export async function showInvite(invite: InviteLink): Promise<FlowOutcome> {
+  await showDialog(() => <InviteQrDialog title={invite.guestName} invite={invite} />);
+  return cancelled;
 }
 
 const styles = StyleSheet.create({

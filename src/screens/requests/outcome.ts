@@ -27,19 +27,6 @@ export function done(message?: string, result?: DialogBody<never>): FlowOutcome 
   return { kind: 'done', message, result };
 }
 
-/** Sends one request: done with `message` when it succeeds, else refused with why. */
-export async function sendRequest(
-  send: () => Promise<unknown>,
-  message: string,
-): Promise<FlowOutcome> {
-  try {
-    await send();
-  } catch (error) {
-    return failed(error);
-  }
-  return done(message);
-}
-
 /** What the screen that started a flow does with its outcome. */
 export type OutcomeHandlers = {
   tell(text: string): void;

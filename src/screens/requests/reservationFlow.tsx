@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 import {
   DatePickerModal,
   es,
@@ -14,20 +14,24 @@ import {
   calendarDayOf,
   formatDay,
   formatTime,
+  hourAfter,
   localMidnight,
+  nextHalfHour,
   pickerBounds,
+  readTypedDay,
   reservationSpan,
-  timeOfDayOf,
   type CalendarDay,
   type PickerBounds,
   type TimeOfDay,
 } from '../../core/dates';
 import { commonTexts, reservationTexts } from '../../strings';
-import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { ErrorLine } from '../../ui/ErrorLine';
 
-import { cancelled, refused, sendRequest, type FlowOutcome } from './outcome';
+import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
+import { cancelled, done, refused, type FlowOutcome } from './outcome';
 
 registerTranslation('es', es);
 
@@ -38,8 +42,19 @@ const REASON_LABEL = reservationTexts.reason;
 /** The instants to send, as the local texts of the instants that were compared. */
 type Span = { startsAt: string; endsAt: string };
 
-/** What the dialog closes with: only a span that passed the checks. */
-type ReservationAnswer = Span & { areaId: string; reason: string };
+/** What is sent: only a span that passed the checks. */
+type ReservationRequest = Span & { areaId: string; reason: string };
+
+const FIELD_LABELS = {
+  common_area_id: reservationTexts.area,
+  title: REASON_LABEL,
+  starts_at: reservationTexts.startField,
+  ends_at: reservationTexts.endField,
+};
+
+async function sendReservation(request: ReservationRequest): Promise<void> {
+  await Api.createReservation(request.areaId, request.startsAt, request.endsAt, request.reason);
+}
 
 type Choices = {
   day: CalendarDay | undefined;
@@ -74,17 +89,19 @@ function withinBounds(day: CalendarDay, bounds: PickerBounds): boolean {
   return n >= dayNumber(bounds.first) && n <= dayNumber(bounds.last);
 }
 
+/** Closes with true once the server took the reservation. */
 function ReservationDialog({
   areas,
   close,
-}: {
-  areas: readonly Area[];
-  close: CloseDialog<ReservationAnswer>;
-}) {
+  hold,
+}: DialogBodyProps<true> & { areas: readonly Area[] }) {
   const [options] = useState(() => areaOptions(areas));
   const [areaId, setAreaId] = useState(options[0]?.value ?? '');
   const [reason, setReason] = useState('');
+  // The day field's text: typed, or written by the calendar.
+  const [dayText, setDayText] = useState('');
   const [day, setDay] = useState<CalendarDay>();
+  const [dayProblem, setDayProblem] = useState<string>();
   const [startTime, setStartTime] = useState<TimeOfDay>();
   const [endTime, setEndTime] = useState<TimeOfDay>();
   // Taken from the clock each time a picker opens.
@@ -92,15 +109,44 @@ function ReservationDialog({
   const [timePicker, setTimePicker] = useState<{ target: TimeTarget; initial: TimeOfDay }>();
   // Shown inside the dialog, so the choices stay; a new choice clears it.
   const [problem, setProblem] = useState<string>();
+  const send = useFormSend({
+    key: ['reservation'],
+    send: sendReservation,
+    labels: FIELD_LABELS,
+    onSent: () => close(true),
+  });
 
   const confirm = () => {
+    if (dayText.trim() !== '' && day === undefined) {
+      setDayProblem(dayProblem ?? reservationTexts.dayInvalid);
+      send.clear();
+      return;
+    }
     const checked = checkChoices({ day, startTime, endTime });
-    if ('problem' in checked) setProblem(checked.problem);
-    else close({ areaId, reason, ...checked });
+    if ('problem' in checked) {
+      setProblem(checked.problem);
+      send.clear();
+    } else {
+      send.submit({ areaId, reason: reason.trim(), ...checked });
+    }
   };
   const chooseDay = (chosen: CalendarDay) => {
+    setDayText(formatDay(chosen));
     setDay(chosen);
+    setDayProblem(undefined);
     setProblem(undefined);
+  };
+  // A typed day counts once it is a real day within the calendar's range.
+  const typeDay = (text: string) => {
+    setDayText(text);
+    setProblem(undefined);
+    const typed = readTypedDay(text);
+    const isDay = typeof typed === 'object';
+    const isBookable = isDay && withinBounds(typed, pickerBounds(new Date()));
+    setDay(isBookable ? typed : undefined);
+    if (typed === 'invalid') setDayProblem(reservationTexts.dayInvalid);
+    else if (isDay && !isBookable) setDayProblem(reservationTexts.dayOutOfRange);
+    else setDayProblem(undefined);
   };
   const chooseTime = (target: TimeTarget, time: TimeOfDay) => {
     if (target === 'start') setStartTime(time);
@@ -108,61 +154,70 @@ function ReservationDialog({
     setProblem(undefined);
   };
 
-  const pickTime = (target: TimeTarget) =>
-    setTimePicker({ target, initial: timeOfDayOf(new Date()) });
+  // Until chosen, the start proposes the next half hour and the end an hour after the start.
+  const pickTime = (target: TimeTarget) => {
+    const start = startTime ?? nextHalfHour(new Date());
+    const initial = target === 'start' ? start : (endTime ?? hourAfter(start));
+    setTimePicker({ target, initial });
+  };
 
   return (
-    <>
-      <Dialog.Title>{reservationTexts.title}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Dropdown
-            label={reservationTexts.area}
-            value={areaId}
-            options={options}
-            onChange={setAreaId}
-          />
-          <TextInput
-            label={REASON_LABEL}
-            accessibilityLabel={REASON_LABEL}
-            value={reason}
-            onChangeText={setReason}
-          />
-          <View style={styles.gap} />
-          <TouchableRipple
-            accessibilityRole="button"
+    <FormDialog
+      title={reservationTexts.title}
+      confirmLabel={reservationTexts.reserve}
+      onConfirm={confirm}
+      send={send}
+      problem={problem}
+      close={close}
+      hold={hold}
+      scrolls
+    >
+      <Dropdown
+        label={reservationTexts.area}
+        value={areaId}
+        options={options}
+        onChange={setAreaId}
+      />
+      <TextInput
+        label={REASON_LABEL}
+        accessibilityLabel={REASON_LABEL}
+        value={reason}
+        onChangeText={setReason}
+      />
+      <View style={styles.gap} />
+      <TextInput
+        label={reservationTexts.day}
+        accessibilityLabel={reservationTexts.day}
+        placeholder={reservationTexts.dayFormat}
+        value={dayText}
+        onChangeText={typeDay}
+        keyboardType="numbers-and-punctuation"
+        error={dayProblem !== undefined}
+        right={
+          <TextInput.Icon
+            icon="calendar"
+            accessibilityLabel={reservationTexts.chooseDay}
             accessibilityHint={reservationTexts.dayHint}
             onPress={() => setDayPicker(pickerBounds(new Date()))}
-          >
-            <View style={styles.dayRow}>
-              <Icon source="calendar" size={24} />
-              <Text variant="bodyLarge" style={styles.dayText}>
-                {formatDay(day)}
-              </Text>
-            </View>
-          </TouchableRipple>
-          <View style={styles.timeRow}>
-            <Button style={styles.timeButton} onPress={() => pickTime('start')}>
-              {reservationTexts.start(formatTime(startTime))}
-            </Button>
-            <Button style={styles.timeButton} onPress={() => pickTime('end')}>
-              {reservationTexts.end(formatTime(endTime))}
-            </Button>
-          </View>
-          <ErrorLine text={problem} />
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button mode="contained" onPress={confirm}>
-          {reservationTexts.reserve}
+          />
+        }
+      />
+      <ErrorLine text={dayProblem} />
+      <View style={styles.timeRow}>
+        <Button style={styles.timeButton} onPress={() => pickTime('start')}>
+          {reservationTexts.start(formatTime(startTime))}
         </Button>
-      </Dialog.Actions>
+        <Button style={styles.timeButton} onPress={() => pickTime('end')}>
+          {reservationTexts.end(formatTime(endTime))}
+        </Button>
+      </View>
       {dayPicker === undefined ? null : (
         <DatePickerModal
           visible
           mode="single"
           locale={PICKER_LOCALE}
+          // Typing happens in the dialog's own field, which refuses a day that does not exist.
+          allowEditing={false}
           startWeekOnMonday
           date={localMidnight(dayPicker.initial)}
           validRange={{
@@ -195,31 +250,19 @@ function ReservationDialog({
           }}
         />
       )}
-    </>
+    </FormDialog>
   );
 }
 
 /** Asks for one of `areas` on one day between two times. */
 export async function newReservation(areas: readonly Area[]): Promise<FlowOutcome> {
   if (areas.length === 0) return refused(reservationTexts.noAreas);
-  const answer = await showDialog<ReservationAnswer>(({ close }) => (
-    <ReservationDialog areas={areas} close={close} />
-  ));
-  if (answer === undefined) return cancelled;
-
-  return sendRequest(
-    () =>
-      Api.createReservation(answer.areaId, answer.startsAt, answer.endsAt, answer.reason.trim()),
-    reservationTexts.requested,
-  );
+  const sent = await showDialog<true>((props) => <ReservationDialog areas={areas} {...props} />);
+  return sent === true ? done(reservationTexts.requested) : cancelled;
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingVertical: 8 },
   gap: { height: 8 },
-  dayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  dayText: { marginLeft: 16 },
   timeRow: { flexDirection: 'row' },
   timeButton: { flex: 1 },
 });

@@ -1,16 +1,18 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
 import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
-import { commonTexts, ticketTexts } from '../../strings';
-import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { ticketTexts } from '../../strings';
+import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { useAppTheme } from '../../ui/theme';
 
-import { cancelled, sendRequest, type FlowOutcome } from './outcome';
+import { FormDialog } from './FormDialog';
+import { useFormSend } from './formSend';
+import { cancelled, done, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
 
 // Sent to the server as shown, so they are values of the request, not screen texts.
@@ -20,7 +22,14 @@ export const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
 const TITLE_LABEL = ticketTexts.ticketTitle;
 const DESCRIPTION_LABEL = ticketTexts.description;
 
-type TicketAnswer = {
+const FIELD_LABELS = {
+  title: TITLE_LABEL,
+  description: DESCRIPTION_LABEL,
+  category: ticketTexts.category,
+  priority: ticketTexts.priority,
+};
+
+type TicketRequest = {
   title: string;
   description: string;
   category: string;
@@ -40,7 +49,18 @@ export function photoButtonLabel(count: number): string {
     : ticketTexts.photosAttached(count);
 }
 
-function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
+function sendTicket(ticket: TicketRequest): Promise<void> {
+  return Api.createTicket(
+    ticket.title,
+    ticket.description,
+    ticket.category,
+    ticket.priority,
+    ticket.photos,
+  );
+}
+
+/** Closes with true once the server took the ticket; a refusal keeps every field and photo. */
+function TicketDialog({ close, hold }: DialogBodyProps<true>) {
   const { app } = useAppTheme().colors;
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -50,11 +70,25 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
   // Whether the last pick chose more photos than a ticket takes.
   const [wasCut, setCut] = useState(false);
   const [checked, setChecked] = useState(false);
+  // A refused ticket may be sent again with the same photos, so the picker's copies
+  // are removed once the dialog closes, whatever the outcome.
+  const picked = useRef<PickedImage[]>([]);
+  useEffect(
+    () => () => picked.current.forEach((photo) => void photoPicker.discardPickedImage(photo)),
+    [],
+  );
+  const send = useFormSend({
+    key: ['ticket'],
+    send: sendTicket,
+    labels: FIELD_LABELS,
+    onSent: () => close(true),
+  });
 
   // Each pick replaces the selection; a pick that fails keeps it.
   const pick = () => {
     photoPicker.pickImages().then(
       (images) => {
+        picked.current.push(...images);
         setPhotos(images.slice(0, MAX_TICKET_PHOTOS));
         setCut(images.length > MAX_TICKET_PHOTOS);
       },
@@ -64,89 +98,75 @@ function TicketDialog({ close }: { close: CloseDialog<TicketAnswer> }) {
   // A blank title keeps the dialog open with everything else as it was.
   const confirm = () => {
     if (isBlank(title)) setChecked(true);
-    else close({ title, description, category, priority, photos });
+    else {
+      send.submit({
+        title: title.trim(),
+        description: description.trim(),
+        category,
+        priority,
+        photos,
+      });
+    }
   };
 
   return (
-    <>
-      <Dialog.Title>{ticketTexts.title}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <RequiredInput
-            label={TITLE_LABEL}
-            value={title}
-            onChangeText={setTitle}
-            checked={checked}
-            style={styles.field}
-          />
-          <TextInput
-            label={DESCRIPTION_LABEL}
-            accessibilityLabel={DESCRIPTION_LABEL}
-            value={description}
-            onChangeText={setDescription}
-            autoCapitalize="none"
-            multiline
-            numberOfLines={3}
-            style={[styles.field, styles.description]}
-          />
-          <Dropdown
-            label={ticketTexts.category}
-            value={category}
-            options={CATEGORY_OPTIONS}
-            onChange={setCategory}
-          />
-          <Dropdown
-            label={ticketTexts.priority}
-            value={priority}
-            options={PRIORITY_OPTIONS}
-            onChange={setPriority}
-          />
-          <Button mode="outlined" icon="image-multiple" onPress={pick}>
-            {photoButtonLabel(photos.length)}
-          </Button>
-          {wasCut ? (
-            <Text variant="bodySmall" style={[styles.note, { color: app.muted }]}>
-              {ticketTexts.firstPhotosKept(MAX_TICKET_PHOTOS)}
-            </Text>
-          ) : null}
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>{commonTexts.cancel}</Button>
-        <Button mode="contained" onPress={confirm}>
-          {ticketTexts.send}
-        </Button>
-      </Dialog.Actions>
-    </>
+    <FormDialog
+      title={ticketTexts.title}
+      confirmLabel={ticketTexts.send}
+      onConfirm={confirm}
+      send={send}
+      close={close}
+      hold={hold}
+      scrolls
+    >
+      <RequiredInput
+        label={TITLE_LABEL}
+        value={title}
+        onChangeText={setTitle}
+        checked={checked}
+        style={styles.field}
+      />
+      <TextInput
+        label={DESCRIPTION_LABEL}
+        accessibilityLabel={DESCRIPTION_LABEL}
+        value={description}
+        onChangeText={setDescription}
+        autoCapitalize="none"
+        multiline
+        numberOfLines={3}
+        style={[styles.field, styles.description]}
+      />
+      <Dropdown
+        label={ticketTexts.category}
+        value={category}
+        options={CATEGORY_OPTIONS}
+        onChange={setCategory}
+      />
+      <Dropdown
+        label={ticketTexts.priority}
+        value={priority}
+        options={PRIORITY_OPTIONS}
+        onChange={setPriority}
+      />
+      <Button mode="outlined" icon="image-multiple" onPress={pick}>
+        {photoButtonLabel(photos.length)}
+      </Button>
+      {wasCut ? (
+        <Text variant="bodySmall" style={[styles.note, { color: app.muted }]}>
+          {ticketTexts.firstPhotosKept(MAX_TICKET_PHOTOS)}
+        </Text>
+      ) : null}
+    </FormDialog>
   );
 }
 
 /** Files a support ticket with up to three photos. */
 export async function newTicket(): Promise<FlowOutcome> {
-  const answer = await showDialog(TicketDialog);
-  if (answer === undefined) return cancelled;
-  const title = answer.title.trim();
-
-  try {
-    return await sendRequest(
-      () =>
-        Api.createTicket(
-          title,
-          answer.description.trim(),
-          answer.category,
-          answer.priority,
-          answer.photos,
-        ),
-      ticketTexts.sent,
-    );
-  } finally {
-    answer.photos.forEach((photo) => void photoPicker.discardPickedImage(photo));
-  }
+  const sent = await showDialog(TicketDialog);
+  return sent === true ? done(ticketTexts.sent) : cancelled;
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingVertical: 8 },
   field: { marginBottom: 8 },
   // Three lines high; longer text scrolls inside the field.
   description: { height: 96 },

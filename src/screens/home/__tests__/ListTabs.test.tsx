@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonValue } from '../../../core/json';
 import { theme } from '../../../ui/theme';
@@ -164,10 +164,12 @@ describe('Reservas', () => {
     await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
     await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
     expect(await screen.findAllByText('¿Cancelar la reserva?')).toHaveLength(1);
+    // The confirmation stays, busy, while the request runs; presses meanwhile add nothing.
+    await fireEvent.press(screen.getByText('Sí, cancelar'));
     await fireEvent.press(screen.getByText('Sí, cancelar'));
     await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
-    await settle();
-    expect(screen.queryByText('¿Cancelar la reserva?')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Volver' })).toBeDisabled());
+    expect(screen.getAllByText('¿Cancelar la reserva?')).toHaveLength(1);
     await act(async () => answer.release());
     await settle();
     expect(server.sent(cancelRoute('res-9'))).toHaveLength(1);
@@ -178,11 +180,14 @@ describe('Reservas', () => {
     expect(await screen.findByText('¿Cancelar la reserva?')).toBeTruthy();
   });
 
-  it("a refused cancellation shows the server's message and reloads nothing", async () => {
+  it("a refused cancellation shows the server's message in its confirmation and reloads nothing", async () => {
     const server = await tab('Reservas', cancellable);
     server.on(cancelRoute('res-9'), { status: 409, json: { detail: 'Ya comenzó' } });
     await cancelAndAnswer('Sí, cancelar');
     expect(await screen.findByText('Ya comenzó')).toBeTruthy();
+    expect(screen.getByText('¿Cancelar la reserva?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Volver'));
+    expect(screen.queryByText('¿Cancelar la reserva?')).toBeNull();
     expect(server.sent(DASHBOARD)).toHaveLength(1);
     expect(screen.getByText('Piscina')).toBeTruthy();
   });

@@ -18,6 +18,9 @@ import type { PickedImage } from '../../../platform/photoPicker/types';
 import { clipboardDouble, photoPickerDouble } from '../../../platform/testing';
 import { MaintenancePage } from '../MaintenancePage';
 
+// The form's send, as the signed-in stack provides it.
+import './homeFake';
+
 const ROUTE = 'POST /api/mobile/resident/r-7/maintenance';
 const REQUIRED = 'Responsable, razón y destino son obligatorios';
 const PHOTOS = 'Adjunta la foto de cédula y de placa';
@@ -173,7 +176,12 @@ describe('MaintenancePage', () => {
     await pick('Placa *', photo('placa.HEIC'));
     await submit();
 
-    expect(await screen.findByText('Token para la garita:\n\nM-1')).toHaveStyle({ fontSize: 18 });
+    expect(await screen.findByText('Token para la garita:')).toBeTruthy();
+    // Read at a glance and copied by hand: large, one width per character, selectable.
+    const code = screen.getByTestId('gate-code');
+    expect(code).toHaveTextContent('M-1');
+    expect(code).toHaveStyle({ fontSize: 32, fontFamily: 'monospace' });
+    expect(code).toHaveProp('selectable', true);
     const [sent] = server.sent(ROUTE);
     expect(sent?.headers['Authorization']).toBe('Bearer tok-1');
     const entries = [...(sent?.body as FormData).entries()];
@@ -228,7 +236,8 @@ describe('MaintenancePage', () => {
     await pick('Cédula *', photo('cedula.jpg'));
     await pick('Placa *', photo('placa.HEIC'));
     await submit();
-    expect(await screen.findByText('Token para la garita:\n\n')).toBeTruthy();
+    expect(await screen.findByText('Token para la garita:')).toBeTruthy();
+    expect(screen.getByTestId('gate-code')).toHaveTextContent('');
   });
 
   it.each([
@@ -304,6 +313,7 @@ describe('MaintenancePage', () => {
     await pick('Placa *', photo('placa.HEIC'));
     await submit();
     await fireEvent.press(screen.getByLabelText('Volver'));
+    await fireEvent.press(await screen.findByText('Descartar'));
     await waitFor(() => expect(screen.getByText('Abrir')).toBeTruthy());
     pending.resolve(answer);
     await new Promise((r) => setTimeout(r, 20));
@@ -312,4 +322,36 @@ describe('MaintenancePage', () => {
     // A pass the server registered still reloads the home data.
     expect(reloads).toHaveBeenCalledTimes(reloaded);
   });
+
+  it('back with nothing entered leaves at once', async () => {
+    await openForm();
+    await type('Responsable *', '   ');
+    await fireEvent.press(screen.getByLabelText('Volver'));
+    await waitFor(() => expect(screen.getByText('Abrir')).toBeTruthy());
+    expect(screen.queryByText('¿Descartar el registro?')).toBeNull();
+  });
+
+  it.each([
+    ['a text', () => type('Empresa', 'Ascensores SA')],
+    ['a photo', () => pick('Placa *', photo('placa.HEIC'))],
+  ])(
+    'back with %s entered asks first: "Seguir editando" stays, "Descartar" leaves',
+    async (_n, enter) => {
+      const server = await openForm();
+      await enter();
+      await fireEvent.press(screen.getByLabelText('Volver'));
+      expect(await screen.findByText('¿Descartar el registro?')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Seguir editando'));
+      expect(screen.queryByText('¿Descartar el registro?')).toBeNull();
+      expect(
+        screen.getByText('Registra a un técnico o empresa que entrará al residencial.'),
+      ).toBeTruthy();
+
+      await fireEvent.press(screen.getByLabelText('Volver'));
+      await fireEvent.press(await screen.findByText('Descartar'));
+      await waitFor(() => expect(screen.getByText('Abrir')).toBeTruthy());
+      expect(screen.queryByText('Mantenimiento externo')).toBeNull();
+      expect(server.requests).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { clipboardDouble } from '../../../platform/testing';
@@ -10,24 +10,23 @@ const ROUTE = `POST /api/mobile/resident/${RESIDENT}/delivery`;
 const PROVIDER = 'Proveedor (PedidosYa, Uber…)';
 const NOTES = 'Notas (opcional)';
 
-async function run(
-  answer: FakeAnswer | (() => FakeAnswer),
-  provider: string,
-  notes = '',
-  home = fakeHome(),
-) {
+async function fill(answer: FakeAnswer | (() => FakeAnswer), provider: string, notes = '') {
   const server = await mountHosts({ [ROUTE]: answer });
+  const home = fakeHome();
   const flow = await start(newDelivery, home);
   await fireEvent.changeText(await screen.findByLabelText(PROVIDER), provider);
   await fireEvent.changeText(screen.getByLabelText(NOTES), notes);
   await fireEvent.press(screen.getByText('Generar'));
+  return { server, home, flow };
+}
+
+async function run(answer: FakeAnswer | (() => FakeAnswer), provider: string, notes = '') {
+  const { server, home, flow } = await fill(answer, provider, notes);
   await finish(flow.run);
   return { server, home };
 }
 
-// Line breaks count here: the default normalizer would fold them into spaces.
-const asIs = (text: string) => text;
-const passText = () => screen.queryByText(/^Código para la garita:/);
+const codeText = () => screen.queryByTestId('gate-code');
 
 describe('newDelivery', () => {
   it('sends the trimmed texts, shows the code and reloads behind the open dialog', async () => {
@@ -36,8 +35,11 @@ describe('newDelivery', () => {
       { provider: 'Rappi', notes: 'portón 2' },
     ]);
     expect(screen.getByText('Pase generado')).toBeTruthy();
-    expect(passText()).toHaveTextContent('Código para la garita:\n\nAB12', { normalizer: asIs });
-    expect(passText()).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByText('Código para la garita:')).toBeTruthy();
+    expect(codeText()).toHaveTextContent('AB12');
+    // Read at a glance and copied by hand: large, one width per character, selectable.
+    expect(codeText()).toHaveStyle({ fontSize: 32, fontFamily: 'monospace' });
+    expect(codeText()).toHaveProp('selectable', true);
     expect(home.loads).toBe(1);
     expect(home.snacks).toEqual([]);
 
@@ -59,7 +61,7 @@ describe('newDelivery', () => {
   ])('shows %s', async (_name, answer, code) => {
     const { server } = await run({ json: answer }, 'Uber');
     expect(jsonBody(server.sent(ROUTE)[0]?.body)).toEqual({ provider: 'Uber', notes: '' });
-    expect(passText()).toHaveTextContent(`Código para la garita:\n\n${code}`, { normalizer: asIs });
+    expect(codeText()).toHaveTextContent(code);
   });
 
   it('keeps the dialog and the notes on a blank provider; sends once one is typed', async () => {
@@ -109,26 +111,47 @@ describe('newDelivery', () => {
       { status: 201, json: { code: '9' } },
       'No se pudo crear el pase',
     ],
-  ])('a refused request shows %s and nothing else', async (_name, answer, message) => {
-    const { home } = await run(answer, 'Rappi');
-    expect(home.snacks).toEqual([message]);
-    expect(home.loads).toBe(0);
-    expect(passText()).toBeNull();
-  });
+  ])(
+    'a refused request shows %s inside the dialog, keeping the fields',
+    async (_n, answer, message) => {
+      const { server, home, flow } = await fill(answer, 'Rappi', 'portón 2');
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText(PROVIDER)).toHaveProp('value', 'Rappi');
+      expect(screen.getByLabelText(NOTES)).toHaveProp('value', 'portón 2');
+      expect(home.snacks).toEqual([]);
 
-  it.each([
-    ['an answer', { json: { code: '1' } }],
-    ['a failure', { status: 500, json: {} }],
-  ])('drops %s that arrives after the home screen has gone', async (_name, answer) => {
+      // Sent again from the same dialog; success closes it.
+      server.on(ROUTE, { json: { code: 'AB12' } });
+      await fireEvent.press(screen.getByText('Generar'));
+      await finish(flow.run);
+      expect(server.sent(ROUTE)).toHaveLength(2);
+      expect(screen.queryByText('Pase de delivery')).toBeNull();
+      expect(codeText()).toHaveTextContent('AB12');
+      expect(home.loads).toBe(1);
+    },
+  );
+
+  it('stays open while sending: one request for two presses, its buttons wait, a tap outside keeps it', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const pending = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    const server = await mountHosts({ [ROUTE]: () => pending });
     const home = fakeHome();
-    const gone = () => {
-      home.shown = false;
-      return answer;
-    };
-    const { server } = await run(gone, 'Rappi', '', home);
+    const flow = await start(newDelivery, home);
+    await fireEvent.changeText(await screen.findByLabelText(PROVIDER), 'Rappi');
+    const generate = screen.getByRole('button', { name: 'Generar' });
+    await act(async () => {
+      await fireEvent.press(generate);
+      await fireEvent.press(generate);
+    });
     expect(server.sent(ROUTE)).toHaveLength(1);
-    expect(home.snacks).toEqual([]);
-    expect(home.loads).toBe(0);
-    expect(passText()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Generar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    await tapOutside();
+    expect(screen.getByText('Pase de delivery')).toBeTruthy();
+
+    await act(async () => answer({ json: { code: 'AB12' } }));
+    await finish(flow.run);
+    expect(screen.queryByText('Pase de delivery')).toBeNull();
+    expect(codeText()).toHaveTextContent('AB12');
   });
 });

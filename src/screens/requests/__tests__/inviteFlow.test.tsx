@@ -132,25 +132,53 @@ describe('newInvite', () => {
       'No se pudo crear la invitación',
     ],
     [
-      'a link that is not a text',
-      { json: { url: 42 } },
-      'El enlace de la invitación no es un texto',
+      'field problems in words, a field the form has after its label',
+      {
+        status: 422,
+        json: {
+          detail: [
+            { loc: ['body', 'guest_name'], msg: 'Máximo 200 caracteres', type: 'maxLength' },
+            { loc: ['body', 'recurring'], msg: 'Debe ser booleano', type: 'type' },
+            { loc: ['body', 'color'], msg: 'Campo desconocido', type: 'extra' },
+            { loc: [], msg: 'Revisa los datos', type: 'x' },
+          ],
+        },
+      },
+      'Nombre del visitante: Máximo 200 caracteres\nAcceso recurrente: Debe ser booleano\n' +
+        'Campo desconocido\nRevisa los datos',
     ],
-  ])('a failure shows %s and nothing else', async (_name, answer, message) => {
-    const { home } = await run(answer, 'Ana');
-    expect(home.snacks).toEqual([message]);
-    expect(home.loads).toBe(0);
+    [
+      'any other list as before',
+      { status: 422, json: { detail: [{ msg: 'sin loc' }, 'texto'] } },
+      '[{"msg":"sin loc"},"texto"]',
+    ],
+  ])('a failure shows %s inside the dialog, keeping the fields', async (_name, answer, message) => {
+    const server = await mountHosts({ [ROUTE]: answer });
+    const home = fakeHome();
+    const flow = await start(newInvite, home);
+    await fireEvent.changeText(await screen.findByLabelText(NAME), 'Ana');
+    await fireEvent(screen.getByLabelText('Acceso recurrente'), 'valueChange', true);
+    await fireEvent.press(screen.getByText('Crear'));
+    // Line breaks count here: the default normalizer would fold them into spaces.
+    expect(await screen.findByText(message, { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByLabelText(NAME)).toHaveProp('value', 'Ana');
+    expect(home.snacks).toEqual([]);
     expect(created()).toBeNull();
+
+    // The same dialog sends again, with the switch as it was set.
+    server.on(ROUTE, { json: { url: URL } });
+    await fireEvent.press(screen.getByText('Crear'));
+    await finish(flow.run);
+    const sent = { guest_name: 'Ana', recurring: true };
+    expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([sent, sent]);
+    expect(created()).toBeTruthy();
   });
 
-  it.each([
-    ['an answer', { json: { url: URL } }],
-    ['a failure', { status: 400, json: { detail: 'x' } }],
-  ])('drops %s that arrives after the home screen has gone', async (_name, answer) => {
+  it('drops an answer that arrives after the home screen has gone', async () => {
     const home = fakeHome();
     const gone = () => {
       home.shown = false;
-      return answer;
+      return { json: { url: URL } };
     };
     const { server } = await run(gone, 'Ana', { home });
     expect(server.sent(ROUTE)).toHaveLength(1);

@@ -82,8 +82,10 @@ function picker<K extends 'date' | 'time'>(kind: K): NonNullable<(typeof mockPic
   return props as NonNullable<(typeof mockPickers)[K]>;
 }
 
+const dayField = () => screen.getByLabelText('Día');
+
 async function chooseDay(date: Date) {
-  await fireEvent.press(screen.getByText(/^Elegir día$|^\d+\/\d+\/\d+$/));
+  await fireEvent.press(screen.getByLabelText('Elegir día'));
   const { onConfirm } = picker('date');
   await act(async () => onConfirm({ date }));
 }
@@ -131,7 +133,7 @@ describe('newReservation', () => {
     await chooseDay(new Date(2025, 2, 7));
     await chooseTime('Inicio', 9, 5);
     await chooseTime('Fin', 10, 30);
-    expect(screen.getByText('7/3/2025')).toBeTruthy();
+    expect(dayField()).toHaveProp('value', '7/3/2025');
     expect(screen.getByText('Inicio 09:05')).toBeTruthy();
     expect(screen.getByText('Fin 10:30')).toBeTruthy();
     await reserve(flow);
@@ -170,33 +172,78 @@ describe('newReservation', () => {
     });
   });
 
-  it('opens the date picker on today, from today to the day 120 × 24 h ahead', async () => {
+  it('opens the date picker on today, from today to the same day a year ahead', async () => {
     await open();
-    await fireEvent.press(screen.getByText('Elegir día'));
+    await fireEvent.press(screen.getByLabelText('Elegir día'));
     const props = picker('date');
     expect(props.mode).toBe('single');
+    // Typing is the dialog's own field's, never the picker's.
+    expect(props.allowEditing).toBe(false);
     expect(props.date).toEqual(new Date(2025, 2, 5));
     expect(props.validRange?.startDate).toEqual(new Date(2025, 2, 5));
-    expect(props.validRange?.endDate).toEqual(new Date(2025, 6, 3));
+    expect(props.validRange?.endDate).toEqual(new Date(2026, 2, 5));
     // Backing out changes nothing; a chosen day does not move the next opening.
     await act(async () => props.onDismiss());
-    expect(screen.getByText('Elegir día')).toBeTruthy();
+    expect(dayField()).toHaveProp('value', '');
     await chooseDay(new Date(2025, 3, 1));
-    await fireEvent.press(screen.getByText('1/4/2025'));
+    expect(dayField()).toHaveProp('value', '1/4/2025');
+    await fireEvent.press(screen.getByLabelText('Elegir día'));
     expect(picker('date').date).toEqual(new Date(2025, 2, 5));
   });
 
-  it('opens the time picker at the present time for both buttons, also after a choice', async () => {
+  it('proposes the next half hour to start and an hour after the start to end, until each is chosen', async () => {
     await open();
-    for (const button of ['Inicio', 'Fin'] as const) {
-      await fireEvent.press(screen.getByText(`${button} --:--`));
-      expect(picker('time')).toMatchObject({ hours: 10, minutes: 42 });
+    const opensAt = async (button: string) => {
+      await fireEvent.press(screen.getByText(button));
+      const { hours, minutes } = picker('time');
       await act(async () => picker('time').onDismiss());
-      expect(screen.getByText(`${button} --:--`)).toBeTruthy();
-    }
+      return [hours, minutes];
+    };
+    // 10:42 now.
+    expect(await opensAt('Inicio --:--')).toEqual([11, 0]);
+    expect(await opensAt('Fin --:--')).toEqual([12, 0]);
+    expect(screen.getByText('Inicio --:--')).toBeTruthy();
+    expect(screen.getByText('Fin --:--')).toBeTruthy();
+
     await chooseTime('Inicio', 7, 15);
-    await fireEvent.press(screen.getByText('Inicio 07:15'));
-    expect(picker('time')).toMatchObject({ hours: 10, minutes: 42 });
+    expect(await opensAt('Inicio 07:15')).toEqual([7, 15]);
+    expect(await opensAt('Fin --:--')).toEqual([8, 15]);
+    await chooseTime('Fin', 9, 40);
+    await chooseTime('Inicio', 8, 0);
+    expect(await opensAt('Fin 09:40')).toEqual([9, 40]);
+  });
+
+  it('a typed day reads DD/MM/AAAA; an impossible or out-of-range one is refused, never moved', async () => {
+    const { server, home, flow } = await open();
+    expect(dayField()).toHaveProp('placeholder', 'DD/MM/AAAA');
+    await chooseTime('Inicio', 9, 0);
+    await chooseTime('Fin', 10, 0);
+    const cases: [string, string][] = [
+      ['31/02/2025', 'Fecha no válida'],
+      ['00/03/2025', 'Fecha no válida'],
+      ['4/3/2025', 'Elige un día entre hoy y dentro de un año'],
+      ['6/3/2026', 'Elige un día entre hoy y dentro de un año'],
+    ];
+    for (const [typed, message] of cases) {
+      await fireEvent.changeText(dayField(), typed);
+      expect(screen.getByText(message)).toBeTruthy();
+      await fireEvent.press(screen.getByText('Reservar'));
+      expect(server.requests).toEqual([]);
+    }
+    // Half a day is not a day either.
+    await fireEvent.changeText(dayField(), '28/02');
+    await fireEvent.press(screen.getByText('Reservar'));
+    expect(screen.getByText('Fecha no válida')).toBeTruthy();
+    expect(server.requests).toEqual([]);
+
+    await fireEvent.changeText(dayField(), '28/02/2026');
+    expect(screen.queryByText('Fecha no válida')).toBeNull();
+    await reserve(flow);
+    expect(jsonBody(server.sent(ROUTE)[0]?.body)).toMatchObject({
+      starts_at: '2026-02-28T09:00:00.000',
+      ends_at: '2026-02-28T10:00:00.000',
+    });
+    expect(home.snacks).toEqual(['Reserva solicitada']);
   });
 
   it.each([
@@ -227,7 +274,7 @@ describe('newReservation', () => {
       if (from) await chooseTime('Inicio', from[0], from[1]);
       if (to) await chooseTime('Fin', to[0], to[1]);
       const labels = () => [
-        screen.getByText(/^Elegir día$|^\d+\/\d+\/\d+$/).props.children,
+        dayField().props.value,
         screen.getByText(/^Inicio /).props.children,
         screen.getByText(/^Fin /).props.children,
       ];
@@ -267,7 +314,7 @@ describe('newReservation', () => {
     expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
       text: 'Quincho',
     });
-    expect(screen.getByText('Elegir día')).toBeTruthy();
+    expect(dayField()).toHaveProp('value', '');
     expect(screen.getByText('Inicio --:--')).toBeTruthy();
     expect(screen.getByText('Fin --:--')).toBeTruthy();
   });
@@ -304,20 +351,41 @@ describe('newReservation', () => {
       'Horario ocupado',
     ],
     ['the fixed text without a detail', { status: 400, json: {} }, 'No se pudo crear la reserva'],
-  ])('a refused request shows %s and does not reload', async (_name, answer, message) => {
-    const { home } = await validRun(answer);
-    expect(home.snacks).toEqual([message]);
-    expect(home.loads).toBe(0);
-  });
+    [
+      'the field problem after its label',
+      {
+        status: 422,
+        json: { detail: [{ loc: ['body', 'title'], msg: 'Máximo 200 caracteres', type: 'x' }] },
+      },
+      'Motivo (opcional): Máximo 200 caracteres',
+    ],
+  ])(
+    'a refused request shows %s in the dialog, keeping the choices',
+    async (_name, answer, message) => {
+      const { server, home, flow } = await open(answer);
+      await chooseDay(new Date(2025, 2, 7));
+      await chooseTime('Inicio', 9, 5);
+      await chooseTime('Fin', 10, 30);
+      await fireEvent.press(screen.getByText('Reservar'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(dayField()).toHaveProp('value', '7/3/2025');
+      expect(screen.getByText('Inicio 09:05')).toBeTruthy();
+      expect(screen.getByText('Fin 10:30')).toBeTruthy();
+      expect(home.snacks).toEqual([]);
 
-  it.each([
-    ['an answer', { json: {} }],
-    ['a failure', { status: 500, json: {} }],
-  ])('drops %s that arrives after the home screen has gone', async (_name, answer) => {
+      server.on(ROUTE, { json: {} });
+      await reserve(flow);
+      expect(server.sent(ROUTE)).toHaveLength(2);
+      expect(home.snacks).toEqual(['Reserva solicitada']);
+      expect(home.loads).toBe(1);
+    },
+  );
+
+  it('drops an answer that arrives after the home screen has gone', async () => {
     const home = fakeHome({ common_areas: AREAS });
     const gone = () => {
       home.shown = false;
-      return answer;
+      return { json: {} };
     };
     const { server } = await validRun(gone, home);
     expect(server.sent(ROUTE)).toHaveLength(1);

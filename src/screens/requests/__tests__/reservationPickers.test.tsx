@@ -11,14 +11,15 @@ describe('reservation pickers', () => {
   it('speak Spanish and fill the labels of the dialog', async () => {
     await mountHosts();
     await start(() => newReservation([{ id: '1', name: 'Quincho' }]), fakeHome());
-    await fireEvent.press(await screen.findByText('Elegir día'));
+    await fireEvent.press(await screen.findByLabelText('Elegir día'));
     expect(await screen.findByText('Seleccionar fecha')).toBeTruthy();
     expect(screen.queryAllByText(ENGLISH)).toEqual([]);
     await fireEvent.press(screen.getByText('Guardar'));
     const today = new Date();
-    expect(
-      screen.getByText(`${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`),
-    ).toBeTruthy();
+    expect(screen.getByLabelText('Día')).toHaveProp(
+      'value',
+      `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`,
+    );
 
     await fireEvent.press(screen.getByText('Inicio --:--'));
     expect(await screen.findByText('Seleccionar hora')).toBeTruthy();

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/node-fetch-env.js
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -214,9 +214,12 @@ describe('newTicket', () => {
 
   it.each([
     [
-      "the server's detail",
-      { status: 422, body: '{"detail":"Título muy largo"}' },
-      'Título muy largo',
+      'the field problem after its label',
+      {
+        status: 422,
+        body: '{"detail":[{"loc":["body","title"],"msg":"Máximo 200 caracteres","type":"maxLength"}]}',
+      },
+      'Título: Máximo 200 caracteres',
     ],
     ['the fixed text without a detail', { status: 500, body: '{}' }, 'No se pudo crear el ticket'],
     [
@@ -224,46 +227,76 @@ describe('newTicket', () => {
       { status: 413, body: '<html>Too large</html>' },
       'No se pudo crear el ticket',
     ],
-  ])('a refused upload shows %s and does not reload', async (_name, reply, message) => {
-    server.reply = reply;
-    const { home, flow } = await open();
-    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
-    await send(flow);
-    expect(home.snacks).toEqual([message]);
-    expect(home.loads).toBe(0);
-  });
+  ])(
+    'a refused upload shows %s in the dialog, keeping texts, choices and photos',
+    async (_n, reply, message) => {
+      server.reply = reply;
+      const { home, flow } = await open();
+      await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+      await fireEvent.changeText(screen.getByLabelText('Descripción'), 'En el baño');
+      await choose('Prioridad', 'Alta');
+      await pickPhotos(images.slice(0, 2));
+      await fireEvent.press(screen.getByText('Enviar'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText('Título')).toHaveProp('value', 'Fuga');
+      expect(screen.getByLabelText('Descripción')).toHaveProp('value', 'En el baño');
+      expect(screen.getByText('2 foto(s) adjunta(s)')).toBeTruthy();
+      expect(home.snacks).toEqual([]);
 
-  it.each([
-    ['sent', { status: 200, body: '' }],
-    ['refused', { status: 500, body: '{}' }],
-  ])('removes the picked copies once the upload is %s', async (_name, reply) => {
-    server.reply = reply;
+      // Sent again as it stands; the success closes the dialog and reloads.
+      server.reply = { status: 200, body: '' };
+      await send(flow);
+      expect(await sentParts()).toEqual([
+        text('title', 'Fuga'),
+        text('description', 'En el baño'),
+        text('category', 'General'),
+        text('priority', 'Alta'),
+        file(images[0]!),
+        file(images[1]!),
+      ]);
+      expect(screen.queryByText('Nuevo ticket')).toBeNull();
+      expect(home.snacks).toEqual(['Ticket enviado']);
+      expect(home.loads).toBe(1);
+    },
+  );
+
+  it('removes the picked copies once the dialog closes: sent, or refused and then cancelled', async () => {
     const { flow } = await open();
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
     await pickPhotos(images.slice(0, 2));
+    server.reply = { status: 500, body: '{}' };
+    await fireEvent.press(screen.getByText('Enviar'));
+    expect(await screen.findByText('No se pudo crear el ticket')).toBeTruthy();
+    // Still attached for a second try.
     expect(photoPickerDouble.discarded).toEqual([]);
-    await send(flow);
-    expect(server.requests).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Cancelar'));
+    await finish(flow.run);
     expect(photoPickerDouble.discarded).toEqual(images.slice(0, 2));
+
+    photoPickerDouble.discarded.length = 0;
+    server.reply = { status: 200, body: '' };
+    const second = await open();
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+    await pickPhotos(images.slice(2, 4));
+    await send(second.flow);
+    expect(server.requests).toHaveLength(2);
+    expect(photoPickerDouble.discarded).toEqual(images.slice(2, 4));
   });
 
-  it('a photo that cannot be read fails before anything is sent', async () => {
-    const { home, flow } = await open();
+  it('a photo that cannot be read fails in the dialog before anything is sent', async () => {
+    const { home } = await open();
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
     await pickPhotos([{ uri: join(dir, 'gone.jpg'), name: 'gone.jpg' }]);
-    await send(flow);
-    expect(server.requests).toEqual([]);
+    await fireEvent.press(screen.getByText('Enviar'));
     // The file system's own description, whatever the platform words it as.
-    expect(home.snacks).toHaveLength(1);
-    expect(home.snacks).not.toContain('Ticket enviado');
-    expect(home.loads).toBe(0);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled());
+    expect(screen.getByText('1 foto(s) adjunta(s)')).toBeTruthy();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(server.requests).toEqual([]);
+    expect(home.snacks).toEqual([]);
   });
 
-  it.each([
-    ['a success', { status: 200, body: '' }],
-    ['a failure', { status: 500, body: '{"detail":"x"}' }],
-  ])('drops %s that arrives after the home screen has gone', async (_name, reply) => {
-    server.reply = reply;
+  it('drops a success that arrives after the home screen has gone', async () => {
     const home = fakeHome();
     const { flow } = await open(home);
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
