@@ -4,14 +4,20 @@ import clipboard from '../../platform/clipboard';
 import { commonTexts } from '../../strings';
 import { showSnack } from '../../ui/snackHost';
 
-/** Puts a code the server gave on the clipboard and says so; the dialog stays open. */
-export function CopyButton({ text }: { text: string }) {
+type Props = {
+  text: string;
+  /** What the message bar says once it is copied. */
+  copied?: string;
+};
+
+/** Puts a text the server gave on the clipboard and says so; the dialog stays open. */
+export function CopyButton({ text, copied = commonTexts.copied }: Props) {
   return (
     <Button
       icon="content-copy"
       onPress={() => {
         clipboard.copyText(text).catch(() => undefined);
-        showSnack(commonTexts.copied);
+        showSnack(copied);
       }}
     >
       {commonTexts.copy}

@@ -12,7 +12,7 @@ import { commonTexts, maintenanceTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { layout } from '../../ui/layout';
+import { layout, spacers } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
@@ -133,7 +133,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
     }
     if (image !== undefined) picked.current.push(image);
     // Backing out keeps the earlier photo.
-    if (image === undefined || !isShown()) return;
+    if (image === undefined) return;
     if (isId) setIdPhoto(image);
     else setPlatePhoto(image);
   }
@@ -228,7 +228,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         keyboardShouldPersistTaps="handled"
       >
         <Text style={{ color: colors.app.muted }}>{maintenanceTexts.intro}</Text>
-        <View style={styles.gap12} />
+        <View style={spacers.medium} />
         {renderField(responsibleName, maintenanceTexts.responsible)}
         {renderField(documentId, maintenanceTexts.documentId)}
         {renderField(companyName, maintenanceTexts.company)}
@@ -236,18 +236,18 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         {renderField(visitReason, maintenanceTexts.visitReason)}
         {renderField(destination, maintenanceTexts.destination)}
         {renderField(notes, maintenanceTexts.notes)}
-        <View style={styles.gap12} />
+        <View style={spacers.medium} />
         <View style={styles.photos}>
           {renderPhotoButton(maintenanceTexts.idPhoto, idPhoto, true)}
           {renderPhotoButton(maintenanceTexts.platePhoto, platePhoto, false)}
         </View>
         {shownError !== undefined && (
           <>
-            <View style={styles.gap12} />
+            <View style={spacers.medium} />
             <ErrorLine text={shownError} />
           </>
         )}
-        <View style={styles.gap20} />
+        <View style={spacers.large} />
         <BusyButton
           label={maintenanceTexts.register}
           isBusy={send.isSending}
@@ -264,7 +264,5 @@ const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 16 },
   field: { marginBottom: 10 },
-  gap12: { height: 12 },
-  gap20: { height: 20 },
   photos: { flexDirection: 'row', gap: 10 },
 });

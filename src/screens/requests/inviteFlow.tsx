@@ -4,13 +4,12 @@ import { Button, Dialog, Switch, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
-import clipboard from '../../platform/clipboard';
-import { commonTexts, inviteTexts } from '../../strings';
+import { inviteTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { shareLink } from '../../ui/shareLink';
-import { showSnack } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
 
+import { CopyButton } from './CopyButton';
 import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
 import { InviteQrSlot } from './InviteQrSlot';
@@ -106,14 +105,7 @@ function InviteQrDialog({ title, invite: { guestName, url } }: QrProps) {
         )}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          onPress={() => {
-            clipboard.copyText(url).catch(() => undefined);
-            showSnack(inviteTexts.copied);
-          }}
-        >
-          {commonTexts.copy}
-        </Button>
+        <CopyButton text={url} copied={inviteTexts.copied} />
         <Button mode="contained" icon="share-variant" onPress={() => shareLink(url)}>
           {inviteTexts.share}
         </Button>
