@@ -70,7 +70,7 @@ export async function newPage(browser: Browser, url: string): Promise<E2ePage> {
 /** Types the account into the login screen and presses "Iniciar sesión". */
 export async function signIn(page: Page, account: Account): Promise<void> {
   await page.getByLabel('Correo').fill(account.email);
-  await page.getByLabel('Contraseña').fill(account.password);
+  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 

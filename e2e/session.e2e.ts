@@ -65,7 +65,7 @@ describe('session', () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     const logins = countPosts(page, '/api/mobile/login');
     await page.getByLabel('Correo').fill(suite.server.settings.demo.email);
-    await page.getByLabel('Contraseña').fill(suite.server.settings.demo.password);
+    await page.getByLabel('Contraseña', { exact: true }).fill(suite.server.settings.demo.password);
     await pressTwice(page, 'Iniciar sesión');
     await page.getByText('Hola, Ana Morales').waitFor();
     assert.equal(logins.count(), 1);

@@ -1,22 +1,23 @@
-// Home load in the web build: time from the home screen's first frame to its
-// dashboard shown, with a server that holds every API answer for a fixed delay.
-// The floor is one request's delay: the dashboard and notices requests leave
-// together and the dashboard is drawn when its answer arrives, so the rest is
-// the app's own work. The old floor (two requests one after the other) is printed
-// beside it.
+// Home load in the web build, with a server that holds every API answer for a fixed
+// delay, in interleaved rounds of three measures:
+// - sign-in: from the login's answer to the dashboard shown; the floor is one request's
+//   delay (the dashboard request leaves with the answer and is drawn when it arrives);
+// - reload of a signed-in tab: from navigation to its greeting and its first dashboard
+//   content, against the floor app's start (bench/web-start/floor) to "Iniciar sesión";
+// - home created → dashboard shown (the screen's own requests), against one request.
 // Usage: npx tsx bench/home-load/run.ts [delayMs] [runs]   (npm run bench:home-load)
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import { median, spread } from '../stats';
-import { sendExportFile } from '../webBuild';
+import { spread } from '../stats';
+import { exportWeb, FLOOR_SRC, ROOT, sendExportFile, serveExport, startTime } from '../webBuild';
 
-const ROOT = resolve(__dirname, '..', '..');
 const DIST = join(ROOT, 'bench', '.out', 'home-load-dist');
+const FLOOR_DIST = join(ROOT, 'bench', '.out', 'home-load-floor-dist');
 const SERVING = process.argv[2] === '--serve';
 const DELAY_MS = Number(process.argv[SERVING ? 3 : 2] ?? 200);
 const RUNS = Number(process.argv[3] ?? 9);
@@ -55,7 +56,10 @@ const notices = {
   items: Array.from({ length: 10 }, (_, i) => ({ title: `Aviso ${i}`, body: 'Texto' })),
 };
 
+const RESIDENT = { id: 'r1', name: 'Ana', unit: 'B-12' };
+
 function apiAnswer(path: string): unknown {
+  if (path.endsWith('/login')) return { token: 'tok', resident: RESIDENT };
   if (path.endsWith('/dashboard')) return dashboard;
   if (path.endsWith('/notifications')) return notices;
   if (path.endsWith('/flutter-version')) return { version_code: 0 };
@@ -80,39 +84,91 @@ function serve(): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-type Marks = { created: number; shown: number };
+type Marks = { created: number; shown: number; loginAnswer?: number; dashboardAnswer?: number };
 
-// Runs in the page before the app: a signed-in session, and the moments at which
-// the greeting (the home screen's first frame) and the balance enter the page.
-function seedAndWatch(balanceText: string): void {
-  sessionStorage.setItem('token', 'tok');
-  localStorage.setItem('resident_id', 'r1');
-  localStorage.setItem('resident', JSON.stringify({ id: 'r1', name: 'Ana', unit: 'B-12' }));
-  const marks: { created?: number; shown?: number } = {};
+// Runs in the page before the app: the moments at which the greeting (the home
+// screen's first frame) and the balance enter the page, and when the login's answer
+// arrived. With `resident`, the tab starts signed in.
+function watchHome({ balanceText, resident }: { balanceText: string; resident?: object }): void {
+  if (resident !== undefined && sessionStorage.getItem('token') === null) {
+    sessionStorage.setItem('token', 'tok');
+    localStorage.setItem('resident_id', 'r1');
+    localStorage.setItem('resident', JSON.stringify(resident));
+  }
+  const marks: Partial<Marks> = {};
   (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   new MutationObserver(() => {
     const text = document.body?.innerText ?? '';
     if (marks.created === undefined && text.includes('Hola, ')) marks.created = performance.now();
-    if (marks.shown === undefined && text.includes(balanceText)) marks.shown = performance.now();
+    if (marks.shown === undefined && text.includes(balanceText)) {
+      marks.shown = performance.now();
+      // The timeline holds an answer's entry a little after its body was read.
+      setTimeout(() => {
+        // No helper function here: the page gets this code as text, without the bundler's.
+        for (const entry of performance.getEntriesByType('resource')) {
+          const { name, responseEnd } = entry as PerformanceResourceTiming;
+          if (name.endsWith('/api/mobile/login')) marks.loginAnswer = responseEnd;
+          if (name.endsWith('/dashboard')) marks.dashboardAnswer = responseEnd;
+        }
+        marks.dashboardAnswer ??= NaN;
+      }, 100);
+    }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function oneLoad(browser: Browser, url: string): Promise<Marks> {
+async function marksOf(page: Page): Promise<Marks> {
+  const handle = await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { benchMarks?: Partial<Marks> }).benchMarks;
+      return marks?.dashboardAnswer !== undefined ? marks : undefined;
+    },
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as Marks;
+}
+
+type Round = {
+  signIn: number;
+  signInDrawing: number;
+  created: number;
+  reloadGreeting: number;
+  reloadShown: number;
+};
+
+/**
+ * A sign-in on a fresh tab (login answer → dashboard), then a reload of that
+ * signed-in tab (navigation → greeting and dashboard), and a tab that starts
+ * signed in (home created → dashboard).
+ */
+async function oneRound(browser: Browser, url: string): Promise<Round> {
   const context = await browser.newContext();
   try {
-    await context.addInitScript(seedAndWatch, BALANCE_TEXT);
+    await context.addInitScript(watchHome, { balanceText: BALANCE_TEXT });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const marks = (window as unknown as { benchMarks?: { created?: number; shown?: number } })
-          .benchMarks;
-        return marks?.shown !== undefined ? marks : undefined;
-      },
-      undefined,
-      { polling: 50, timeout: 30_000 },
-    );
-    return (await handle.jsonValue()) as Marks;
+    await page.getByLabel('Correo').fill('ana@condo.example');
+    await page.getByLabel('Contraseña', { exact: true }).fill('secreta1');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    const signIn = await marksOf(page);
+    await page.reload({ waitUntil: 'commit' });
+    const reload = await marksOf(page);
+    const fresh = await browser.newContext();
+    try {
+      await fresh.addInitScript(watchHome, { balanceText: BALANCE_TEXT, resident: RESIDENT });
+      const freshPage = await fresh.newPage();
+      await freshPage.goto(url, { waitUntil: 'commit' });
+      const created = await marksOf(freshPage);
+      return {
+        signIn: signIn.shown - (signIn.loginAnswer ?? NaN),
+        signInDrawing: signIn.shown - (signIn.dashboardAnswer ?? NaN),
+        created: created.shown - created.created,
+        reloadGreeting: reload.created,
+        reloadShown: reload.shown,
+      };
+    } finally {
+      await fresh.close();
+    }
   } finally {
     await context.close();
   }
@@ -137,36 +193,47 @@ function startServerProcess(): Promise<{ child: ChildProcess; port: number }> {
 }
 
 async function main(): Promise<void> {
-  console.log('building the web app…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
+  console.log('building the web app and the floor app…');
+  exportWeb(ROOT, DIST);
+  exportWeb(FLOOR_SRC, FLOOR_DIST);
   const { child, port } = await startServerProcess();
+  const floorServer = await serveExport(FLOOR_DIST);
   const browser = await launchBrowser();
   try {
     const url = `http://127.0.0.1:${port}/`;
-    await oneLoad(browser, url); // warm-up
-    const times: number[] = [];
+    const floorUrl = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}/`;
+    await oneRound(browser, url); // warm-up
+    await startTime(browser, floorUrl);
+    const rounds: Round[] = [];
+    const floor: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const { created, shown } = await oneLoad(browser, url);
-      times.push(shown - created);
+      if (run % 2 === 0) floor.push((await startTime(browser, floorUrl)).ms);
+      rounds.push(await oneRound(browser, url));
+      if (run % 2 === 1) floor.push((await startTime(browser, floorUrl)).ms);
     }
-    const elapsed = median(times);
-    console.log(`delay ${DELAY_MS} ms per request; home created → dashboard shown, ${RUNS} runs:`);
-    console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(' ')} ms`);
-    console.log(`  ${spread(times, 0)} ms`);
-    const against = (floor: number) =>
+    const of = (key: keyof Round) => rounds.map((round) => round[key]);
+    const perRound = (key: keyof Round, against: (run: number) => number) =>
       spread(
-        times.map((t) => t / floor),
+        of(key).map((value, run) => value / against(run)),
         3,
       );
-    console.log(`  against one request (${DELAY_MS} ms): ratio ${against(DELAY_MS)} (goal ≤ 1.1)`);
+    const oneRequest = () => DELAY_MS;
+    const floorStart = (run: number) => floor[run] ?? NaN;
+    console.log(`delay ${DELAY_MS} ms per request, ${RUNS} interleaved rounds:`);
+    console.log(`sign-in: login answer → dashboard shown  ${spread(of('signIn'), 0)} ms`);
+    console.log(`  against one request: ratio ${perRound('signIn', oneRequest)} (goal ≤ 1.1)`);
+    console.log(`  of which after the dashboard's answer ${spread(of('signInDrawing'), 0)} ms`);
+    console.log(`reload of a signed-in tab (floor start ${spread(floor, 0)} ms):`);
+    console.log(`  greeting        ${spread(of('reloadGreeting'), 0)} ms`);
+    console.log(`  dashboard shown ${spread(of('reloadShown'), 0)} ms`);
     console.log(
-      `  against two requests in a row (${2 * DELAY_MS} ms): median ratio ${(elapsed / (2 * DELAY_MS)).toFixed(3)}`,
+      `  dashboard against the floor's start: ratio ${perRound('reloadShown', floorStart)} (goal ≤ 1.0)`,
     );
+    console.log(`home created → dashboard shown ${spread(of('created'), 0)} ms`);
+    console.log(`  against one request: ratio ${perRound('created', oneRequest)}`);
   } finally {
     await browser.close();
+    floorServer.close();
     child.kill();
   }
 }

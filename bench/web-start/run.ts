@@ -1,31 +1,28 @@
 // Web start-up against a floor app: time from navigation to the login button
-// ("Iniciar sesión") in Chromium, and gzip size of the JavaScript, both as ratios.
+// ("Iniciar sesión") in Chromium, everything fetched before it (compressed as the
+// reference server serves it), and gzip size of the JavaScript, all as ratios.
 // Usage: npx tsx bench/web-start/run.ts [runs]
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../../e2e/browser';
 import { spread } from '../stats';
-import { sendExportFile } from '../webBuild';
+import {
+  exportWeb,
+  FLOOR_SRC,
+  ROOT,
+  serveExport,
+  servedSize,
+  startTime,
+  type Start,
+} from '../webBuild';
 
-const ROOT = resolve(__dirname, '..', '..');
-const FLOOR_SRC = join(__dirname, 'floor');
 const FLOOR_DIST = join(ROOT, 'bench', '.out', 'floor-dist');
 // Its own output folder, so a concurrent e2e run's dist/ is left alone.
 const APP_DIST = join(ROOT, 'bench', '.out', 'app-dist');
 const RUNS = Math.max(5, Number(process.argv[2] ?? 7));
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    sendExportFile(dir, path, res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -45,34 +42,14 @@ function initialJs(dir: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1] ?? ''));
 }
 
-type Browser = Awaited<ReturnType<typeof launchBrowser>>;
-
-/** Milliseconds from navigation to the login button, in a fresh browser context. */
-async function startTime(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    // performance.now() counts from the navigation's start.
-    const handle = await page.waitForFunction(
-      () => (document.body?.innerText.includes('Iniciar sesión') ? performance.now() : 0),
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return Number(await handle.jsonValue());
-  } finally {
-    await context.close();
-  }
-}
-
 /** Rounds of one floor run and one app run, alternating which goes first. */
 async function interleavedTimes(
   appUrl: string,
   floorUrl: string,
-): Promise<{ app: number[]; floor: number[] }> {
+): Promise<{ app: Start[]; floor: Start[] }> {
   const browser = await launchBrowser();
-  const app: number[] = [];
-  const floor: number[] = [];
+  const app: Start[] = [];
+  const floor: Start[] = [];
   try {
     await startTime(browser, floorUrl); // warm-up of the browser binary
     await startTime(browser, appUrl);
@@ -93,20 +70,15 @@ async function interleavedTimes(
 
 async function main(): Promise<void> {
   console.log('building the app and the floor app…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DIST], {
-    cwd: FLOOR_SRC,
-    stdio: 'ignore',
-  });
+  exportWeb(ROOT, APP_DIST);
+  exportWeb(FLOOR_SRC, FLOOR_DIST);
 
-  const [app, floor] = await Promise.all([serve(APP_DIST), serve(FLOOR_DIST)]);
+  const [app, floor] = await Promise.all([serveExport(APP_DIST), serveExport(FLOOR_DIST)]);
   try {
     const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
     const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
-    const times = await interleavedTimes(appUrl, floorUrl);
+    const starts = await interleavedTimes(appUrl, floorUrl);
+    const times = { app: starts.app.map((s) => s.ms), floor: starts.floor.map((s) => s.ms) };
     const ratios = times.app.map((value, round) => value / (times.floor[round] ?? NaN));
     const appSize = gzipSize(initialJs(APP_DIST));
     const floorSize = gzipSize(initialJs(FLOOR_DIST));
@@ -117,6 +89,15 @@ async function main(): Promise<void> {
     console.log(`  app   ${spread(times.app, 0)} ms`);
     console.log(`  floor ${spread(times.floor, 0)} ms`);
     console.log(`  ratio per round ${spread(ratios, 2)} (goal ≤ 1.1)`);
+    const fetchedBefore = (dir: string, runs: Start[]) => {
+      const paths = new Set(runs.flatMap((run) => run.fetched));
+      return [...paths].reduce((sum, path) => sum + servedSize(dir, path), 0);
+    };
+    const appFetched = fetchedBefore(APP_DIST, starts.app);
+    const floorFetched = fetchedBefore(FLOOR_DIST, starts.floor);
+    console.log(
+      `fetched for the login screen, all types, brotli as served: app ${kb(appFetched)}, floor ${kb(floorFetched)}, ratio ${(appFetched / floorFetched).toFixed(2)} (goal ≤ 1.0)`,
+    );
     console.log(
       `JS gzip loaded at start: app ${kb(appSize)}, floor ${kb(floorSize)}, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.0)`,
     );

@@ -2,15 +2,24 @@
 // generated native project, and the JavaScript compiled to Hermes bytecode.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { ARTWORK, DENSITIES, renderArtwork } from '../appIcons';
+import { FULL_MAP_PATH, readGlyphMap, SUBSET_FONT_PATH, SUBSET_PATH } from '../iconSubset';
 
 import { applicationAttributes, libraryManifests, permissionsOf, readManifest } from './manifest';
-import { ROOT, exportAndroidBundle, exportedBundle, packageOf, prebuildAndroid } from './prebuild';
+import {
+  ROOT,
+  exportAndroidBundle,
+  exportedAssets,
+  exportedBundle,
+  packageOf,
+  prebuildAndroid,
+} from './prebuild';
 
 const PACKAGE = 'com.quintara.residente';
 const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
@@ -319,10 +328,12 @@ test('the committed icons are the ones the mark renders to', () => {
 describe('the JavaScript compiled to Hermes bytecode', () => {
   let bundle = '';
   let sources: string[] = [];
+  let fonts: { path: string }[] = [];
   before(() => {
     const out = exportAndroidBundle();
     scratch.push(out);
     ({ bundle, sources } = exportedBundle(out));
+    fonts = exportedAssets(out).filter((asset) => asset.ext === 'ttf');
   });
 
   test('is a Hermes bytecode file', () => {
@@ -340,12 +351,32 @@ describe('the JavaScript compiled to Hermes bytecode', () => {
     assert.deepEqual(firebase, []);
   });
 
-  test('leaves out the CSS parser that SVG stylesheets would bring', () => {
-    // Every required module is evaluated at start on the phone, and the app draws no CSS.
-    assert.ok(sources.some((source) => packageOf(source) === 'react-native-svg'));
-    const css = sources.filter((source) =>
-      ['css-tree', 'css-select', 'mdn-data'].includes(packageOf(source) ?? ''),
+  test('loads no drawing library, nor the CSS parser SVG stylesheets would bring', () => {
+    // Every required module is evaluated at start on the phone; gradient and QR code are views.
+    const heavy = sources.filter((source) =>
+      ['react-native-svg', 'css-tree', 'css-select', 'mdn-data'].includes(packageOf(source) ?? ''),
     );
-    assert.deepEqual(css, []);
+    assert.deepEqual(heavy, []);
+  });
+
+  test('carries the icon subset, not the full glyph map and font', () => {
+    // The glyph names are strings of the bytecode: some of those left out (long enough not
+    // to be found in other words) are checked absent.
+    const code = readFileSync(bundle);
+    const subset = readGlyphMap(SUBSET_PATH);
+    const dropped = Object.keys(readGlyphMap(FULL_MAP_PATH))
+      .filter((name) => !Object.hasOwn(subset, name) && name.length > 12)
+      .slice(0, 50);
+    assert.deepEqual(
+      dropped.filter((name) => code.includes(name)),
+      [],
+    );
+    assert.ok(sources.some((source) => source.endsWith('metro/MaterialCommunityIcons.ttf')));
+    // Assets are named by the hash of their bytes.
+    const fontHash = createHash('md5').update(readFileSync(SUBSET_FONT_PATH)).digest('hex');
+    assert.deepEqual(
+      fonts.map((font) => font.path),
+      [`assets/${fontHash}`],
+    );
   });
 });

@@ -115,6 +115,14 @@ export function exportedBundle(out: string): { bundle: string; sources: string[]
   return { bundle, sources: map.sources };
 }
 
+/** The files of an export besides the bundle (images, fonts), as its metadata lists them. */
+export function exportedAssets(out: string): { path: string; ext: string }[] {
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+  };
+  return metadata.fileMetadata.android.assets;
+}
+
 /** The npm package a bundled source file comes from, or undefined for the app's own. */
 export function packageOf(source: string): string | undefined {
   const at = source.lastIndexOf('node_modules/');

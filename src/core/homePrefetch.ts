@@ -1,28 +1,43 @@
 import { Api } from './api';
-import type { JsonObject } from './json';
+import type { JsonObject, JsonValue } from './json';
 import { Session } from './session';
 
-type Prefetch = { token: string; residentId: string; dashboard: Promise<JsonObject> };
+type Prefetched<T> = { token: string; residentId: string; answer: Promise<T> };
 
-let pending: Prefetch | undefined;
+let dashboard: Prefetched<JsonObject> | undefined;
+let notices: Prefetched<JsonValue[]> | undefined;
+
+function prefetched<T>(token: string, residentId: string, answer: Promise<T>): Prefetched<T> {
+  // Whoever takes it sees the failure; left untaken, it is dropped quietly.
+  answer.catch(() => undefined);
+  return { token, residentId, answer };
+}
 
 /**
- * Sends the home screen's dashboard request with a sign-in's answer, so the home
- * screen waits for that one round trip only. Needs the new session in memory.
+ * Sends the home screen's two requests with a sign-in's answer or a restored session,
+ * so the home screen waits for that one round trip only. Needs the session in memory.
  */
 export function prefetchHome(): void {
   const { token, residentId } = Session;
   if (token === undefined || residentId === undefined) return;
-  const dashboard = Api.dashboard();
-  // Whoever takes it sees the failure; left untaken, it is dropped quietly.
-  dashboard.catch(() => undefined);
-  pending = { token, residentId, dashboard };
+  dashboard = prefetched(token, residentId, Api.dashboard());
+  notices = prefetched(token, residentId, Api.notifications());
 }
 
-/** The prefetched dashboard of this session, once; later loads send their own request. */
+/** A prefetched answer of this session, once; later loads send their own request. */
+function take<T>(held: Prefetched<T> | undefined, residentId: string): Promise<T> | undefined {
+  if (held?.residentId !== residentId || held.token !== Session.token) return undefined;
+  return held.answer;
+}
+
 export function takePrefetchedDashboard(residentId: string): Promise<JsonObject> | undefined {
-  const taken = pending;
-  pending = undefined;
-  if (taken?.residentId !== residentId || taken.token !== Session.token) return undefined;
-  return taken.dashboard;
+  const held = dashboard;
+  dashboard = undefined;
+  return take(held, residentId);
+}
+
+export function takePrefetchedNotices(residentId: string): Promise<JsonValue[]> | undefined {
+  const held = notices;
+  notices = undefined;
+  return take(held, residentId);
 }

@@ -1,7 +1,7 @@
 import { QueryClient, queryOptions } from '@tanstack/react-query';
 
 import { Api } from './api';
-import { takePrefetchedDashboard } from './homePrefetch';
+import { takePrefetchedDashboard, takePrefetchedNotices } from './homePrefetch';
 import { setHomeReload } from './homeReload';
 import { listOf, type JsonObject } from './json';
 import { Session } from './session';
@@ -21,7 +21,10 @@ export function noticesQuery(residentId: string) {
     queryKey: ['notices', residentId] as const,
     queryFn: async (): Promise<JsonObject[]> => {
       // A failed request is no notices: the Avisos tab then shows the dashboard's messages.
-      const notices = Api.notifications().then(listOf, () => []);
+      const notices = (takePrefetchedNotices(residentId) ?? Api.notifications()).then(
+        listOf,
+        () => [],
+      );
       // Notices count only for a load whose dashboard came: a failed dashboard fails
       // them too, so the ones shown before stay.
       const dashboard = queryClient

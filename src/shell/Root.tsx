@@ -8,7 +8,7 @@ import { closeAllDialogs } from '../ui/dialogHost';
 
 import { restoredStack, showSignedOutAddress } from './addressBar';
 import { startSessionRestore } from './sessionRestore';
-import { SignedInApp } from './signedIn';
+import { preloadSignedIn, SignedInApp } from './signedIn';
 
 /**
  * The app's top: it draws what the session is. A spinner until the stored session
@@ -41,7 +41,7 @@ export function Root() {
     case 'restoring':
       return <CentredSpinner />;
     case 'signedOut':
-      return <LoginPage />;
+      return <LoginPage onSignInStarted={preloadSignedIn} />;
     case 'mustChangePassword':
       // Alone in its stack, so back cannot lead past it; its success opens home anew.
       return <SignedInApp key={stage} start={signedInStart(true)} />;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -20,24 +20,39 @@ function PageUnavailable() {
   );
 }
 
-/** A component whose code is fetched when it is first drawn, with a spinner meanwhile. */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Lazy = lazy(async () => {
-    try {
-      return { default: await load() };
-    } catch {
-      return { default: PageUnavailable as ComponentType<P> };
-    }
-  });
-  return function Page(props: P) {
-    return (
-      <Suspense fallback={<CentredSpinner />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+/** A page whose code is fetched on first use; `preload` starts the fetch earlier. */
+export type LazyPage<P> = ComponentType<P> & { preload: () => Promise<void> };
+
+/**
+ * A component whose code is fetched when it is first drawn (or preloaded), with a
+ * spinner meanwhile. No Suspense boundary: React holds a boundary's content back for
+ * a while after its fallback showed, and the page is wanted the moment it arrives.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    loading ??= load()
+      .catch(() => PageUnavailable as ComponentType<P>)
+      .then((page) => (loaded = page));
+    return loading;
   };
+
+  function Page(props: P) {
+    const [Loaded, setLoaded] = useState(() => loaded);
+    useEffect(() => {
+      if (Loaded !== undefined) return;
+      let isShown = true;
+      void fetchPage().then((page) => {
+        if (isShown) setLoaded(() => page);
+      });
+      return () => {
+        isShown = false;
+      };
+    }, [Loaded]);
+    return Loaded === undefined ? <CentredSpinner /> : <Loaded {...props} />;
+  }
+  return Object.assign(Page, { preload: async () => void (await fetchPage()) });
 }
 
 const styles = StyleSheet.create({

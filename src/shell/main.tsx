@@ -1,11 +1,18 @@
 import { registerRootComponent } from 'expo';
 
+import { Session } from '../core/session';
+
+import './chunkShared';
 import { QuintaraApp } from './QuintaraApp';
 import { startSessionRestore } from './sessionRestore';
+import { preloadSignedIn } from './signedIn';
 
 export function main(): void {
   // React Native needs the root component registered while the bundle starts, so
   // the restore runs beside the first render rather than before it.
-  void startSessionRestore();
+  void startSessionRestore().then(() => {
+    // A stored session: the browser fetches the signed-in screens' code meanwhile.
+    if (Session.token !== undefined) preloadSignedIn();
+  });
   registerRootComponent(QuintaraApp);
 }

@@ -1,5 +1,6 @@
+import { prefetchHome } from '../core/homePrefetch';
 import { forgetSavedCopy } from '../core/savedCopy';
-import { Session } from '../core/session';
+import { Session, stageOf } from '../core/session';
 
 let restoring: Promise<void> | undefined;
 
@@ -13,6 +14,8 @@ async function restoreSession(): Promise<void> {
   }
   // A start without a session keeps nothing saved for the resident who had one.
   if (Session.token === undefined) await forgetSavedCopy();
+  // Home's requests leave now rather than once its screen has been drawn.
+  else if (stageOf({ ...Session.state, isRestored: true }) === 'signedIn') prefetchHome();
   Session.finishRestore();
 }
 

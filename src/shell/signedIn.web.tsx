@@ -6,3 +6,8 @@ import type { SignedInProps } from './SignedInApp';
 export const SignedInApp = lazyPage<SignedInProps>(
   async () => (await import('./SignedInApp')).SignedInApp,
 );
+
+/** Starts fetching the stack's code (a sign-in pressed, a session restored). */
+export function preloadSignedIn(): void {
+  void SignedInApp.preload();
+}

@@ -3,6 +3,8 @@ export const loginTexts = {
   tagline: 'Portal del Residente',
   email: 'Correo',
   password: 'Contraseña',
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
   signIn: 'Iniciar sesión',
   biometricSignIn: 'Ingresar con huella',
   /** The reason the system's biometric prompt shows. */

@@ -25,6 +25,8 @@ export const reservationTexts = {
   area: 'Área',
   reason: 'Motivo (opcional)',
   dayHint: 'Elige el día de la reserva',
+  /** The day button before a day is chosen. */
+  noDay: 'Elegir día',
   day: 'Día',
   chooseDay: 'Elegir día',
   dayFormat: 'DD/MM/AAAA',

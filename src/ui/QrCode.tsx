@@ -1,12 +1,15 @@
 import { create } from 'qrcode/lib/core/qrcode';
 import { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { View } from 'react-native';
 
 type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
-/** Dark modules as an SVG path of unit squares, each row's runs merged into one rectangle. */
-function modulesPath(size: number, isDark: (row: number, col: number) => boolean): string {
-  let path = '';
+/** A row's stretch of dark modules: `length` cells from column `col`. */
+type QrRun = { row: number; col: number; length: number };
+
+/** The dark modules row by row, each row's neighbouring cells merged into one run. */
+function darkRuns(size: number, isDark: (row: number, col: number) => boolean): QrRun[] {
+  const runs: QrRun[] = [];
   for (let row = 0; row < size; row += 1) {
     let col = 0;
     while (col < size) {
@@ -16,13 +19,13 @@ function modulesPath(size: number, isDark: (row: number, col: number) => boolean
       }
       const start = col;
       while (col < size && isDark(row, col)) col += 1;
-      path += `M${start} ${row}h${col - start}v1h${start - col}z`;
+      runs.push({ row, col: start, length: col - start });
     }
   }
-  return path;
+  return runs;
 }
 
-type QrSymbol = { size: number; path: string };
+type QrSymbol = { size: number; runs: QrRun[] };
 
 /** The symbol for `text`, or undefined when it does not fit in a QR code. */
 function qrSymbol(text: string, errorCorrection: QrErrorCorrection): QrSymbol | undefined {
@@ -30,7 +33,7 @@ function qrSymbol(text: string, errorCorrection: QrErrorCorrection): QrSymbol | 
     const { modules } = create(text, { errorCorrectionLevel: errorCorrection });
     return {
       size: modules.size,
-      path: modulesPath(modules.size, (row, col) => modules.get(row, col) === 1),
+      runs: darkRuns(modules.size, (row, col) => modules.get(row, col) === 1),
     };
   } catch {
     return undefined;
@@ -46,16 +49,30 @@ type QrCodeProps = {
   errorCorrection: QrErrorCorrection;
 };
 
-/** Black on white, drawn as one path; a value too long for a QR code draws nothing. */
+/**
+ * Black on white, one view per run of dark modules, so no drawing library is needed;
+ * a value too long for a QR code draws nothing.
+ */
 export function QrCode({ value, size, quietZone, errorCorrection }: QrCodeProps) {
   const symbol = useMemo(() => qrSymbol(value, errorCorrection), [value, errorCorrection]);
   if (symbol === undefined) return null;
   const margin = (quietZone * symbol.size) / size;
-  const side = symbol.size + 2 * margin;
+  const cell = size / (symbol.size + 2 * margin);
   return (
-    <Svg width={size} height={size} viewBox={`${-margin} ${-margin} ${side} ${side}`}>
-      <Rect x={-margin} y={-margin} width={side} height={side} fill="white" />
-      <Path d={symbol.path} fill="black" />
-    </Svg>
+    <View style={{ width: size, height: size, backgroundColor: 'white' }}>
+      {symbol.runs.map(({ row, col, length }) => (
+        <View
+          key={`${row}:${col}`}
+          style={{
+            position: 'absolute',
+            left: (margin + col) * cell,
+            top: (margin + row) * cell,
+            width: length * cell,
+            height: cell,
+            backgroundColor: 'black',
+          }}
+        />
+      ))}
+    </View>
   );
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
 import { prefetchHome } from '../../core/homePrefetch';
@@ -17,8 +17,9 @@ import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useShown } from '../../ui/useShown';
 
 import { BiometricOfferDialog } from './BiometricOfferDialog';
-import { fieldIcon } from './fieldIcon';
 import { LoginBackground } from './LoginBackground';
+import { LoginField } from './LoginField';
+import type { FieldFocus } from './loginFields';
 import { ServerDialog } from './ServerDialog';
 
 type SignInOptions = {
@@ -48,25 +49,33 @@ async function biometricAvailable(): Promise<boolean> {
   }
 }
 
+type LoginPageProps = {
+  /** A sign-in was sent: the screens after it can start loading (the browser fetches them). */
+  onSignInStarted?: () => void;
+};
+
 /** Sign-in with e-mail and password or the device's biometric prompt, and the server choice. */
-export function LoginPage() {
+export function LoginPage({ onSignInStarted }: LoginPageProps) {
   const { app } = useAppTheme().colors;
   const isShown = useShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [isBusy, setIsBusy] = useState(false);
+  const [isBusy, setBusy] = useState(false);
   const [isBiometricAvailable, setBiometricAvailable] = useState(false);
   const [error, setError] = useState<string | undefined>(() =>
     Session.state.endedByServer ? loginTexts.sessionEnded : undefined,
   );
   const [serverUrl, setServerUrl] = useState(Session.baseUrl);
+  const passwordField = useRef<FieldFocus>(null);
   // Sign-in and biometric sign-in share it: one sign-in at a time, whatever is pressed.
   const oneAtATime = useOneAtATime();
 
-  // Decided once, when the screen is created.
+  // Decided once, when the screen is created (`isShown` never changes).
   useEffect(() => {
-    void biometricAvailable().then(setBiometricAvailable);
-  }, []);
+    void biometricAvailable().then((available) => {
+      if (isShown()) setBiometricAvailable(available);
+    });
+  }, [isShown]);
 
   function signIn(options: SignInOptions = {}): Promise<void> {
     return oneAtATime(() => sendSignIn(options));
@@ -77,7 +86,9 @@ export function LoginPage() {
     offerBiometrics = true,
   }: SignInOptions): Promise<void> {
     const { email: mail, password: secret } = credentials;
-    setIsBusy(true);
+    // The next screen's code loads while the server answers.
+    onSignInStarted?.();
+    setBusy(true);
     setError(undefined);
     try {
       const { token, resident } = signInOf(await Api.login(mail, secret));
@@ -89,9 +100,9 @@ export function LoginPage() {
       await saving;
       await forgetSavedCopy(Session.residentId);
     } catch (error) {
-      setError(failureText(error));
+      if (isShown()) setError(failureText(error));
     } finally {
-      setIsBusy(false);
+      if (isShown()) setBusy(false);
     }
   }
 
@@ -149,7 +160,7 @@ export function LoginPage() {
       await Session.setBaseUrl(answer);
     } finally {
       // The address is already in use even when it could not be stored.
-      setServerUrl(Session.baseUrl);
+      if (isShown()) setServerUrl(Session.baseUrl);
     }
   }
 
@@ -172,33 +183,20 @@ export function LoginPage() {
               <Text variant="bodyMedium" style={[styles.subtitle, { color: app.muted }]}>
                 {loginTexts.tagline}
               </Text>
-              <TextInput
-                mode="outlined"
+              <LoginField
+                kind="email"
                 label={loginTexts.email}
-                accessibilityLabel={loginTexts.email}
                 value={email}
                 onChangeText={setEmail}
-                left={fieldIcon('email-outline')}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
+                onSubmitEditing={() => passwordField.current?.focus()}
               />
-              <TextInput
-                mode="outlined"
+              <LoginField
+                kind="password"
                 label={loginTexts.password}
-                accessibilityLabel={loginTexts.password}
                 value={password}
                 onChangeText={setPassword}
-                left={fieldIcon('lock-outline')}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="password"
-                textContentType="password"
-                returnKeyType="go"
                 onSubmitEditing={() => void signIn()}
+                focusRef={passwordField}
               />
               <ErrorLine text={error} />
               <BusyButton

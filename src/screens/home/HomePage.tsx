@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -36,9 +36,13 @@ function actionButtonFor(tab: TabIndex): ActionButton | undefined {
   }
 }
 
-// Hidden tabs stay mounted, so each keeps its scroll position and nothing reloads.
+// A tab is first drawn when it is first opened, so the first dashboard draws one tab,
+// not four; then it stays mounted while hidden, so it keeps its scroll position and
+// nothing reloads.
 function TabPane({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return <View style={shown ? styles.pane : styles.hidden}>{children}</View>;
+  const [wasOpened, setOpened] = useState(shown);
+  if (shown && !wasOpened) setOpened(true);
+  return <View style={shown ? styles.pane : styles.hidden}>{wasOpened ? children : null}</View>;
 }
 
 /** The signed-in resident's screen: four tabs over the last dashboard loaded. */

@@ -118,24 +118,44 @@ describe('Root', () => {
     expect([...secureStoreDouble.items.keys(), ...preferencesDouble.items.keys()]).toEqual([]);
   });
 
-  it("sends the home screen's dashboard request with the sign-in's answer, once", async () => {
-    let homeDrawn: boolean | undefined;
-    const server = installFetchFake({
-      'POST /api/mobile/login': { json: { token: 'tok-9', resident: { id: 'r1', name: 'Ana' } } },
-      'GET /api/mobile/resident/r1/dashboard': () => {
-        homeDrawn ??= screen.queryByText('Hola, Ana') !== null;
-        return { json: { tickets: [] } };
-      },
-    });
-    await renderApp();
-    await act(async () => Session.replaceState({ baseUrl: BASE }));
-    await fireEvent.changeText(await screen.findByLabelText('Correo'), 'ana@condo.example');
-    await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'secreta1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
-    expect(await screen.findByText('Saldo actual')).toBeTruthy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(homeDrawn).toBe(false);
-    const sent = server.sent('GET /api/mobile/resident/r1/dashboard');
-    expect(sent.map((request) => request.headers['Authorization'])).toEqual(['Bearer tok-9']);
-  });
+  const DASHBOARD = 'GET /api/mobile/resident/r1/dashboard';
+  const NOTICES = 'GET /api/mobile/resident/r1/notifications';
+
+  it.each(['the sign-in’s answer', 'a restored session'])(
+    "sends both of the home screen's requests with %s, before home is drawn, once each",
+    async (start) => {
+      const isRestore = start === 'a restored session';
+      // Home is drawn once the restore has ended, or once the sign-in's session is stored.
+      const earlyAtRequest: boolean[] = [];
+      const answer = (json: object) => () => {
+        earlyAtRequest.push(
+          isRestore ? !Session.state.isRestored : screen.queryByText('Hola, Ana') === null,
+        );
+        return { json };
+      };
+      const token = isRestore ? 'tok' : 'tok-9';
+      const server = installFetchFake({
+        'POST /api/mobile/login': { json: { token, resident: { id: 'r1', name: 'Ana' } } },
+        [DASHBOARD]: answer({ tickets: [] }),
+        [NOTICES]: answer({ items: [] }),
+      });
+      if (isRestore) {
+        storeSession('{"id":"r1","name":"Ana"}');
+        await renderApp();
+      } else {
+        await renderApp();
+        await act(async () => Session.replaceState({ baseUrl: BASE }));
+        await fireEvent.changeText(await screen.findByLabelText('Correo'), 'ana@condo.example');
+        await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'secreta1');
+        await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+      }
+      expect(await screen.findByText('Saldo actual')).toBeTruthy();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(earlyAtRequest).toEqual([true, true]);
+      for (const request of [DASHBOARD, NOTICES]) {
+        const sent = server.sent(request);
+        expect(sent.map((each) => each.headers['Authorization'])).toEqual([`Bearer ${token}`]);
+      }
+    },
+  );
 });

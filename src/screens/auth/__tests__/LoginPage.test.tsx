@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
@@ -119,6 +120,28 @@ describe('LoginPage', () => {
     await fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
     expect(await screen.findByText('Pila: Home')).toBeTruthy();
     expect(server.sent(LOGIN)[0]?.body).toBe('{"email":"ana@condo.example","password":"secreta1"}');
+  });
+
+  it('the e-mail’s keyboard action moves to the password; the toggle shows and hides it', async () => {
+    installFetchFake();
+    await renderAuth();
+    const email = screen.getByLabelText('Correo');
+    const password = screen.getByLabelText('Contraseña');
+    // What a password manager reads to fill the pair.
+    expect(email.props).toMatchObject({ autoComplete: 'username', returnKeyType: 'next' });
+    expect(password.props).toMatchObject({ autoComplete: 'current-password', returnKeyType: 'go' });
+
+    const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+    focus.mockClear();
+    await fireEvent(email, 'submitEditing');
+    const focused = focus.mock.contexts as { props: { accessibilityLabel?: string } }[];
+    expect(focused.map((input) => input.props.accessibilityLabel)).toEqual(['Contraseña']);
+
+    expect(password.props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
+    expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
+    expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(true);
   });
 
   const notJson = '<html>502</html>';

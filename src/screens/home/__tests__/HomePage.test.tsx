@@ -154,6 +154,18 @@ describe('HomePage load', () => {
     expect(isRefreshing('tickets')).toBe(false);
   });
 
+  it('draws a tab when it is first opened and keeps it drawn while hidden', async () => {
+    await startHome({ dashboard: withTicket('Fuga') });
+    await settle();
+    // Hidden and never opened: not drawn at all.
+    expect(screen.queryByText('Fuga', { includeHiddenElements: true })).toBeNull();
+    await openTab('Tickets');
+    expect(screen.getByText('Fuga')).toBeTruthy();
+    await openTab('Inicio');
+    expect(screen.queryByText('Fuga')).toBeNull();
+    expect(screen.getByText('Fuga', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('one dashboard and one notices request per load, none when switching tabs', async () => {
     const server = await startHome({ dashboard: withTicket('Fuga') });
     await settle();

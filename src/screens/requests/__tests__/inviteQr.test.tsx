@@ -1,20 +1,37 @@
 import { render, screen } from '@testing-library/react-native';
 import QRCode from 'qrcode';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import InviteQr from '../InviteQr';
 
-/** The cells a path of `M x y h w v 1 h -w z` rectangles covers, as "row,col". */
-function cellsOf(path: string): Set<string> {
+type HostNode = { type: string; props: Record<string, unknown>; children: HostNode[] | null };
+type Box = { left: number; top: number; width: number; height: number; backgroundColor: string };
+
+function boxOf(node: HostNode): Box {
+  return StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) as Box;
+}
+
+/** A black view as a row's run of cells, checked to sit exactly on the module grid. */
+function runOf({ left, top, width, height }: Box, cell: number, margin: number) {
+  expect(height).toBeCloseTo(cell);
+  const [row, col, length] = [top / cell - margin, left / cell - margin, width / cell].map(
+    (value) => {
+      expect(value).toBeCloseTo(Math.round(value));
+      return Math.round(value);
+    },
+  ) as [number, number, number];
+  return { row, col, length };
+}
+
+/** The cells the runs cover, as "row,col"; no cell twice. */
+function cellsOf(runs: { row: number; col: number; length: number }[]): Set<string> {
   const cells = new Set<string>();
-  for (const [, x, y, width, back] of path.matchAll(/M(\d+) (\d+)h(\d+)v1h(-\d+)z/g)) {
-    expect(Number(back)).toBe(-Number(width));
-    for (let col = Number(x); col < Number(x) + Number(width); col += 1) {
-      const cell = `${y},${col}`;
-      expect(cells.has(cell)).toBe(false);
-      cells.add(cell);
+  for (const { row, col, length } of runs) {
+    for (let at = col; at < col + length; at += 1) {
+      expect(cells.has(`${row},${at}`)).toBe(false);
+      cells.add(`${row},${at}`);
     }
   }
-  expect(path.replace(/M\d+ \d+h\d+v1h-\d+z/g, '')).toBe('');
   return cells;
 }
 
@@ -29,8 +46,6 @@ function darkCells(text: string): Set<string> {
   return cells;
 }
 
-type HostNode = { type: string; props: Record<string, unknown>; children: HostNode[] | null };
-
 function hostNodes(node: HostNode): HostNode[] {
   return [node, ...(node.children ?? []).flatMap(hostNodes)];
 }
@@ -42,25 +57,25 @@ describe('InviteQr', () => {
     ['a short link', SHORT],
     ['a link that needs a larger symbol', `${SHORT}?n=${'x'.repeat(300)}`],
   ])(
-    "draws exactly the encoder's dark modules for %s, as one path in 180 px",
+    "draws exactly the encoder's dark modules for %s, black on white in 180 px",
     async (_name, url) => {
       await render(<InviteQr url={url} />);
-      const svg = screen.toJSON() as HostNode;
-      const nodes = hostNodes(svg);
-      const paths = nodes.filter((node) => node.type === 'RNSVGPath');
-      expect(paths).toHaveLength(1);
-      expect(cellsOf(String(paths[0]?.props.d))).toEqual(darkCells(url));
+      const square = screen.toJSON() as HostNode;
+      expect(boxOf(square)).toMatchObject({ width: 180, height: 180, backgroundColor: 'white' });
+      const views = hostNodes(square).slice(1).map(boxOf);
+      expect(views.every((view) => view.backgroundColor === 'black')).toBe(true);
 
-      // The quiet zone is 8 of the 180 px, on white, around black modules.
+      // The quiet zone is 8 of the 180 px around the modules.
       const { size } = QRCode.create(url, { errorCorrectionLevel: 'M' }).modules;
       const margin = (8 * size) / 180;
-      expect(svg.props).toMatchObject({ width: 180, height: 180 });
-      expect(svg.props.minX).toBeCloseTo(-margin);
-      expect(svg.props.vbWidth).toBeCloseTo(size + 2 * margin);
-      const background = nodes.find((node) => node.type === 'RNSVGRect');
-      expect(background?.props).toMatchObject({ fill: { payload: -1 } });
-      expect(background?.props.width).toBeCloseTo(size + 2 * margin);
-      expect(paths[0]?.props).toMatchObject({ fill: { payload: -16777216 } });
+      const cell = 180 / (size + 2 * margin);
+      const runs = views.map((view) => runOf(view, cell, margin));
+      expect(cellsOf(runs)).toEqual(darkCells(url));
+      // Each row's neighbouring dark cells are one view.
+      const starts = new Set(runs.map(({ row, col }) => `${row},${col}`));
+      expect(runs.filter(({ row, col, length }) => starts.has(`${row},${col + length}`))).toEqual(
+        [],
+      );
     },
   );
 

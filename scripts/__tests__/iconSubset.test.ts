@@ -1,5 +1,10 @@
+/**
+ * @jest-environment ./jest/node-fetch-env.js
+ */
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { iconSubsetFile } from '../../metro/iconSubset';
 import {
   appIconNames,
   FULL_MAP_PATH,
@@ -8,19 +13,35 @@ import {
   neededGlyphs,
   readGlyphMap,
   ROOT,
+  SUBSET_FONT_PATH,
   SUBSET_PATH,
-} from '../webIcons';
+  subsetFontOf,
+} from '../iconSubset';
 
 const full = readGlyphMap(FULL_MAP_PATH);
 
-describe('the web build’s icon subset', () => {
+describe('the icon subset', () => {
   it('holds every icon the app and its libraries draw, with the font’s code points', () => {
     const subset = readGlyphMap(SUBSET_PATH);
     const missing = Object.entries(neededGlyphs(full))
       .filter(([name, code]) => subset[name] !== code)
       .map(([name]) => name);
-    // Regenerate with `npm run gen:web-icons`.
+    // Regenerate with `npm run gen:icon-subset`.
     expect(missing).toEqual([]);
+  });
+
+  it('ships a font of exactly the subset’s glyphs', async () => {
+    const font = await subsetFontOf(readGlyphMap(SUBSET_PATH));
+    // Regenerate with `npm run gen:icon-subset`.
+    expect(readFileSync(SUBSET_FONT_PATH).equals(font)).toBe(true);
+  });
+
+  it('replaces the full glyph map and font in every build', () => {
+    // What metro.config.js resolves, whatever the platform.
+    const vendor = './vendor/react-native-vector-icons';
+    expect(iconSubsetFile(`${vendor}/glyphmaps/MaterialCommunityIcons.json`)).toBe(SUBSET_PATH);
+    expect(iconSubsetFile(`${vendor}/Fonts/MaterialCommunityIcons.ttf`)).toBe(SUBSET_FONT_PATH);
+    expect(iconSubsetFile(`${vendor}/Fonts/MaterialIcons.ttf`)).toBeUndefined();
   });
 
   it('finds names where the app and Paper write them', () => {

@@ -1,15 +1,19 @@
-// The Material Community Icons the web build carries: the names the app's source
-// uses and the ones Paper and its date pickers draw themselves. The browser gets
-// this subset of the glyph map instead of all ~7,000 names (metro.config.js).
+// The Material Community Icons the app carries: the names the app's source uses
+// and the ones Paper and its date pickers draw themselves. Every build gets this
+// subset of the glyph map and a font of just these glyphs instead of all ~7,000
+// (metro.config.js).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
-export const SUBSET_PATH = join(ROOT, 'metro', 'webIconGlyphs.json');
-export const FULL_MAP_PATH = join(
+export const SUBSET_PATH = join(ROOT, 'metro', 'iconGlyphs.json');
+export const SUBSET_FONT_PATH = join(ROOT, 'metro', 'MaterialCommunityIcons.ttf');
+const VECTOR_ICONS = join(
   ROOT,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
+export const FULL_MAP_PATH = join(VECTOR_ICONS, 'glyphmaps/MaterialCommunityIcons.json');
+export const FULL_FONT_PATH = join(VECTOR_ICONS, 'Fonts/MaterialCommunityIcons.ttf');
 
 export type GlyphMap = Record<string, number>;
 
@@ -60,11 +64,29 @@ export const LIBRARY_DIRS = [
   join(ROOT, 'node_modules/react-native-paper-dates/src'),
 ];
 
-/** The subset the web build needs, sorted by name. */
+/** The subset the app needs, sorted by name. */
 export function neededGlyphs(glyphs: GlyphMap): GlyphMap {
   const names = new Set([
     ...appIconNames(glyphs),
     ...LIBRARY_DIRS.flatMap((dir) => [...libraryIconNames(glyphs, dir)]),
   ]);
   return Object.fromEntries([...names].sort().map((name) => [name, glyphs[name] ?? 0] as const));
+}
+
+type SubsetFont = (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'truetype' },
+) => Promise<Buffer>;
+
+/** The full font cut down to the glyphs of `subset`'s code points. */
+export function subsetFontOf(subset: GlyphMap): Promise<Buffer> {
+  // Loaded when called: its WebAssembly set-up needs Node's own TextDecoder, which a
+  // test has only once its environment is ready (an import would run before).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const subsetFont = require('subset-font') as SubsetFont;
+  const text = Object.values(subset)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
+  return subsetFont(readFileSync(FULL_FONT_PATH), text, { targetFormat: 'truetype' });
 }

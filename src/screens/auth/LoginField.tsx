@@ -1,0 +1,43 @@
+import { TextInput } from 'react-native-paper';
+
+import { fieldIcon } from './fieldIcon';
+import {
+  keepFocusTarget,
+  useLoginField,
+  type FieldFocus,
+  type LoginFieldProps,
+} from './loginFields';
+
+// Paper's 40 px icon button, grown to a 48 px touch target.
+const TOUCH_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
+
+/** The login screen's e-mail or password field: Paper's outlined input. */
+export function LoginField(props: LoginFieldProps) {
+  const field = useLoginField(props.kind);
+  return (
+    <TextInput
+      ref={(handle: FieldFocus | null) => keepFocusTarget(props.focusRef, handle)}
+      mode="outlined"
+      label={props.label}
+      accessibilityLabel={props.label}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      onSubmitEditing={props.onSubmitEditing}
+      left={fieldIcon(field.icon)}
+      right={
+        field.isPassword ? (
+          <TextInput.Icon
+            icon={field.toggleIcon}
+            accessibilityLabel={field.toggleLabel}
+            hitSlop={TOUCH_SLOP}
+            onPress={field.togglePassword}
+          />
+        ) : undefined
+      }
+      secureTextEntry={field.isHidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...field.input}
+    />
+  );
+}

@@ -1,0 +1,16 @@
+// What the signed-in chunk shares with the chunks it loads later (the maintenance
+// screen, the reservation flow). Left to the export, these would be a shared chunk
+// loaded at start, and with it Expo's runtime as a script of its own: the page would
+// start from three scripts. Imported here they are part of the one start script.
+// The login e2e test fails when a new shared module brings the extra scripts back.
+import '../core/dates';
+import '../core/homeReload';
+import '../platform/clipboard';
+import '../platform/photoPicker';
+import '../screens/requests/CodeText';
+import '../screens/requests/CopyButton';
+import '../screens/requests/FormDialog';
+import '../screens/requests/formSend';
+import '../screens/requests/outcome';
+import '../ui/Dropdown';
+import '../ui/MenuWhileOpen';
