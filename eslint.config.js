@@ -10,15 +10,24 @@ const layer = (target, from, message) => ({
 const LAYERS = [
   layer(
     'platform',
-    ['core', 'ui', 'navigation', 'screens', 'shell'],
+    ['strings', 'core', 'ui', 'navigation', 'screens', 'shell'],
     'platform/ imports nothing of ours',
   ),
   layer(
     'navigation',
-    ['platform', 'core', 'ui', 'screens', 'shell'],
+    ['strings', 'platform', 'core', 'ui', 'screens', 'shell'],
     'navigation/ imports nothing of ours',
   ),
-  layer('core', ['ui', 'navigation', 'screens', 'shell'], 'core/ imports platform/ only'),
+  layer(
+    'strings',
+    ['platform', 'core', 'ui', 'navigation', 'screens', 'shell'],
+    'strings/ imports nothing of ours',
+  ),
+  layer(
+    'core',
+    ['ui', 'navigation', 'screens', 'shell'],
+    'core/ imports platform/ and strings/ only',
+  ),
   layer('ui', ['core', 'navigation', 'screens', 'shell'], 'ui/ imports neither screens nor core'),
   layer('screens', ['shell'], 'screens/ do not import the shell'),
 ];

@@ -13,10 +13,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@material/material-color-utilities|color(-string|-convert|-name)?/))',
   ],
   maxWorkers: workers,
-  // A worker that ran one of the home screen's property files holds ~800 MB of heap
-  // and, on a loaded machine, cannot exit within jest's 500 ms at the end of the run:
-  // such a worker is replaced after its file instead.
-  workerIdleMemoryLimit: '512MB',
   // The first test of a screen file loads React Native, Paper and navigation; on a
   // loaded machine that alone can take tens of seconds.
   testTimeout: 60_000,

@@ -1,5 +1,7 @@
 // The modules of a Metro bundle (one `__d(…)` each) with the package each
 // comes from, read through the bundle's source map.
+import { decode } from '@jridgewell/sourcemap-codec';
+
 import { packageOf } from '../../scripts/android/prebuild';
 
 export type BundledModule = {
@@ -12,39 +14,11 @@ export type BundledModule = {
 
 type SourceMap = { sources: string[]; mappings: string };
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeVlq(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
-}
-
 /** For each generated line, the source its first mapped segment points at. */
-export function firstSourceByLine(map: SourceMap): (string | undefined)[] {
-  let source = 0;
-  return map.mappings.split(';').map((line) => {
-    let first: string | undefined;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const fields = decodeVlq(segment);
-      if (fields.length < 4) continue;
-      source += fields[1] ?? 0;
-      first ??= map.sources[source];
-    }
-    return first;
+function firstSourceByLine(map: SourceMap): (string | undefined)[] {
+  return decode(map.mappings).map((line) => {
+    const mapped = line.find((segment) => segment.length >= 4);
+    return mapped === undefined ? undefined : map.sources[mapped[1] ?? -1];
   });
 }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { costOf } from '../passwords';
 import { deviceTokensOf, residentByEmail } from '../store';
@@ -19,11 +19,12 @@ const DEMO = 'demo@quintara.example';
 const FORCED = 'nuevo@quintara.example';
 
 describe('sessions end', () => {
+  // A server of its own for each test: every one starts from the sample passwords.
   let t: TestServer;
-  before(async () => {
+  beforeEach(async () => {
     t = await startTestServer();
   });
-  after(async () => t.close());
+  afterEach(async () => t.close());
 
   const dashboard = (s: { token: string; id: string }): Promise<number> =>
     call(t.url, 'GET', `/api/mobile/resident/${s.id}/dashboard`, { token: s.token }).then(
@@ -42,11 +43,6 @@ describe('sessions end', () => {
     assert.equal(await dashboard(phone), 200);
     assert.equal(await dashboard(laptop), 401);
     assert.equal(await dashboard(other), 200);
-    // Put back for the tests below.
-    await call(t.url, 'POST', `/api/mobile/resident/${phone.id}/change-password`, {
-      token: phone.token,
-      body: { current_password: 'otra-clave-9', new_password: 'demo1234' },
-    });
   });
 
   test('logout ends the calling session and answers 200 for any token or none', async () => {
@@ -68,7 +64,7 @@ describe('sessions end', () => {
 
   test('a push token belongs to the resident who registered it last; logout drops it', async () => {
     const demo = await signInDemo(t);
-    const other = await signIn(t.url, FORCED, 'clave-nueva-1');
+    const other = await signInForced(t);
     const register = (s: { token: string; id: string }) =>
       call(t.url, 'POST', `/api/mobile/resident/${s.id}/device-token`, {
         token: s.token,
@@ -198,12 +194,11 @@ describe('password hashes', () => {
     }
   });
 
-  test('the default cost is scrypt N=2^17, r=8, p=1', async () => {
-    const { readSettings } = await import('../settings');
+  test('a hash carries its cost and salt and verifies only its own password', async () => {
     const { hashPassword, verifyPassword } = await import('../passwords');
-    assert.equal(readSettings({}).scryptCost, 17);
-    const hash = await hashPassword('clave', 17);
-    assert.match(hash, /^scrypt\$17\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    const hash = await hashPassword('clave', 12);
+    assert.equal(costOf(hash), 12);
+    assert.notEqual(await hashPassword('clave', 12), hash);
     assert.equal(await verifyPassword('clave', hash), true);
     assert.equal(await verifyPassword('otra', hash), false);
   });

@@ -1,14 +1,15 @@
-import { appendFilePart } from '../platform/filePart';
+import filePart from '../platform/filePart';
 import type { PickedImage } from '../platform/photoPicker/types';
+import { apiTexts } from '../strings';
 
 import { ApiError } from './apiError';
-import { fetchAnswer, postAnswer, requestUrl, UNEXPECTED_ANSWER, type Answer } from './http';
+import { fetchAnswer, postAnswer, requestUrl, type Answer } from './http';
 import { isJsonObject, parseJsonText, type JsonObject, type JsonValue } from './json';
 import { Session } from './session';
 import { endRefusedSession } from './signOut';
 
 export { ApiError, failureText } from './apiError';
-export { NETWORK_FAILURE, requestLimits, TIMED_OUT, UNEXPECTED_ANSWER } from './http';
+export { requestLimits } from './http';
 
 /** A ticket carries at most this many photos; the picker keeps the first ones. */
 export const MAX_TICKET_PHOTOS = 3;
@@ -33,9 +34,9 @@ function parseObject(bytes: ArrayBuffer): JsonObject {
   try {
     value = parseJsonText(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
-    throw new ApiError(UNEXPECTED_ANSWER);
+    throw new ApiError(apiTexts.unexpectedAnswer);
   }
-  if (!isJsonObject(value)) throw new ApiError(UNEXPECTED_ANSWER);
+  if (!isJsonObject(value)) throw new ApiError(apiTexts.unexpectedAnswer);
   return value;
 }
 
@@ -64,11 +65,10 @@ function failure(body: JsonObject, fixed: string): ApiError {
 // A failed ticket upload may answer with anything (an HTML page, a proxy's
 // error): its body only ever chooses the message, it never fails the call.
 function ticketFailure(answer: Answer): ApiError {
-  if (answer.isRedirect) return new ApiError('No se pudo crear el ticket');
   try {
-    return failure(parseObject(answer.body), 'No se pudo crear el ticket');
+    return failure(parseObject(answer.body), apiTexts.ticketFailed);
   } catch {
-    return new ApiError('No se pudo crear el ticket');
+    return new ApiError(apiTexts.ticketFailed);
   }
 }
 
@@ -113,30 +113,26 @@ export class Api {
     return answer;
   }
 
-  static readJson(answer: Answer): JsonObject {
-    return parseObject(answer.body);
-  }
-
   static async login(email: string, password: string): Promise<JsonObject> {
     const response = await Api.send('POST', '/api/mobile/login', { email, password });
-    refuseRedirect(response, 'Error al iniciar sesión');
-    const body = Api.readJson(response);
+    refuseRedirect(response, apiTexts.loginFailed);
+    const body = parseObject(response.body);
     if (response.status === 200) return body;
-    throw failure(body, 'Error al iniciar sesión');
+    throw failure(body, apiTexts.loginFailed);
   }
 
   static async dashboard(): Promise<JsonObject> {
     const response = await Api.sendResident('GET', '/dashboard');
-    if (response.status !== 200) throw new ApiError('No se pudo cargar el panel');
-    return Api.readJson(response);
+    if (response.status !== 200) throw new ApiError(apiTexts.dashboardFailed);
+    return parseObject(response.body);
   }
 
   static async notifications(): Promise<JsonValue[]> {
     const response = await Api.sendResident('GET', '/notifications');
     if (response.status !== 200) return [];
-    const items = Api.readJson(response)['items'];
+    const items = parseObject(response.body)['items'];
     if (items === undefined || items === null) return [];
-    if (!Array.isArray(items)) throw new ApiError(UNEXPECTED_ANSWER);
+    if (!Array.isArray(items)) throw new ApiError(apiTexts.unexpectedAnswer);
     return items;
   }
 
@@ -168,7 +164,7 @@ export class Api {
   static async latestAppVersion(): Promise<JsonObject | undefined> {
     try {
       const response = await Api.send('GET', '/api/mobile/app/flutter-version');
-      return response.status === 200 ? Api.readJson(response) : undefined;
+      return response.status === 200 ? parseObject(response.body) : undefined;
     } catch {
       return undefined;
     }
@@ -179,21 +175,17 @@ export class Api {
       current_password: currentPassword,
       new_password: newPassword,
     });
-    refuseRedirect(response, 'No se pudo cambiar la contraseña');
+    refuseRedirect(response, apiTexts.passwordFailed);
     if (response.status === 200) return;
-    throw failure(Api.readJson(response), 'No se pudo cambiar la contraseña');
+    throw failure(parseObject(response.body), apiTexts.passwordFailed);
   }
 
   static async createDelivery(provider: string, notes: string): Promise<JsonObject> {
-    return Api.create('/delivery', { provider, notes }, 'No se pudo crear el pase');
+    return Api.create('/delivery', { provider, notes }, apiTexts.deliveryFailed);
   }
 
   static async createInvite(guestName: string, recurring: boolean): Promise<JsonObject> {
-    return Api.create(
-      '/invite',
-      { guest_name: guestName, recurring },
-      'No se pudo crear la invitación',
-    );
+    return Api.create('/invite', { guest_name: guestName, recurring }, apiTexts.inviteFailed);
   }
 
   static async createReservation(
@@ -205,7 +197,7 @@ export class Api {
     return Api.create(
       '/reservations',
       { common_area_id: commonAreaId, starts_at: startsAt, ends_at: endsAt, title, notes: '' },
-      'No se pudo crear la reserva',
+      apiTexts.reservationFailed,
     );
   }
 
@@ -215,9 +207,9 @@ export class Api {
       '/reservations/' + reservationId + '/cancel',
       {},
     );
-    refuseRedirect(response, 'No se pudo cancelar la reserva');
+    refuseRedirect(response, apiTexts.cancelFailed);
     if (response.status === 200) return;
-    throw failure(Api.readJson(response), 'No se pudo cancelar la reserva');
+    throw failure(parseObject(response.body), apiTexts.cancelFailed);
   }
 
   /** Only the first three photos are sent. */
@@ -234,10 +226,11 @@ export class Api {
     form.append('category', category);
     form.append('priority', priority);
     for (const photo of photos.slice(0, MAX_TICKET_PHOTOS)) {
-      await appendFilePart(form, 'photos', photo);
+      await filePart.appendFilePart(form, 'photos', photo);
     }
     const response = await Api.postResident('/tickets/upload', form);
-    if (response.status === 200 && !response.isRedirect) return;
+    refuseRedirect(response, apiTexts.ticketFailed);
+    if (response.status === 200) return;
     throw ticketFailure(response);
   }
 
@@ -254,20 +247,20 @@ export class Api {
     form.append('visit_reason', fields.visitReason);
     form.append('destination', fields.destination);
     form.append('notes', fields.notes);
-    await appendFilePart(form, 'id_photo', idPhoto);
-    await appendFilePart(form, 'plate_photo', platePhoto);
+    await filePart.appendFilePart(form, 'id_photo', idPhoto);
+    await filePart.appendFilePart(form, 'plate_photo', platePhoto);
     const response = await Api.postResident('/maintenance', form);
-    refuseRedirect(response, 'No se pudo registrar el pase');
-    const body = Api.readJson(response);
+    refuseRedirect(response, apiTexts.maintenanceFailed);
+    const body = parseObject(response.body);
     if (response.status === 200) return body;
-    throw failure(body, 'No se pudo registrar el pase');
+    throw failure(body, apiTexts.maintenanceFailed);
   }
 
   // Delivery, invitation and reservation: the body is decoded whatever the status.
   private static async create(rest: string, body: JsonObject, fixed: string): Promise<JsonObject> {
     const response = await Api.sendResident('POST', rest, body);
     refuseRedirect(response, fixed);
-    const answer = Api.readJson(response);
+    const answer = parseObject(response.body);
     if (response.status === 200) return answer;
     throw failure(answer, fixed);
   }

@@ -1,5 +1,6 @@
 import type { JsonValue } from './json';
 
+// What a platform's description of a failure may start with; a screen never shows it.
 const PREFIX = 'Exception: ';
 
 /** Plain text rendering of a message: text as is, any other JSON value compact. */
@@ -19,14 +20,6 @@ export class ApiError extends Error {
     super(textForm(detail));
     this.name = 'ApiError';
     this.detail = detail;
-  }
-
-  get description(): string {
-    return PREFIX + this.message;
-  }
-
-  override toString(): string {
-    return this.description;
   }
 }
 
@@ -51,17 +44,17 @@ function safeString(value: unknown): string {
 }
 
 function descriptionOf(error: unknown): string {
-  if (error instanceof ApiError) return error.description;
   if (isErrorLike(error) && error.message !== '') return error.message;
   return safeString(error);
 }
 
 /**
- * The one line a screen shows for any failure: an `ApiError` as its bare message,
- * anything else as the platform's own description. Only a leading "Exception: "
- * goes ("java.io.IOException: timeout" stays whole). Never throws.
+ * The one line a screen shows for any failure: an `ApiError` as its message,
+ * exactly as received, anything else as the platform's own description without
+ * a leading "Exception: " ("java.io.IOException: timeout" stays whole). Never throws.
  */
 export function failureText(error: unknown): string {
+  if (error instanceof ApiError) return error.message;
   const description = descriptionOf(error);
   return description.startsWith(PREFIX) ? description.slice(PREFIX.length) : description;
 }

@@ -1,8 +1,10 @@
+import { homeTexts } from '../strings';
+
 import { formatReservationRange } from './dates';
 import {
   field,
   isTrue,
-  listOf as objectsOf,
+  listOf,
   numberOr,
   objectOr,
   textOf,
@@ -43,8 +45,8 @@ export type Notice = { title: string; body: string };
  * The objects of one top-level array of the document: [] when the document is
  * absent, the key missing or null, or it holds no array.
  */
-export function listOf(doc: JsonValue | undefined, key: string): JsonObject[] {
-  return objectsOf(field(doc, key));
+function objectsAt(doc: JsonValue | undefined, key: string): JsonObject[] {
+  return listOf(field(doc, key));
 }
 
 function billingOf(dashboard: JsonValue | undefined): JsonObject | undefined {
@@ -69,9 +71,9 @@ export function isPaid(dashboard: JsonValue | undefined): boolean {
   return paid === undefined || isTrue(paid);
 }
 
-export function invitationOf(item: JsonObject): Invitation {
+function invitationOf(item: JsonObject): Invitation {
   return {
-    guestName: textOf(field(item, 'guest_name'), 'Visitante'),
+    guestName: textOf(field(item, 'guest_name'), homeTexts.missing.guest),
     recurring: isTrue(field(item, 'recurring')),
     url: textOf(field(item, 'url'), ''),
   };
@@ -79,13 +81,13 @@ export function invitationOf(item: JsonObject): Invitation {
 
 /** The invitations the Inicio tab shows: the first 15, in the server's order. */
 export function invitationsOf(dashboard: JsonValue | undefined): Invitation[] {
-  return listOf(dashboard, 'invitations').slice(0, INVITATIONS_SHOWN).map(invitationOf);
+  return objectsAt(dashboard, 'invitations').slice(0, INVITATIONS_SHOWN).map(invitationOf);
 }
 
-export function reservationOf(item: JsonObject): Reservation {
+function reservationOf(item: JsonObject): Reservation {
   return {
     id: textOf(field(item, 'id')),
-    areaName: textOf(field(item, 'area_name'), 'Área'),
+    areaName: textOf(field(item, 'area_name'), homeTexts.missing.area),
     range: formatReservationRange(field(item, 'starts_at'), field(item, 'ends_at')),
     status: textOf(field(item, 'status'), ''),
     canCancel: isTrue(field(item, 'can_cancel')),
@@ -93,11 +95,11 @@ export function reservationOf(item: JsonObject): Reservation {
 }
 
 export function reservationsOf(dashboard: JsonValue | undefined): Reservation[] {
-  return listOf(dashboard, 'reservations').map(reservationOf);
+  return objectsAt(dashboard, 'reservations').map(reservationOf);
 }
 
 /** An area without id gets the empty id; the server refuses a reservation for it. */
-export function areaOf(item: JsonObject): Area {
+function areaOf(item: JsonObject): Area {
   return {
     id: textOf(field(item, 'id'), ''),
     name: textOf(field(item, 'name'), MISSING_TEXT),
@@ -105,14 +107,14 @@ export function areaOf(item: JsonObject): Area {
 }
 
 export function areasOf(dashboard: JsonValue | undefined): Area[] {
-  return listOf(dashboard, 'common_areas').map(areaOf);
+  return objectsAt(dashboard, 'common_areas').map(areaOf);
 }
 
-export function ticketOf(item: JsonObject): Ticket {
+function ticketOf(item: JsonObject): Ticket {
   const photos = field(item, 'photos');
   return {
     title: textOf(field(item, 'title'), ''),
-    status: textOf(field(item, 'status'), 'Abierto'),
+    status: textOf(field(item, 'status'), homeTexts.missing.ticketStatus),
     category: textOf(field(item, 'category'), MISSING_TEXT),
     priority: textOf(field(item, 'priority'), MISSING_TEXT),
     photoCount: Array.isArray(photos) ? photos.length : 0,
@@ -120,7 +122,7 @@ export function ticketOf(item: JsonObject): Ticket {
 }
 
 export function ticketsOf(dashboard: JsonValue | undefined): Ticket[] {
-  return listOf(dashboard, 'tickets').map(ticketOf);
+  return objectsAt(dashboard, 'tickets').map(ticketOf);
 }
 
 /** "Category · Priority", with " · 📎 n" when the ticket has photos. */
@@ -129,7 +131,7 @@ export function ticketSubtitle(ticket: Ticket): string {
   return ticket.photoCount > 0 ? `${base} · 📎 ${ticket.photoCount}` : base;
 }
 
-export function noticeOf(item: JsonObject): Notice {
+function noticeOf(item: JsonObject): Notice {
   const title = textOf(field(item, 'title')) ?? textOf(field(item, 'message'), '');
   return { title, body: textOf(field(item, 'body'), '') };
 }
@@ -138,21 +140,21 @@ export function noticeOf(item: JsonObject): Notice {
  * The Avisos tab's notices: the notifications list when it has any, else the
  * dashboard's messages; never both.
  */
-export function avisosOf(
+export function noticesOf(
   notices: JsonValue | undefined,
   dashboard: JsonValue | undefined,
 ): Notice[] {
-  const fromList = objectsOf(notices);
-  return (fromList.length > 0 ? fromList : listOf(dashboard, 'messages')).map(noticeOf);
+  const fromList = listOf(notices);
+  return (fromList.length > 0 ? fromList : objectsAt(dashboard, 'messages')).map(noticeOf);
 }
 
 /** First title line of the home screen: "Hola, " and the resident's name. */
 export function greeting(resident: JsonValue | undefined): string {
-  return `Hola, ${textOf(field(resident, 'name'), 'Residente')}`;
+  return homeTexts.greeting(textOf(field(resident, 'name'), homeTexts.missing.resident));
 }
 
 /** Second title line: "Unidad B-12 · Reservas", or the tab's label alone without a unit. */
 export function subtitle(resident: JsonValue | undefined, tabLabel: string): string {
   const unit = textOf(field(resident, 'unit'), '');
-  return unit === '' ? tabLabel : `Unidad ${unit} · ${tabLabel}`;
+  return unit === '' ? tabLabel : homeTexts.unitLine(unit, tabLabel);
 }

@@ -1,3 +1,5 @@
+import { reservationTexts } from '../strings';
+
 import { textOf, type JsonValue } from './json';
 
 /** A date and time as it is to be shown: as written, or in UTC when the text had a zone. */
@@ -34,9 +36,10 @@ export function daysInMonth(year: number, month: number): number {
 // Proleptic Gregorian day numbers (0 = 1970-01-01), in plain integer arithmetic
 // so that no Date and no device zone is involved in moving a time to UTC.
 function dayNumber(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
+  // The year counted from March, so that a leap day ends it.
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
   const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
   const dayOfEra =
     yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
@@ -44,9 +47,10 @@ function dayNumber(year: number, month: number, day: number): number {
 }
 
 function civilDay(days: number): CalendarDay {
-  const z = days + 719468;
-  const era = Math.floor(z / 146097);
-  const dayOfEra = z - era * 146097;
+  // Days since 0000-03-01.
+  const fromMarch = days + 719468;
+  const era = Math.floor(fromMarch / 146097);
+  const dayOfEra = fromMarch - era * 146097;
   const yearOfEra = Math.floor(
     (dayOfEra -
       Math.floor(dayOfEra / 1460) +
@@ -56,12 +60,12 @@ function civilDay(days: number): CalendarDay {
   );
   const dayOfYear =
     dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const mp = Math.floor((5 * dayOfYear + 2) / 153);
-  const month = mp < 10 ? mp + 3 : mp - 9;
+  const marchMonth = Math.floor((5 * dayOfYear + 2) / 153);
+  const month = marchMonth < 10 ? marchMonth + 3 : marchMonth - 9;
   return {
     year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0),
     month,
-    day: dayOfYear - Math.floor((153 * mp + 2) / 5) + 1,
+    day: dayOfYear - Math.floor((153 * marchMonth + 2) / 5) + 1,
   };
 }
 
@@ -81,15 +85,16 @@ function offsetMinutes(zone: string): number | undefined {
  * Out-of-range fields (month 13, 30 February, 24:00, second 60) are unreadable.
  */
 export function readIsoDateTime(text: string): WallClock | undefined {
-  const m = ISO.exec(text);
-  if (m === null) return undefined;
-  const [, y, mo, d, h = '00', mi = '00', s = '00', fraction = '', zone] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
+  const match = ISO.exec(text);
+  if (match === null) return undefined;
+  const [, years, months, days, hours = '00', minutes = '00', seconds = '00', fraction = '', zone] =
+    match;
+  const year = Number(years);
+  const month = Number(months);
+  const day = Number(days);
+  const hour = Number(hours);
+  const minute = Number(minutes);
+  const second = Number(seconds);
   const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
@@ -131,7 +136,7 @@ export function formatReservationRange(
 
 /** "7/3/2025", or "Elegir día" when no day is chosen. */
 export function formatDay(day: CalendarDay | undefined): string {
-  return day === undefined ? 'Elegir día' : `${day.day}/${day.month}/${day.year}`;
+  return day === undefined ? reservationTexts.chooseDay : `${day.day}/${day.month}/${day.year}`;
 }
 
 const TYPED_DAY = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
@@ -169,11 +174,6 @@ export function localInstant(day: CalendarDay, time: TimeOfDay): Date {
   instant.setFullYear(day.year, day.month - 1, day.day);
   instant.setHours(time.hour, time.minute, 0, 0);
   return instant;
-}
-
-/** Whether the end is a strictly later local instant than the start on that day. */
-export function endAfterStart(day: CalendarDay, start: TimeOfDay, end: TimeOfDay): boolean {
-  return localInstant(day, end).getTime() > localInstant(day, start).getTime();
 }
 
 /** The device-local wall clock of an instant, as the server reads it (no zone). */

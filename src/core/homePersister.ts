@@ -1,7 +1,7 @@
 import { hashKey, type DehydratedState, type QueryKey } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { buildNumber } from '../platform/packageInfo';
+import packageInfo from '../platform/packageInfo';
 
 import { isJsonObject, listOf, type JsonValue } from './json';
 import { forgetSavedCopy, readSavedCopy, writeSavedCopy } from './savedCopy';
@@ -11,7 +11,7 @@ type SavedQuery = { key: QueryKey; data: JsonValue; updatedAt: number };
 
 /** The app's build, or nothing: a copy is read back only by the build that wrote it. */
 async function appVersion(): Promise<string> {
-  return buildNumber().catch(() => '');
+  return packageInfo.buildNumber().catch(() => '');
 }
 
 /** The queries a copy may hold for a resident, each with the shape its data must have. */

@@ -1,14 +1,10 @@
 import { toASCII } from 'punycode/';
 
-import { postForm } from '../platform/formPost';
-import { uncached } from '../platform/requestCache';
+import formPost from '../platform/formPost';
+import requestCache from '../platform/requestCache';
+import { apiTexts } from '../strings';
 
 import { ApiError } from './apiError';
-
-/** Fixed texts of failures that happen before the server's answer can be read. */
-export const NETWORK_FAILURE = 'No se pudo conectar con el servidor';
-export const UNEXPECTED_ANSWER = 'El servidor respondió algo inesperado';
-export const TIMED_OUT = 'El servidor no respondió a tiempo';
 
 /**
  * How long a request may wait. A JSON request gets `answerMs` for its whole
@@ -24,8 +20,8 @@ export type Answer = { status: number; isRedirect: boolean; body: ArrayBuffer };
 
 // A browser answers a refused redirect with an opaque response of status 0;
 // Node's and Expo's fetch give the 3xx itself.
-function isRedirectAnswer(status: number, type: string | undefined): boolean {
-  return type === 'opaqueredirect' || (status >= 300 && status < 400);
+function isRedirectStatus(status: number): boolean {
+  return status === 0 || (status >= 300 && status < 400);
 }
 
 /**
@@ -53,7 +49,7 @@ export function requestUrl(text: string): string {
   try {
     return new URL(text).toString();
   } catch {
-    throw new ApiError(NETWORK_FAILURE);
+    throw new ApiError(apiTexts.networkFailure);
   }
 }
 
@@ -71,13 +67,13 @@ export async function fetchAnswer(url: string, init: RequestInit): Promise<Answe
   try {
     const response = await fetch(
       url,
-      uncached({ ...init, redirect: 'manual', signal: controller.signal }),
+      requestCache.uncached({ ...init, redirect: 'manual', signal: controller.signal }),
     );
-    const isRedirect = isRedirectAnswer(response.status, response.type);
+    const isRedirect = isRedirectStatus(response.status);
     const body = isRedirect ? new ArrayBuffer(0) : await response.arrayBuffer();
     return { status: response.status, isRedirect, body };
   } catch {
-    throw new ApiError(timedOut ? TIMED_OUT : NETWORK_FAILURE);
+    throw new ApiError(timedOut ? apiTexts.timedOut : apiTexts.networkFailure);
   } finally {
     clearTimeout(timer);
   }
@@ -90,15 +86,12 @@ export async function postAnswer(
   form: FormData,
 ): Promise<Answer> {
   try {
-    const answer = await postForm(url, headers, form, requestLimits.uploadIdleMs);
-    const isRedirect =
-      answer.redirected ||
-      isRedirectAnswer(answer.status, undefined) ||
-      isElsewhere(url, answer.url);
+    const answer = await formPost.postForm(url, headers, form, requestLimits.uploadIdleMs);
+    const isRedirect = isRedirectStatus(answer.status) || isElsewhere(url, answer.url);
     const body = isRedirect ? new ArrayBuffer(0) : await answer.arrayBuffer();
     return { status: answer.status, isRedirect, body };
   } catch (error) {
     const name = (error as { name?: unknown } | null)?.name;
-    throw new ApiError(name === 'TimeoutError' ? TIMED_OUT : NETWORK_FAILURE);
+    throw new ApiError(name === 'TimeoutError' ? apiTexts.timedOut : apiTexts.networkFailure);
   }
 }

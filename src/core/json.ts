@@ -45,13 +45,13 @@ export function numberOr(value: JsonValue | undefined, fallback: number): number
  * ones that read back as the same number ("125.5", "0.1"). JSON cannot carry
  * NaN, but an overlong literal parses as Infinity, which reads "Infinity".
  */
-export function decimalText(n: number): string {
-  const shortest = String(n);
-  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
-  if (m === null) return shortest;
-  const sign = m[1] ?? '';
-  const digits = (m[2] ?? '') + (m[3] ?? '');
-  const point = 1 + Number(m[4]);
+export function decimalText(value: number): string {
+  const shortest = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (exponent === null) return shortest;
+  const sign = exponent[1] ?? '';
+  const digits = (exponent[2] ?? '') + (exponent[3] ?? '');
+  const point = 1 + Number(exponent[4]);
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
   if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;

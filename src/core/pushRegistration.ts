@@ -1,4 +1,4 @@
-import * as push from '../platform/push';
+import push from '../platform/push';
 import type { PushSubscription } from '../platform/push/types';
 
 import { Api } from './api';

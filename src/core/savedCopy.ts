@@ -1,4 +1,4 @@
-import * as dataCache from '../platform/dataCache';
+import dataCache from '../platform/dataCache';
 
 // The copy's key names its resident; the owner key says which copy exists, so
 // one call can delete it without knowing who was signed in.

@@ -1,22 +1,26 @@
-import { allowsCleartext } from '../platform/appConfig';
+import appConfig from '../platform/appConfig';
 
 /** Why a typed address cannot be the server's: `scheme` for anything but http(s) with a host. */
 export type ServerAddressProblem = 'scheme' | 'needsHttps';
 
+/** The URL of `text` when it is an http or https address, else undefined. */
+export function webUrl(text: string): URL | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Whether `text` can be the server's address: an http or https URL with a host.
- * Other schemes (file:, javascript:, an app's own) and bare names are refused, and
- * so is http where the build forbids cleartext traffic (every request would fail).
+ * Whether `text` can be the server's address: an http or https URL with a host,
+ * written out with "//". Other schemes (file:, javascript:, an app's own) and bare
+ * names are refused, and so is http where the build forbids cleartext traffic
+ * (every request would fail).
  */
 export function serverAddressProblem(text: string): ServerAddressProblem | undefined {
-  if (!/^https?:\/\//i.test(text)) return 'scheme';
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return 'scheme';
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '')
-    return 'scheme';
-  return url.protocol === 'http:' && !allowsCleartext() ? 'needsHttps' : undefined;
+  const url = /^https?:\/\//i.test(text) ? webUrl(text) : undefined;
+  if (url === undefined || url.hostname === '') return 'scheme';
+  return url.protocol === 'http:' && !appConfig.allowsCleartext() ? 'needsHttps' : undefined;
 }

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import { defaultServerUrl } from '../platform/appConfig';
-import * as biometrics from '../platform/biometrics';
-import * as preferences from '../platform/preferences';
-import * as secureStore from '../platform/secureStore';
+import appConfig from '../platform/appConfig';
+import biometrics from '../platform/biometrics';
+import preferences from '../platform/preferences';
+import secureStore from '../platform/secureStore';
 
 import { isJsonObject, isTrue, type JsonObject } from './json';
 
@@ -82,7 +82,7 @@ export function stageOf(session: SessionState): SessionStage {
   return isTrue(session.resident?.['must_change_password']) ? 'mustChangePassword' : 'signedIn';
 }
 
-let state: SessionState = signedOut(defaultServerUrl(), false);
+let state: SessionState = signedOut(appConfig.defaultServerUrl(), false);
 const listeners = new Set<() => void>();
 
 function publish(change: Partial<SessionState>): void {
@@ -123,7 +123,7 @@ export class Session {
    */
   static async load(): Promise<void> {
     await Session.forgetUnboundCredentials().catch(() => undefined);
-    publish({ baseUrl: (await preferences.getItem(SERVER_URL)) ?? defaultServerUrl() });
+    publish({ baseUrl: (await preferences.getItem(SERVER_URL)) ?? appConfig.defaultServerUrl() });
     const token = await readSecret(TOKEN);
     const residentId = await preferences.getItem(RESIDENT_ID);
     const stored = await preferences.getItem(RESIDENT);
@@ -202,16 +202,16 @@ export class Session {
   /** One biometric prompt; the password is readable only when it succeeds. */
   static async unlockCredentials(reason: string): Promise<CredentialsUnlock> {
     const email = (await Session.isBound()) ? await readSecret(BIO_EMAIL) : null;
-    const unlock = email === null ? undefined : await biometrics.unlockSecret(BIO_PASS, { reason });
-    if (email !== null && unlock?.kind === 'unlocked') {
-      return { kind: 'unlocked', credentials: { email, password: unlock.value } };
+    if (email !== null) {
+      const unlock = await biometrics.unlockSecret(BIO_PASS, { reason });
+      if (unlock.kind === 'unlocked') {
+        return { kind: 'unlocked', credentials: { email, password: unlock.value } };
+      }
+      if (unlock.kind !== 'gone') return { kind: unlock.kind };
     }
-    if (unlock === undefined || unlock.kind === 'gone' || unlock.kind === 'unlocked') {
-      // A lock that nothing opens any more is forgotten with its e-mail.
-      await Session.clearCredentials().catch(() => undefined);
-      return { kind: 'gone' };
-    }
-    return { kind: unlock.kind };
+    // A lock that nothing opens any more is forgotten with its e-mail.
+    await Session.clearCredentials().catch(() => undefined);
+    return { kind: 'gone' };
   }
 
   static async clearCredentials(): Promise<void> {
@@ -246,7 +246,7 @@ export class Session {
 
   /** Forgets everything held in memory, as a new process starts (tests, after unmounting). */
   static reset(): void {
-    state = signedOut(defaultServerUrl(), false);
+    state = signedOut(appConfig.defaultServerUrl(), false);
   }
 }
 

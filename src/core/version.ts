@@ -1,4 +1,7 @@
+import { updateTexts } from '../strings';
+
 import { field, isJsonObject, isTrue, textOf, type JsonValue } from './json';
+import { webUrl } from './serverAddress';
 
 export type RemoteVersion = {
   /** Integer part of version_code (a fraction is dropped). */
@@ -54,14 +57,7 @@ function originOf(text: string): string | undefined {
  * link that still leaves the server gives undefined.
  */
 export function updateLink(apkUrl: string, baseUrl: string): string | undefined {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(apkUrl)) {
-    try {
-      const url = new URL(apkUrl);
-      return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-    } catch {
-      return undefined;
-    }
-  }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(apkUrl)) return webUrl(apkUrl)?.href;
   const server = originOf(baseUrl);
   if (server === undefined || server === 'null') return undefined;
   const glued = baseUrl + apkUrl;
@@ -74,10 +70,6 @@ export function updateLink(apkUrl: string, baseUrl: string): string | undefined 
   }
 }
 
-export function updateTitle(versionName: string): string {
-  return `Actualización disponible (v${versionName})`;
-}
-
 export function updateText(notes: string): string {
-  return notes === '' ? 'Hay una nueva versión de la app.' : notes;
+  return notes === '' ? updateTexts.newVersion : notes;
 }

@@ -21,7 +21,7 @@ function nameOf(path: string): string {
 }
 
 /** Whether the address is the password change's; every other address opens home. */
-export function opensChange(path: string): boolean {
+function opensChange(path: string): boolean {
   return nameOf(path) === screenPaths.ChangePassword;
 }
 
@@ -40,7 +40,7 @@ export function stackOfPath(path: string): StackStart {
   return opensChange(path)
     ? {
         index: 1,
-        routes: [{ name: 'Home' }, { name: 'ChangePassword', params: { forced: false } }],
+        routes: [{ name: 'Home' }, { name: 'ChangePassword', params: { isForced: false } }],
       }
     : { index: 0, routes: [{ name: 'Home', params: { tab: tabOfPath(path) } }] };
 }

@@ -8,7 +8,7 @@ import type { HomeTab } from './paths';
 export type RootStackParamList = {
   /** The tab shown, as the browser's address names it; Inicio when absent. */
   Home: { tab?: HomeTab } | undefined;
-  ChangePassword: { forced: boolean };
+  ChangePassword: { isForced: boolean };
   Maintenance: undefined;
 };
 
@@ -32,6 +32,6 @@ export type StackStart = Parameters<AppNavigation['reset']>[0];
  */
 export function signedInStart(mustChangePassword: boolean): StackStart {
   return mustChangePassword
-    ? { index: 0, routes: [{ name: 'ChangePassword', params: { forced: true } }] }
+    ? { index: 0, routes: [{ name: 'ChangePassword', params: { isForced: true } }] }
     : { index: 0, routes: [{ name: 'Home' }] };
 }

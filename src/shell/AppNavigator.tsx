@@ -15,7 +15,7 @@ export function AppNavigator() {
         name="ChangePassword"
         component={ChangePasswordPage}
         // What an address opens (see navigation/linking.ts).
-        initialParams={{ forced: false }}
+        initialParams={{ isForced: false }}
       />
       <Stack.Screen name="Maintenance" component={MaintenancePage} />
     </Stack.Navigator>

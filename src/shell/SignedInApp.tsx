@@ -3,6 +3,7 @@ import { focusManager } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState } from 'react';
 import { AppState, Platform } from 'react-native';
+import { adaptNavigationTheme } from 'react-native-paper';
 
 import { homePersister } from '../core/homePersister';
 import { queryClient } from '../core/homeQueries';
@@ -10,19 +11,17 @@ import { stackLinking } from '../navigation/linking';
 import type { StackStart } from '../navigation/routes';
 import { provideFormSend } from '../screens/requests/formSend';
 import { useQueryFormSend } from '../screens/requests/queryFormSend';
-import { commonTexts } from '../ui/strings';
+import { commonTexts } from '../strings';
 import { theme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: theme.colors.app.accent,
-    background: theme.colors.background,
-  },
-};
+// The stack's colours are Paper's, so screens and their container agree.
+const { LightTheme } = adaptNavigationTheme({
+  reactNavigationLight: DefaultTheme,
+  materialLight: theme,
+});
+const navigationTheme: Theme = { ...DefaultTheme, colors: LightTheme.colors };
 
 // The browser's address bar and back button follow the stack; the phone has neither.
 const linking = Platform.OS === 'web' ? stackLinking(window.location.origin) : undefined;

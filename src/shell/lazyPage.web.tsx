@@ -2,8 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { commonTexts } from '../strings';
 import { CentredSpinner } from '../ui/CentredSpinner';
-import { commonTexts } from '../ui/strings';
 import { Button } from '../ui/touchTargets';
 
 // A page whose code could not be fetched (the connection dropped): say so and

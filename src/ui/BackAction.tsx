@@ -1,6 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
-import { commonTexts } from './strings';
+import { commonTexts } from '../strings';
+
 import { touchTarget } from './touchTargets';
 
 /**

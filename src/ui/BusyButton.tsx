@@ -6,30 +6,30 @@ import { Button } from './touchTargets';
 
 type Props = {
   label: string;
-  busy: boolean;
+  isBusy: boolean;
   onPress: () => void;
   contentStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
 };
 
 /** The full-width submit button of a form: a small white spinner while busy. */
-export function BusyButton({ label, busy, onPress, contentStyle, labelStyle }: Props) {
+export function BusyButton({ label, isBusy, onPress, contentStyle, labelStyle }: Props) {
   const { app } = useAppTheme().colors;
   return (
     <Button
       mode="contained"
       buttonColor={app.accent}
       textColor={app.white}
-      disabled={busy}
+      disabled={isBusy}
       onPress={onPress}
       // Keep the accent behind the spinner instead of the disabled grey.
-      style={[styles.button, busy && [styles.busy, { backgroundColor: app.accent }]]}
+      style={[styles.button, isBusy && [styles.busy, { backgroundColor: app.accent }]]}
       contentStyle={[styles.content, contentStyle]}
       labelStyle={labelStyle}
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy: isBusy, disabled: isBusy }}
     >
-      {busy ? <ActivityIndicator size={20} color={app.white} testID="busy-spinner" /> : label}
+      {isBusy ? <ActivityIndicator size={20} color={app.white} testID="busy-spinner" /> : label}
     </Button>
   );
 }

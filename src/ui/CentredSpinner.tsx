@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { commonTexts } from './strings';
+import { commonTexts } from '../strings';
 
 /** The whole area's loading state: one spinner in its centre. */
 export function CentredSpinner() {

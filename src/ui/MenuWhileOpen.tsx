@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { commonTexts } from './strings';
+import { commonTexts } from '../strings';
 
 type Props = {
   open: boolean;

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
+import { commonTexts } from '../strings';
+
 import { showDialog, type CloseDialog } from './dialogHost';
-import { commonTexts } from './strings';
 import { Button, IconButton } from './touchTargets';
 
 type PickerProps = ComponentProps<typeof TimePicker>;

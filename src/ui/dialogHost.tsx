@@ -2,11 +2,12 @@ import { useRef, useSyncExternalStore, type ComponentType, type ReactNode } from
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { commonTexts } from '../strings';
+
 import { useDialogFocus } from './dialogFocus';
 import { useInert } from './inert';
 import { DIALOG_MAX_WIDTH } from './layout';
 import { isRepeatedClick } from './repeatedClick';
-import { commonTexts } from './strings';
 import { useAppTheme } from './theme';
 import { useEscapeKey } from './useEscapeKey';
 

@@ -6,7 +6,7 @@ import {
 } from '@material/material-color-utilities';
 
 // The Material 3 roles react-native-paper's MD3 theme needs.
-export const SCHEME_ROLES = [
+const SCHEME_ROLES = [
   'primary',
   'onPrimary',
   'primaryContainer',
@@ -45,8 +45,8 @@ export type LightScheme = Record<SchemeRole, string>;
 export function schemeFromSeed(seed: number): LightScheme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(0xff000000 | seed), false, 0);
   const entries = SCHEME_ROLES.map((role) => {
-    const colour = MaterialDynamicColors[role];
-    return [role, hexFromArgb(colour.getArgb(scheme)).toUpperCase()] as const;
+    const dynamicColor = MaterialDynamicColors[role];
+    return [role, hexFromArgb(dynamicColor.getArgb(scheme)).toUpperCase()] as const;
   });
   return Object.fromEntries(entries) as LightScheme;
 }

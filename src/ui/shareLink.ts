@@ -1,14 +1,14 @@
-import { shareText } from '../platform/share';
+import share from '../platform/share';
+import { inviteTexts } from '../strings';
 
 import { showSnack } from './snackHost';
-import { inviteTexts } from './strings';
 
 /**
  * Offers a link to the platform's share sheet. Where there is none (a browser
  * without one) the link went to the clipboard, and the resident is told so.
  */
 export function shareLink(url: string): void {
-  shareText(url).then(
+  share.shareText(url).then(
     (outcome) => {
       if (outcome === 'copied') showSnack(inviteTexts.copied);
     },

@@ -15,9 +15,7 @@ export type AppColors = {
   /** A balance the resident owes, and one with nothing owed. */
   owed: string;
   nothingOwed: string;
-  upToDate: ChipColors;
-  pending: ChipColors;
-  /** A state badge, by tone. */
+  /** A state badge, by tone; the balance's chip too (green up to date, red pending). */
   badge: { green: ChipColors; amber: ChipColors; red: ChipColors; slate: ChipColors };
   delivery: string;
   maintenance: string;
@@ -36,16 +34,19 @@ export type AppColors = {
 export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & { app: AppColors } };
 
 const BACKGROUND = '#F8FAFC';
+// Written once: several roles share these.
+const RED = '#EF4444';
+// Darkened on the hue of #10B981, which fell short of 3:1 on a card.
+const GREEN = '#0D9C6D';
 
 const APP_COLORS: AppColors = {
   accent: '#2563EB',
   link: '#195AEA',
+  // Darkened on the red's hue: small red text needs 4.5:1 on cards and dialogs.
   errorText: '#CE1212',
   errorCardBackground: '#FEF2F2',
-  owed: '#EF4444',
-  nothingOwed: '#0D9C6D',
-  upToDate: { text: '#15803D', background: '#DCFCE7' },
-  pending: { text: '#B91C1C', background: '#FEE2E2' },
+  owed: RED,
+  nothingOwed: GREEN,
   badge: {
     green: { text: '#15803D', background: '#DCFCE7' },
     amber: { text: '#92400E', background: '#FEF3C7' },
@@ -57,8 +58,8 @@ const APP_COLORS: AppColors = {
   avatarBackground: '#EFF6FF',
   noticeBackground: '#FFF7ED',
   noticeHeading: '#9A3412',
-  cancelReservation: '#EF4444',
-  photoAttached: '#0D9C6D',
+  cancelReservation: RED,
+  photoAttached: GREEN,
   muted: '#5A687D',
   loginTop: '#0F172A',
   loginBottom: '#1E3A8A',
@@ -67,41 +68,41 @@ const APP_COLORS: AppColors = {
 
 function withAlpha(hex: string, alpha: number): string {
   const value = Number.parseInt(hex.slice(1), 16);
-  const r = (value >> 16) & 0xff;
-  const g = (value >> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+  const red = (value >> 16) & 0xff;
+  const green = (value >> 8) & 0xff;
+  const blue = value & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${alpha})`;
 }
 
 // Surfaces rise by tinting with the primary colour, as Material 3 does.
 function elevationTint(base: string, tint: string, alpha: number): string {
   const mix = (shift: number) => {
-    const a = (Number.parseInt(base.slice(1), 16) >> shift) & 0xff;
-    const b = (Number.parseInt(tint.slice(1), 16) >> shift) & 0xff;
-    return Math.round(a + (b - a) * alpha);
+    const from = (Number.parseInt(base.slice(1), 16) >> shift) & 0xff;
+    const to = (Number.parseInt(tint.slice(1), 16) >> shift) & 0xff;
+    return Math.round(from + (to - from) * alpha);
   };
   return `rgb(${mix(16)}, ${mix(8)}, ${mix(0)})`;
 }
 
-const s = LIGHT_SCHEME;
+const scheme = LIGHT_SCHEME;
 
 export const theme: AppTheme = {
   ...MD3LightTheme,
   animation: { ...MD3LightTheme.animation, scale: 1 },
   colors: {
     ...MD3LightTheme.colors,
-    ...s,
+    ...scheme,
     background: BACKGROUND,
-    surfaceDisabled: withAlpha(s.onSurface, 0.12),
-    onSurfaceDisabled: withAlpha(s.onSurface, 0.38),
-    backdrop: withAlpha(s.scrim, 0.4),
+    surfaceDisabled: withAlpha(scheme.onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(scheme.onSurface, 0.38),
+    backdrop: withAlpha(scheme.scrim, 0.4),
     elevation: {
       level0: 'transparent',
-      level1: elevationTint(s.surface, s.primary, 0.05),
-      level2: elevationTint(s.surface, s.primary, 0.08),
-      level3: elevationTint(s.surface, s.primary, 0.11),
-      level4: elevationTint(s.surface, s.primary, 0.12),
-      level5: elevationTint(s.surface, s.primary, 0.14),
+      level1: elevationTint(scheme.surface, scheme.primary, 0.05),
+      level2: elevationTint(scheme.surface, scheme.primary, 0.08),
+      level3: elevationTint(scheme.surface, scheme.primary, 0.11),
+      level4: elevationTint(scheme.surface, scheme.primary, 0.12),
+      level5: elevationTint(scheme.surface, scheme.primary, 0.14),
     },
     app: APP_COLORS,
   },

@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./jest/node-fetch-env.js
  */
-import { Api, ApiError, failureText, NETWORK_FAILURE, UNEXPECTED_ANSWER } from '../api';
+import { apiTexts } from '../../strings';
+import { Api, ApiError, failureText } from '../api';
 import type { JsonValue } from '../json';
 import { Session } from '../session';
 
@@ -184,11 +185,13 @@ describe.each(Object.entries(table))('%s error rule', (name, outcomes) => {
         expect(error).toBeInstanceOf(ApiError);
         const apiError = error as ApiError;
         expect(apiError.detail).toEqual(expected.apiError);
-        expect(apiError.description).toBe('Exception: ' + textForm(expected.apiError));
+        expect(failureText(apiError)).toBe(textForm(expected.apiError));
         return;
       }
       // Told in the app's words, never the engine's.
-      expect(failureText(error)).toBe(expected === 'decoder' ? UNEXPECTED_ANSWER : NETWORK_FAILURE);
+      expect(failureText(error)).toBe(
+        expected === 'decoder' ? apiTexts.unexpectedAnswer : apiTexts.networkFailure,
+      );
       // A decoder failure happens after the answer arrived; a transport one before.
       expect(server.requests).toHaveLength(expected === 'decoder' ? 1 : 0);
     },
@@ -247,7 +250,7 @@ describe('notifications items', () => {
     async (body) => {
       server.reply = { status: 200, body };
       const result = await settle(() => Api.notifications());
-      expect('error' in result && failureText(result.error)).toBe(UNEXPECTED_ANSWER);
+      expect('error' in result && failureText(result.error)).toBe(apiTexts.unexpectedAnswer);
     },
   );
 });
@@ -264,7 +267,7 @@ describe('a base address that does not parse', () => {
       'cancelReservation',
     ]) {
       const result = await settle(calls[name]!);
-      expect('error' in result && failureText(result.error)).toBe(NETWORK_FAILURE);
+      expect('error' in result && failureText(result.error)).toBe(apiTexts.networkFailure);
     }
     await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
     await expect(Api.latestAppVersion()).resolves.toBeUndefined();
@@ -282,7 +285,12 @@ describe('failureText', () => {
     ],
     ['a list detail shows compact', new ApiError([{ msg: 'x' }, 2]), '[{"msg":"x"},2]'],
     ['a number detail', new ApiError(42), '42'],
-    ['only the first prefix goes', new ApiError('Exception: doble'), 'Exception: doble'],
+    [
+      "an API error keeps the server's words whole",
+      new ApiError('Exception: doble'),
+      'Exception: doble',
+    ],
+    ['a platform error loses a leading prefix', new Error('Exception: x'), 'x'],
     [
       'a prefix inside a description stays',
       new Error('java.io.IOException: timeout'),
@@ -301,18 +309,9 @@ describe('failureText', () => {
     expect(failureText(error)).toBe(expected);
   });
 
-  it('describes an API error as "Exception: " and its message', () => {
-    const error = new ApiError(['a', null]);
-    expect([String(error), error.description, error.message]).toEqual([
-      'Exception: ["a",null]',
-      'Exception: ["a",null]',
-      '["a",null]',
-    ]);
-  });
-
   it('gives one line for a real transport failure', async () => {
     Session.replaceState({ baseUrl: refused });
     const result = await settle(() => Api.dashboard());
-    expect('error' in result && failureText(result.error)).toBe(NETWORK_FAILURE);
+    expect('error' in result && failureText(result.error)).toBe(apiTexts.networkFailure);
   });
 });

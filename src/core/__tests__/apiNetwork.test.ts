@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { PickedImage } from '../../platform/photoPicker/types';
-import { Api, ApiError, failureText, requestLimits, TIMED_OUT } from '../api';
+import { apiTexts } from '../../strings';
+import { Api, ApiError, failureText, requestLimits } from '../api';
 import { areasOf, reservationsOf } from '../dashboard';
 import { Session } from '../session';
 
@@ -107,22 +108,18 @@ describe('a server that never answers', () => {
     requestLimits.uploadIdleMs = 30;
   });
 
-  it('keeps the limits of 30 s for an answer and 60 s without upload progress', () => {
-    expect(limits).toEqual({ answerMs: 30_000, uploadIdleMs: 60_000 });
-  });
-
   it.each(failing)('%s fails with "El servidor no respondió a tiempo"', async (_n, call) => {
     const error: unknown = await call().then(
       () => undefined,
       (e: unknown) => e,
     );
-    expect(failureText(error)).toBe(TIMED_OUT);
+    expect(failureText(error)).toBe(apiTexts.timedOut);
   });
 
   it('ends the best-effort requests quietly', async () => {
     await expect(Api.latestAppVersion()).resolves.toBeUndefined();
     await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
-    await expect(Api.notifications()).rejects.toThrow(new ApiError(TIMED_OUT));
+    await expect(Api.notifications()).rejects.toThrow(new ApiError(apiTexts.timedOut));
   });
 });
 

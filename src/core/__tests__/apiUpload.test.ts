@@ -8,14 +8,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { PickedImage } from '../../platform/photoPicker/types';
-import {
-  Api,
-  ApiError,
-  failureText,
-  NETWORK_FAILURE,
-  UNEXPECTED_ANSWER,
-  type MaintenanceFields,
-} from '../api';
+import { apiTexts } from '../../strings';
+import { Api, ApiError, failureText, type MaintenanceFields } from '../api';
 import type { JsonValue } from '../json';
 import { Session } from '../session';
 
@@ -172,7 +166,7 @@ describe('before anything is sent', () => {
       () => (Session.replaceState({ baseUrl: '' }), maintenance()),
     ],
   ])("%s fails in the app's words", async (_label, call) => {
-    await expect(call()).rejects.toThrow(new ApiError(NETWORK_FAILURE));
+    await expect(call()).rejects.toThrow(new ApiError(apiTexts.networkFailure));
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -229,7 +223,9 @@ async function outcomeOf(call: () => Promise<unknown>, expected: Outcome): Promi
     expect((error as ApiError).detail).toEqual(expected.apiError);
     return;
   }
-  expect(failureText(error)).toBe(expected === 'decoder' ? UNEXPECTED_ANSWER : NETWORK_FAILURE);
+  expect(failureText(error)).toBe(
+    expected === 'decoder' ? apiTexts.unexpectedAnswer : apiTexts.networkFailure,
+  );
   expect(server.requests).toHaveLength(expected === 'decoder' ? 1 : 0);
 }
 

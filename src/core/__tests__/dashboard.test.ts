@@ -1,11 +1,10 @@
 import {
   areasOf,
-  avisosOf,
+  noticesOf,
   balanceOf,
   greeting,
   invitationsOf,
   isPaid,
-  listOf,
   MISSING_TEXT,
   reservationsOf,
   subtitle,
@@ -14,17 +13,17 @@ import {
 } from '../dashboard';
 import type { JsonObject, JsonValue } from '../json';
 
-describe('listOf', () => {
-  it.each<[JsonValue | undefined, JsonObject[]]>([
+describe('the lists of the document', () => {
+  it.each<[JsonValue | undefined, string[]]>([
     [undefined, []],
     [{}, []],
     [{ tickets: null }, []],
     [{ tickets: { title: 'x' } }, []],
     [{ tickets: 'x' }, []],
-    [[{ tickets: [{ a: 1 }] }], []],
-    [{ tickets: [{ a: 1 }, 'x', { a: 2 }] }, [{ a: 1 }, { a: 2 }]],
-  ])('%j gives %j', (doc, items) => {
-    expect(listOf(doc, 'tickets')).toEqual(items);
+    [[{ tickets: [{ title: 'a' }] }], []],
+    [{ tickets: [{ title: 'a' }, 'x', { title: 'b' }] }, ['a', 'b']],
+  ])('%j gives the tickets %j', (doc, titles) => {
+    expect(ticketsOf(doc).map((ticket) => ticket.title)).toEqual(titles);
   });
 });
 
@@ -147,7 +146,7 @@ describe('notices', () => {
 
   it('reads heading and body with their fallbacks', () => {
     expect(
-      avisosOf(
+      noticesOf(
         [
           { title: 'Corte de agua', message: 'no', body: 'Mañana' },
           { message: 'Asamblea' },
@@ -165,10 +164,10 @@ describe('notices', () => {
   });
 
   it('shows the notices list when it has items, else the dashboard messages', () => {
-    expect(avisosOf([{ title: 'Lista' }], dashboard)).toEqual([{ title: 'Lista', body: '' }]);
-    expect(avisosOf([], dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
-    expect(avisosOf(undefined, dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
-    expect(avisosOf([], {})).toEqual([]);
+    expect(noticesOf([{ title: 'Lista' }], dashboard)).toEqual([{ title: 'Lista', body: '' }]);
+    expect(noticesOf([], dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
+    expect(noticesOf(undefined, dashboard)).toEqual([{ title: 'Del panel', body: '' }]);
+    expect(noticesOf([], {})).toEqual([]);
   });
 });
 

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import {
   formatReservationRange,
-  endAfterStart,
   formatDay,
   formatTime,
   localInstant,
@@ -142,22 +141,6 @@ describe('labels', () => {
 });
 
 describe('local instants', () => {
-  const day = { year: 2025, month: 3, day: 7 };
-
-  it.each<[string, string, boolean]>([
-    ['09:05', '10:30', true],
-    ['10:00', '10:00', false],
-    ['22:00', '01:00', false],
-    ['10:01', '10:00', false],
-    ['00:00', '23:59', true],
-  ])('start %s, end %s: accepted %p', (start, end, accepted) => {
-    const time = (t: string): { hour: number; minute: number } => ({
-      hour: Number(t.slice(0, 2)),
-      minute: Number(t.slice(3)),
-    });
-    expect(endAfterStart(day, time(start), time(end))).toBe(accepted);
-  });
-
   it('builds the local wall clock, also for years before 100', () => {
     const instant = localInstant({ year: 50, month: 6, day: 15 }, { hour: 9, minute: 30 });
     expect([

@@ -3,29 +3,20 @@ import * as fc from 'fast-check';
 import { badgeTone } from '../badge';
 import {
   areasOf,
-  avisosOf,
+  noticesOf,
   balanceOf,
   greeting,
   invitationsOf,
   isPaid,
-  listOf,
   reservationsOf,
   subtitle,
   ticketsOf,
   ticketSubtitle,
 } from '../dashboard';
 import { formatReservationRange, readIsoDateTime } from '../dates';
-import {
-  field,
-  isTrue,
-  listOf as objectsOf,
-  numberOr,
-  objectOr,
-  textOf,
-  type JsonValue,
-} from '../json';
+import { field, isTrue, listOf, numberOr, objectOr, textOf, type JsonValue } from '../json';
 import { balanceRole, moneyText } from '../money';
-import { parseBuildNumber, readVersion, updateLink, updateText, updateTitle } from '../version';
+import { parseBuildNumber, readVersion, updateLink, updateText } from '../version';
 
 // Any JSON value, or a missing one.
 const anyValue: fc.Arbitrary<JsonValue | undefined> = fc.oneof(
@@ -109,8 +100,8 @@ const MONEY = /^\$(-?\d+\.\d{2}|-?Infinity)$/;
 const RANGE = /^(\d{1,2}\/\d{1,2} · \d\d:\d\d - \d\d:\d\d)?$/;
 const TONES = ['green', 'amber', 'red', 'slate'];
 
-function isText(v: unknown): v is string {
-  return typeof v === 'string';
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
 }
 
 it('every reader and formatter answers any document with a value of its type', () => {
@@ -128,7 +119,7 @@ it('every reader and formatter answers any document with a value of its type', (
         expect(isText(textOf(value, ''))).toBe(true);
         expect(typeof isTrue(value)).toBe('boolean');
         expect(typeof numberOr(value, 0)).toBe('number');
-        expect(objectsOf(value).every((o) => objectOr(o) === o)).toBe(true);
+        expect(listOf(value).every((o) => objectOr(o) === o)).toBe(true);
         expect(field(value, 'a') === null).toBe(false);
 
         // Dashboard
@@ -137,7 +128,6 @@ it('every reader and formatter answers any document with a value of its type', (
         expect(moneyText(amount)).toMatch(MONEY);
         expect(['owed', 'nothingOwed']).toContain(balanceRole(amount));
         expect(typeof isPaid(dashboard)).toBe('boolean');
-        expect(Array.isArray(listOf(dashboard, 'messages'))).toBe(true);
         const invitations = invitationsOf(dashboard);
         expect(invitations.length).toBeLessThanOrEqual(15);
         for (const i of invitations) {
@@ -164,7 +154,7 @@ it('every reader and formatter answers any document with a value of its type', (
           expect(Number.isInteger(t.photoCount) && t.photoCount >= 0).toBe(true);
           expect(TONES).toContain(badgeTone(t.status));
         }
-        for (const n of avisosOf(other, dashboard))
+        for (const n of noticesOf(other, dashboard))
           expect([isText(n.title), isText(n.body)]).toEqual([true, true]);
         expect(greeting(resident)).toMatch(/^Hola, /);
         expect(subtitle(resident, 'Inicio')).toMatch(/Inicio$/);
@@ -181,7 +171,6 @@ it('every reader and formatter answers any document with a value of its type', (
           expect(Number.isInteger(remote.remoteCode) || !Number.isFinite(remote.remoteCode)).toBe(
             true,
           );
-          expect(updateTitle(remote.name)).toMatch(/^Actualización disponible \(v/);
           expect(isText(updateText(remote.notes))).toBe(true);
           const link = updateLink(remote.apkUrl, 'https://s');
           // Either nothing, or a web link; a path never leaves the server.

@@ -1,12 +1,5 @@
 import type { JsonValue } from '../json';
-import {
-  parseBuildNumber,
-  readVersion,
-  shouldOffer,
-  updateLink,
-  updateText,
-  updateTitle,
-} from '../version';
+import { parseBuildNumber, readVersion, shouldOffer, updateLink, updateText } from '../version';
 
 describe('readVersion', () => {
   it('reads every key with its default', () => {
@@ -123,10 +116,8 @@ describe('dialog texts and link', () => {
     }
   });
 
-  it('writes the title and text', () => {
-    expect([updateTitle('1.4.0'), updateTitle(''), updateText(''), updateText('Mejoras')]).toEqual([
-      'Actualización disponible (v1.4.0)',
-      'Actualización disponible (v)',
+  it('shows the notes, or a line of its own when there are none', () => {
+    expect([updateText(''), updateText('Mejoras')]).toEqual([
       'Hay una nueva versión de la app.',
       'Mejoras',
     ]);

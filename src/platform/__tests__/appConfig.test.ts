@@ -4,14 +4,14 @@ jest.unmock('../appConfig');
 
 // ExponentConstants as ConstantsService.kt gives it on Android: the embedded app
 // config as JSON text under "manifest"; no expo-updates in this build.
-function load(config: object | undefined): typeof import('../appConfig') {
-  let adapter: typeof import('../appConfig') | undefined;
+function load(config: object | undefined): typeof import('../appConfig').default {
+  let adapter: typeof import('../appConfig').default | undefined;
   jest.isolateModules(() => {
     installNativeModules({
       ExponentConstants: config === undefined ? {} : { manifest: JSON.stringify(config) },
       ExpoUpdates: null,
     });
-    adapter = jest.requireActual<typeof import('../appConfig')>('../appConfig');
+    adapter = jest.requireActual<typeof import('../appConfig')>('../appConfig').default;
   });
   if (adapter === undefined) throw new Error('not loaded');
   return adapter;

@@ -17,7 +17,7 @@ installNativeModules({
   },
 });
 
-const { copyText } = jest.requireActual<typeof import('../clipboard')>('../clipboard');
+const { copyText } = jest.requireActual<typeof import('../clipboard')>('../clipboard').default;
 
 describe('clipboard (native)', () => {
   it('puts the text on the clipboard as plain text and resolves with nothing', async () => {

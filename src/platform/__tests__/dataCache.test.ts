@@ -9,7 +9,7 @@ jest.unmock('../dataCache');
 
 installNativeModules({ FileSystem: fileSystemModule(FakeFile, FakeDirectory) });
 
-const dataCache = jest.requireActual<typeof import('../dataCache')>('../dataCache');
+const dataCache = jest.requireActual<typeof import('../dataCache')>('../dataCache').default;
 
 beforeEach(async () => {
   disk.reset();

@@ -43,7 +43,7 @@ installNativeModules({
   FileSystem: fileSystemModule(FakeFile, FakeDirectory),
 });
 
-const { appendFilePart } = jest.requireActual<typeof import('../filePart')>('../filePart');
+const { appendFilePart } = jest.requireActual<typeof import('../filePart')>('../filePart').default;
 
 const URI = 'file:///data/user/0/app/cache/ImagePicker/cedula.jpg';
 const image = { uri: URI, name: 'cedula.jpg' };

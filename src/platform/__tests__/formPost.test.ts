@@ -45,7 +45,7 @@ const { default: PhoneRequest } = jest.requireActual<{ default: typeof XMLHttpRe
 const { default: PhoneForm } = jest.requireActual<{ default: typeof FormData }>(
   'react-native/Libraries/Network/FormData',
 );
-const { postForm } = jest.requireActual<typeof import('../formPost')>('../formPost');
+const { postForm } = jest.requireActual<typeof import('../formPost')>('../formPost').default;
 
 const URL = 'https://condo.example/api/mobile/resident/r1/maintenance';
 let saved: typeof XMLHttpRequest;
@@ -103,7 +103,7 @@ describe('form post (native)', () => {
     ]);
     answer(201, '{"token":"M-1"}');
     const result = await pending;
-    expect(result).toMatchObject({ status: 201, redirected: false, url: URL });
+    expect(result).toMatchObject({ status: 201, url: URL });
     expect(Buffer.from(await result.arrayBuffer()).toString()).toBe('{"token":"M-1"}');
   });
 

@@ -4,11 +4,11 @@ jest.unmock('../packageInfo');
 
 // ExpoApplication's nativeBuildVersion as ApplicationModule.kt defines it: the
 // package's versionCode as decimal text, a constant read when the module loads.
-function load(constants: object | null): typeof import('../packageInfo') {
-  let adapter: typeof import('../packageInfo') | undefined;
+function load(constants: object | null): typeof import('../packageInfo').default {
+  let adapter: typeof import('../packageInfo').default | undefined;
   jest.isolateModules(() => {
     installNativeModules({ ExpoApplication: constants });
-    adapter = jest.requireActual<typeof import('../packageInfo')>('../packageInfo');
+    adapter = jest.requireActual<typeof import('../packageInfo')>('../packageInfo').default;
   });
   if (adapter === undefined) throw new Error('not loaded');
   return adapter;

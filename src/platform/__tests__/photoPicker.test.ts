@@ -21,7 +21,7 @@ installNativeModules({
   },
 });
 
-const photoPicker = jest.requireActual<typeof import('../photoPicker')>('../photoPicker');
+const photoPicker = jest.requireActual<typeof import('../photoPicker')>('../photoPicker').default;
 
 const CACHE = 'file:///data/user/0/app/cache/ImagePicker/';
 

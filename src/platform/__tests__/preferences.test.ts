@@ -39,7 +39,7 @@ jest.mock('@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorag
   mockDefault(mockNative),
 );
 
-const preferences = jest.requireActual<typeof import('../preferences')>('../preferences');
+const preferences = jest.requireActual<typeof import('../preferences')>('../preferences').default;
 
 beforeEach(() => {
   mockNative.rows.clear();

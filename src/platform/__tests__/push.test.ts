@@ -50,7 +50,7 @@ function pushTokenManager() {
   });
 }
 
-type Adapter = typeof import('../push');
+type Adapter = typeof import('../push').default;
 
 // The library's index loads every one of its modules; the adapter calls none of
 // these. Each is an event emitter on the native side.
@@ -98,7 +98,7 @@ function load(extra: object): Adapter {
         },
       },
     });
-    adapter = jest.requireActual<Adapter>('../push');
+    adapter = jest.requireActual<{ default: Adapter }>('../push').default;
   });
   if (adapter === undefined) throw new Error('not loaded');
   return adapter;

@@ -60,8 +60,8 @@ installNativeModules({
   ExpoLocalAuthentication: { getEnrolledLevelAsync: async () => enrolled.level },
 });
 
-const secureStore = jest.requireActual<typeof import('../secureStore')>('../secureStore');
-const biometrics = jest.requireActual<typeof import('../biometrics')>('../biometrics');
+const secureStore = jest.requireActual<typeof import('../secureStore')>('../secureStore').default;
+const biometrics = jest.requireActual<typeof import('../biometrics')>('../biometrics').default;
 
 const reason = { reason: 'Ingresa a Quintara' };
 

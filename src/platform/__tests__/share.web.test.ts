@@ -1,4 +1,4 @@
-import { shareText } from '../share/index.web';
+import share from '../share/index.web';
 import { clipboardDouble } from '../testing';
 
 type ShareFn = (data: { text: string }) => Promise<void>;
@@ -18,7 +18,7 @@ afterEach(() => {
 describe('shareText in the browser', () => {
   it('without a share sheet copies the text and says so', async () => {
     withShareSheet(undefined);
-    await expect(shareText('https://x.example/i/1')).resolves.toBe('copied');
+    await expect(share.shareText('https://x.example/i/1')).resolves.toBe('copied');
     expect(clipboardDouble.copied).toEqual(['https://x.example/i/1']);
   });
 
@@ -30,10 +30,10 @@ describe('shareText in the browser', () => {
         throw new DOMException('closed', 'AbortError');
       },
     ],
-  ])('with a share sheet, %s, reports the sheet and copies nothing', async (_name, share) => {
-    const sheet = jest.fn(share);
+  ])('with a share sheet, %s, reports the sheet and copies nothing', async (_name, answer) => {
+    const sheet = jest.fn(answer);
     withShareSheet(sheet);
-    await expect(shareText('enlace')).resolves.toBe('sheet');
+    await expect(share.shareText('enlace')).resolves.toBe('sheet');
     expect(sheet).toHaveBeenCalledWith({ text: 'enlace' });
     expect(clipboardDouble.copied).toEqual([]);
   });
@@ -42,7 +42,7 @@ describe('shareText in the browser', () => {
     withShareSheet(async () => {
       throw new DOMException('no permission', 'NotAllowedError');
     });
-    await expect(shareText('enlace')).resolves.toBe('copied');
+    await expect(share.shareText('enlace')).resolves.toBe('copied');
     expect(clipboardDouble.copied).toEqual(['enlace']);
   });
 });

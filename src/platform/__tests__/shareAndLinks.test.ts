@@ -47,8 +47,8 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
   mockDefault(mockIntentModule),
 );
 
-const { shareText } = jest.requireActual<typeof import('../share')>('../share');
-const urlLauncher = jest.requireActual<typeof import('../urlLauncher')>('../urlLauncher');
+const { shareText } = jest.requireActual<typeof import('../share')>('../share').default;
+const urlLauncher = jest.requireActual<typeof import('../urlLauncher')>('../urlLauncher').default;
 
 const APK = 'https://condo.example/app.apk';
 

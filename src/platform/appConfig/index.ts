@@ -1,15 +1,20 @@
 import Constants from 'expo-constants';
 
+import type { AppConfig } from './types';
+
 const FALLBACK = 'https://residente.quintara.example';
 
 // Release builds forbid cleartext traffic (expo-build-properties); debug builds
 // allow it for Metro and a local server.
-export function allowsCleartext(): boolean {
+function allowsCleartext(): boolean {
   return __DEV__;
 }
 
 /** The server address used until the resident chooses another. */
-export function defaultServerUrl(): string {
+function defaultServerUrl(): string {
   const extra: unknown = Constants.expoConfig?.extra?.defaultServerUrl;
   return typeof extra === 'string' && extra !== '' ? extra : FALLBACK;
 }
+
+const appConfig: AppConfig = { defaultServerUrl, allowsCleartext };
+export default appConfig;

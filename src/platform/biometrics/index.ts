@@ -1,7 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
-import type { BiometricPromptOptions, UnlockResult } from './types';
+import type { BiometricPromptOptions, Biometrics, UnlockResult } from './types';
 
 // The store's own prompt is what unlocks the key, so it is the only prompt shown.
 function locked(reason: string): SecureStore.SecureStoreOptions {
@@ -16,12 +16,12 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export async function isDeviceSupported(): Promise<boolean> {
+async function isDeviceSupported(): Promise<boolean> {
   const level = await LocalAuthentication.getEnrolledLevelAsync();
   return level >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
 }
 
-export async function lockSecret(
+async function lockSecret(
   key: string,
   value: string,
   { reason }: BiometricPromptOptions,
@@ -29,7 +29,7 @@ export async function lockSecret(
   await SecureStore.setItemAsync(key, value, locked(reason));
 }
 
-export async function unlockSecret(
+async function unlockSecret(
   key: string,
   { reason }: BiometricPromptOptions,
 ): Promise<UnlockResult> {
@@ -42,3 +42,6 @@ export async function unlockSecret(
   }
   return value === null ? { kind: 'gone' } : { kind: 'unlocked', value };
 }
+
+const biometrics: Biometrics = { isDeviceSupported, lockSecret, unlockSecret };
+export default biometrics;

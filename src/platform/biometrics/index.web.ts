@@ -1,12 +1,12 @@
-import type { BiometricPromptOptions, UnlockResult } from './types';
+import type { BiometricPromptOptions, Biometrics, UnlockResult } from './types';
 
 // Browsers have no biometric prompt, so the sign-in offer never appears and no
 // credentials are ever remembered on the web.
-export async function isDeviceSupported(): Promise<boolean> {
+async function isDeviceSupported(): Promise<boolean> {
   return false;
 }
 
-export async function lockSecret(
+async function lockSecret(
   _key: string,
   _value: string,
   _options: BiometricPromptOptions,
@@ -14,9 +14,9 @@ export async function lockSecret(
   throw new Error('La biometría no está disponible en el navegador');
 }
 
-export async function unlockSecret(
-  _key: string,
-  _options: BiometricPromptOptions,
-): Promise<UnlockResult> {
+async function unlockSecret(_key: string, _options: BiometricPromptOptions): Promise<UnlockResult> {
   return { kind: 'failed' };
 }
+
+const biometrics: Biometrics = { isDeviceSupported, lockSecret, unlockSecret };
+export default biometrics;

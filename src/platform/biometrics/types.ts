@@ -15,12 +15,12 @@ export type UnlockResult =
 
 export type Biometrics = {
   /** True when strong biometrics are enrolled, which the biometric lock needs. */
-  isDeviceSupported(): Promise<boolean>;
+  isDeviceSupported: () => Promise<boolean>;
   /**
    * Stores a secret in the secure store so that only a successful biometric check
    * reads it back (the system may prompt to store it too). Throws when it cannot.
    */
-  lockSecret(key: string, value: string, options: BiometricPromptOptions): Promise<void>;
+  lockSecret: (key: string, value: string, options: BiometricPromptOptions) => Promise<void>;
   /** Shows the system prompt once and reads the secret with it; never throws. */
-  unlockSecret(key: string, options: BiometricPromptOptions): Promise<UnlockResult>;
+  unlockSecret: (key: string, options: BiometricPromptOptions) => Promise<UnlockResult>;
 };

@@ -1,5 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
+import * as ExpoClipboard from 'expo-clipboard';
 
-export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+import type { Clipboard } from './types';
+
+async function copyText(text: string): Promise<void> {
+  await ExpoClipboard.setStringAsync(text);
 }
+
+const clipboard: Clipboard = { copyText };
+export default clipboard;

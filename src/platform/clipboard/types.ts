@@ -1,4 +1,1 @@
-export type CopyText = (text: string) => Promise<void>;
-
-/** The adapter's exports. */
-export type Clipboard = { copyText: CopyText };
+export type Clipboard = { copyText: (text: string) => Promise<void> };

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { checkCopySize } from './limit';
+import type { DataCache } from './types';
 
 // One file per key in the app's own files folder: other apps cannot read it,
 // uninstalling removes it, and a large copy never fills AsyncStorage's database,
@@ -15,20 +16,23 @@ function dropOldCopy(key: string): Promise<void> {
   return AsyncStorage.removeItem(key).catch(() => undefined);
 }
 
-export async function getItem(key: string): Promise<string | null> {
+async function getItem(key: string): Promise<string | null> {
   const file = fileOf(key);
   return file.exists ? file.text() : null;
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
+async function setItem(key: string, value: string): Promise<void> {
   checkCopySize(value);
   folder().create({ idempotent: true, intermediates: true });
   fileOf(key).write(value);
   await dropOldCopy(key);
 }
 
-export async function removeItem(key: string): Promise<void> {
+async function removeItem(key: string): Promise<void> {
   const file = fileOf(key);
   if (file.exists) file.delete();
   await dropOldCopy(key);
 }
+
+const dataCache: DataCache = { getItem, setItem, removeItem };
+export default dataCache;

@@ -1,14 +1,18 @@
 import { webStore } from '../webStorage';
 
 import { checkCopySize } from './limit';
+import type { DataCache } from './types';
 
 // A shared computer keeps nothing once the tab is closed.
 const store = webStore('sessionStorage');
 
-export const getItem = store.getItem;
-export const removeItem = store.removeItem;
+const getItem = store.getItem;
+const removeItem = store.removeItem;
 
-export async function setItem(key: string, value: string): Promise<void> {
+async function setItem(key: string, value: string): Promise<void> {
   checkCopySize(value);
   await store.setItem(key, value);
 }
+
+const dataCache: DataCache = { getItem, setItem, removeItem };
+export default dataCache;

@@ -4,7 +4,7 @@
  * A copy over `MAX_COPY_BYTES` (limit.ts) is refused and nothing is written.
  */
 export type DataCache = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItem: (key: string) => Promise<void>;
 };

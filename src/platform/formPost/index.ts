@@ -1,19 +1,14 @@
-import { uncached } from '../requestCache';
+import requestCache from '../requestCache';
 
-import type { FormAnswer } from './types';
-
-function timeoutError(): Error {
-  const error = new Error('upload timed out');
-  error.name = 'TimeoutError';
-  return error;
-}
+import { timeoutError } from './timeoutError';
+import type { FormAnswer, FormPost } from './types';
 
 // On the phone the global fetch is Expo's, which buffers a FormData body in
 // memory and refuses file-backed { uri } parts. React Native's own XMLHttpRequest
 // streams those parts from storage, so uploads go through it. Its native client
 // follows no redirects (plugins/withUploadsNotRedirected.js); the address the
 // answer came from is still reported, for the caller to compare.
-export function postForm(
+function postForm(
   url: string,
   headers: Record<string, string>,
   form: FormData,
@@ -36,7 +31,7 @@ export function postForm(
     };
     request.open('POST', url);
     request.responseType = 'arraybuffer';
-    const sent = uncached({ headers }).headers as Record<string, string>;
+    const sent = requestCache.uncached({ headers }).headers as Record<string, string>;
     for (const [name, value] of Object.entries(sent)) request.setRequestHeader(name, value);
     request.upload.onprogress = restartTimer;
     request.onprogress = restartTimer;
@@ -45,7 +40,6 @@ export function postForm(
       const body = request.response instanceof ArrayBuffer ? request.response : new ArrayBuffer(0);
       resolve({
         status: request.status,
-        redirected: false,
         url: request.responseURL ?? '',
         arrayBuffer: async () => body,
       });
@@ -56,3 +50,6 @@ export function postForm(
     request.send(form);
   });
 }
+
+const formPost: FormPost = { postForm };
+export default formPost;

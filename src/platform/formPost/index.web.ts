@@ -1,17 +1,13 @@
-import { uncached } from '../requestCache';
+import requestCache from '../requestCache';
 
-import type { FormAnswer } from './types';
-
-function timeoutError(): Error {
-  const error = new Error('upload timed out');
-  error.name = 'TimeoutError';
-  return error;
-}
+import { timeoutError } from './timeoutError';
+import type { FormAnswer, FormPost } from './types';
 
 // Browsers stream a FormData body of File parts themselves. fetch reports no
 // upload progress, so the whole exchange, answer included, gets `idleMs`.
-// A redirect is refused: the browser gives an opaque answer and sends nothing on.
-export async function postForm(
+// A redirect is refused: the browser gives an opaque answer of status 0 and sends
+// nothing on.
+async function postForm(
   url: string,
   headers: Record<string, string>,
   form: FormData,
@@ -22,7 +18,7 @@ export async function postForm(
   try {
     const response = await fetch(
       url,
-      uncached({
+      requestCache.uncached({
         method: 'POST',
         headers,
         body: form,
@@ -30,17 +26,14 @@ export async function postForm(
         signal: controller.signal,
       }),
     );
-    const redirected = response.type === 'opaqueredirect';
-    const body = redirected ? new ArrayBuffer(0) : await response.arrayBuffer();
-    return {
-      status: response.status,
-      redirected,
-      url: response.url,
-      arrayBuffer: async () => body,
-    };
+    const body = await response.arrayBuffer();
+    return { status: response.status, url: response.url, arrayBuffer: async () => body };
   } catch (error) {
     throw controller.signal.aborted ? timeoutError() : error;
   } finally {
     clearTimeout(timer);
   }
 }
+
+const formPost: FormPost = { postForm };
+export default formPost;

@@ -1,25 +1,23 @@
 /** What an upload's caller reads of the answer. */
 export type FormAnswer = {
+  /** 0 when the browser refused a redirect (its answer is then opaque). */
   status: number;
-  /** The browser refused a redirect (its answer is opaque). */
-  redirected: boolean;
   /** The address the answer came from, as the client reports it; '' when it does not. */
   url: string;
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
-/**
- * POSTs a multipart body. Only the given headers are set: the client writes the
- * Content-Type with the boundary it chose. Rejects with an error named
- * "TimeoutError" after `idleMs` without progress, and with another error when
- * the request cannot be sent.
- */
-export type PostForm = (
-  url: string,
-  headers: Record<string, string>,
-  form: FormData,
-  idleMs: number,
-) => Promise<FormAnswer>;
-
-/** The adapter's exports. */
-export type FormPost = { postForm: PostForm };
+export type FormPost = {
+  /**
+   * POSTs a multipart body. Only the given headers are set: the client writes the
+   * Content-Type with the boundary it chose. Rejects with an error named
+   * "TimeoutError" after `idleMs` without progress, and with another error when
+   * the request cannot be sent.
+   */
+  postForm: (
+    url: string,
+    headers: Record<string, string>,
+    form: FormData,
+    idleMs: number,
+  ) => Promise<FormAnswer>;
+};

@@ -1,5 +1,4 @@
-/** The installed build number as the platform reports it (a decimal text). */
-export type BuildNumber = () => Promise<string>;
-
-/** The adapter's exports. */
-export type PackageInfo = { buildNumber: BuildNumber };
+export type PackageInfo = {
+  /** The installed build number as the platform reports it (a decimal text). */
+  buildNumber: () => Promise<string>;
+};

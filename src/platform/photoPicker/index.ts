@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { lastPathSegment } from './fileName';
-import type { PickedImage } from './types';
+import type { PhotoPicker, PickedImage } from './types';
 
 // Photos go up exactly as taken: no editing, full quality, original format.
 const UNALTERED: ImagePicker.ImagePickerOptions = {
@@ -25,18 +25,18 @@ async function launch(options: ImagePicker.ImagePickerOptions): Promise<PickedIm
   return result.assets.map(toPicked);
 }
 
-export async function pickImage(): Promise<PickedImage | undefined> {
+async function pickImage(): Promise<PickedImage | undefined> {
   const [first] = await launch({ allowsMultipleSelection: false });
   return first;
 }
 
-export async function pickImages(): Promise<PickedImage[]> {
+async function pickImages(): Promise<PickedImage[]> {
   return launch({ allowsMultipleSelection: true, selectionLimit: 0, orderedSelection: true });
 }
 
 // The picker copies every chosen image into the app's cache (cache/ImagePicker);
 // only such a copy is ever deleted, never a file elsewhere.
-export async function discardPickedImage(image: PickedImage): Promise<void> {
+async function discardPickedImage(image: PickedImage): Promise<void> {
   try {
     if (!image.uri.startsWith(`${Paths.cache.uri}ImagePicker/`)) return;
     const file = new File(image.uri);
@@ -45,3 +45,6 @@ export async function discardPickedImage(image: PickedImage): Promise<void> {
     // a copy that cannot be removed is left to the system's cache clean-up
   }
 }
+
+const photoPicker: PhotoPicker = { pickImage, pickImages, discardPickedImage };
+export default photoPicker;

@@ -1,4 +1,4 @@
-import type { PickedImage } from './types';
+import type { PhotoPicker, PickedImage } from './types';
 
 // The browser's own file chooser: the File is kept as is and streamed into the
 // upload later, never read here.
@@ -33,14 +33,17 @@ function toPicked(file: File): PickedImage {
   return { uri: file.name, name: file.name, file };
 }
 
-export async function pickImage(): Promise<PickedImage | undefined> {
+async function pickImage(): Promise<PickedImage | undefined> {
   const [first] = (await choose(false)).filter(isImage);
   return first ? toPicked(first) : undefined;
 }
 
-export async function pickImages(): Promise<PickedImage[]> {
+async function pickImages(): Promise<PickedImage[]> {
   return (await choose(true)).filter(isImage).map(toPicked);
 }
 
 // The browser's File is the resident's own: nothing was copied.
-export async function discardPickedImage(_image: PickedImage): Promise<void> {}
+async function discardPickedImage(_image: PickedImage): Promise<void> {}
+
+const photoPicker: PhotoPicker = { pickImage, pickImages, discardPickedImage };
+export default photoPicker;

@@ -10,9 +10,9 @@ export type PickedImage = {
 
 export type PhotoPicker = {
   /** One image, or undefined when the resident backs out. */
-  pickImage(): Promise<PickedImage | undefined>;
+  pickImage: () => Promise<PickedImage | undefined>;
   /** Several images in the order chosen; empty when none. */
-  pickImages(): Promise<PickedImage[]>;
+  pickImages: () => Promise<PickedImage[]>;
   /** Removes the copy the picker made of an image (once its request has ended); never fails. */
-  discardPickedImage(image: PickedImage): Promise<void>;
+  discardPickedImage: (image: PickedImage) => Promise<void>;
 };

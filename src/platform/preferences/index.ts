@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// The library's getItem turns a stored empty text into null; a read through
-// multiGet keeps the value as stored (an empty resident id stays empty).
-export async function getItem(key: string): Promise<string | null> {
-  const [entry] = await AsyncStorage.multiGet([key]);
-  return entry?.[1] ?? null;
-}
+import type { Preferences } from './types';
 
-export async function setItem(key: string, value: string): Promise<void> {
-  await AsyncStorage.setItem(key, value);
-}
-
-export async function removeItem(key: string): Promise<void> {
-  await AsyncStorage.removeItem(key);
-}
+const preferences: Preferences = {
+  // The library's getItem turns a stored empty text into null; a read through
+  // multiGet keeps the value as stored (an empty resident id stays empty).
+  async getItem(key) {
+    const [entry] = await AsyncStorage.multiGet([key]);
+    return entry?.[1] ?? null;
+  },
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+export default preferences;

@@ -1,7 +1,6 @@
 import { webStore } from '../webStorage';
 
-const store = webStore('localStorage');
+import type { Preferences } from './types';
 
-export const getItem = store.getItem;
-export const setItem = store.setItem;
-export const removeItem = store.removeItem;
+const preferences: Preferences = webStore('localStorage');
+export default preferences;

@@ -6,32 +6,35 @@ import {
   unregisterForNotificationsAsync,
 } from 'expo-notifications';
 
-import type { PushSubscription } from './types';
+import type { Push, PushSubscription } from './types';
 
 // app.config.ts says whether the build was given a push configuration; without
 // one every token request would fail.
-export function isPushAvailable(): boolean {
+function isPushAvailable(): boolean {
   return Constants.expoConfig?.extra?.pushConfigured === true;
 }
 
-export async function requestPermission(): Promise<void> {
+async function requestPermission(): Promise<void> {
   // On Android 13+ this is the runtime notification permission; earlier it is granted.
   await requestPermissionsAsync();
 }
 
-export async function getToken(): Promise<string> {
+async function getToken(): Promise<string> {
   // On Android the device push token is the FCM registration token.
   const { data } = await getDevicePushTokenAsync();
   if (typeof data !== 'string' || data === '') throw new Error('El servicio push no dio un token');
   return data;
 }
 
-export function onTokenRenewed(listener: (token: string) => void): PushSubscription {
+function onTokenRenewed(listener: (token: string) => void): PushSubscription {
   return addPushTokenListener(({ data }) => {
     if (typeof data === 'string' && data !== '') listener(data);
   });
 }
 
-export async function deleteToken(): Promise<void> {
+async function deleteToken(): Promise<void> {
   await unregisterForNotificationsAsync();
 }
+
+const push: Push = { isPushAvailable, requestPermission, getToken, onTokenRenewed, deleteToken };
+export default push;

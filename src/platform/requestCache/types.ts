@@ -1,5 +1,4 @@
-/** `init` changed so that no HTTP cache on the way stores the answer. */
-export type Uncached = (init: RequestInit) => RequestInit;
-
-/** The adapter's exports. */
-export type RequestCache = { uncached: Uncached };
+export type RequestCache = {
+  /** `init` changed so that no HTTP cache on the way stores the answer. */
+  uncached: (init: RequestInit) => RequestInit;
+};

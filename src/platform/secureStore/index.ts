@@ -1,13 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
+import * as ExpoSecureStore from 'expo-secure-store';
 
-export async function getItem(key: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key);
-}
+import type { SecureStore } from './types';
 
-export async function setItem(key: string, value: string): Promise<void> {
-  await SecureStore.setItemAsync(key, value);
-}
-
-export async function deleteItem(key: string): Promise<void> {
-  await SecureStore.deleteItemAsync(key);
-}
+const secureStore: SecureStore = {
+  getItem: (key) => ExpoSecureStore.getItemAsync(key),
+  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+};
+export default secureStore;

@@ -1,8 +1,11 @@
-import { Share } from 'react-native';
+import { Share as ShareSheet } from 'react-native';
 
-import type { ShareOutcome } from './types';
+import type { Share, ShareOutcome } from './types';
 
-export async function shareText(text: string): Promise<ShareOutcome> {
-  await Share.share({ message: text });
+async function shareText(text: string): Promise<ShareOutcome> {
+  await ShareSheet.share({ message: text });
   return 'sheet';
 }
+
+const share: Share = { shareText };
+export default share;

@@ -1,9 +1,9 @@
-import { copyText } from '../clipboard';
+import clipboard from '../clipboard';
 
-import type { ShareOutcome } from './types';
+import type { Share, ShareOutcome } from './types';
 
 // Browsers without a share sheet get the text on the clipboard instead.
-export async function shareText(text: string): Promise<ShareOutcome> {
+async function shareText(text: string): Promise<ShareOutcome> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
@@ -13,6 +13,9 @@ export async function shareText(text: string): Promise<ShareOutcome> {
       if (error instanceof DOMException && error.name === 'AbortError') return 'sheet';
     }
   }
-  await copyText(text);
+  await clipboard.copyText(text);
   return 'copied';
 }
+
+const share: Share = { shareText };
+export default share;

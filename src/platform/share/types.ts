@@ -4,8 +4,7 @@
  */
 export type ShareOutcome = 'sheet' | 'copied';
 
-/** Offers one plain text to share. */
-export type ShareText = (text: string) => Promise<ShareOutcome>;
-
-/** The adapter's exports. */
-export type Share = { shareText: ShareText };
+export type Share = {
+  /** Offers one plain text to share. */
+  shareText: (text: string) => Promise<ShareOutcome>;
+};

@@ -1,3 +1,5 @@
+import type { AppConfig } from '../appConfig/types';
+
 export const appConfigDouble = {
   serverUrl: 'https://residente.quintara.example',
   /** False: a release phone build. */
@@ -8,10 +10,13 @@ export const appConfigDouble = {
   },
 };
 
-export function allowsCleartext(): boolean {
+function allowsCleartext(): boolean {
   return appConfigDouble.cleartext;
 }
 
-export function defaultServerUrl(): string {
+function defaultServerUrl(): string {
   return appConfigDouble.serverUrl;
 }
+
+const appConfig: AppConfig = { defaultServerUrl, allowsCleartext };
+export default appConfig;

@@ -1,4 +1,4 @@
-import type { BiometricPromptOptions, UnlockResult } from '../biometrics/types';
+import type { BiometricPromptOptions, Biometrics, UnlockResult } from '../biometrics/types';
 
 import { secureStoreDouble } from './secureStore';
 
@@ -21,13 +21,13 @@ export const biometricsDouble = {
   },
 };
 
-export async function isDeviceSupported(): Promise<boolean> {
+async function isDeviceSupported(): Promise<boolean> {
   const { supported } = biometricsDouble;
   if (supported instanceof Error) throw supported;
   return supported;
 }
 
-export async function lockSecret(
+async function lockSecret(
   key: string,
   value: string,
   _options: BiometricPromptOptions,
@@ -36,10 +36,7 @@ export async function lockSecret(
   await secureStoreDouble.setItem(key, value);
 }
 
-export async function unlockSecret(
-  key: string,
-  options: BiometricPromptOptions,
-): Promise<UnlockResult> {
+async function unlockSecret(key: string, options: BiometricPromptOptions): Promise<UnlockResult> {
   const value = secureStoreDouble.items.get(key);
   const { answer } = biometricsDouble;
   // An invalidated key, like a missing value, reads as nothing without a prompt.
@@ -47,3 +44,6 @@ export async function unlockSecret(
   biometricsDouble.prompts.push(options);
   return answer === 'success' ? { kind: 'unlocked', value } : { kind: answer };
 }
+
+const biometrics: Biometrics = { isDeviceSupported, lockSecret, unlockSecret };
+export default biometrics;

@@ -1,3 +1,5 @@
+import type { Clipboard } from '../clipboard/types';
+
 export const clipboardDouble = {
   copied: [] as string[],
   reset(): void {
@@ -5,6 +7,9 @@ export const clipboardDouble = {
   },
 };
 
-export async function copyText(text: string): Promise<void> {
+async function copyText(text: string): Promise<void> {
   clipboardDouble.copied.push(text);
 }
+
+const clipboard: Clipboard = { copyText };
+export default clipboard;

@@ -1,12 +1,16 @@
 import { checkCopySize } from '../dataCache/limit';
+import type { DataCache } from '../dataCache/types';
 
 import { MemoryStore } from './memoryStore';
 
 export const dataCacheDouble = new MemoryStore();
 
-export const getItem = (key: string) => dataCacheDouble.getItem(key);
-export const setItem = async (key: string, value: string) => {
+const getItem = (key: string) => dataCacheDouble.getItem(key);
+const setItem = async (key: string, value: string) => {
   checkCopySize(value);
   await dataCacheDouble.setItem(key, value);
 };
-export const removeItem = (key: string) => dataCacheDouble.removeItem(key);
+const removeItem = (key: string) => dataCacheDouble.removeItem(key);
+
+const dataCache: DataCache = { getItem, setItem, removeItem };
+export default dataCache;

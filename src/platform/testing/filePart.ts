@@ -1,6 +1,7 @@
 import { openAsBlob } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import type { FilePart } from '../filePart/types';
 import type { PickedImage } from '../photoPicker/types';
 
 function localPath(uri: string): string {
@@ -9,11 +10,7 @@ function localPath(uri: string): string {
 
 // Node's file-backed Blob: the size is read now (so a missing file fails before
 // sending, with the phone's text), the bytes only while the request streams.
-export async function appendFilePart(
-  form: FormData,
-  field: string,
-  image: PickedImage,
-): Promise<void> {
+async function appendFilePart(form: FormData, field: string, image: PickedImage): Promise<void> {
   let blob: Blob;
   try {
     blob = await openAsBlob(localPath(image.uri), { type: 'application/octet-stream' });
@@ -22,3 +19,6 @@ export async function appendFilePart(
   }
   form.append(field, blob, image.name);
 }
+
+const filePart: FilePart = { appendFilePart };
+export default filePart;

@@ -1,2 +1,2 @@
 // Tests and benches run on Node, whose fetch streams file-backed Blob parts.
-export { postForm } from '../formPost/index.web';
+export { default } from '../formPost/index.web';

@@ -1,3 +1,5 @@
+import type { PackageInfo } from '../packageInfo/types';
+
 export const packageInfoDouble = {
   build: '1' as string | Error,
   reset(): void {
@@ -5,8 +7,11 @@ export const packageInfoDouble = {
   },
 };
 
-export async function buildNumber(): Promise<string> {
+async function buildNumber(): Promise<string> {
   const { build } = packageInfoDouble;
   if (build instanceof Error) throw build;
   return build;
 }
+
+const packageInfo: PackageInfo = { buildNumber };
+export default packageInfo;

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../photoPicker/types';
+import type { PhotoPicker, PickedImage } from '../photoPicker/types';
 
 type Answer<T> = T | Error;
 
@@ -15,18 +15,21 @@ export const photoPickerDouble = {
   },
 };
 
-export async function pickImage(): Promise<PickedImage | undefined> {
+async function pickImage(): Promise<PickedImage | undefined> {
   const answer = photoPickerDouble.images.shift();
   if (answer instanceof Error) throw answer;
   return answer;
 }
 
-export async function pickImages(): Promise<PickedImage[]> {
+async function pickImages(): Promise<PickedImage[]> {
   const answer = photoPickerDouble.lists.shift() ?? [];
   if (answer instanceof Error) throw answer;
   return answer;
 }
 
-export async function discardPickedImage(image: PickedImage): Promise<void> {
+async function discardPickedImage(image: PickedImage): Promise<void> {
   photoPickerDouble.discarded.push(image);
 }
+
+const photoPicker: PhotoPicker = { pickImage, pickImages, discardPickedImage };
+export default photoPicker;

@@ -1,4 +1,4 @@
-import type { PushSubscription } from '../push/types';
+import type { Push, PushSubscription } from '../push/types';
 
 export const pushDouble = {
   /** False: the build has no push configuration. */
@@ -24,27 +24,30 @@ export const pushDouble = {
   },
 };
 
-export function isPushAvailable(): boolean {
+function isPushAvailable(): boolean {
   return pushDouble.available;
 }
 
-export async function requestPermission(): Promise<void> {
+async function requestPermission(): Promise<void> {
   pushDouble.permissionRequests += 1;
 }
 
-export async function getToken(): Promise<string> {
+async function getToken(): Promise<string> {
   if (pushDouble.token === undefined) throw new Error('Fetching the token failed: unknown');
   return pushDouble.token;
 }
 
-export function onTokenRenewed(listener: (token: string) => void): PushSubscription {
+function onTokenRenewed(listener: (token: string) => void): PushSubscription {
   // A listener of its own per call, as the library's emitter keeps them.
   const own = (token: string) => listener(token);
   pushDouble.renewalListeners.add(own);
   return { remove: () => pushDouble.renewalListeners.delete(own) };
 }
 
-export async function deleteToken(): Promise<void> {
+async function deleteToken(): Promise<void> {
   pushDouble.deletions += 1;
   if (pushDouble.deletionFailure) throw pushDouble.deletionFailure;
 }
+
+const push: Push = { isPushAvailable, requestPermission, getToken, onTokenRenewed, deleteToken };
+export default push;

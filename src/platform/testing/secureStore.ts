@@ -1,3 +1,5 @@
+import type { SecureStore } from '../secureStore/types';
+
 import { MemoryStore } from './memoryStore';
 
 export const secureStoreDouble = new MemoryStore();
@@ -8,7 +10,10 @@ function checked(key: string): string {
   return key;
 }
 
-export const getItem = async (key: string) => secureStoreDouble.getItem(checked(key));
-export const setItem = async (key: string, value: string) =>
+const getItem = async (key: string) => secureStoreDouble.getItem(checked(key));
+const setItem = async (key: string, value: string) =>
   secureStoreDouble.setItem(checked(key), value);
-export const deleteItem = async (key: string) => secureStoreDouble.removeItem(checked(key));
+const deleteItem = async (key: string) => secureStoreDouble.removeItem(checked(key));
+
+const secureStore: SecureStore = { getItem, setItem, deleteItem };
+export default secureStore;

@@ -1,4 +1,4 @@
-import type { ShareOutcome } from '../share/types';
+import type { Share, ShareOutcome } from '../share/types';
 
 export const shareDouble = {
   shared: [] as string[],
@@ -10,7 +10,10 @@ export const shareDouble = {
   },
 };
 
-export async function shareText(text: string): Promise<ShareOutcome> {
+async function shareText(text: string): Promise<ShareOutcome> {
   shareDouble.shared.push(text);
   return shareDouble.outcome;
 }
+
+const share: Share = { shareText };
+export default share;

@@ -1,3 +1,5 @@
+import type { UrlLauncher } from '../urlLauncher/types';
+
 export const urlLauncherDouble = {
   /** Links another application can open; by default every http(s) link. */
   canOpenRule: ((url: string) => /^https?:/.test(url)) as (url: string) => boolean,
@@ -10,11 +12,14 @@ export const urlLauncherDouble = {
   },
 };
 
-export async function canOpen(url: string): Promise<boolean> {
+async function canOpen(url: string): Promise<boolean> {
   urlLauncherDouble.asked.push(url);
   return urlLauncherDouble.canOpenRule(url);
 }
 
-export async function open(url: string): Promise<void> {
+async function open(url: string): Promise<void> {
   urlLauncherDouble.opened.push(url);
 }
+
+const urlLauncher: UrlLauncher = { canOpen, open };
+export default urlLauncher;

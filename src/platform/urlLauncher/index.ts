@@ -1,9 +1,14 @@
 import { Linking } from 'react-native';
 
-export async function canOpen(url: string): Promise<boolean> {
+import type { UrlLauncher } from './types';
+
+async function canOpen(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
 }
 
-export async function open(url: string): Promise<void> {
+async function open(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+const urlLauncher: UrlLauncher = { canOpen, open };
+export default urlLauncher;

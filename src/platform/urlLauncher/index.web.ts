@@ -1,4 +1,6 @@
-export async function canOpen(url: string): Promise<boolean> {
+import type { UrlLauncher } from './types';
+
+async function canOpen(url: string): Promise<boolean> {
   try {
     new URL(url);
     return true;
@@ -7,6 +9,9 @@ export async function canOpen(url: string): Promise<boolean> {
   }
 }
 
-export async function open(url: string): Promise<void> {
+async function open(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
+
+const urlLauncher: UrlLauncher = { canOpen, open };
+export default urlLauncher;

@@ -50,7 +50,7 @@ async function renderStack(start: keyof TestStack): Promise<void> {
         <Stack.Screen
           name="ChangePassword"
           component={ChangePasswordPage}
-          initialParams={{ forced: true }}
+          initialParams={{ isForced: true }}
         />
         <Stack.Screen name="Maintenance" component={MaintenancePage} />
       </Stack.Navigator>

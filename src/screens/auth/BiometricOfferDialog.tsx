@@ -1,7 +1,7 @@
 import { Dialog, Text } from 'react-native-paper';
 
+import { commonTexts, loginTexts } from '../../strings';
 import type { CloseDialog } from '../../ui/dialogHost';
-import { commonTexts, loginTexts } from '../../ui/strings';
 import { Button } from '../../ui/touchTargets';
 
 const texts = loginTexts.biometricOffer;

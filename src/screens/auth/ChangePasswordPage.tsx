@@ -6,13 +6,13 @@ import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
 import { logout } from '../../core/signOut';
 import type { ScreenProps } from '../../navigation/routes';
+import { commonTexts, homeTexts, passwordTexts } from '../../strings';
 import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { layout } from '../../ui/layout';
+import { layout, spacers } from '../../ui/layout';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { showSnack } from '../../ui/snackHost';
-import { commonTexts, homeTexts, passwordTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTargets';
 import { useOneAtATime } from '../../ui/useOneAtATime';
@@ -24,7 +24,7 @@ const MIN_LENGTH = 6;
  * The first check the new password fails, or undefined when it may be sent.
  * `length` counts UTF-16 code units: an accented letter one, an emoji two.
  */
-export function passwordProblem(newPass: string, confirmPass: string): string | undefined {
+function passwordProblem(newPass: string, confirmPass: string): string | undefined {
   if (newPass.length < MIN_LENGTH) return passwordTexts.tooShort;
   if (newPass !== confirmPass) return passwordTexts.mismatch;
   return undefined;
@@ -97,13 +97,13 @@ function LogoutMenu() {
  * leads on to home), or voluntary from the home menu (closes with a message).
  */
 export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePassword'>) {
-  const forced = route.params?.forced ?? false;
+  const isForced = route.params?.isForced ?? false;
   const { colors } = useAppTheme();
   const isShown = useShown();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [isBusy, setBusy] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   // Two presses within one frame both see the old `isBusy`; this guard changes at once.
   const oneAtATime = useOneAtATime();
@@ -118,7 +118,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
       setError(problem);
       return;
     }
-    setBusy(true);
+    setIsBusy(true);
     setError(undefined);
     try {
       await Api.changePassword(currentPassword, newPassword);
@@ -126,20 +126,20 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
       // home; a record that could not be stored only asks for the change again. A
       // forced change ends here: the app opens home when the session says it may.
       await Session.passwordChanged().catch(() => undefined);
-      if (!isShown() || forced) return;
+      if (!isShown() || isForced) return;
       navigation.goBack();
       showSnack(passwordTexts.changed);
     } catch (error) {
-      if (isShown()) setError(failureText(error));
+      setError(failureText(error));
     } finally {
-      if (isShown()) setBusy(false);
+      setIsBusy(false);
     }
   }
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header style={styles.bar}>
-        {!forced && <BackAction onPress={() => navigation.goBack()} />}
+        {!isForced && <BackAction onPress={() => navigation.goBack()} />}
         {/* Our own title text, so a large font wraps it instead of cutting it to one line.
             The role goes on the text alone: on the content it would nest a second heading. */}
         <Appbar.Content
@@ -149,21 +149,21 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
             </Text>
           }
         />
-        {forced && <LogoutMenu />}
+        {isForced && <LogoutMenu />}
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={[styles.content, layout.readableColumn]}
         keyboardShouldPersistTaps="handled"
       >
-        {forced && (
+        {isForced && (
           <Card style={{ backgroundColor: colors.app.noticeBackground }} mode="contained">
             <Text style={[styles.noticeText, { color: colors.app.noticeHeading }]}>
               {passwordTexts.forcedNotice}
             </Text>
           </Card>
         )}
-        <View style={styles.gap8} />
-        {!forced && (
+        <View style={spacers.small} />
+        {!isForced && (
           <>
             <PasswordField
               label={passwordTexts.currentPassword}
@@ -171,7 +171,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
               onChangeText={setCurrentPassword}
               kind="current"
             />
-            <View style={styles.gap12} />
+            <View style={spacers.medium} />
           </>
         )}
         <PasswordField
@@ -180,17 +180,17 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
           onChangeText={setNewPassword}
           kind="new"
         />
-        <View style={styles.gap12} />
+        <View style={spacers.medium} />
         <PasswordField
           label={passwordTexts.confirmPassword}
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           kind="new"
         />
-        {error !== undefined && <View style={styles.gap12} />}
+        {error !== undefined && <View style={spacers.medium} />}
         <ErrorLine text={error} />
-        <View style={styles.gap20} />
-        <BusyButton label={commonTexts.save} busy={isBusy} onPress={() => void savePassword()} />
+        <View style={spacers.large} />
+        <BusyButton label={commonTexts.save} isBusy={isBusy} onPress={() => void savePassword()} />
       </ScrollView>
     </View>
   );
@@ -202,7 +202,4 @@ const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 20 },
   noticeText: { margin: 14 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap20: { height: 20 },
 });

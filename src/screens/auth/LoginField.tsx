@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native-paper';
 
-import { fieldIcon } from './FieldIcon';
+import { fieldIcon } from './fieldIcon';
 import {
   keepFocusTarget,
   useLoginField,

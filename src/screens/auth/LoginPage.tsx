@@ -7,11 +7,11 @@ import { prefetchHome } from '../../core/homePrefetch';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { forgetSavedCopy } from '../../core/savedCopy';
 import { Session, type Credentials, type CredentialsUnlock } from '../../core/session';
-import * as biometrics from '../../platform/biometrics';
+import biometrics from '../../platform/biometrics';
+import { loginTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { loginTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 import { useOneAtATime } from '../../ui/useOneAtATime';
@@ -202,7 +202,7 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
               <ErrorLine text={error} />
               <BusyButton
                 label={loginTexts.signIn}
-                busy={isBusy}
+                isBusy={isBusy}
                 onPress={() => void signIn()}
                 contentStyle={styles.submitContent}
                 labelStyle={styles.submitLabel}

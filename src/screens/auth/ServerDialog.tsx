@@ -3,8 +3,8 @@ import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { serverAddressProblem, type ServerAddressProblem } from '../../core/serverAddress';
 import { Session } from '../../core/session';
+import { commonTexts, loginTexts } from '../../strings';
 import type { CloseDialog } from '../../ui/dialogHost';
-import { commonTexts, loginTexts } from '../../ui/strings';
 import { Button } from '../../ui/touchTargets';
 
 const { label: LABEL, example: EXAMPLE_ADDRESS, invalid: INVALID, needsHttps } = loginTexts.server;

@@ -1,7 +1,7 @@
 import { useState, type RefObject } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { loginTexts } from '../../ui/strings';
+import { loginTexts } from '../../strings';
 
 export type LoginFieldKind = 'email' | 'password';
 

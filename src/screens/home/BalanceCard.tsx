@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import { balanceOf, isPaid } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { balanceRole, moneyText } from '../../core/money';
-import { homeTexts } from '../../ui/strings';
+import { homeTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 
 type Props = { dashboard: JsonObject | undefined; resident: JsonObject | undefined };
@@ -14,19 +14,19 @@ export function BalanceCard({ dashboard, resident }: Props) {
   const amount = balanceOf(dashboard, resident);
   const paid = isPaid(dashboard);
   const { app } = useAppTheme().colors;
-  const chip = paid ? app.upToDate : app.pending;
+  const chip = paid ? app.badge.green : app.badge.red;
   return (
     <Card mode="elevated" style={styles.card}>
       <View style={styles.row}>
         <View style={styles.amountSide}>
-          <Text style={[styles.label, { color: app.muted }]}>{homeTexts.inicio.balance}</Text>
+          <Text style={[styles.label, { color: app.muted }]}>{homeTexts.overview.balance}</Text>
           <Text style={[styles.amount, { color: app[balanceRole(amount)] }]}>
             {moneyText(amount)}
           </Text>
         </View>
         <View style={[styles.chip, { backgroundColor: chip.background }]}>
           <Text style={[styles.chipText, { color: chip.text }]}>
-            {paid ? homeTexts.inicio.upToDate : homeTexts.inicio.pending}
+            {paid ? homeTexts.overview.upToDate : homeTexts.overview.pending}
           </Text>
         </View>
       </View>

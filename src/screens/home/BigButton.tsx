@@ -4,17 +4,17 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTargets';
 
-type Props = { icon: string; label: string; colour: string; onPress: () => void };
+type Props = { icon: string; label: string; color: string; onPress: () => void };
 
 /**
  * A large filled button in its own colour, small icon before a bold label. Drawn here
  * rather than with Paper's button, whose label is one line: at a large font size
  * "Mantenimiento externo" would be cut instead of wrapping.
  */
-export function BigButton({ icon, label, colour, onPress }: Props) {
+export function BigButton({ icon, label, color, onPress }: Props) {
   const { app } = useAppTheme().colors;
   return (
-    <View style={[styles.button, { backgroundColor: colour }]}>
+    <View style={[styles.button, { backgroundColor: color }]}>
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={label}

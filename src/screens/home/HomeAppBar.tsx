@@ -4,8 +4,8 @@ import { Appbar, Menu, Text } from 'react-native-paper';
 
 import { greeting, subtitle } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
+import { homeTexts, passwordTexts } from '../../strings';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
-import { homeTexts } from '../../ui/strings';
 import { touchTarget } from '../../ui/touchTargets';
 
 type Props = {
@@ -48,7 +48,7 @@ export const HomeAppBar = memo(function HomeAppBar({
         }
       />
       <MenuWhileOpen open={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-        <Menu.Item title={homeTexts.changePassword} onPress={choose(onChangePassword)} />
+        <Menu.Item title={passwordTexts.title} onPress={choose(onChangePassword)} />
         <Menu.Item title={homeTexts.logout} onPress={choose(onLogout)} />
       </MenuWhileOpen>
     </Appbar.Header>

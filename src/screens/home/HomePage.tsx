@@ -4,18 +4,18 @@ import { FAB } from 'react-native-paper';
 
 import { useSession } from '../../core/session';
 import type { ScreenProps } from '../../navigation/routes';
+import { homeTexts, reservationTexts } from '../../strings';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { layout } from '../../ui/layout';
 import { useSnackHeight } from '../../ui/snackHost';
-import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import type { CancelTarget } from '../requests/cancelReservation';
 
-import { AvisosTab } from './AvisosTab';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeTabsBar } from './HomeTabsBar';
-import { InicioTab } from './InicioTab';
-import { ReservasTab } from './ReservasTab';
+import { NoticesTab } from './NoticesTab';
+import { OverviewTab } from './OverviewTab';
+import { ReservationsTab } from './ReservationsTab';
 import { TABS, tabIndexOf, type TabIndex } from './tabs';
 import { TicketsTab } from './TicketsTab';
 import { useHome, type HomeFlow } from './useHome';
@@ -30,7 +30,7 @@ function actionButtonFor(tab: TabIndex): ActionButton | undefined {
     case 'ticket':
       return { label: homeTexts.ticketAction, flow: { name: 'ticket' } };
     case 'reservation':
-      return { label: homeTexts.reserveAction, flow: { name: 'reservation' } };
+      return { label: reservationTexts.reserve, flow: { name: 'reservation' } };
     default:
       return undefined;
   }
@@ -74,7 +74,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
     [start],
   );
   const onChangePassword = useCallback(
-    () => navigation.navigate('ChangePassword', { forced: false }),
+    () => navigation.navigate('ChangePassword', { isForced: false }),
     [navigation],
   );
   const onLogout = useCallback(() => void logout(), [logout]);
@@ -93,7 +93,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
         ) : (
           <>
             <TabPane shown={tab === 0}>
-              <InicioTab
+              <OverviewTab
                 dashboard={dashboardFor(0)}
                 resident={resident}
                 error={error}
@@ -111,7 +111,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
               />
             </TabPane>
             <TabPane shown={tab === 2}>
-              <ReservasTab
+              <ReservationsTab
                 dashboard={dashboardFor(2)}
                 onCancel={onCancel}
                 refreshing={isRefreshing}
@@ -119,7 +119,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
               />
             </TabPane>
             <TabPane shown={tab === 3}>
-              <AvisosTab
+              <NoticesTab
                 dashboard={dashboardFor(3)}
                 notices={tab === 3 ? notices : laterNotices}
                 refreshing={isRefreshing}

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { ticketsOf, ticketSubtitle, type Ticket } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { homeTexts } from '../../ui/strings';
+import { homeTexts } from '../../strings';
 
 import { Badge } from './Badge';
 import { EmptyState } from './EmptyState';

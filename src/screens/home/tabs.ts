@@ -1,5 +1,5 @@
 import type { HomeTab } from '../../navigation/paths';
-import { tabTexts } from '../../ui/strings';
+import { tabTexts } from '../../strings';
 
 /** The home screen's four tabs, in the order of the bottom navigation. */
 export type TabIndex = 0 | 1 | 2 | 3;
@@ -14,15 +14,15 @@ export type TabSpec = {
 };
 
 export const TABS: readonly [TabSpec, TabSpec, TabSpec, TabSpec] = [
-  { key: 'inicio', label: tabTexts.inicio, icon: 'home-outline' },
+  { key: 'inicio', label: tabTexts.overview, icon: 'home-outline' },
   { key: 'tickets', label: tabTexts.tickets, icon: 'wrench-outline', fab: 'ticket' },
   {
     key: 'reservas',
-    label: tabTexts.reservas,
+    label: tabTexts.reservations,
     icon: 'calendar-check-outline',
     fab: 'reservation',
   },
-  { key: 'avisos', label: tabTexts.avisos, icon: 'bell-outline' },
+  { key: 'avisos', label: tabTexts.notices, icon: 'bell-outline' },
 ];
 
 export function isTabIndex(n: number): n is TabIndex {

@@ -7,28 +7,20 @@ import {
   shouldOffer,
   updateLink,
   updateText,
-  updateTitle,
 } from '../../core/version';
-import { buildNumber } from '../../platform/packageInfo';
-import * as urlLauncher from '../../platform/urlLauncher';
+import packageInfo from '../../platform/packageInfo';
+import urlLauncher from '../../platform/urlLauncher';
+import { commonTexts, updateTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
-import { commonTexts, updateTexts } from '../../ui/strings';
 import { Button } from '../../ui/touchTargets';
 
-// Only web links leave the app: a server-given link could otherwise open any
-// scheme the phone handles (intents, tel:, file:).
-function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Hands the download link to the platform when another application can open it. */
-export async function openDownload(link: string | undefined): Promise<void> {
-  if (link === undefined || !isWebLink(link)) return;
+/**
+ * Hands the download link to the platform when another application can open it.
+ * `updateLink` gave only a web link: any other scheme could open whatever the phone
+ * handles (intents, tel:, file:).
+ */
+async function openDownload(link: string | undefined): Promise<void> {
+  if (link === undefined) return;
   try {
     if (await urlLauncher.canOpen(link)) await urlLauncher.open(link);
   } catch {
@@ -38,7 +30,7 @@ export async function openDownload(link: string | undefined): Promise<void> {
 
 async function installedBuild(): Promise<number> {
   try {
-    return parseBuildNumber(await buildNumber());
+    return parseBuildNumber(await packageInfo.buildNumber());
   } catch {
     return 0;
   }
@@ -75,7 +67,7 @@ export async function checkForUpdate(isShown: () => boolean, baseUrl: string): P
   const installed = await installedBuild();
   if (!shouldOffer(installed, remote.remoteCode) || !isShown()) return;
   const offer: UpdateOffer = {
-    title: updateTitle(remote.name),
+    title: updateTexts.title(remote.name),
     text: updateText(remote.notes),
     force: remote.force,
     link: updateLink(remote.apkUrl, baseUrl),

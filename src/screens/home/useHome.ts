@@ -94,9 +94,9 @@ export function useHome(navigation: AppNavigation): Home {
     try {
       await reloadHome();
     } finally {
-      if (isShown()) setPulls((n) => n - 1);
+      setPulls((n) => n - 1);
     }
-  }, [isShown]);
+  }, []);
 
   const held = dashboard.data;
   // One flow at a time, from the tap to its outcome: a tap while a dialog opens or

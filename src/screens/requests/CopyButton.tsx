@@ -1,16 +1,22 @@
-import { copyText } from '../../platform/clipboard';
+import clipboard from '../../platform/clipboard';
+import { commonTexts } from '../../strings';
 import { showSnack } from '../../ui/snackHost';
-import { commonTexts } from '../../ui/strings';
 import { Button } from '../../ui/touchTargets';
 
-/** Puts a code the server gave on the clipboard and says so; the dialog stays open. */
-export function CopyButton({ text }: { text: string }) {
+type Props = {
+  text: string;
+  /** What the message bar says once it is copied. */
+  copied?: string;
+};
+
+/** Puts a text the server gave on the clipboard and says so; the dialog stays open. */
+export function CopyButton({ text, copied = commonTexts.copied }: Props) {
   return (
     <Button
       icon="content-copy"
       onPress={() => {
-        copyText(text).catch(() => undefined);
-        showSnack(commonTexts.copied);
+        clipboard.copyText(text).catch(() => undefined);
+        showSnack(copied);
       }}
     >
       {commonTexts.copy}

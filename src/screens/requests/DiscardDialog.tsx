@@ -1,7 +1,7 @@
 import { Dialog } from 'react-native-paper';
 
+import { maintenanceTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
-import { maintenanceTexts } from '../../ui/strings';
 import { Button } from '../../ui/touchTargets';
 
 function DiscardDialog({ close }: { close: CloseDialog<true> }) {

@@ -2,9 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { commonTexts } from '../../strings';
 import type { HoldDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { commonTexts } from '../../ui/strings';
 import { Button } from '../../ui/touchTargets';
 
 import type { FormSend } from './formSend';

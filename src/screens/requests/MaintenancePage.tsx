@@ -6,14 +6,14 @@ import { Api, type MaintenanceFields } from '../../core/api';
 import { reloadHome } from '../../core/homeReload';
 import { textOf } from '../../core/json';
 import type { ScreenProps } from '../../navigation/routes';
-import { discardPickedImage, pickImage } from '../../platform/photoPicker';
+import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
+import { maintenanceTexts } from '../../strings';
 import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { layout } from '../../ui/layout';
-import { maintenanceTexts } from '../../ui/strings';
+import { layout, spacers } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
@@ -119,19 +119,22 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
   // A failed registration may be sent again with the same photos, so the picker's
   // copies are removed only once the screen is left, whatever the outcome.
   const picked = useRef<PickedImage[]>([]);
-  useEffect(() => () => picked.current.forEach((image) => void discardPickedImage(image)), []);
+  useEffect(
+    () => () => picked.current.forEach((image) => void photoPicker.discardPickedImage(image)),
+    [],
+  );
 
   async function pickPhoto(isId: boolean): Promise<void> {
     let image: PickedImage | undefined;
     try {
-      image = await pickImage();
+      image = await photoPicker.pickImage();
     } catch {
       // A refused gallery leaves the form as it was.
       return;
     }
     if (image !== undefined) picked.current.push(image);
     // Backing out keeps the earlier photo.
-    if (image === undefined || !isShown()) return;
+    if (image === undefined) return;
     if (isId) setIdPhoto(image);
     else setPlatePhoto(image);
   }
@@ -223,7 +226,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         keyboardShouldPersistTaps="handled"
       >
         <Text style={{ color: colors.app.muted }}>{maintenanceTexts.intro}</Text>
-        <View style={styles.gap12} />
+        <View style={spacers.medium} />
         {renderField(responsibleName, maintenanceTexts.responsible)}
         {renderField(documentId, maintenanceTexts.documentId)}
         {renderField(companyName, maintenanceTexts.company)}
@@ -231,21 +234,21 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         {renderField(visitReason, maintenanceTexts.visitReason)}
         {renderField(destination, maintenanceTexts.destination)}
         {renderField(notes, maintenanceTexts.notes)}
-        <View style={styles.gap12} />
+        <View style={spacers.medium} />
         <View style={styles.photos}>
           {renderPhotoButton(maintenanceTexts.idPhoto, idPhoto, true)}
           {renderPhotoButton(maintenanceTexts.platePhoto, platePhoto, false)}
         </View>
         {shownError !== undefined && (
           <>
-            <View style={styles.gap12} />
+            <View style={spacers.medium} />
             <ErrorLine text={shownError} />
           </>
         )}
-        <View style={styles.gap20} />
+        <View style={spacers.large} />
         <BusyButton
           label={maintenanceTexts.register}
-          busy={send.isSending}
+          isBusy={send.isSending}
           onPress={registerPass}
         />
       </ScrollView>
@@ -259,7 +262,5 @@ const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 16 },
   field: { marginBottom: 10 },
-  gap12: { height: 12 },
-  gap20: { height: 20 },
   photos: { flexDirection: 'row', gap: 10 },
 });

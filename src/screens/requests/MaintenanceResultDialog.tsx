@@ -1,7 +1,7 @@
 import { Dialog, Text } from 'react-native-paper';
 
+import { commonTexts, maintenanceTexts } from '../../strings';
 import type { DialogBody } from '../../ui/dialogHost';
-import { commonTexts, maintenanceTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { maintenanceTexts } from '../../ui/strings';
+import { maintenanceTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 

@@ -1,8 +1,8 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { commonTexts } from '../../strings';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { commonTexts } from '../../ui/strings';
 
 type Props = {
   label: string;

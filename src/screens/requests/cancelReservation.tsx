@@ -1,8 +1,8 @@
 import { Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
+import { reservationTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
-import { reservationTexts } from '../../ui/strings';
 
 import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';

@@ -4,8 +4,8 @@ import { Dialog, Text, TextInput } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import { textOf } from '../../core/json';
+import { commonTexts, deliveryTexts } from '../../strings';
 import { showDialog, type CloseDialog, type DialogBodyProps } from '../../ui/dialogHost';
-import { commonTexts, deliveryTexts } from '../../ui/strings';
 import { Button } from '../../ui/touchTargets';
 
 import { CodeText } from './CodeText';

@@ -4,15 +4,14 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
-import { copyText } from '../../platform/clipboard';
+import { inviteTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { shareLink } from '../../ui/shareLink';
-import { showSnack } from '../../ui/snackHost';
-import { inviteTexts } from '../../ui/strings';
 import { SwitchRow } from '../../ui/SwitchRow';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 
+import { CopyButton } from './CopyButton';
 import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
 import { InviteQrSlot } from './InviteQrSlot';
@@ -69,7 +68,7 @@ function InviteDialog({ close, hold }: DialogBodyProps<InviteLink>) {
 }
 
 /** The link as the server sent it: a text, or empty when absent or null. */
-export function inviteUrlOf(answer: JsonObject): string {
+function inviteUrlOf(answer: JsonObject): string {
   const url = answer['url'];
   if (url === undefined || url === null) return '';
   if (typeof url === 'string') return url;
@@ -101,14 +100,7 @@ function InviteQrDialog({ title, invite: { guestName, url } }: QrProps) {
         )}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          onPress={() => {
-            copyText(url).catch(() => undefined);
-            showSnack(inviteTexts.copied);
-          }}
-        >
-          {inviteTexts.copy}
-        </Button>
+        <CopyButton text={url} copied={inviteTexts.copied} />
         <Button mode="contained" icon="share-variant" onPress={() => shareLink(url)}>
           {inviteTexts.share}
         </Button>

@@ -19,10 +19,10 @@ import {
   type PickerBounds,
   type TimeOfDay,
 } from '../../core/dates';
+import { commonTexts, reservationTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { commonTexts, reservationTexts } from '../../ui/strings';
 import { TimePickerDialog } from '../../ui/TimePickerDialog';
 import { Button, touchTarget } from '../../ui/touchTargets';
 

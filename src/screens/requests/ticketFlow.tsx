@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
-import { discardPickedImage, pickImages } from '../../platform/photoPicker';
+import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
+import { ticketTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
-import { ticketTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 
@@ -17,15 +17,7 @@ import { cancelled, done, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
 
 // Sent to the server as shown, so they are values of the request, not screen texts.
-export const CATEGORIES = [
-  'General',
-  'Mantenimiento',
-  'Seguridad',
-  'Ruido',
-  'Limpieza',
-  'Acceso',
-  'Otro',
-];
+const CATEGORIES = ['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro'];
 export const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
 
 const TITLE_LABEL = ticketTexts.ticketTitle;
@@ -82,7 +74,10 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
   // A refused ticket may be sent again with the same photos, so the picker's copies
   // are removed once the dialog closes, whatever the outcome.
   const picked = useRef<PickedImage[]>([]);
-  useEffect(() => () => picked.current.forEach((photo) => void discardPickedImage(photo)), []);
+  useEffect(
+    () => () => picked.current.forEach((photo) => void photoPicker.discardPickedImage(photo)),
+    [],
+  );
   const send = useFormSend({
     key: ['ticket'],
     send: sendTicket,
@@ -92,7 +87,7 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
 
   // Each pick replaces the selection; a pick that fails keeps it.
   const pick = () => {
-    pickImages().then(
+    photoPicker.pickImages().then(
       (images) => {
         picked.current.push(...images);
         setPhotos(images.slice(0, MAX_TICKET_PHOTOS));

@@ -78,8 +78,6 @@ const pairs: Pair[] = [
   ...onEach('errorText', app.errorText, ['page', 'card', 'errorCard', 'dialog'], TEXT),
   ['owed amount on card', app.owed, surfaces.card, LARGE],
   ['nothing-owed amount on card', app.nothingOwed, surfaces.card, LARGE],
-  ['"Al día" chip', app.upToDate.text, app.upToDate.background, TEXT],
-  ['"Pendiente" chip', app.pending.text, app.pending.background, TEXT],
   ...Object.entries(app.badge).map(([tone, chip]): Pair => [
     `${tone} badge`,
     chip.text,

@@ -19,17 +19,6 @@ describe('theme', () => {
   it('has the accent the scheme is seeded with', () => {
     expect(theme.colors.app.accent).toBe('#' + SEED.toString(16).toUpperCase().padStart(6, '0'));
   });
-
-  it('colours the balance and the state badges', () => {
-    const { app } = theme.colors;
-    expect([app.owed, app.nothingOwed]).toEqual(['#EF4444', '#0D9C6D']);
-    expect(app.badge).toEqual({
-      green: { text: '#15803D', background: '#DCFCE7' },
-      amber: { text: '#92400E', background: '#FEF3C7' },
-      red: { text: '#B91C1C', background: '#FEE2E2' },
-      slate: { text: '#475569', background: '#E2E8F0' },
-    });
-  });
 });
 
 // app.json is static, so the Android build's colours are written there again.

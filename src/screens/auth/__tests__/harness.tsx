@@ -30,7 +30,7 @@ function HomeStub({ navigation }: ScreenProps<'Home'>) {
     <>
       <Text>Inicio de prueba</Text>
       <StackLine />
-      <Button onPress={() => navigation.navigate('ChangePassword', { forced: false })}>
+      <Button onPress={() => navigation.navigate('ChangePassword', { isForced: false })}>
         Abrir cambio
       </Button>
     </>
@@ -41,18 +41,18 @@ function HomeStub({ navigation }: ScreenProps<'Home'>) {
 function StandInRoot() {
   const stage = stageOf(useSession());
   if (stage === 'signedOut' || stage === 'restoring') return <LoginPage />;
-  const forced = stage === 'mustChangePassword';
+  const isForced = stage === 'mustChangePassword';
   return (
     <Stack.Navigator
       key={stage}
-      initialRouteName={forced ? 'ChangePassword' : 'Home'}
+      initialRouteName={isForced ? 'ChangePassword' : 'Home'}
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name="Home" component={HomeStub} />
       <Stack.Screen
         name="ChangePassword"
         component={ChangePasswordPage}
-        initialParams={{ forced }}
+        initialParams={{ isForced }}
       />
     </Stack.Navigator>
   );

@@ -10,7 +10,7 @@ import { cancelled, done, refused, type FlowOutcome } from '../../requests/outco
 import {
   DASHBOARD,
   held,
-  noticesOf,
+  noticesAnswer,
   NOTICES,
   ok,
   openTab,
@@ -87,11 +87,11 @@ describe('HomePage load', () => {
   it('a failed reload keeps the old data on every tab and adds the message on Inicio', async () => {
     const server = await startHome({
       dashboard: withTicket('Fuga'),
-      notices: noticesOf([{ title: 'Corte de agua' }]),
+      notices: noticesAnswer([{ title: 'Corte de agua' }]),
     });
     await settle();
     server.on(DASHBOARD, { status: 503 });
-    server.on(NOTICES, noticesOf([{ title: 'Otro aviso' }]));
+    server.on(NOTICES, noticesAnswer([{ title: 'Otro aviso' }]));
     await pull('inicio');
     await settle();
     expect(screen.getByText('No se pudo cargar el panel')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('HomePage load', () => {
   });
 
   it('draws the dashboard before the notices arrive, and the notices when they do', async () => {
-    const notices = held(noticesOf([{ title: 'Corte de agua' }]));
+    const notices = held(noticesAnswer([{ title: 'Corte de agua' }]));
     const server = await startHome({
       dashboard: ok({ messages: [{ title: 'Del panel' }] }),
       notices: notices.route,

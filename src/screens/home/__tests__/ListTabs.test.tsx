@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonValue } from '../../../core/json';
+import { theme } from '../../../ui/theme';
 
 import {
   cancelRoute,
   DASHBOARD,
   held,
-  noticesOf,
+  noticesAnswer,
   ok,
   openTab,
   pull,
@@ -14,6 +15,8 @@ import {
   startHome,
   type HomeStart,
 } from './homeKit';
+
+const { badge } = theme.colors.app;
 
 jest.mock('../../auth/LoginPage', () => ({ LoginPage: () => null }));
 
@@ -44,8 +47,8 @@ describe('Tickets', () => {
     });
     expect(screen.getByText('Agua · Alta · 📎 3')).toBeTruthy();
     expect(screen.getByText('Eléctrico · Baja')).toBeTruthy();
-    expect(screen.getByText('En proceso')).toHaveStyle({ color: '#92400E' });
-    expect(screen.getByText('Abierto')).toHaveStyle({ color: '#475569' });
+    expect(screen.getByText('En proceso')).toHaveStyle({ color: badge.amber.text });
+    expect(screen.getByText('Abierto')).toHaveStyle({ color: badge.slate.text });
   });
 
   it('with no tickets shows the empty state, which still refreshes', async () => {
@@ -97,7 +100,7 @@ describe('Reservas', () => {
     // Only the JSON value true offers the cancel button; the other row shows its badge.
     expect(screen.getAllByLabelText('Cancelar reserva')).toHaveLength(1);
     expect(screen.getAllByText('Confirmada')).toHaveLength(1);
-    expect(screen.getByText('Confirmada')).toHaveStyle({ color: '#15803D' });
+    expect(screen.getByText('Confirmada')).toHaveStyle({ color: badge.green.text });
     expect(screen.queryByText('Aún no tienes reservas.')).toBeNull();
   });
 
@@ -216,7 +219,7 @@ describe('Avisos', () => {
     await tab(
       'Avisos',
       { messages },
-      { notices: noticesOf([{ message: 'Corte de agua', body: '' }, 5]) },
+      { notices: noticesAnswer([{ message: 'Corte de agua', body: '' }, 5]) },
     );
     expect(screen.getByRole('header', { name: 'Corte de agua' })).toHaveStyle({
       color: '#9A3412',

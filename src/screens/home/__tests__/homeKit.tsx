@@ -26,12 +26,12 @@ export function held(answer: FakeAnswer) {
 }
 
 export const ok = (json: JsonValue): FakeAnswer => ({ json });
-export const noticesOf = (items: JsonValue[]): FakeAnswer => ({ json: { items } });
+export const noticesAnswer = (items: JsonValue[]): FakeAnswer => ({ json: { items } });
 
 /** Signs a resident in and opens the home screen against a fake server. */
 export async function startHome({
   dashboard = ok({}),
-  notices = noticesOf([]),
+  notices = noticesAnswer([]),
   resident = { id: 'r1', name: 'Ana', unit: 'B-12' },
 }: HomeStart = {}) {
   Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1', resident });

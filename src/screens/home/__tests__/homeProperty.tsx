@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import type { JsonObject, JsonValue } from '../../../core/json';
 import { Session } from '../../../core/session';
 
-import { noticesOf, openTab, pull, settle, startHome } from './homeKit';
+import { noticesAnswer, openTab, pull, settle, startHome } from './homeKit';
 
 // Documents shaped like a dashboard whose every value may be of the wrong type.
 const anyValue: fc.Arbitrary<JsonValue> = fc.oneof(
@@ -57,7 +57,7 @@ export async function checkEveryTab(numRuns: number): Promise<void> {
   let current: { dashboard: JsonValue; notices: JsonValue[] } = { dashboard: {}, notices: [] };
   await startHome({
     dashboard: () => ({ json: current.dashboard }),
-    notices: () => noticesOf(current.notices),
+    notices: () => noticesAnswer(current.notices),
   });
   await settle();
   await fc.assert(

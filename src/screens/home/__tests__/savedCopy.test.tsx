@@ -4,7 +4,7 @@ import { decodeSavedQueries, encodeSavedQueries } from '../../../core/homePersis
 import type { JsonObject } from '../../../core/json';
 import { dataCacheDouble, packageInfoDouble } from '../../../platform/testing';
 
-import { held, noticesOf, ok, openTab, pull, settle, startHome } from './homeKit';
+import { held, noticesAnswer, ok, openTab, pull, settle, startHome } from './homeKit';
 
 jest.mock('../../auth/LoginPage', () => jest.requireActual('./screenFakes'));
 
@@ -40,7 +40,10 @@ describe('the home data kept on the device', () => {
   it('is drawn at once, saying it is saved, while the load runs; then replaced and saved anew', async () => {
     keep('r1', yesterday);
     const dashboard = held(ok({ tickets: [{ title: 'Fuga nueva' }] }));
-    await startHome({ dashboard: dashboard.route, notices: noticesOf([{ title: 'Aviso nuevo' }]) });
+    await startHome({
+      dashboard: dashboard.route,
+      notices: noticesAnswer([{ title: 'Aviso nuevo' }]),
+    });
     await settle();
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(screen.getByText(SAVED_LINE)).toBeTruthy();
@@ -108,7 +111,7 @@ describe('the home data kept on the device', () => {
 
   it('is deleted by "Cerrar sesión", and nothing later writes it back', async () => {
     keep('r1', yesterday);
-    const notices = held(noticesOf([{ title: 'Tarde' }]));
+    const notices = held(noticesAnswer([{ title: 'Tarde' }]));
     await startHome({ notices: notices.route });
     await settle();
     expect(stored()).toBeDefined();

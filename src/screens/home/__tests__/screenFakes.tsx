@@ -9,7 +9,7 @@ export function LoginPage() {
 }
 
 export function ChangePasswordPage({ route }: ScreenProps<'ChangePassword'>) {
-  return <Text>{`cambio forzado: ${String(route.params.forced)}`}</Text>;
+  return <Text>{`cambio forzado: ${String(route.params.isForced)}`}</Text>;
 }
 
 /** Goes back without registering. */

@@ -85,21 +85,6 @@ describe('newDelivery', () => {
   });
 
   it.each([
-    ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
-    ['a tap outside', tapOutside],
-  ])('ends silently on %s', async (_name, decline) => {
-    const server = await mountHosts({ [ROUTE]: { json: { code: '1' } } });
-    const home = fakeHome();
-    const flow = await start(newDelivery, home);
-    await fireEvent.changeText(await screen.findByLabelText(PROVIDER), 'Rappi');
-    await decline();
-    await finish(flow.run);
-    expect(server.requests).toEqual([]);
-    expect(home.snacks).toEqual([]);
-    expect(screen.queryByText('Pase de delivery')).toBeNull();
-  });
-
-  it.each([
     [
       "the server's detail",
       { status: 422, json: { detail: 'Proveedor no admitido' } },

@@ -25,7 +25,6 @@ export const RESIDENT = 'r1';
 export type FakeHome = OutcomeHandlers & {
   snacks: string[];
   loads: number;
-  shown: boolean;
   /** The held dashboard's lists, by key. */
   lists: Record<string, JsonObject[]>;
 };
@@ -34,7 +33,6 @@ export function fakeHome(lists: Record<string, JsonObject[]> = {}): FakeHome {
   const home: FakeHome = {
     snacks: [],
     loads: 0,
-    shown: true,
     lists,
     tell(text) {
       home.snacks.push(text);
@@ -62,8 +60,8 @@ export async function mountHosts(routes: Parameters<typeof installFetchFake>[0] 
   return server;
 }
 
-/** Starts a flow the way the home screen does: without waiting for it, and its
- * outcome handled only while the home screen is still shown. */
+/** Starts a flow the way the home screen does, without waiting for it. Whether the
+ * home screen is still shown when the outcome comes is the home screen's test. */
 export async function start(
   flow: () => Promise<FlowOutcome>,
   home: FakeHome,
@@ -71,7 +69,7 @@ export async function start(
   let run: Promise<void> = Promise.resolve();
   await act(async () => {
     run = flow().then((outcome) => {
-      if (home.shown) handleOutcome(outcome, home);
+      handleOutcome(outcome, home);
     });
   });
   // Wrapped, because an async function would wait for a returned promise.

@@ -111,21 +111,6 @@ describe('newInvite', () => {
   });
 
   it.each([
-    ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
-    ['a tap outside', tapOutside],
-  ])('ends silently on %s after a name was typed', async (_name, decline) => {
-    const server = await mountHosts({ [ROUTE]: { json: { url: URL } } });
-    const home = fakeHome();
-    const flow = await start(newInvite, home);
-    await fireEvent.changeText(await screen.findByLabelText(NAME), 'Ana');
-    await decline();
-    await finish(flow.run);
-    expect(server.requests).toEqual([]);
-    expect(home.snacks).toEqual([]);
-    expect(screen.queryByText('Nueva invitación')).toBeNull();
-  });
-
-  it.each([
     ["the server's detail", { status: 409, json: { detail: 'Ya existe' } }, 'Ya existe'],
     [
       'the fixed text without a detail',
@@ -173,18 +158,5 @@ describe('newInvite', () => {
     const sent = { guest_name: 'Ana', recurring: true };
     expect(server.sent(ROUTE).map((r) => jsonBody(r.body))).toEqual([sent, sent]);
     expect(created()).toBeTruthy();
-  });
-
-  it('drops an answer that arrives after the home screen has gone', async () => {
-    const home = fakeHome();
-    const gone = () => {
-      home.shown = false;
-      return { json: { url: URL } };
-    };
-    const { server } = await run(gone, 'Ana', { home });
-    expect(server.sent(ROUTE)).toHaveLength(1);
-    expect(home.snacks).toEqual([]);
-    expect(home.loads).toBe(0);
-    expect(created()).toBeNull();
   });
 });

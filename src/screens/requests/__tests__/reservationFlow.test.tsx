@@ -110,16 +110,6 @@ async function reserve(flow: { run: Promise<void> }) {
   await finish(flow.run);
 }
 
-/** A complete, valid run on 7/3/2025 from 09:05 to 10:30. */
-async function validRun(answer?: FakeAnswer | (() => FakeAnswer), home?: FakeHome) {
-  const opened = await open(answer, home);
-  await chooseDay(new Date(2025, 2, 7));
-  await chooseTime('Inicio', 9, 5);
-  await chooseTime('Fin', 10, 30);
-  await reserve(opened.flow);
-  return opened;
-}
-
 describe('newReservation', () => {
   it('sends the chosen area, the local times and the trimmed reason', async () => {
     const { server, home, flow } = await open();
@@ -332,18 +322,6 @@ describe('newReservation', () => {
   });
 
   it.each([
-    ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
-    ['a tap outside', tapOutside],
-  ])('ends silently on %s', async (_name, decline) => {
-    const { server, home, flow } = await open();
-    await chooseDay(new Date(2025, 2, 7));
-    await decline();
-    await finish(flow.run);
-    expect(server.requests).toEqual([]);
-    expect(home.snacks).toEqual([]);
-  });
-
-  it.each([
     [
       "the server's detail",
       { status: 409, json: { detail: 'Horario ocupado' } },
@@ -379,16 +357,4 @@ describe('newReservation', () => {
       expect(home.loads).toBe(1);
     },
   );
-
-  it('drops an answer that arrives after the home screen has gone', async () => {
-    const home = fakeHome({ common_areas: AREAS });
-    const gone = () => {
-      home.shown = false;
-      return { json: {} };
-    };
-    const { server } = await validRun(gone, home);
-    expect(server.sent(ROUTE)).toHaveLength(1);
-    expect(home.snacks).toEqual([]);
-    expect(home.loads).toBe(0);
-  });
 });

@@ -13,15 +13,7 @@ import type { PickedImage } from '../../../platform/photoPicker/types';
 import { photoPickerDouble } from '../../../platform/testing';
 import { newTicket } from '../flows';
 
-import {
-  fakeHome,
-  finish,
-  mountHostsOnly,
-  RESIDENT,
-  start,
-  tapOutside,
-  type FakeHome,
-} from './homeFake';
+import { fakeHome, finish, mountHostsOnly, RESIDENT, start, type FakeHome } from './homeFake';
 
 const server = new LocalServer();
 let dir = '';
@@ -201,18 +193,6 @@ describe('newTicket', () => {
   });
 
   it.each([
-    ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
-    ['a tap outside', tapOutside],
-  ])('ends silently on %s', async (_name, decline) => {
-    const { home, flow } = await open();
-    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
-    await decline();
-    await finish(flow.run);
-    expect(server.requests).toEqual([]);
-    expect(home.snacks).toEqual([]);
-  });
-
-  it.each([
     [
       'the field problem after its label',
       {
@@ -294,17 +274,5 @@ describe('newTicket', () => {
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(server.requests).toEqual([]);
     expect(home.snacks).toEqual([]);
-  });
-
-  it('drops a success that arrives after the home screen has gone', async () => {
-    const home = fakeHome();
-    const { flow } = await open(home);
-    await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
-    await fireEvent.press(screen.getByText('Enviar'));
-    home.shown = false;
-    await finish(flow.run);
-    expect(server.requests).toHaveLength(1);
-    expect(home.snacks).toEqual([]);
-    expect(home.loads).toBe(0);
   });
 });

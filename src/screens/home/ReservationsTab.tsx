@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { areasOf, reservationsOf, type Area, type Reservation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { homeTexts } from '../../ui/strings';
+import { homeTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 import { IconButton } from '../../ui/touchTargets';
 import type { CancelTarget } from '../requests/cancelReservation';
@@ -12,7 +12,7 @@ import type { CancelTarget } from '../requests/cancelReservation';
 import { Badge } from './Badge';
 import { RowCard, SymbolAvatar } from './RowCard';
 
-const texts = homeTexts.reservas;
+const texts = homeTexts.reservations;
 
 type Props = {
   dashboard: JsonObject | undefined;
@@ -86,7 +86,7 @@ function AreasHeader({ areas }: { areas: readonly Area[] }) {
 }
 
 /** The areas to reserve, then the resident's reservations. */
-export const ReservasTab = memo(function ReservasTab({
+export const ReservationsTab = memo(function ReservationsTab({
   dashboard,
   onCancel,
   refreshing,

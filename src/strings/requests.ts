@@ -16,7 +16,6 @@ export const inviteTexts = {
   createdTitle: 'Invitación creada',
   shareWith: (guestName: string): string => 'Comparte este enlace con ' + guestName + ':',
   qrCode: 'Código QR del enlace',
-  copy: 'Copiar',
   copied: 'Enlace copiado',
   share: 'Compartir',
 } as const;
@@ -26,6 +25,8 @@ export const reservationTexts = {
   area: 'Área',
   reason: 'Motivo (opcional)',
   dayHint: 'Elige el día de la reserva',
+  /** The day button before a day is chosen. */
+  noDay: 'Elegir día',
   day: 'Día',
   chooseDay: 'Elegir día',
   dayFormat: 'DD/MM/AAAA',

@@ -1,6 +1,5 @@
-// Every text the screens show, one object per screen area. Texts built by core/
-// (the readers' defaults, the Api's failure messages, the greeting, dates and the
-// update offer) stay there: core/ imports nothing but platform/.
+// Every text the app shows, one object per area; core/ imports it too.
+export { apiTexts } from './api';
 export { loginTexts, passwordTexts } from './auth';
 export { commonTexts } from './common';
 export { homeTexts, tabTexts, updateTexts } from './home';

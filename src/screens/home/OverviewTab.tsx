@@ -4,8 +4,8 @@ import { Card, Text } from 'react-native-paper';
 
 import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
+import { homeTexts, inviteTexts, maintenanceTexts } from '../../strings';
 import { shareLink } from '../../ui/shareLink';
-import { homeTexts } from '../../ui/strings';
 import { useAppTheme } from '../../ui/theme';
 import { IconButton } from '../../ui/touchTargets';
 
@@ -25,7 +25,7 @@ type Props = {
   onRefresh: () => void;
 };
 
-const texts = homeTexts.inicio;
+const texts = homeTexts.overview;
 
 type CardProps = { invitation: Invitation; onStart: (flow: HomeFlow) => void };
 
@@ -40,7 +40,7 @@ function InvitationCard({ invitation, onStart }: CardProps) {
       pressHint={texts.showQr}
       leading={<SymbolAvatar symbol={recurring ? '🔁' : '👤'} />}
       title={guestName}
-      subtitle={recurring ? texts.recurring : texts.singleUse}
+      subtitle={recurring ? inviteTexts.recurring : texts.singleUse}
       trailing={
         <IconButton
           icon="share-variant"
@@ -54,7 +54,7 @@ function InvitationCard({ invitation, onStart }: CardProps) {
   );
 }
 
-function InicioHeader({
+function OverviewHeader({
   dashboard,
   resident,
   error,
@@ -83,21 +83,21 @@ function InicioHeader({
         <BigButton
           icon="account-plus"
           label={texts.invite}
-          colour={app.accent}
+          color={app.accent}
           onPress={() => onStart({ name: 'invite' })}
         />
         <BigButton
           icon="truck-delivery"
           label={texts.delivery}
-          colour={app.delivery}
+          color={app.delivery}
           onPress={() => onStart({ name: 'delivery' })}
         />
       </View>
       <View style={styles.buttonRow}>
         <BigButton
           icon="account-hard-hat"
-          label={texts.maintenance}
-          colour={app.maintenance}
+          label={maintenanceTexts.title}
+          color={app.maintenance}
           onPress={() => onStart({ name: 'maintenance' })}
         />
       </View>
@@ -109,7 +109,7 @@ function InicioHeader({
 }
 
 /** Balance, the three request buttons and the first invitations. */
-export const InicioTab = memo(function InicioTab(props: Props) {
+export const OverviewTab = memo(function OverviewTab(props: Props) {
   const { dashboard, refreshing, onRefresh, onStart } = props;
   const invitations = useMemo(() => invitationsOf(dashboard), [dashboard]);
   const { app } = useAppTheme().colors;
@@ -119,7 +119,7 @@ export const InicioTab = memo(function InicioTab(props: Props) {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <InicioHeader {...props} />
+      <OverviewHeader {...props} />
       {invitations.length === 0 ? (
         <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noInvitations}</Text>
       ) : (

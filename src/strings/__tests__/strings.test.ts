@@ -1,4 +1,4 @@
-import { homeTexts } from '../strings';
+import { homeTexts } from '..';
 
 describe('the line saying when the shown data was saved', () => {
   it.each([
@@ -7,6 +7,6 @@ describe('the line saying when the shown data was saved', () => {
     [new Date(2027, 0, 5, 7, 3), 'Datos guardados el 05/01 a las 07:03'],
     [new Date(2026, 5, 30, 23, 0), 'Datos guardados el 30/06 a las 23:00'],
   ])('%s reads %s', (at, line) => {
-    expect(homeTexts.inicio.savedAt(at)).toBe(line);
+    expect(homeTexts.overview.savedAt(at)).toBe(line);
   });
 });

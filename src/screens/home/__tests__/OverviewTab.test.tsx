@@ -17,7 +17,10 @@ jest.mock('../../requests/flows', () => ({
 const RED = theme.colors.app.owed;
 const GREEN = theme.colors.app.nothingOwed;
 
-async function inicio(dashboard: JsonValue, resident: JsonObject = { id: 'r1', name: 'Ana' }) {
+async function showOverview(
+  dashboard: JsonValue,
+  resident: JsonObject = { id: 'r1', name: 'Ana' },
+) {
   await startHome({ dashboard: ok(dashboard), resident });
   await settle();
 }
@@ -62,9 +65,9 @@ describe('balance card', () => {
       'Al día',
     ],
     ['billing not an object', { billing: [1] }, { balance: 3 }, '$3.00', RED, 'Al día'],
-  ])('%s', async (_name, dashboard, resident, amount, colour, chip) => {
-    await inicio(dashboard, { id: 'r1', ...resident });
-    expect(screen.getByText(amount)).toHaveStyle({ color: colour });
+  ])('%s', async (_name, dashboard, resident, amount, color, chip) => {
+    await showOverview(dashboard, { id: 'r1', ...resident });
+    expect(screen.getByText(amount)).toHaveStyle({ color });
     expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.queryByText(chip === 'Al día' ? 'Pendiente' : 'Al día')).toBeNull();
   });
@@ -76,7 +79,7 @@ describe('invitations', () => {
       guest_name: `Invitado ${i + 1}`,
       url: 'https://x/i',
     }));
-    await inicio({ invitations });
+    await showOverview({ invitations });
     expect(screen.getAllByLabelText('Compartir enlace')).toHaveLength(15);
     expect(screen.getByText('Invitado 15')).toBeTruthy();
     expect(screen.queryByText('Invitado 16')).toBeNull();
@@ -84,7 +87,9 @@ describe('invitations', () => {
   });
 
   it('a recurring guest without name, and a one-use pass', async () => {
-    await inicio({ invitations: [{ recurring: true }, { guest_name: 'Luis', recurring: 'true' }] });
+    await showOverview({
+      invitations: [{ recurring: true }, { guest_name: 'Luis', recurring: 'true' }],
+    });
     // The symbols are drawn but not read out: the subtitles say the same.
     const drawn = { includeHiddenElements: true };
     expect(screen.getByText('🔁', drawn)).toBeTruthy();
@@ -97,7 +102,7 @@ describe('invitations', () => {
   });
 
   it('shares the link alone; no link, no sharing', async () => {
-    await inicio({ invitations: [{ url: '' }, {}, { url: 'https://condo.example/i/abc' }] });
+    await showOverview({ invitations: [{ url: '' }, {}, { url: 'https://condo.example/i/abc' }] });
     const [empty, missing, linked] = screen.getAllByLabelText('Compartir enlace');
     expect(empty).toBeDisabled();
     expect(missing).toBeDisabled();
@@ -109,13 +114,13 @@ describe('invitations', () => {
 
   it('says "Enlace copiado" where there is no share sheet and the link was copied', async () => {
     shareDouble.outcome = 'copied';
-    await inicio({ invitations: [{ url: 'https://condo.example/i/abc' }] });
+    await showOverview({ invitations: [{ url: 'https://condo.example/i/abc' }] });
     await fireEvent.press(screen.getByLabelText('Compartir enlace'));
     expect(await screen.findByText('Enlace copiado')).toBeTruthy();
   });
 
   it('with no invitations shows the empty line', async () => {
-    await inicio({ invitations: [] });
+    await showOverview({ invitations: [] });
     expect(screen.getByText('Aún no has creado invitaciones.')).toBeTruthy();
   });
 });

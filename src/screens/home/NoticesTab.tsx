@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text as PlainText } from 'react-native';
 
-import { avisosOf, type Notice } from '../../core/dashboard';
+import { noticesOf, type Notice } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { homeTexts } from '../../ui/strings';
+import { homeTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { EmptyState } from './EmptyState';
@@ -35,13 +35,13 @@ function NoticeCard({ notice }: { notice: Notice }) {
 }
 
 /** The notices list, or the dashboard's messages when that list is empty. */
-export const AvisosTab = memo(function AvisosTab({
+export const NoticesTab = memo(function NoticesTab({
   dashboard,
   notices,
   refreshing,
   onRefresh,
 }: Props) {
-  const shown = useMemo(() => avisosOf(notices, dashboard), [notices, dashboard]);
+  const shown = useMemo(() => noticesOf(notices, dashboard), [notices, dashboard]);
   return (
     <FlatList
       testID="avisos-list"
@@ -51,8 +51,8 @@ export const AvisosTab = memo(function AvisosTab({
       ListEmptyComponent={
         <EmptyState
           symbol="🔔"
-          title={homeTexts.avisos.emptyTitle}
-          line={homeTexts.avisos.emptyLine}
+          title={homeTexts.notices.emptyTitle}
+          line={homeTexts.notices.emptyLine}
         />
       }
       contentContainerStyle={styles.content}

@@ -1,31 +1,33 @@
-// The greeting, the unit line and the update offer's title and text are built by
-// core/ (dashboard.ts, version.ts), which cannot import this module.
-
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export const tabTexts = {
-  inicio: 'Inicio',
+  overview: 'Inicio',
   tickets: 'Tickets',
-  reservas: 'Reservas',
-  avisos: 'Avisos',
+  reservations: 'Reservas',
+  notices: 'Avisos',
 } as const;
 
 export const homeTexts = {
+  greeting: (name: string): string => `Hola, ${name}`,
+  unitLine: (unit: string, tabLabel: string): string => `Unidad ${unit} · ${tabLabel}`,
+  /** What the home screen shows for a value the server left out. */
+  missing: {
+    resident: 'Residente',
+    guest: 'Visitante',
+    area: 'Área',
+    ticketStatus: 'Abierto',
+  },
   menu: 'Menú',
-  changePassword: 'Cambiar contraseña',
   logout: 'Cerrar sesión',
   ticketAction: 'Ticket',
-  reserveAction: 'Reservar',
-  inicio: {
+  overview: {
     balance: 'Saldo actual',
     upToDate: 'Al día',
     pending: 'Pendiente',
     invite: 'Invitación',
     delivery: 'Delivery',
-    maintenance: 'Mantenimiento externo',
     invitations: 'Mis invitaciones',
     noInvitations: 'Aún no has creado invitaciones.',
-    recurring: 'Acceso recurrente',
     singleUse: 'Pase de un uso',
     shareLink: 'Compartir enlace',
     showQr: 'Muestra el código QR de la invitación',
@@ -37,18 +39,21 @@ export const homeTexts = {
     emptyTitle: 'No tienes tickets',
     emptyLine: 'Usa el botón + para crear uno.',
   },
-  reservas: {
+  reservations: {
     areas: 'Áreas disponibles',
     reservations: 'Mis reservas',
     noReservations: 'Aún no tienes reservas.',
     cancel: 'Cancelar reserva',
   },
-  avisos: {
+  notices: {
     emptyTitle: 'Sin avisos',
     emptyLine: 'Aquí verás avisos y novedades.',
   },
 } as const;
 
 export const updateTexts = {
+  title: (versionName: string): string => `Actualización disponible (v${versionName})`,
+  /** The offer's text when the server sent no notes. */
+  newVersion: 'Hay una nueva versión de la app.',
   download: 'Descargar',
 } as const;

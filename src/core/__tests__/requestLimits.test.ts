@@ -1,0 +1,38 @@
+import { apiTexts } from '../../strings';
+import { Api, failureText } from '../api';
+import { Session } from '../session';
+
+// A server that never answers: every request waits until the app gives it up.
+function neverAnswer(): void {
+  global.fetch = jest.fn(
+    (_input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        const signal = init?.signal;
+        signal?.addEventListener('abort', () => reject(signal.reason));
+      }),
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  neverAnswer();
+  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok', residentId: 'r1' });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('how long a request may wait', () => {
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['a JSON request, for its whole answer', () => Api.dashboard(), 30_000],
+    ['an upload, without progress', () => Api.createTicket('T', 'D', 'Otro', 'Media', []), 60_000],
+  ])('%s', async (_name, call, limit) => {
+    let outcome = 'waiting';
+    call().then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = failureText(error)),
+    );
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe(apiTexts.timedOut);
+  });
+});

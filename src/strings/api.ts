@@ -1,0 +1,15 @@
+/** The failures an `Api` operation reports when the server says nothing better. */
+export const apiTexts = {
+  networkFailure: 'No se pudo conectar con el servidor',
+  unexpectedAnswer: 'El servidor respondió algo inesperado',
+  timedOut: 'El servidor no respondió a tiempo',
+  loginFailed: 'Error al iniciar sesión',
+  dashboardFailed: 'No se pudo cargar el panel',
+  passwordFailed: 'No se pudo cambiar la contraseña',
+  deliveryFailed: 'No se pudo crear el pase',
+  inviteFailed: 'No se pudo crear la invitación',
+  reservationFailed: 'No se pudo crear la reserva',
+  cancelFailed: 'No se pudo cancelar la reserva',
+  ticketFailed: 'No se pudo crear el ticket',
+  maintenanceFailed: 'No se pudo registrar el pase',
+} as const;
