@@ -12,14 +12,28 @@ export type BundledModule = {
   package: string | undefined;
 };
 
-type SourceMap = { sources: string[]; mappings: string };
+type PlainMap = { sources: string[]; mappings: string };
+/** An index map (one section per module) is what the SDK 58 export hands hermesc. */
+type IndexMap = { sections: { offset: { line: number }; map: PlainMap }[] };
+export type SourceMap = PlainMap | IndexMap;
 
-/** For each generated line, the source its first mapped segment points at. */
-function firstSourceByLine(map: SourceMap): (string | undefined)[] {
+function firstSources(map: PlainMap): (string | undefined)[] {
   return decode(map.mappings).map((line) => {
     const mapped = line.find((segment) => segment.length >= 4);
     return mapped === undefined ? undefined : map.sources[mapped[1] ?? -1];
   });
+}
+
+/** For each generated line, the source its first mapped segment points at. */
+function firstSourceByLine(map: SourceMap): (string | undefined)[] {
+  if (!('sections' in map)) return firstSources(map);
+  const byLine: (string | undefined)[] = [];
+  for (const { offset, map: section } of map.sections) {
+    firstSources(section).forEach((source, index) => {
+      byLine[offset.line + index] ??= source;
+    });
+  }
+  return byLine;
 }
 
 export function modulesOf(code: string, map: SourceMap): BundledModule[] {

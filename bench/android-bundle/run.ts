@@ -18,7 +18,7 @@ import { promisify } from 'node:util';
 
 import { ROOT, exportAndroidBundle, exportedBundle } from '../../scripts/android/prebuild';
 
-import { modulesOf, type BundledModule } from './modules';
+import { modulesOf, type BundledModule, type SourceMap } from './modules';
 
 const FLOOR = join(ROOT, 'bench', 'web-start', 'floor');
 const SHOWN = Number(process.argv[2] ?? 10);
@@ -92,10 +92,7 @@ async function main(): Promise<void> {
   console.log(`ratio ${(appSize / floorSize).toFixed(2)}×`);
 
   const code = readFileSync(join(captured, 'bundle.js'), 'utf8');
-  const map = JSON.parse(readFileSync(join(captured, 'bundle.js.map'), 'utf8')) as {
-    sources: string[];
-    mappings: string;
-  };
+  const map = JSON.parse(readFileSync(join(captured, 'bundle.js.map'), 'utf8')) as SourceMap;
   // What the export passed besides its files: the source map flag matters, as
   // without it hermesc keeps debug information in the bytecode.
   const flags = readFileSync(join(captured, 'args'), 'utf8')

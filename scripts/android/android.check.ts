@@ -254,7 +254,7 @@ describe('the Android project generated without a push configuration', () => {
     const module = readFileSync(join(network, 'NetworkingModule.kt'), 'utf8');
     assert.match(
       block(module, 'public companion object'),
-      /@JvmStatic\s+public fun setCustomClientBuilder\(\s*ccb: com\.facebook\.react\.modules\.network\.CustomClientBuilder\?\s*\)/,
+      /@JvmStatic\s+public fun setCustomClientBuilder\(\s*ccb: com\.facebook\.react\.modules\.network\.CustomClientBuilder\?\s*,?\s*\)/,
     );
     assert.match(
       readFileSync(join(network, 'CustomClientBuilder.kt'), 'utf8'),
@@ -371,8 +371,7 @@ describe('the JavaScript compiled to Hermes bytecode', () => {
       dropped.filter((name) => code.includes(name)),
       [],
     );
-    assert.ok(sources.some((source) => source.endsWith('metro/MaterialCommunityIcons.ttf')));
-    // Assets are named by the hash of their bytes.
+    // Assets are named by the hash of their bytes (the source map names no asset files).
     const fontHash = createHash('md5').update(readFileSync(SUBSET_FONT_PATH)).digest('hex');
     assert.deepEqual(
       fonts.map((font) => font.path),

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
@@ -23,7 +23,7 @@ export function Dropdown({ label, value, options, onChange }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value)?.label ?? '';
   // The field only draws the choice: its input and icon are no controls of their own.
-  const drawing = useRef<View>(null);
+  const drawing = useRef<ComponentRef<typeof View>>(null);
   useInert(drawing, true);
   const anchor = (
     <Pressable

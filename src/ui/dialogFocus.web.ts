@@ -1,8 +1,8 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 // react-native-web renders a View as a plain element, which its ref is.
-const elementOf = (ref: RefObject<View | null>): HTMLElement | null =>
+const elementOf = (ref: RefObject<ComponentRef<typeof View> | null>): HTMLElement | null =>
   ref.current as unknown as HTMLElement | null;
 
 const FOCUSABLE =
@@ -25,7 +25,7 @@ function labelByTitle(dialog: HTMLElement): void {
   dialog.setAttribute('aria-labelledby', title.id);
 }
 
-export function useDialogFocus(ref: RefObject<View | null>): void {
+export function useDialogFocus(ref: RefObject<ComponentRef<typeof View> | null>): void {
   useEffect(() => {
     const dialog = elementOf(ref);
     if (dialog === null) return;

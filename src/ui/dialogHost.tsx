@@ -1,4 +1,10 @@
-import { useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  useRef,
+  useSyncExternalStore,
+  type ComponentRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
@@ -113,7 +119,7 @@ function dismissByTap(dialog: OpenDialog): void {
  */
 export function BehindDialogs({ children }: { children: ReactNode }) {
   const covered = useSyncExternalStore(subscribe, snapshot).length > 0;
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useInert(ref, covered);
   return (
     <View
@@ -129,7 +135,7 @@ export function BehindDialogs({ children }: { children: ReactNode }) {
 
 /** One dialog's content as a modal dialog: named by its title, holding the focus while on top. */
 function DialogFrame({ isTop, children }: { isTop: boolean; children: ReactNode }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useDialogFocus(ref);
   useInert(ref, !isTop);
   return (

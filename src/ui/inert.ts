@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -6,4 +6,7 @@ import type { View } from 'react-native';
  * On the phone the view's own props do it (`importantForAccessibility`, `pointerEvents`);
  * the web marks the element inert.
  */
-export function useInert(_ref: RefObject<View | null>, _inert: boolean): void {}
+export function useInert(
+  _ref: RefObject<ComponentRef<typeof View> | null>,
+  _inert: boolean,
+): void {}

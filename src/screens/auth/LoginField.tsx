@@ -16,7 +16,11 @@ export function LoginField(props: LoginFieldProps) {
   const field = useLoginField(props.kind);
   return (
     <TextInput
-      ref={(handle: FieldFocus | null) => keepFocusTarget(props.focusRef, handle)}
+      // Paper types its handle by React Native's older class, whose methods read as unknown
+      // on React Native 0.88; at run time it is the input's own focusable handle.
+      ref={(handle: { focus: unknown } | null) =>
+        keepFocusTarget(props.focusRef, handle as FieldFocus | null)
+      }
       mode="outlined"
       label={props.label}
       accessibilityLabel={props.label}
