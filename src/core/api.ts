@@ -115,7 +115,7 @@ export class Api {
 
   static async login(email: string, password: string): Promise<JsonObject> {
     const response = await Api.send('POST', '/api/mobile/login', { email, password });
-    refuseRedirect(response, apiTexts.loginFailed);
+    refuseRedirect(response, apiTexts.loginRedirected);
     const body = parseObject(response.body);
     if (response.status === 200) return body;
     throw failure(body, apiTexts.loginFailed);
