@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import appConfig from '../platform/appConfig';
 import biometrics from '../platform/biometrics';
+import otherTabs from '../platform/otherTabs';
 import preferences from '../platform/preferences';
 import secureStore from '../platform/secureStore';
 
@@ -280,6 +281,19 @@ export class Session {
       () => preferences.removeItem(RESIDENT_ID),
       () => preferences.removeItem(RESIDENT),
     ]);
+  }
+
+  /**
+   * Another tab of the browser signed out (it removed the stored token): this one
+   * signs out too, in memory only, since storage already says so (and may already
+   * hold that tab's next sign-in). `ended` runs after each such sign-out.
+   */
+  static followOtherTabs(ended: () => void): () => void {
+    return otherTabs.onRemoved(TOKEN, () => {
+      if (state.token === undefined) return;
+      publish(signedOut(state.baseUrl, state.isRestored));
+      ended();
+    });
   }
 
   /**

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { Session } from '../core/session';
+import { followLogoutsElsewhere } from '../core/signOut';
 
 import './chunkShared';
 import { QuintaraApp } from './QuintaraApp';
@@ -8,6 +9,7 @@ import { startSessionRestore } from './sessionRestore';
 import { preloadSignedIn } from './signedIn';
 
 export function main(): void {
+  followLogoutsElsewhere();
   // React Native needs the root component registered while the bundle starts, so
   // the restore runs beside the first render rather than before it.
   void startSessionRestore().then(() => {
