@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { Session } from '../core/session';
 import { followLogoutsElsewhere } from '../core/signOut';
+import { followBackToDialogs } from '../ui/dialogHistory';
 
 import './chunkShared';
 import { QuintaraApp } from './QuintaraApp';
@@ -10,6 +11,7 @@ import { preloadSignedIn } from './signedIn';
 
 export function main(): void {
   followLogoutsElsewhere();
+  followBackToDialogs();
   // React Native needs the root component registered while the bundle starts, so
   // the restore runs beside the first render rather than before it.
   void startSessionRestore().then(() => {
