@@ -60,7 +60,9 @@ describe('update check', () => {
     await signInAndCheck(page, server);
     const dialog = dialogTitled(page, 'Actualización disponible (v2.0.0)');
     await dialog.getByText('Corrige el ingreso con huella.', { exact: true }).waitFor();
-    await dialog.getByText('La nueva versión es para la app de Android.', { exact: true }).waitFor();
+    await dialog
+      .getByText('La nueva versión es para la app de Android.', { exact: true })
+      .waitFor();
     await dialog.getByRole('button', { name: 'Ahora no' }).waitFor();
     // The server answers that path with a file: the new tab becomes a download of it.
     const downloaded = page.waitForEvent('download');

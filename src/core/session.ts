@@ -129,7 +129,8 @@ export class Session {
     const storedUrl = await preferences.getItem(SERVER_URL);
     // An address saved with a trailing "/" would give every request a "//".
     publish({
-      baseUrl: storedUrl === null ? appConfig.defaultServerUrl() : withoutTrailingSlashes(storedUrl),
+      baseUrl:
+        storedUrl === null ? appConfig.defaultServerUrl() : withoutTrailingSlashes(storedUrl),
     });
     await Session.forgetUnboundCredentials().catch(() => undefined);
     const token = await readSecret(TOKEN);
@@ -227,7 +228,9 @@ export class Session {
   }
 
   private static async hasStoredCredentials(): Promise<boolean> {
-    return (await secureStore.getItem(BIO_BOUND)) !== null || (await readSecret(BIO_EMAIL)) !== null;
+    return (
+      (await secureStore.getItem(BIO_BOUND)) !== null || (await readSecret(BIO_EMAIL)) !== null
+    );
   }
 
   // Bound behind the lock, and to the server now in use.
