@@ -4,7 +4,7 @@ import type { HomeTab } from './paths';
 import type { RootStackParamList } from './routes';
 
 type StackState = StackNavigationState<RootStackParamList>;
-type HistoryEntry = { type: 'route'; key: string } | { type: 'tab'; tab: HomeTab };
+type HistoryEntry = { type: 'route'; key: string } | { type: 'shownTab'; tab: HomeTab };
 
 const START_TAB: HomeTab = 'inicio';
 
@@ -26,7 +26,7 @@ function withHistory<State extends StackState>(state: State): State {
     .slice(0, state.index + 1)
     .map((route) => ({ type: 'route', key: route.key }));
   const tab = tabOf(state);
-  if (tab !== undefined && tab !== START_TAB) history.splice(1, 0, { type: 'tab', tab });
+  if (tab !== undefined && tab !== START_TAB) history.splice(1, 0, { type: 'shownTab', tab });
   return { ...state, history };
 }
 
