@@ -86,10 +86,14 @@ describe('browser navigation', () => {
     await waitForPath(page, '/tickets');
     await page.getByText(/ · Tickets$/).waitFor();
 
-    // A dialog closed by its own button leaves no entry behind.
+    // A dialog closed by its own button, or by a reload, leaves no entry behind.
     await page.getByTestId('home-action').click();
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('home-action').click();
+    await dialog.waitFor();
+    await page.reload();
+    await page.getByText(/ · Tickets$/).waitFor();
     await page.goBack();
     await waitForPath(page, '/inicio');
 

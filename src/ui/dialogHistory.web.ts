@@ -64,4 +64,9 @@ function onPopState(): void {
 export function followBackToDialogs(): void {
   window.addEventListener('popstate', onPopState);
   watchDialogs(sync);
+  // A reload with a dialog open keeps its entry, and no dialog: the entry goes.
+  if (isOnEntry()) {
+    leaving = 'now';
+    window.history.back();
+  }
 }
