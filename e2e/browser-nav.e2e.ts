@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 
 import {
   chooseMenuItem,
+  dialogTitled,
   newPage,
+  openTab,
   serverAndBrowser,
   signIn,
   signInAsDemo,
@@ -51,6 +53,57 @@ describe('browser navigation', () => {
     await waitForPath(page, '/inicio');
     await changeHeading(page).waitFor({ state: 'detached' });
     await page.getByText(GREETING).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test("tabs are history entries: the browser's back from any tab returns to Inicio, then leaves", async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    await openTab(page, 'Tickets');
+    await openTab(page, 'Avisos');
+    await waitForPath(page, '/avisos');
+    await page.goBack();
+    await waitForPath(page, '/inicio');
+    await page.getByText(/ · Inicio$/).waitFor();
+    // Choosing Inicio is the same step back: no entry is left over it.
+    await openTab(page, 'Reservas');
+    await openTab(page, 'Inicio');
+    await waitForPath(page, '/inicio');
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    assert.deepEqual(errors, []);
+  });
+
+  test("the browser's back with a dialog open closes the dialog and stays on its tab", async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    await openTab(page, 'Tickets');
+    await page.getByTestId('home-action').click();
+    const dialog = dialogTitled(page, 'Nuevo ticket');
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await waitForPath(page, '/tickets');
+    await page.getByText(/ · Tickets$/).waitFor();
+
+    // A dialog closed by its own button, or by a reload, leaves no entry behind.
+    await page.getByTestId('home-action').click();
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('home-action').click();
+    await dialog.waitFor();
+    await page.reload();
+    await page.getByText(/ · Tickets$/).waitFor();
+    await page.goBack();
+    await waitForPath(page, '/inicio');
+
+    await tabList(page, 'inicio').getByRole('button', { name: 'Delivery' }).click();
+    const delivery = page.getByRole('dialog');
+    await delivery.waitFor();
+    await page.goBack();
+    await delivery.waitFor({ state: 'detached' });
+    await page.getByText(GREETING).waitFor();
+    await waitForPath(page, '/inicio');
     assert.deepEqual(errors, []);
   });
 

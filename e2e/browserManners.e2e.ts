@@ -60,7 +60,7 @@ describe('a browser that behaves like one', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('Escape leaves a forced update open', async () => {
+  test('Escape closes a forced update, which never locks a browser', async () => {
     const server = await serve({
       version: { ...readSettings({}).version, versionCode: 2, versionName: '2.0.0', force: true },
     });
@@ -69,11 +69,7 @@ describe('a browser that behaves like one', () => {
     const dialog = dialogTitled(page, 'Actualización disponible (v2.0.0)');
     await dialog.waitFor();
     await page.keyboard.press('Escape');
-    // Whatever Escape did has been drawn after two frames.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    assert.ok(await dialog.isVisible(), 'the forced dialog stays open');
+    await dialog.waitFor({ state: 'detached' });
   });
 
   test('a wide window keeps a readable, centred column and narrow dialogs', async () => {

@@ -81,7 +81,11 @@ describe('network', () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     await chooseServer(page, suite.server.url, redirecting.url);
     await signIn(page, account);
-    await page.getByText('Error al iniciar sesión', { exact: true }).waitFor();
+    await page
+      .getByText('El servidor respondió con una redirección; revisa la dirección (¿https://?)', {
+        exact: true,
+      })
+      .waitFor();
     assert.deepEqual(redirecting.hits.at(-1), 'POST /api/mobile/login');
     assert.deepEqual(target.hits, []);
     assert.deepEqual(errors, []);

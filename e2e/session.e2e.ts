@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   chooseFiles,
+  chooseMenuItem,
   newPage,
   serverAndBrowser,
   signIn,
@@ -91,6 +92,29 @@ describe('session', () => {
     await pressTwice(page, 'Registrar pase');
     await page.getByText('Pase registrado').waitFor();
     assert.equal(passes.count(), 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a second tab shares the session and never signs the first out; a logout in one ends both', async () => {
+    const { page: first, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(first, suite.server);
+    const second = await first.context().newPage();
+    second.on('pageerror', (error) => errors.push(error.message));
+    await second.goto(suite.server.url);
+    await second.getByText('Hola, Ana Morales').waitFor();
+
+    await first.reload();
+    await first.getByText('Hola, Ana Morales').waitFor();
+    await second.reload();
+    await second.getByText('Hola, Ana Morales').waitFor();
+
+    await chooseMenuItem(second, 'Cerrar sesión');
+    await second.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
+    // The first tab follows without a reload.
+    await first.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
+    assert.equal(await first.getByText(/^Hola, /).count(), 0, 'no home screen');
+    await first.reload();
+    await first.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
     assert.deepEqual(errors, []);
   });
 });

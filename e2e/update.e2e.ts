@@ -48,7 +48,7 @@ describe('update check', () => {
     await Promise.all(servers.map((s) => s.close()));
   });
 
-  test('a forced update offers only "Descargar", stays open, and hands over the link', async () => {
+  test('a forced update never locks a browser out: it says the build is for Android and offers "Ahora no"', async () => {
     const server = await serve({
       versionCode: INSTALLED_BUILD + 1,
       versionName: '2.0.0',
@@ -60,10 +60,10 @@ describe('update check', () => {
     await signInAndCheck(page, server);
     const dialog = dialogTitled(page, 'Actualización disponible (v2.0.0)');
     await dialog.getByText('Corrige el ingreso con huella.', { exact: true }).waitFor();
-    assert.equal(await dialog.getByRole('button', { name: 'Ahora no' }).count(), 0);
-
-    await tapOutside(page);
-    await page.keyboard.press('Escape');
+    await dialog
+      .getByText('La nueva versión es para la app de Android.', { exact: true })
+      .waitFor();
+    await dialog.getByRole('button', { name: 'Ahora no' }).waitFor();
     // The server answers that path with a file: the new tab becomes a download of it.
     const downloaded = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Descargar' }).click();
@@ -71,7 +71,11 @@ describe('update check', () => {
     // A path from the server becomes a link on the same server.
     assert.equal(download.url(), `${server.url}/descargas/quintara-residente.apk`);
     await download.cancel();
-    assert.ok(await dialog.isVisible(), 'the forced dialog stays open');
+    assert.ok(await dialog.isVisible(), 'the dialog stays open after the download');
+    await dialog.getByRole('button', { name: 'Ahora no' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Avisos' }).click();
+    await page.getByText('Unidad A-302 · Avisos', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   });
 

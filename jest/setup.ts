@@ -13,6 +13,7 @@ jest.mock('../src/platform/biometrics', () => require('../src/platform/testing/b
 jest.mock('../src/platform/clipboard', () => require('../src/platform/testing/clipboard'));
 jest.mock('../src/platform/dataCache', () => require('../src/platform/testing/dataCache'));
 jest.mock('../src/platform/filePart', () => require('../src/platform/testing/filePart'));
+jest.mock('../src/platform/otherTabs', () => require('../src/platform/testing/otherTabs'));
 jest.mock('../src/platform/packageInfo', () => require('../src/platform/testing/packageInfo'));
 jest.mock('../src/platform/photoPicker', () => require('../src/platform/testing/photoPicker'));
 jest.mock('../src/platform/preferences', () => require('../src/platform/testing/preferences'));

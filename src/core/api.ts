@@ -1,6 +1,6 @@
 import filePart from '../platform/filePart';
 import type { PickedImage } from '../platform/photoPicker/types';
-import { apiTexts } from '../strings';
+import { apiTexts, loginTexts } from '../strings';
 
 import { ApiError } from './apiError';
 import { fetchAnswer, postAnswer, requestUrl, type Answer } from './http';
@@ -50,10 +50,21 @@ function refuseRedirect(answer: Answer, fixed: string): void {
  * elsewhere, expired, revoked), so the session ends. Only for the token it was
  * sent with: a late answer to an older session leaves a new one alone.
  */
-function endIfRefused(answer: Answer, sentToken: string | undefined): void {
+function endIfRefused(answer: Answer, sentToken: string): void {
   if (answer.status === 401 && !answer.isRedirect && sentToken === Session.token) {
     void endRefusedSession();
   }
+}
+
+/**
+ * The token a resident request is sent with. Once the session is gone (a logout, a
+ * refused token) nothing is sent: a late load would reach "resident//…" without a
+ * token, and its 401 would end the session again.
+ */
+function sessionToken(): string {
+  const token = Session.token;
+  if (token === undefined) throw new ApiError(loginTexts.sessionEnded);
+  return token;
 }
 
 /** The server's "detail" when present and not null, else the fixed message. */
@@ -100,14 +111,14 @@ export class Api {
 
   // Every resident path but the password change, whose 401 may mean a wrong current password.
   private static async sendResident(method: string, rest: string, body?: JsonObject) {
-    const sentToken = Session.token;
+    const sentToken = sessionToken();
     const answer = await Api.send(method, residentPath(rest), body);
     endIfRefused(answer, sentToken);
     return answer;
   }
 
   private static async postResident(rest: string, form: FormData): Promise<Answer> {
-    const sentToken = Session.token;
+    const sentToken = sessionToken();
     const answer = await postAnswer(urlOf(residentPath(rest)), authorization(), form);
     endIfRefused(answer, sentToken);
     return answer;
@@ -115,7 +126,7 @@ export class Api {
 
   static async login(email: string, password: string): Promise<JsonObject> {
     const response = await Api.send('POST', '/api/mobile/login', { email, password });
-    refuseRedirect(response, apiTexts.loginFailed);
+    refuseRedirect(response, apiTexts.loginRedirected);
     const body = parseObject(response.body);
     if (response.status === 200) return body;
     throw failure(body, apiTexts.loginFailed);
@@ -150,6 +161,8 @@ export class Api {
    * effort: a server without the route answers 404, which changes nothing here.
    */
   static async logout(deviceToken: string | undefined): Promise<void> {
+    // Nothing to end without a token.
+    if (Session.token === undefined) return;
     try {
       await Api.send(
         'POST',
@@ -171,6 +184,7 @@ export class Api {
   }
 
   static async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    sessionToken();
     const response = await Api.send('POST', residentPath('/change-password'), {
       current_password: currentPassword,
       new_password: newPassword,

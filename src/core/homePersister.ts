@@ -1,5 +1,9 @@
-import { hashKey, type DehydratedState, type QueryKey } from '@tanstack/react-query';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import { hashKey, type DehydratedState, type Query, type QueryKey } from '@tanstack/react-query';
+import type {
+  PersistedClient,
+  Persister,
+  PersistQueryClientOptions,
+} from '@tanstack/react-query-persist-client';
 
 import packageInfo from '../platform/packageInfo';
 
@@ -102,17 +106,40 @@ function clientOf(queries: SavedQuery[]): PersistedClient {
   };
 }
 
+// The library's default keeps only queries whose last fetch succeeded: one failed
+// reload would drop the dashboard from the copy. A query keeps its last good data
+// through a failure, and that is what the copy keeps.
+const hasData = (query: Query): boolean => query.state.data !== undefined;
+
+/** The persister handed to the query cache, and a stop for when its stack goes. */
+export type HomePersistence = {
+  options: Omit<PersistQueryClientOptions, 'queryClient'>;
+  /** Writes nothing more: clearing the cache as the stack goes must not shrink the copy. */
+  stop: () => void;
+};
+
+export function homePersistence(): HomePersistence {
+  let isStopped = false;
+  const persister = homePersister(() => !isStopped);
+  return {
+    options: { persister, maxAge: Infinity, dehydrateOptions: { shouldDehydrateQuery: hasData } },
+    stop: () => {
+      isStopped = true;
+    },
+  };
+}
+
 /**
  * The home queries kept on the device for the signed-in resident (through the
  * saved copy's ordered writes). A write is skipped when nothing it keeps changed,
  * since the cache reports every fetch's start and end.
  */
-export function homePersister(): Persister {
+export function homePersister(isWriting: () => boolean = () => true): Persister {
   let lastWritten: string | undefined;
   return {
     async persistClient(client) {
       const residentId = Session.residentId;
-      if (residentId === undefined) return;
+      if (residentId === undefined || !isWriting()) return;
       const queries = savedOf(client.clientState, residentId);
       if (queries.length === 0) return;
       const text = encodeSavedQueries(await appVersion(), queries);

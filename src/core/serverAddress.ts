@@ -24,3 +24,17 @@ export function serverAddressProblem(text: string): ServerAddressProblem | undef
   if (url === undefined || url.hostname === '') return 'scheme';
   return url.protocol === 'http:' && !appConfig.allowsCleartext() ? 'needsHttps' : undefined;
 }
+
+/** The address without the "/" it may end with: paths are appended to it as they are. */
+export function withoutTrailingSlashes(text: string): string {
+  return text.replace(/\/+$/, '');
+}
+
+/**
+ * The origin an address names (scheme, host, port; the host as the URL parser
+ * writes it), or the text itself when it names none.
+ */
+export function originOf(text: string): string {
+  const url = webUrl(text);
+  return url === undefined ? text : url.origin;
+}

@@ -2,10 +2,12 @@ import { useSyncExternalStore } from 'react';
 
 import appConfig from '../platform/appConfig';
 import biometrics from '../platform/biometrics';
+import otherTabs from '../platform/otherTabs';
 import preferences from '../platform/preferences';
 import secureStore from '../platform/secureStore';
 
 import { isJsonObject, isTrue, type JsonObject } from './json';
+import { originOf, withoutTrailingSlashes } from './serverAddress';
 
 const SERVER_URL = 'server_url';
 const TOKEN = 'token';
@@ -17,6 +19,8 @@ const BIO_PASS = 'bio_pass';
 // release kept bio_pass readable without a prompt, and such credentials lack it.
 const BIO_BOUND = 'bio_bound';
 const BOUND = '1';
+// The origin of the server the credentials were remembered for: they are sent to no other.
+const BIO_ORIGIN = 'bio_origin';
 
 export type Credentials = { email: string; password: string };
 
@@ -122,8 +126,13 @@ export class Session {
    * cleared again here).
    */
   static async load(): Promise<void> {
+    const storedUrl = await preferences.getItem(SERVER_URL);
+    // An address saved with a trailing "/" would give every request a "//".
+    publish({
+      baseUrl:
+        storedUrl === null ? appConfig.defaultServerUrl() : withoutTrailingSlashes(storedUrl),
+    });
     await Session.forgetUnboundCredentials().catch(() => undefined);
-    publish({ baseUrl: (await preferences.getItem(SERVER_URL)) ?? appConfig.defaultServerUrl() });
     const token = await readSecret(TOKEN);
     const residentId = await preferences.getItem(RESIDENT_ID);
     const stored = await preferences.getItem(RESIDENT);
@@ -143,9 +152,20 @@ export class Session {
     publish({ isRestored: true });
   }
 
-  static async setBaseUrl(url: string): Promise<void> {
+  /**
+   * Moving to another server forgets the remembered credentials (they belong to the
+   * old one); resolves true when there were some. An edit within one origin keeps them.
+   */
+  static async setBaseUrl(url: string): Promise<boolean> {
+    const isOtherServer = originOf(url) !== originOf(state.baseUrl);
     publish({ baseUrl: url });
+    let forgot = false;
+    if (isOtherServer) {
+      forgot = await Session.hasStoredCredentials().catch(() => true);
+      if (forgot) await Session.clearCredentials().catch(() => undefined);
+    }
     await preferences.setItem(SERVER_URL, url);
+    return forgot;
   }
 
   /** In memory in one change, since the app's screen follows it; then stored. */
@@ -179,28 +199,57 @@ export class Session {
 
   /** Remembers the password behind the biometric lock; the system may prompt for it. */
   static async saveCredentials(email: string, password: string, reason: string): Promise<void> {
-    // The password first, the mark last: only all three count as remembered.
+    // The password first, the mark last: only all of them count as remembered.
     await biometrics.lockSecret(BIO_PASS, password, { reason });
     await secureStore.setItem(BIO_EMAIL, email);
+    await secureStore.setItem(BIO_ORIGIN, originOf(state.baseUrl));
     await secureStore.setItem(BIO_BOUND, BOUND);
   }
 
-  /** Whether credentials are remembered (asked without a prompt). */
+  /**
+   * After a password change the remembered password is the new one, so the next
+   * biometric sign-in works. Nothing is remembered when nothing was; a lock that
+   * cannot be made forgets the credentials.
+   */
+  static async replaceRememberedPassword(password: string, reason: string): Promise<void> {
+    if (!(await Session.hasCredentials())) return;
+    try {
+      await biometrics.lockSecret(BIO_PASS, password, { reason });
+    } catch (error) {
+      // The old password would only be refused: it is forgotten instead.
+      await Session.clearCredentials().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Whether credentials for the current server are remembered (asked without a prompt). */
   static async hasCredentials(): Promise<boolean> {
     return (await Session.isBound()) && (await readSecret(BIO_EMAIL)) !== null;
   }
 
-  private static async isBound(): Promise<boolean> {
-    return (await secureStore.getItem(BIO_BOUND)) === BOUND;
+  private static async hasStoredCredentials(): Promise<boolean> {
+    return (
+      (await secureStore.getItem(BIO_BOUND)) !== null || (await readSecret(BIO_EMAIL)) !== null
+    );
   }
 
-  /** Credentials saved without the biometric lock (an earlier release) are forgotten. */
+  // Bound behind the lock, and to the server now in use.
+  private static async isBound(): Promise<boolean> {
+    if ((await secureStore.getItem(BIO_BOUND)) !== BOUND) return false;
+    return (await secureStore.getItem(BIO_ORIGIN)) === originOf(state.baseUrl);
+  }
+
+  /**
+   * Credentials saved without the biometric lock (an earlier release), or for a
+   * server other than the stored one, are forgotten.
+   */
   private static async forgetUnboundCredentials(): Promise<void> {
     if (!(await Session.isBound())) await Session.clearCredentials();
   }
 
   /** One biometric prompt; the password is readable only when it succeeds. */
   static async unlockCredentials(reason: string): Promise<CredentialsUnlock> {
+    // Checked again here: the password is never unlocked for another server.
     const email = (await Session.isBound()) ? await readSecret(BIO_EMAIL) : null;
     if (email !== null) {
       const unlock = await biometrics.unlockSecret(BIO_PASS, { reason });
@@ -217,6 +266,7 @@ export class Session {
   static async clearCredentials(): Promise<void> {
     await removeAll([
       () => secureStore.deleteItem(BIO_BOUND),
+      () => secureStore.deleteItem(BIO_ORIGIN),
       () => removeSecret(BIO_EMAIL),
       () => removeSecret(BIO_PASS),
     ]);
@@ -234,6 +284,19 @@ export class Session {
       () => preferences.removeItem(RESIDENT_ID),
       () => preferences.removeItem(RESIDENT),
     ]);
+  }
+
+  /**
+   * Another tab of the browser signed out (it removed the stored token): this one
+   * signs out too, in memory only, since storage already says so (and may already
+   * hold that tab's next sign-in). `ended` runs after each such sign-out.
+   */
+  static followOtherTabs(ended: () => void): () => void {
+    return otherTabs.onRemoved(TOKEN, () => {
+      if (state.token === undefined) return;
+      publish(signedOut(state.baseUrl, state.isRestored));
+      ended();
+    });
   }
 
   /**

@@ -25,3 +25,8 @@ export async function endRefusedSession(): Promise<void> {
   await Session.logout(true).catch(ignore);
   await forgetSavedCopy();
 }
+
+/** A logout in another tab of the browser ends this tab's session at once, and its copy. */
+export function followLogoutsElsewhere(): () => void {
+  return Session.followOtherTabs(() => void forgetSavedCopy());
+}

@@ -42,32 +42,58 @@ export function shouldOffer(installed: number, remoteCode: number): boolean {
 }
 
 function originOf(text: string): string | undefined {
+  return parsed(text)?.origin;
+}
+
+/**
+ * A path on the server: the server address followed by it, or, when that would name
+ * another host ("@evil.example/a.apk"), the path resolved against the address.
+ */
+function serverLink(apkUrl: string, baseUrl: string): { url: URL; href: string } | undefined {
+  const server = originOf(baseUrl);
+  if (server === undefined || server === 'null') return undefined;
+  const glued = baseUrl + apkUrl;
+  const url = parsed(glued);
+  // As glued: a base ending in "/" keeps its "//".
+  if (url?.origin === server) return { url, href: glued };
+  const resolved = parsed(apkUrl, baseUrl);
+  return resolved?.origin === server ? { url: resolved, href: resolved.href } : undefined;
+}
+
+function parsed(text: string, base?: string): URL | undefined {
   try {
-    return new URL(text).origin;
+    return new URL(text, base);
   } catch {
     return undefined;
   }
 }
 
+/** Where "Descargar" leads; `host` is named when it is not the server's. */
+export type DownloadLink = { href: string; host: string | undefined };
+
 /**
- * Where "Descargar" leads, or undefined for a link it must not open. A link
- * with a scheme must be http or https. Any other link is a path on the server:
- * the server address followed by it, or, when that would name another host
- * ("@evil.example/a.apk"), the link resolved against the server address. A
- * link that still leaves the server gives undefined.
+ * Where "Descargar" leads, or undefined for a link it must not open. A link with a
+ * scheme (a download site) must be http or https and carry no user name or password
+ * (`https://server@evil.example` reads as the server to a person). Any other link
+ * is a path on the server. Where the build forbids cleartext, only https is opened.
  */
-export function updateLink(apkUrl: string, baseUrl: string): string | undefined {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(apkUrl)) return webUrl(apkUrl)?.href;
-  const server = originOf(baseUrl);
-  if (server === undefined || server === 'null') return undefined;
-  const glued = baseUrl + apkUrl;
-  if (originOf(glued) === server) return glued;
-  try {
-    const resolved = new URL(apkUrl, baseUrl);
-    return resolved.origin === server ? resolved.href : undefined;
-  } catch {
-    return undefined;
+export function downloadLink(
+  apkUrl: string,
+  baseUrl: string,
+  allowsCleartext: boolean,
+): DownloadLink | undefined {
+  let link: { url: URL; href: string } | undefined;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(apkUrl)) {
+    const url = webUrl(apkUrl);
+    link = url === undefined ? undefined : { url, href: url.href };
+  } else {
+    link = serverLink(apkUrl, baseUrl);
   }
+  if (link === undefined) return undefined;
+  const { url, href } = link;
+  if (url.username !== '' || url.password !== '') return undefined;
+  if (url.protocol === 'http:' && !allowsCleartext) return undefined;
+  return { href, host: url.origin === originOf(baseUrl) ? undefined : url.host };
 }
 
 export function updateText(notes: string): string {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
-import { homePersister } from '../core/homePersister';
+import { homePersistence } from '../core/homePersister';
 import { queryClient } from '../core/homeQueries';
 import { stackLinking } from '../navigation/linking';
 import type { StackStart } from '../navigation/routes';
@@ -48,11 +48,17 @@ export type SignedInProps = {
 /** The page stack of a signed-in resident, over the query cache kept on the device. */
 export function SignedInApp({ start }: SignedInProps) {
   // One persister per signed-in stack: it holds what it last wrote.
-  const [persistOptions] = useState(() => ({ persister: homePersister(), maxAge: Infinity }));
+  const [persistence] = useState(homePersistence);
   // What one session loaded is not shown to the next.
-  useEffect(() => () => queryClient.clear(), []);
+  useEffect(
+    () => () => {
+      persistence.stop();
+      queryClient.clear();
+    },
+    [persistence],
+  );
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistence.options}>
       <NavigationContainer
         theme={navigationTheme}
         initialState={start}

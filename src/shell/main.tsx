@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { Session } from '../core/session';
+import { followLogoutsElsewhere } from '../core/signOut';
+import { followBackToDialogs } from '../ui/dialogHistory';
 
 import './chunkShared';
 import { QuintaraApp } from './QuintaraApp';
@@ -8,6 +10,8 @@ import { startSessionRestore } from './sessionRestore';
 import { preloadSignedIn } from './signedIn';
 
 export function main(): void {
+  followLogoutsElsewhere();
+  followBackToDialogs();
   // React Native needs the root component registered while the bundle starts, so
   // the restore runs beside the first render rather than before it.
   void startSessionRestore().then(() => {

@@ -4,6 +4,8 @@ export const apiTexts = {
   unexpectedAnswer: 'El servidor respondió algo inesperado',
   timedOut: 'El servidor no respondió a tiempo',
   loginFailed: 'Error al iniciar sesión',
+  /** A sign-in answered with a redirect: often a server that sends http on to https. */
+  loginRedirected: 'El servidor respondió con una redirección; revisa la dirección (¿https://?)',
   dashboardFailed: 'No se pudo cargar el panel',
   passwordFailed: 'No se pudo cambiar la contraseña',
   deliveryFailed: 'No se pudo crear el pase',

@@ -14,6 +14,8 @@ export const loginTexts = {
   biometricsChanged: 'La huella cambió: ingresa con tu contraseña',
   /** The server refused the session's token (a 401). */
   sessionEnded: 'Tu sesión terminó. Inicia sesión de nuevo.',
+  /** The server address changed, so the remembered password was forgotten. */
+  serverChanged: 'Cambiaste el servidor: ingresa con tu contraseña',
   changeServerHint: 'Cambiar el servidor',
   noResident: 'La respuesta del servidor no trae el residente',
   noToken: 'La respuesta del servidor no trae el token',

@@ -56,4 +56,10 @@ export const updateTexts = {
   /** The offer's text when the server sent no notes. */
   newVersion: 'Hay una nueva versión de la app.',
   download: 'Descargar',
+  /** The download leaves the server: the dialog names the host it opens. */
+  downloadsFrom: (host: string): string => `Se descargará de ${host}`,
+  /** The announced link is refused (not https in a release build, a user name in it, …). */
+  invalidLink: 'El enlace de descarga no es válido; comunícate con la administración.',
+  /** The browser's dialog: the announced build is an Android package. */
+  forAndroid: 'La nueva versión es para la app de Android.',
 } as const;

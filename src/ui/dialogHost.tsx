@@ -99,6 +99,19 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => open;
 
+/** Calls `listener` whenever a dialog opens or closes. */
+export function watchDialogs(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
+/**
+ * Asks the top dialog to close as Escape or a tap outside would (the browser's Back
+ * uses it), through the same path; a dialog that may not be dismissed stays.
+ */
+export function dismissTopDialog(): void {
+  closeTopDismissable();
+}
+
 /** Escape, like a tap outside, closes the top dialog when that one may be dismissed. */
 function closeTopDismissable(): void {
   const top = open[open.length - 1];

@@ -75,14 +75,29 @@ describe('requests', () => {
     expect(request.body).toEqual(Buffer.from(body ?? '', 'utf8'));
   });
 
-  it('sends no Authorization header at all when no token is held', async () => {
-    Session.replaceState({ token: undefined });
-    for (const call of Object.values(calls)) await call();
-    expect(server.requests).toHaveLength(Object.keys(calls).length);
+  it('without a token sends only the requests that need no session, with no Authorization header', async () => {
+    Session.replaceState({ token: undefined, residentId: undefined });
+    const sent: string[] = [];
+    for (const [name, call] of Object.entries(calls)) {
+      const before = server.requests.length;
+      const failure = await call().then(
+        () => undefined,
+        (error: unknown) => failureText(error),
+      );
+      if (server.requests.length > before) sent.push(name);
+      else if (name !== 'registerDeviceToken' && name !== 'logout') {
+        expect([name, failure]).toEqual([name, 'Tu sesión terminó. Inicia sesión de nuevo.']);
+      }
+    }
+    expect(sent).toEqual(['login', 'latestAppVersion']);
     for (const request of server.requests) {
       expect(Object.keys(request.headers)).not.toContain('authorization');
       expect(request.headers['content-type']).toBe('application/json');
     }
+    await expect(Api.createTicket('Fuga', '', 'plomeria', 'alta', [])).rejects.toThrow(
+      'Tu sesión terminó. Inicia sesión de nuevo.',
+    );
+    expect(server.requests).toHaveLength(2);
   });
 
   it('treats an empty token as held: the header is still sent', async () => {

@@ -52,7 +52,11 @@ const fields = {
 
 type Call = [string, () => Promise<unknown>, string];
 const failing: Call[] = [
-  ['login', () => Api.login('ana@example.com', 'secreto'), 'Error al iniciar sesión'],
+  [
+    'login',
+    () => Api.login('ana@example.com', 'secreto'),
+    'El servidor respondió con una redirección; revisa la dirección (¿https://?)',
+  ],
   ['dashboard', () => Api.dashboard(), 'No se pudo cargar el panel'],
   ['changePassword', () => Api.changePassword('a', 'b'), 'No se pudo cambiar la contraseña'],
   ['createDelivery', () => Api.createDelivery('DHL', ''), 'No se pudo crear el pase'],

@@ -105,10 +105,8 @@ describe('createTicket request', () => {
     ]);
   });
 
-  it('sends the four texts alone without photos, and no Authorization without a token', async () => {
-    Session.replaceState({ token: undefined });
+  it('sends the four texts alone without photos', async () => {
     await ticket([]);
-    expect(Object.keys(server.last.headers)).not.toContain('authorization');
     expect(await sentParts()).toEqual(TICKET_TEXTS);
   });
 });

@@ -16,7 +16,7 @@ import {
 import { formatReservationRange, readIsoDateTime } from '../dates';
 import { field, isTrue, listOf, numberOr, objectOr, textOf, type JsonValue } from '../json';
 import { balanceRole, moneyText } from '../money';
-import { parseBuildNumber, readVersion, updateLink, updateText } from '../version';
+import { downloadLink, parseBuildNumber, readVersion, updateText } from '../version';
 
 // Any JSON value, or a missing one.
 const anyValue: fc.Arbitrary<JsonValue | undefined> = fc.oneof(
@@ -172,9 +172,12 @@ it('every reader and formatter answers any document with a value of its type', (
             true,
           );
           expect(isText(updateText(remote.notes))).toBe(true);
-          const link = updateLink(remote.apkUrl, 'https://s');
-          // Either nothing, or a web link; a path never leaves the server.
-          if (link !== undefined) expect(new URL(link).protocol).toMatch(/^https?:$/);
+          const link = downloadLink(remote.apkUrl, 'https://s', false);
+          // Either nothing, or an https link without user-info.
+          if (link !== undefined) {
+            const url = new URL(link.href);
+            expect([url.protocol, url.username, url.password]).toEqual(['https:', '', '']);
+          }
           expect(typeof remote.force).toBe('boolean');
         }
         expect(Number.isInteger(parseBuildNumber(textOf(value)))).toBe(true);

@@ -27,13 +27,13 @@ describe('load', () => {
     ]);
   });
 
-  it('restores what a sign-in stored, keeping empty texts as they are', async () => {
+  it('restores what a sign-in stored, keeping empty texts as they are and the address without a trailing "/"', async () => {
     preferencesDouble.items.set('server_url', 'http://10.0.0.2:8000/');
     preferencesDouble.items.set('resident_id', '');
     preferencesDouble.items.set('resident', '{"name":"Ana","balance":12.5}');
     secureStoreDouble.items.set('token', 'tok');
     await Session.load();
-    expect(Session.baseUrl).toBe('http://10.0.0.2:8000/');
+    expect(Session.baseUrl).toBe('http://10.0.0.2:8000');
     expect(Session.token).toBe('tok');
     expect(Session.residentId).toBe('');
     expect(Session.resident).toEqual({ name: 'Ana', balance: 12.5 });
@@ -65,11 +65,22 @@ describe('load', () => {
     },
   );
 
-  it('keeps credentials saved behind the lock from one start to the next', async () => {
+  it('keeps credentials saved behind the lock from one start to the next, bound to their server', async () => {
+    await Session.setBaseUrl('https://condo.example');
     await Session.saveCredentials('a@b.c', 'pw', 'Ingresa');
     await Session.load();
     expect(await Session.hasCredentials()).toBe(true);
-    expect(stored().secure).toEqual({ bio_email: 'a@b.c', bio_pass: 'pw', bio_bound: '1' });
+    expect(stored().secure).toEqual({
+      bio_email: 'a@b.c',
+      bio_pass: 'pw',
+      bio_origin: 'https://condo.example',
+      bio_bound: '1',
+    });
+    // Remembered for another server than the stored one: forgotten at start.
+    preferencesDouble.items.set('server_url', 'https://otro.example');
+    await Session.load();
+    expect(await Session.hasCredentials()).toBe(false);
+    expect(stored().secure).toEqual({});
   });
 
   it('prefers the secure copy when both stores hold a secret', async () => {

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../json';
-import { parseBuildNumber, readVersion, shouldOffer, updateLink, updateText } from '../version';
+import { downloadLink, parseBuildNumber, readVersion, shouldOffer, updateText } from '../version';
 
 describe('readVersion', () => {
   it('reads every key with its default', () => {
@@ -100,7 +100,37 @@ describe('dialog texts and link', () => {
     ['http://[bad/a.apk', 'https://srv.example', undefined],
     ['/a.apk', 'no es una dirección', undefined],
   ])('%j on %s opens %s', (apkUrl, baseUrl, link) => {
-    expect(updateLink(apkUrl, baseUrl)).toBe(link);
+    expect(downloadLink(apkUrl, baseUrl, true)?.href).toBe(link);
+  });
+
+  it.each<[string, boolean, string | undefined, string | undefined]>([
+    // A download site stays allowed, and the dialog names it.
+    [
+      'https://descargas.example.cl/app.apk',
+      false,
+      'https://descargas.example.cl/app.apk',
+      'descargas.example.cl',
+    ],
+    [
+      'https://descargas.example.cl:8443/a',
+      false,
+      'https://descargas.example.cl:8443/a',
+      'descargas.example.cl:8443',
+    ],
+    ['https://srv.example/app.apk', false, 'https://srv.example/app.apk', undefined],
+    ['/app.apk', false, 'https://srv.example/app.apk', undefined],
+    // A release build opens https only.
+    ['http://evil.example/x.apk', false, undefined, undefined],
+    ['http://evil.example/x.apk', true, 'http://evil.example/x.apk', 'evil.example'],
+    // A user name or password makes a link read as another host: refused.
+    ['https://srv.example@evil.example/x.apk', true, undefined, undefined],
+    ['https://a:b@srv.example/x.apk', true, undefined, undefined],
+  ])('%j, cleartext %p: opens %s naming %s', (apkUrl, cleartext, href, host) => {
+    const link = downloadLink(apkUrl, 'https://srv.example', cleartext);
+    expect(link === undefined ? [undefined, undefined] : [link.href, link.host]).toEqual([
+      href,
+      host,
+    ]);
   });
 
   it.each([
@@ -111,8 +141,8 @@ describe('dialog texts and link', () => {
     '#@evil',
   ])('%j keeps the server host, with a base that ends in a slash or not', (apkUrl) => {
     for (const base of ['https://srv.example', 'https://srv.example/', 'https://srv.example/b']) {
-      const link = updateLink(apkUrl, base);
-      expect(link === undefined ? undefined : new URL(link).host).toBe('srv.example');
+      const link = downloadLink(apkUrl, base, true);
+      expect(link === undefined ? undefined : new URL(link.href).host).toBe('srv.example');
     }
   });
 

@@ -2,9 +2,9 @@ import { webStore } from '../webStorage';
 
 import type { SecureStore } from './types';
 
-// No secure storage in a browser: the tab's session storage keeps the token for
-// the life of the tab only.
-const store = webStore('sessionStorage');
+// No secure storage in a browser. The token sits in the same store as the resident,
+// so every tab of the browser sees one session: one tab's start never finds half of it.
+const store = webStore('localStorage');
 
 const secureStore: SecureStore = {
   getItem: store.getItem,

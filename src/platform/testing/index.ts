@@ -4,6 +4,7 @@ export { appConfigDouble } from './appConfig';
 export { biometricsDouble } from './biometrics';
 export { clipboardDouble } from './clipboard';
 export { dataCacheDouble } from './dataCache';
+export { otherTabsDouble } from './otherTabs';
 export { packageInfoDouble } from './packageInfo';
 export { photoPickerDouble } from './photoPicker';
 export { preferencesDouble } from './preferences';

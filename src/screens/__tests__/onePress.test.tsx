@@ -65,6 +65,7 @@ async function rememberedSignIn(): Promise<void> {
   biometricsDouble.supported = true;
   secureStoreDouble.items.set('bio_email', 'ana@condo.example');
   secureStoreDouble.items.set('bio_pass', 'guardada1');
+  secureStoreDouble.items.set('bio_origin', new URL(Session.baseUrl).origin);
   secureStoreDouble.items.set('bio_bound', '1');
   await renderStack('Login');
   await screen.findByText('Ingresar con huella');

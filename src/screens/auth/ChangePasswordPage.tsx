@@ -6,7 +6,7 @@ import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
 import { logout } from '../../core/signOut';
 import type { ScreenProps } from '../../navigation/routes';
-import { commonTexts, homeTexts, passwordTexts } from '../../strings';
+import { commonTexts, homeTexts, loginTexts, passwordTexts } from '../../strings';
 import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
@@ -122,6 +122,10 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
     setError(undefined);
     try {
       await Api.changePassword(currentPassword, newPassword);
+      // The next biometric sign-in sends the new password (the lock may prompt).
+      await Session.replaceRememberedPassword(newPassword, loginTexts.biometricPrompt).catch(
+        () => undefined,
+      );
       // Even when the screen has gone meanwhile. Stored too, so the next start opens
       // home; a record that could not be stored only asks for the change again. A
       // forced change ends here: the app opens home when the session says it may.

@@ -158,7 +158,11 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     const answer = await showDialog(ServerDialog);
     if (answer === undefined || answer === '') return;
     try {
-      await Session.setBaseUrl(answer);
+      // The remembered password is never sent to another server.
+      if ((await Session.setBaseUrl(answer)) && isShown()) {
+        setBiometricAvailable(false);
+        setError(loginTexts.serverChanged);
+      }
     } finally {
       // The address is already in use even when it could not be stored.
       if (isShown()) setServerUrl(Session.baseUrl);

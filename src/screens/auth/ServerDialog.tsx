@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
-import { serverAddressProblem, type ServerAddressProblem } from '../../core/serverAddress';
+import {
+  serverAddressProblem,
+  withoutTrailingSlashes,
+  type ServerAddressProblem,
+} from '../../core/serverAddress';
 import { Session } from '../../core/session';
 import { commonTexts, loginTexts } from '../../strings';
 import type { CloseDialog } from '../../ui/dialogHost';
@@ -13,7 +17,7 @@ const PROBLEM_TEXTS: Record<ServerAddressProblem, string> = { scheme: INVALID, n
 
 /**
  * Edits the server address; closes with the typed text without surrounding
- * blanks, or with '' for a blank entry (which changes nothing). Anything but an
+ * blanks and trailing slashes, or with '' for a blank entry (which changes nothing). Anything but an
  * http or https address (https only where the build forbids cleartext) stays open
  * with a message under the field.
  */
@@ -23,7 +27,7 @@ export function ServerDialog({ close }: { close: CloseDialog<string> }) {
   const isRefused = problem !== undefined;
 
   function save(): void {
-    const address = text.trim();
+    const address = withoutTrailingSlashes(text.trim());
     const found = address === '' ? undefined : serverAddressProblem(address);
     if (found === undefined) close(address);
     else setProblem(found);

@@ -1,13 +1,16 @@
+import { Platform, StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import {
+  downloadLink,
   parseBuildNumber,
   readVersion,
   shouldOffer,
-  updateLink,
   updateText,
+  type DownloadLink,
 } from '../../core/version';
+import appConfig from '../../platform/appConfig';
 import packageInfo from '../../platform/packageInfo';
 import urlLauncher from '../../platform/urlLauncher';
 import { commonTexts, updateTexts } from '../../strings';
@@ -16,11 +19,10 @@ import { Button } from '../../ui/touchTargets';
 
 /**
  * Hands the download link to the platform when another application can open it.
- * `updateLink` gave only a web link: any other scheme could open whatever the phone
+ * `downloadLink` gave only a web link: any other scheme could open whatever the phone
  * handles (intents, tel:, file:).
  */
-async function openDownload(link: string | undefined): Promise<void> {
-  if (link === undefined) return;
+async function openDownload(link: string): Promise<void> {
   try {
     if (await urlLauncher.canOpen(link)) await urlLauncher.open(link);
   } catch {
@@ -36,24 +38,50 @@ async function installedBuild(): Promise<number> {
   }
 }
 
-type UpdateOffer = { title: string; text: string; force: boolean; link: string | undefined };
+type UpdateOffer = {
+  title: string;
+  text: string;
+  /** No way to put it off. A browser cannot install the Android build, so it is never locked. */
+  force: boolean;
+  isBrowser: boolean;
+  /** Undefined: the announced link may not be opened. */
+  link: DownloadLink | undefined;
+};
+
+/** The lines under the notes: where the download comes from, or why there is none. */
+function offerLines({ isBrowser, link }: UpdateOffer): string[] {
+  const lines: string[] = isBrowser ? [updateTexts.forAndroid] : [];
+  if (link === undefined) lines.push(updateTexts.invalidLink);
+  else if (link.host !== undefined) lines.push(updateTexts.downloadsFrom(link.host));
+  return lines;
+}
 
 function UpdateDialog({ offer, close }: { offer: UpdateOffer; close: CloseDialog<never> }) {
+  const { link } = offer;
   return (
     <>
       <Dialog.Title>{offer.title}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">{offer.text}</Text>
+        {offerLines(offer).map((line) => (
+          <Text key={line} variant="bodyMedium" style={styles.line}>
+            {line}
+          </Text>
+        ))}
       </Dialog.Content>
       <Dialog.Actions>
         {offer.force ? null : <Button onPress={() => close()}>{commonTexts.notNow}</Button>}
-        <Button mode="contained" onPress={() => void openDownload(offer.link)}>
-          {updateTexts.download}
-        </Button>
+        {link === undefined ? null : (
+          <Button mode="contained" onPress={() => void openDownload(link.href)}>
+            {updateTexts.download}
+          </Button>
+        )}
       </Dialog.Actions>
     </>
   );
 }
+
+const styles = StyleSheet.create({ line: { marginTop: 12 } });
 
 /**
  * Offers a newer build when the server announces one. Started once per home
@@ -66,11 +94,13 @@ export async function checkForUpdate(isShown: () => boolean, baseUrl: string): P
   if (remote === undefined) return;
   const installed = await installedBuild();
   if (!shouldOffer(installed, remote.remoteCode) || !isShown()) return;
+  const isBrowser = Platform.OS === 'web';
   const offer: UpdateOffer = {
     title: updateTexts.title(remote.name),
     text: updateText(remote.notes),
-    force: remote.force,
-    link: updateLink(remote.apkUrl, baseUrl),
+    force: remote.force && !isBrowser,
+    isBrowser,
+    link: downloadLink(remote.apkUrl, baseUrl, appConfig.allowsCleartext()),
   };
   void showDialog<never>(({ close }) => <UpdateDialog offer={offer} close={close} />, {
     dismissable: !offer.force,

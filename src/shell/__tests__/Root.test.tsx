@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/renderApp';
 import { Session } from '../../core/session';
-import { dataCacheDouble, preferencesDouble, secureStoreDouble } from '../../platform/testing';
+import { followLogoutsElsewhere } from '../../core/signOut';
+import {
+  dataCacheDouble,
+  otherTabsDouble,
+  preferencesDouble,
+  secureStoreDouble,
+} from '../../platform/testing';
 
 describe('Root', () => {
   beforeEach(() => {
@@ -48,6 +54,24 @@ describe('Root', () => {
     expect([...secureStoreDouble.items.keys(), ...preferencesDouble.items.keys()]).toEqual([]);
   });
 
+  it("follows another tab's logout at once, leaving storage to that tab", async () => {
+    followLogoutsElsewhere();
+    secureStoreDouble.items.set('token', 'tok');
+    preferencesDouble.items.set('resident_id', 'r1');
+    preferencesDouble.items.set('resident', '{"id":"r1"}');
+    await renderApp();
+    expect(await screen.findByText('Hola, Residente')).toBeTruthy();
+    dataCacheDouble.items.set('saved_home_owner', 'r1');
+    dataCacheDouble.items.set('saved_home:r1', '{}');
+    // The other tab logged out and already signed in again.
+    secureStoreDouble.items.set('token', 'tok-2');
+    await act(async () => otherTabsDouble.remove('token'));
+    expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
+    expect(Session.token).toBeUndefined();
+    expect(secureStoreDouble.items.get('token')).toBe('tok-2');
+    expect(dataCacheDouble.items.size).toBe(0);
+  });
+
   it('starts signed out when the stored resident cannot be read', async () => {
     secureStoreDouble.items.set('token', 'tok');
     preferencesDouble.items.set('resident', '[]');
@@ -86,6 +110,7 @@ describe('Root', () => {
     storeSession('{"id":"r1","name":"Ana"}');
     secureStoreDouble.items.set('bio_email', 'ana@condo.example');
     secureStoreDouble.items.set('bio_pass', 'secreta1');
+    secureStoreDouble.items.set('bio_origin', 'https://residente.quintara.example');
     secureStoreDouble.items.set('bio_bound', '1');
     dataCacheDouble.items.set('saved_home_owner', 'r1');
     dataCacheDouble.items.set('saved_home:r1', '{}');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Session } from '../../../core/session';
-import { preferencesDouble } from '../../../platform/testing';
+import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../../platform/testing';
 
 import { deferred, renderAuth, stub } from './harness';
 
@@ -119,6 +119,37 @@ describe('ChangePasswordPage', () => {
       );
     },
   );
+
+  describe.each([
+    ['forced', () => renderAuth()],
+    ['voluntary', () => openVoluntary()],
+  ])('%s, with biometric sign-in on', (_mode, open) => {
+    beforeEach(() => {
+      secureStoreDouble.items.set('bio_email', 'ana@condo.example');
+      secureStoreDouble.items.set('bio_pass', 'vieja-1');
+      secureStoreDouble.items.set('bio_origin', BASE);
+      secureStoreDouble.items.set('bio_bound', '1');
+    });
+
+    it('a change replaces the remembered password', async () => {
+      installFetchFake({ [CHANGE]: { json: {} } });
+      await open();
+      await fill('nueva-22');
+      await save();
+      await waitFor(() => expect(secureStoreDouble.items.get('bio_pass')).toBe('nueva-22'));
+      expect(secureStoreDouble.items.get('bio_email')).toBe('ana@condo.example');
+    });
+
+    it('a lock that cannot be made forgets the old password', async () => {
+      biometricsDouble.lockFailure = new Error('cancelado');
+      installFetchFake({ [CHANGE]: { json: {} } });
+      await open();
+      await fill('nueva-22');
+      await save();
+      await waitFor(() => expect(secureStoreDouble.items.has('bio_pass')).toBe(false));
+      expect(await Session.hasCredentials()).toBe(false);
+    });
+  });
 
   it('voluntary: the back arrow returns without a change or a message', async () => {
     const server = installFetchFake();

@@ -24,6 +24,7 @@ function signedIn(resident: object = RESIDENT): FakeAnswer {
 function remember(email: string, password: string): void {
   secureStoreDouble.items.set('bio_email', email);
   secureStoreDouble.items.set('bio_pass', password);
+  secureStoreDouble.items.set('bio_origin', BASE);
   secureStoreDouble.items.set('bio_bound', '1');
 }
 
@@ -329,6 +330,48 @@ describe('LoginPage', () => {
       expect(server.requests).toHaveLength(0);
     });
 
+    it.each([
+      ['another host', 'https://otro.example', true],
+      ['another port', 'https://condo.example:8443', true],
+      ['http instead of https', 'http://condo.example', true],
+      ['a trailing slash', `${BASE}/`, false],
+      ['the host in capitals', 'https://CONDO.example', false],
+    ])('a server address with %s forgets the credentials: %s', async (_name, address, forgets) => {
+      const server = installFetchFake({ [LOGIN]: signedIn() });
+      await renderAuth();
+      await fireEvent.press(await screen.findByText('Ingresar con huella'));
+      await screen.findByText('Pila: Home');
+      await act(async () => Session.logout());
+
+      await fireEvent.press(await screen.findByText(BASE));
+      await fireEvent.changeText(await screen.findByLabelText('Servidor'), address);
+      await fireEvent.press(screen.getByText('Guardar'));
+      await waitFor(() => expect(screen.queryByLabelText('Servidor')).toBeNull());
+      if (forgets) {
+        expect(
+          await screen.findByText('Cambiaste el servidor: ingresa con tu contraseña'),
+        ).toBeTruthy();
+        expect(screen.queryByText('Ingresar con huella')).toBeNull();
+        expect(remembered()).toEqual([undefined, undefined]);
+      } else {
+        expect(screen.queryByText(/Cambiaste el servidor/)).toBeNull();
+        expect(remembered()).toEqual(['ana@condo.example', 'guardada1']);
+        await fireEvent.press(screen.getByText('Ingresar con huella'));
+        await screen.findByText('Pila: Home');
+        expect(server.sent(LOGIN)).toHaveLength(2);
+      }
+    });
+
+    it('never unlocks credentials remembered for another server', async () => {
+      secureStoreDouble.items.set('bio_origin', 'https://otro.example');
+      installFetchFake({ [LOGIN]: signedIn() });
+      await renderAuth();
+      await act(async () => undefined);
+      expect(screen.queryByText('Ingresar con huella')).toBeNull();
+      expect(await Session.unlockCredentials('x')).toEqual({ kind: 'gone' });
+      expect(biometricsDouble.prompts).toEqual([]);
+    });
+
     it("shows the server's refusal of the remembered password and keeps it remembered", async () => {
       installFetchFake({ [LOGIN]: { status: 401, json: { detail: 'Contraseña incorrecta' } } });
       await renderAuth();
@@ -349,17 +392,16 @@ describe('LoginPage', () => {
       await fireEvent.press(screen.getByText('Guardar'));
     }
 
-    it('stores the address without surrounding blanks, and the next sign-in uses it as typed', async () => {
-      // Nothing is taken off the address, so the path starts with "//".
-      const server = installFetchFake({ 'POST //api/mobile/login': signedIn() });
+    it('stores the address without surrounding blanks or trailing slashes, and the next sign-in uses it', async () => {
+      const server = installFetchFake({ 'POST /base/api/mobile/login': signedIn() });
       await renderAuth();
-      await saveServer('  https://otro.example/  ');
-      expect(await screen.findByText('https://otro.example/')).toBeTruthy();
-      expect(Session.baseUrl).toBe('https://otro.example/');
-      expect(preferencesDouble.items.get('server_url')).toBe('https://otro.example/');
+      await saveServer('  https://otro.example/base//  ');
+      expect(await screen.findByText('https://otro.example/base')).toBeTruthy();
+      expect(Session.baseUrl).toBe('https://otro.example/base');
+      expect(preferencesDouble.items.get('server_url')).toBe('https://otro.example/base');
       await signIn();
       await screen.findByText('Pila: Home');
-      expect(server.requests[0]?.url).toBe('https://otro.example//api/mobile/login');
+      expect(server.requests[0]?.url).toBe('https://otro.example/base/api/mobile/login');
     });
 
     it.each([

@@ -99,6 +99,32 @@ describe('the home data kept on the device', () => {
     expect(screen.getByText('No tienes tickets')).toBeTruthy();
   });
 
+  it('keeps the last loaded dashboard through a failed reload, for a start without a connection', async () => {
+    const server = await startHome({
+      dashboard: ok({ tickets: [{ title: 'Fuga cargada' }] }),
+      notices: noticesAnswer([{ title: 'Aviso cargado' }]),
+    });
+    await settle();
+    server.on('GET /api/mobile/resident/r1/dashboard', FAILED);
+    await pull('inicio');
+    await settle();
+    expect(screen.getByText('No se pudo cargar el panel')).toBeTruthy();
+
+    // The app is closed and opened again with no connection.
+    await act(async () => screen.unmount());
+    await startHome({
+      dashboard: () => Promise.reject(new TypeError('Network request failed')),
+      notices: () => Promise.reject(new TypeError('Network request failed')),
+    });
+    await settle();
+    expect(screen.getByText('No se pudo conectar con el servidor')).toBeTruthy();
+    expect(screen.getByText(/^Datos guardados el \d\d\/\d\d a las \d\d:\d\d$/)).toBeTruthy();
+    await openTab('Tickets');
+    expect(screen.getByText('Fuga cargada')).toBeTruthy();
+    await openTab('Avisos');
+    expect(screen.getByText('Aviso cargado')).toBeTruthy();
+  });
+
   it('a failed reload over data from the server shows no saved line', async () => {
     const server = await startHome({ dashboard: ok({}) });
     await settle();

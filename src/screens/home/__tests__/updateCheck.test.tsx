@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BASE, installFetchFake } from '../../../../jest/fetchFake';
 import { Hosts } from '../../../../jest/renderApp';
 import { Session } from '../../../core/session';
-import { packageInfoDouble, urlLauncherDouble } from '../../../platform/testing';
+import { appConfigDouble, packageInfoDouble, urlLauncherDouble } from '../../../platform/testing';
 import { checkForUpdate } from '../updateCheck';
 
 const ROUTE = 'GET /api/mobile/app/flutter-version';
@@ -80,7 +80,6 @@ describe('checkForUpdate', () => {
       'https://cdn.example/app.apk',
       ['https://cdn.example/app.apk'],
     ],
-    ['a link of another scheme, never', 'httpx://evil', []],
     [
       'a path that names another host, on the server',
       '@evil.example/a.apk',
@@ -94,4 +93,39 @@ describe('checkForUpdate', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(urlLauncherDouble.opened).toEqual(opened);
   });
+
+  it('a link of another scheme is refused: the dialog says so and only puts it off', async () => {
+    await check({ version_code: 42, apk_url: 'httpx://evil' });
+    expect(
+      screen.getByText('El enlace de descarga no es válido; comunícate con la administración.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Descargar')).toBeNull();
+    await fireEvent.press(screen.getByText('Ahora no'));
+    expect(offered()).toBeNull();
+  });
+
+  it('names the host of a download that leaves the server', async () => {
+    await check({ version_code: 42, apk_url: 'https://descargas.example.cl/app.apk' });
+    expect(screen.getByText('Se descargará de descargas.example.cl')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Descargar'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(urlLauncherDouble.opened).toEqual(['https://descargas.example.cl/app.apk']);
+  });
+
+  it.each([
+    ['plain http in a release build', 'http://evil.example/x.apk', false],
+    ['a user name before the host', 'https://residente.quintara.example@evil.example/x.apk', true],
+  ])(
+    'a forced update whose link is refused (%s) says so, with no button that does nothing',
+    async (_name, apkUrl, cleartext) => {
+      appConfigDouble.cleartext = cleartext;
+      await check({ version_code: 42, force: true, apk_url: apkUrl });
+      expect(
+        screen.getByText('El enlace de descarga no es válido; comunícate con la administración.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Descargar')).toBeNull();
+      expect(screen.queryByText('Ahora no')).toBeNull();
+      expect(urlLauncherDouble.opened).toEqual([]);
+    },
+  );
 });
