@@ -15,6 +15,8 @@ export const loginTexts = {
   /** The server refused the session's token (a 401). */
   sessionEnded: 'Tu sesión terminó. Inicia sesión de nuevo.',
   changeServerHint: 'Cambiar el servidor',
+  /** The server button's name: what it is, then the address it shows. */
+  serverButton: (address: string): string => `Servidor: ${address}`,
   noResident: 'La respuesta del servidor no trae el residente',
   noToken: 'La respuesta del servidor no trae el token',
   biometricOffer: {

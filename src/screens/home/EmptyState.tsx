@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { homeTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { decorative } from './RowCard';
@@ -29,3 +30,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 18, marginBottom: 4, textAlign: 'center' },
   line: { textAlign: 'center' },
 });
+
+/** What a list tab shows when its data never arrived, instead of claiming it is empty. */
+export function NotLoaded({ title }: { title: string }) {
+  return <EmptyState symbol="⚠️" title={title} line={homeTexts.notLoaded.line} />;
+}

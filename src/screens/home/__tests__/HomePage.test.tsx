@@ -68,13 +68,21 @@ describe('HomePage load', () => {
     expect(screen.getByText('Saldo actual')).toBeTruthy();
   });
 
-  it('a failed first load shows the message on Inicio; pulling down retries and clears it', async () => {
+  it('a failed first load is an alert on Inicio; no tab claims to be empty; a pull retries', async () => {
     const server = await startHome({ dashboard: { status: 500, json: { detail: 'ignorado' } } });
     await settle();
-    expect(screen.getByText('No se pudo cargar el panel')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('No se pudo cargar el panel');
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    await openTab('Tickets');
-    expect(screen.getByText('No tienes tickets')).toBeTruthy();
+    expect(screen.queryByText('Aún no has creado invitaciones.')).toBeNull();
+    for (const [tab, instead, claim] of [
+      ['Reservas', 'No se pudieron cargar tus reservas.', 'Aún no tienes reservas.'],
+      ['Avisos', 'No se pudieron cargar los avisos', 'Sin avisos'],
+      ['Tickets', 'No se pudieron cargar tus tickets', 'No tienes tickets'],
+    ] as const) {
+      await openTab(tab);
+      expect(screen.getByText(instead)).toBeTruthy();
+      expect(screen.queryByText(claim)).toBeNull();
+    }
 
     server.on(DASHBOARD, withTicket('Fuga'));
     await pull('tickets');
