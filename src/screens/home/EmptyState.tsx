@@ -6,11 +6,21 @@ import { useAppTheme } from '../../ui/theme';
 
 import { decorative } from './RowCard';
 
-type Props = { symbol: string; title: string; line: string };
+type Props = {
+  symbol: string;
+  title: string;
+  line: string;
+  /** Shown instead when the list's data never arrived: nothing is known to be empty. */
+  notLoadedTitle?: string;
+};
 
 /** What a list tab shows with nothing to list (placed inside its list, so it still refreshes). */
-export function EmptyState({ symbol, title, line }: Props) {
+export function EmptyState(props: Props) {
   const { app } = useAppTheme().colors;
+  const { symbol, title, line } =
+    props.notLoadedTitle === undefined
+      ? props
+      : { symbol: '⚠️', title: props.notLoadedTitle, line: homeTexts.notLoaded.line };
   return (
     <View style={styles.box}>
       <Text style={styles.symbol} {...decorative}>
@@ -30,8 +40,3 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 18, marginBottom: 4, textAlign: 'center' },
   line: { textAlign: 'center' },
 });
-
-/** What a list tab shows when its data never arrived, instead of claiming it is empty. */
-export function NotLoaded({ title }: { title: string }) {
-  return <EmptyState symbol="⚠️" title={title} line={homeTexts.notLoaded.line} />;
-}

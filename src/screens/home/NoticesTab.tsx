@@ -6,7 +6,7 @@ import type { JsonObject } from '../../core/json';
 import { homeTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 
-import { EmptyState, NotLoaded } from './EmptyState';
+import { EmptyState } from './EmptyState';
 import { decorative, RowCard } from './RowCard';
 
 type Props = {
@@ -49,15 +49,12 @@ export const NoticesTab = memo(function NoticesTab({
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <NoticeCard notice={item} />}
       ListEmptyComponent={
-        dashboard === undefined ? (
-          <NotLoaded title={homeTexts.notLoaded.notices} />
-        ) : (
-          <EmptyState
-            symbol="🔔"
-            title={homeTexts.notices.emptyTitle}
-            line={homeTexts.notices.emptyLine}
-          />
-        )
+        <EmptyState
+          symbol="🔔"
+          title={homeTexts.notices.emptyTitle}
+          line={homeTexts.notices.emptyLine}
+          notLoadedTitle={dashboard === undefined ? homeTexts.notLoaded.notices : undefined}
+        />
       }
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../core/json';
 import { homeTexts } from '../../strings';
 
 import { Badge } from './Badge';
-import { EmptyState, NotLoaded } from './EmptyState';
+import { EmptyState } from './EmptyState';
 import { RowCard } from './RowCard';
 
 type Props = { dashboard: JsonObject | undefined; refreshing: boolean; onRefresh: () => void };
@@ -31,15 +31,12 @@ export const TicketsTab = memo(function TicketsTab({ dashboard, refreshing, onRe
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <TicketCard ticket={item} />}
       ListEmptyComponent={
-        dashboard === undefined ? (
-          <NotLoaded title={homeTexts.notLoaded.tickets} />
-        ) : (
-          <EmptyState
-            symbol="🛠️"
-            title={homeTexts.tickets.emptyTitle}
-            line={homeTexts.tickets.emptyLine}
-          />
-        )
+        <EmptyState
+          symbol="🛠️"
+          title={homeTexts.tickets.emptyTitle}
+          line={homeTexts.tickets.emptyLine}
+          notLoadedTitle={dashboard === undefined ? homeTexts.notLoaded.tickets : undefined}
+        />
       }
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
