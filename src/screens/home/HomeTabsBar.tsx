@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,8 +20,9 @@ function TabButton({ spec, isSelected, onPress }: TabProps) {
       testID={`tab-${spec.key}`}
       style={styles.tab}
       onPress={onPress}
-      // `role` and `aria-selected` are what both React Native and the browser read.
-      role="tab"
+      // `role` and `aria-selected` are what both React Native and the browser read. VoiceOver
+      // has no tab role of its own: a button that says it is selected, as Paper's tabs do.
+      role={Platform.OS === 'ios' ? 'button' : 'tab'}
       aria-selected={isSelected}
       accessibilityLabel={spec.label}
     >
