@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible } from './audit';
 import {
+  chooseMenuItem,
   dialogTitled,
   newPage,
   openTab,
@@ -164,6 +165,33 @@ describe('what a screen reader hears', () => {
       await descriptionOf(page.getByLabel('Responsable *', { exact: true })),
       'Responsable, razón y destino son obligatorios',
     );
+  });
+
+  test('the server note and the password checks are tied to their fields', async () => {
+    const { page } = await newPage(suite.browser, suite.server.url);
+    await page.getByRole('button', { name: /^Servidor: / }).click();
+    const address = dialogTitled(page, 'Servidor').getByRole('textbox', { name: 'Servidor' });
+    await address.fill('ftp://condominio.example');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await page.getByRole('alert').filter({ hasText: 'http://' }).waitFor();
+    assert.equal(await address.getAttribute('aria-invalid'), 'true');
+    assert.equal(
+      await descriptionOf(address),
+      'Escribe una dirección que empiece con http:// o https://',
+    );
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+
+    await signInAsDemo(page, suite.server);
+    await chooseMenuItem(page, 'Cambiar contraseña');
+    const fresh = page.getByLabel('Nueva contraseña');
+    const confirm = page.getByLabel('Confirmar contraseña');
+    await fresh.fill('nueva-1');
+    await confirm.fill('otra-1');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Las contraseñas no coinciden' }).waitFor();
+    assert.equal(await confirm.getAttribute('aria-invalid'), 'true');
+    assert.equal(await descriptionOf(confirm), 'Las contraseñas no coinciden');
+    assert.equal(await fresh.getAttribute('aria-invalid'), null);
   });
 
   test('each row button names its row', async () => {
