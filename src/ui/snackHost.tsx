@@ -33,7 +33,7 @@ export function hideSnack(): void {
 }
 
 /** How long a message shows, by kind. */
-export const SNACK_DURATION_MS: Record<SnackKind, number> = { message: 4000, error: 10_000 };
+const SNACK_DURATION_MS: Record<SnackKind, number> = { message: 4000, error: 10_000 };
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

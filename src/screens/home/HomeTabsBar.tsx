@@ -17,7 +17,6 @@ function TabButton({ spec, isSelected, onPress }: TabProps) {
   const { colors } = useAppTheme();
   return (
     <Pressable
-      testID={`tab-${spec.key}`}
       style={styles.tab}
       onPress={onPress}
       // `role` and `aria-selected` are what both React Native and the browser read. VoiceOver
