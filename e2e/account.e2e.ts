@@ -15,9 +15,9 @@ import {
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The login screen's server indicator, a button labelled with the address. */
+/** The login screen's server button, named as what it is and the address it shows. */
 const serverButton = (page: Page, address: string) =>
-  page.getByRole('button', { name: new RegExp(`${escapeRegExp(address)}$`) });
+  page.getByRole('button', { name: new RegExp(`^Servidor: ${escapeRegExp(address)}$`) });
 
 async function fillPasswords(page: Page, fields: Record<string, string>): Promise<void> {
   for (const [label, value] of Object.entries(fields)) await page.getByLabel(label).fill(value);

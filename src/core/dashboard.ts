@@ -1,6 +1,6 @@
 import { homeTexts } from '../strings';
 
-import { formatReservationRange } from './dates';
+import { formatReservationRange, reservationDayOf } from './dates';
 import {
   field,
   isTrue,
@@ -25,6 +25,8 @@ export type Reservation = {
   id: string | undefined;
   areaName: string;
   range: string;
+  /** The day it starts, with the year ("7/3/2025"), or "". */
+  day: string;
   status: string;
   canCancel: boolean;
 };
@@ -89,6 +91,7 @@ function reservationOf(item: JsonObject): Reservation {
     id: textOf(field(item, 'id')),
     areaName: textOf(field(item, 'area_name'), homeTexts.missing.area),
     range: formatReservationRange(field(item, 'starts_at'), field(item, 'ends_at')),
+    day: reservationDayOf(field(item, 'starts_at')),
     status: textOf(field(item, 'status'), ''),
     canCancel: isTrue(field(item, 'can_cancel')),
   };

@@ -134,6 +134,12 @@ export function formatReservationRange(
   return `${from.day}/${from.month} · ${two(from.hour)}:${two(from.minute)} - ${two(to.hour)}:${two(to.minute)}`;
 }
 
+/** The day a reservation starts, as "7/3/2025"; "" when the start is missing or unreadable. */
+export function reservationDayOf(start: JsonValue | undefined): string {
+  const from = readIsoDateTime(textOf(start, ''));
+  return from === undefined ? '' : formatDay(from);
+}
+
 /** "7/3/2025", or "Elegir día" when no day is chosen. */
 export function formatDay(day: CalendarDay | undefined): string {
   return day === undefined ? reservationTexts.chooseDay : `${day.day}/${day.month}/${day.year}`;

@@ -17,6 +17,8 @@ export const loginTexts = {
   /** The server address changed, so the remembered password was forgotten. */
   serverChanged: 'Cambiaste el servidor: ingresa con tu contraseña',
   changeServerHint: 'Cambiar el servidor',
+  /** The server button's name: what it is, then the address it shows. */
+  serverButton: (address: string): string => `Servidor: ${address}`,
   noResident: 'La respuesta del servidor no trae el residente',
   noToken: 'La respuesta del servidor no trae el token',
   biometricOffer: {

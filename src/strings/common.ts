@@ -13,11 +13,16 @@ export const commonTexts = {
   retry: 'Reintentar',
   /** Under a required field left blank. */
   required: 'Este campo es obligatorio',
+  /** Once on a form whose labels mark what it needs with "*". */
+  requiredMark: 'Lo marcado con * es obligatorio.',
   copy: 'Copiar',
   copied: 'Copiado',
   /** The backdrop behind a dialog, which closes it. */
   closeDialog: 'Cerrar diálogo',
   closeMenu: 'Cerrar menú',
+  /** A drop-down's name: what it asks, then what is chosen. */
+  choice: (label: string, chosen: string): string =>
+    chosen === '' ? label : `${label}: ${chosen}`,
   /** The toggle of a password field. */
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',

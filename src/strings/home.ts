@@ -29,7 +29,8 @@ export const homeTexts = {
     invitations: 'Mis invitaciones',
     noInvitations: 'Aún no has creado invitaciones.',
     singleUse: 'Pase de un uso',
-    shareLink: 'Compartir enlace',
+    /** The share button of one invitation's row. */
+    shareLinkOf: (guestName: string): string => `Compartir enlace de ${guestName}`,
     showQr: 'Muestra el código QR de la invitación',
     /** The saved copy's day/month and 24-hour time, in the device's zone. */
     savedAt: (at: Date) =>
@@ -43,11 +44,20 @@ export const homeTexts = {
     areas: 'Áreas disponibles',
     reservations: 'Mis reservas',
     noReservations: 'Aún no tienes reservas.',
-    cancel: 'Cancelar reserva',
+    /** The cancel button of one reservation's row; the day is "" when the server sent none. */
+    cancelOf: (areaName: string, day: string): string =>
+      day === '' ? `Cancelar reserva de ${areaName}` : `Cancelar reserva de ${areaName} del ${day}`,
   },
   notices: {
     emptyTitle: 'Sin avisos',
     emptyLine: 'Aquí verás avisos y novedades.',
+  },
+  /** In place of an empty list when the dashboard never arrived: nothing is known to be empty. */
+  notLoaded: {
+    tickets: 'No se pudieron cargar tus tickets',
+    reservations: 'No se pudieron cargar tus reservas.',
+    notices: 'No se pudieron cargar los avisos',
+    line: 'Vuelve a intentarlo en un momento.',
   },
 } as const;
 

@@ -1,8 +1,11 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+
+import { commonTexts } from '../strings';
 
 import { useInert } from './inert';
+import { MenuItem } from './MenuItem';
 import { MenuWhileOpen } from './MenuWhileOpen';
 
 export type DropdownOption = { value: string; label: string };
@@ -27,10 +30,11 @@ export function Dropdown({ label, value, options, onChange }: DropdownProps) {
   useInert(drawing, true);
   const anchor = (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: chosen }}
-      accessibilityState={{ expanded: open }}
+      // The choice is in the name: neither a button's value nor its hint reaches the browser.
+      role="button"
+      accessibilityLabel={commonTexts.choice(label, chosen)}
+      aria-expanded={open}
+      aria-haspopup="menu"
       onPress={() => setOpen(true)}
     >
       <View ref={drawing} pointerEvents="none" importantForAccessibility="no-hide-descendants">
@@ -53,7 +57,7 @@ export function Dropdown({ label, value, options, onChange }: DropdownProps) {
       anchor={anchor}
     >
       {options.map((option, index) => (
-        <Menu.Item
+        <MenuItem
           key={index}
           title={option.label}
           accessibilityLabel={option.label}

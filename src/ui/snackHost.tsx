@@ -2,7 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-type Snack = { id: number; text: string };
+import { announce } from './announce';
+
+/** An error stays longer: the resident may need the time to read it (and act on it). */
+export type SnackKind = 'message' | 'error';
+
+type Snack = { id: number; text: string; kind: SnackKind };
 
 /** The message showing and the height it covers above the bottom navigation bar. */
 type SnackState = { snack: Snack | undefined; height: number };
@@ -17,8 +22,9 @@ function publish(next: SnackState): void {
 }
 
 /** A transient message at the bottom of the window; a new one replaces the one showing. */
-export function showSnack(text: string): void {
-  publish({ ...state, snack: { id: nextId++, text } });
+export function showSnack(text: string, kind: SnackKind = 'message'): void {
+  publish({ ...state, snack: { id: nextId++, text, kind } });
+  announce(text, 'intoStandingRegion');
 }
 
 /** Hides the message showing, if any. */
@@ -26,7 +32,8 @@ export function hideSnack(): void {
   publish({ snack: undefined, height: 0 });
 }
 
-const DURATION_MS = 4000;
+/** How long a message shows, by kind. */
+const SNACK_DURATION_MS: Record<SnackKind, number> = { message: 4000, error: 10_000 };
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -70,7 +77,7 @@ export function SnackHost() {
           <Snackbar
             key={snack.id}
             visible
-            duration={DURATION_MS}
+            duration={SNACK_DURATION_MS[snack.kind]}
             onDismiss={() => {
               if (state.snack?.id === snack.id) hideSnack();
             }}

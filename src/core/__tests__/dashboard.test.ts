@@ -91,6 +91,8 @@ describe('reservations', () => {
           },
           { id: 'r-2', starts_at: '2025-03-05T09:05:00', can_cancel: 'true' },
           { starts_at: 'pronto', ends_at: '2025-03-05T10:30:00', status: null },
+          // The day, with its year, is the one the time line shows: in UTC for a zoned text.
+          { id: 9, starts_at: '2025-12-31T23:30:00-05:00', ends_at: '2026-01-01T06:00:00Z' },
         ],
       }),
     ).toEqual([
@@ -98,11 +100,20 @@ describe('reservations', () => {
         id: '7',
         areaName: 'Piscina',
         range: '5/3 · 09:05 - 10:30',
+        day: '5/3/2025',
         status: 'Confirmada',
         canCancel: true,
       },
-      { id: 'r-2', areaName: 'Área', range: '', status: '', canCancel: false },
-      { id: undefined, areaName: 'Área', range: '', status: '', canCancel: false },
+      { id: 'r-2', areaName: 'Área', range: '', day: '5/3/2025', status: '', canCancel: false },
+      { id: undefined, areaName: 'Área', range: '', day: '', status: '', canCancel: false },
+      {
+        id: '9',
+        areaName: 'Área',
+        range: '1/1 · 04:30 - 06:00',
+        day: '1/1/2026',
+        status: '',
+        canCancel: false,
+      },
     ]);
   });
 });

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Menu, Text, TextInput } from 'react-native-paper';
+import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
 import { Session } from '../../core/session';
@@ -10,7 +10,9 @@ import { commonTexts, homeTexts, loginTexts, passwordTexts } from '../../strings
 import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { fieldErrorProps, type FieldErrorProps } from '../../ui/fieldError';
 import { layout, spacers } from '../../ui/layout';
+import { MenuItem } from '../../ui/MenuItem';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { showSnack } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
@@ -36,9 +38,11 @@ type PasswordFieldProps = {
   onChangeText: (text: string) => void;
   /** The password a manager fills in, or a new one it may offer to make and keep. */
   kind: 'current' | 'new';
+  /** Ties the field to the error line when the error is about it. */
+  errorProps?: FieldErrorProps;
 };
 
-function PasswordField({ label, value, onChangeText, kind }: PasswordFieldProps) {
+function PasswordField({ label, value, onChangeText, kind, errorProps }: PasswordFieldProps) {
   const [isRevealed, setRevealed] = useState(false);
   return (
     <TextInput
@@ -53,6 +57,7 @@ function PasswordField({ label, value, onChangeText, kind }: PasswordFieldProps)
       autoCorrect={false}
       autoComplete={kind === 'current' ? 'current-password' : 'new-password'}
       textContentType={kind === 'current' ? 'password' : 'newPassword'}
+      {...errorProps}
       right={
         <TextInput.Icon
           icon={isRevealed ? 'eye-off' : 'eye'}
@@ -81,7 +86,7 @@ function LogoutMenu() {
   );
   return (
     <MenuWhileOpen open={open} onDismiss={() => setOpen(false)} anchor={button}>
-      <Menu.Item
+      <MenuItem
         title={homeTexts.logout}
         onPress={() => {
           setOpen(false);
@@ -107,6 +112,9 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
   const [error, setError] = useState<string | undefined>(undefined);
   // Two presses within one frame both see the old `isBusy`; this guard changes at once.
   const oneAtATime = useOneAtATime();
+  const errorId = useId();
+  // The two checks of our own are about one field each; the server's refusal is the form's.
+  const errorOf = (about: string) => fieldErrorProps(errorId, error === about ? error : undefined);
 
   function savePassword(): Promise<void> {
     return oneAtATime(sendPassword);
@@ -183,6 +191,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
           value={newPassword}
           onChangeText={setNewPassword}
           kind="new"
+          errorProps={errorOf(passwordTexts.tooShort)}
         />
         <View style={spacers.medium} />
         <PasswordField
@@ -190,9 +199,10 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           kind="new"
+          errorProps={errorOf(passwordTexts.mismatch)}
         />
         {error !== undefined && <View style={spacers.medium} />}
-        <ErrorLine text={error} />
+        <ErrorLine id={errorId} text={error} />
         <View style={spacers.large} />
         <BusyButton label={commonTexts.save} isBusy={isBusy} onPress={() => void savePassword()} />
       </ScrollView>

@@ -227,6 +227,7 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
                 compact
                 onPress={() => void chooseServer().catch(() => undefined)}
                 labelStyle={styles.serverLabel}
+                accessibilityLabel={loginTexts.serverButton(serverUrl)}
                 accessibilityHint={loginTexts.changeServerHint}
               >
                 {serverUrl}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import {
@@ -8,7 +8,9 @@ import {
 } from '../../core/serverAddress';
 import { Session } from '../../core/session';
 import { commonTexts, loginTexts } from '../../strings';
+import { useAnnounced } from '../../ui/announce';
 import type { CloseDialog } from '../../ui/dialogHost';
+import { fieldErrorProps } from '../../ui/fieldError';
 import { Button } from '../../ui/touchTargets';
 
 const { label: LABEL, example: EXAMPLE_ADDRESS, invalid: INVALID, needsHttps } = loginTexts.server;
@@ -25,6 +27,10 @@ export function ServerDialog({ close }: { close: CloseDialog<string> }) {
   const [text, setText] = useState(Session.baseUrl);
   const [problem, setProblem] = useState<ServerAddressProblem | undefined>(undefined);
   const isRefused = problem !== undefined;
+  const problemText = problem === undefined ? undefined : PROBLEM_TEXTS[problem];
+  const noteId = useId();
+  // The note's region stands from the start, so TalkBack reads it; iOS needs telling.
+  useAnnounced(problemText, 'standing');
 
   function save(): void {
     const address = withoutTrailingSlashes(text.trim());
@@ -50,14 +56,16 @@ export function ServerDialog({ close }: { close: CloseDialog<string> }) {
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
+          {...fieldErrorProps(noteId, problemText)}
         />
         <HelperText
+          id={noteId}
           type="error"
           visible={isRefused}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          {problem === undefined ? '' : PROBLEM_TEXTS[problem]}
+          {problemText ?? ''}
         </HelperText>
       </Dialog.Content>
       <Dialog.Actions>

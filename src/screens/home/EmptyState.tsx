@@ -1,15 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { homeTexts } from '../../strings';
 import { useAppTheme } from '../../ui/theme';
 
 import { decorative } from './RowCard';
 
-type Props = { symbol: string; title: string; line: string };
+type Props = {
+  symbol: string;
+  title: string;
+  line: string;
+  /** Shown instead when the list's data never arrived: nothing is known to be empty. */
+  notLoadedTitle?: string;
+};
 
 /** What a list tab shows with nothing to list (placed inside its list, so it still refreshes). */
-export function EmptyState({ symbol, title, line }: Props) {
+export function EmptyState(props: Props) {
   const { app } = useAppTheme().colors;
+  const { symbol, title, line } =
+    props.notLoadedTitle === undefined
+      ? props
+      : { symbol: '⚠️', title: props.notLoadedTitle, line: homeTexts.notLoaded.line };
   return (
     <View style={styles.box}>
       <Text style={styles.symbol} {...decorative}>

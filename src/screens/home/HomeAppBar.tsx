@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Menu, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { greeting, subtitle } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts, passwordTexts } from '../../strings';
+import { MenuItem } from '../../ui/MenuItem';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { touchTarget } from '../../ui/touchTargets';
 
@@ -48,8 +49,8 @@ export const HomeAppBar = memo(function HomeAppBar({
         }
       />
       <MenuWhileOpen open={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-        <Menu.Item title={passwordTexts.title} onPress={choose(onChangePassword)} />
-        <Menu.Item title={homeTexts.logout} onPress={choose(onLogout)} />
+        <MenuItem title={passwordTexts.title} onPress={choose(onChangePassword)} />
+        <MenuItem title={homeTexts.logout} onPress={choose(onLogout)} />
       </MenuWhileOpen>
     </Appbar.Header>
   );

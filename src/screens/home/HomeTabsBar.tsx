@@ -1,29 +1,98 @@
 import { memo } from 'react';
-import { BottomNavigation } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isTabIndex, TABS, type TabIndex } from './tabs';
+import { useAppTheme } from '../../ui/theme';
 
-const ROUTES = TABS.map(({ key, label, icon }) => ({
-  key,
-  title: label,
-  focusedIcon: icon,
-  accessibilityLabel: label,
-}));
-
-const STATES = ([0, 1, 2, 3] as const).map((index) => ({ index, routes: ROUTES }));
+import { isTabIndex, TABS, type TabIndex, type TabSpec } from './tabs';
 
 type Props = { tab: TabIndex; onChange: (tab: TabIndex) => void };
 
+type TabProps = { spec: TabSpec; isSelected: boolean; onPress: () => void };
+
+// Paper's bar cannot serve here: its labels are capped at 1× in a 16-high box, its tabs
+// tell the browser nothing of their selection, and its selected pill is a 1.1:1 cue.
+function TabButton({ spec, isSelected, onPress }: TabProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      // `role` and `aria-selected` are what both React Native and the browser read. VoiceOver
+      // has no tab role of its own: a button that says it is selected, as Paper's tabs do.
+      role={Platform.OS === 'ios' ? 'button' : 'tab'}
+      aria-selected={isSelected}
+      accessibilityLabel={spec.label}
+    >
+      <View
+        testID={isSelected ? 'selected-tab-cue' : undefined}
+        style={[styles.pill, isSelected && { backgroundColor: colors.primary }]}
+      >
+        <Icon
+          source={spec.icon}
+          size={24}
+          color={isSelected ? colors.onPrimary : colors.onSurfaceVariant}
+        />
+      </View>
+      <Text
+        variant="labelMedium"
+        style={[
+          styles.label,
+          { color: isSelected ? colors.onSurface : colors.onSurfaceVariant },
+          isSelected && styles.selectedLabel,
+        ]}
+      >
+        {spec.label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The bottom navigation; redrawn only when the selected tab changes. */
 export const HomeTabsBar = memo(function HomeTabsBar({ tab, onChange }: Props) {
+  const { colors } = useAppTheme();
+  const { bottom, left, right } = useSafeAreaInsets();
   return (
-    <BottomNavigation.Bar
+    <View
       testID="home-tabs"
-      navigationState={STATES[tab]!}
-      onTabPress={({ route }) => {
-        const index = ROUTES.findIndex((r) => r.key === route.key);
-        if (isTabIndex(index)) onChange(index);
-      }}
-    />
+      role="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.elevation.level2,
+          paddingBottom: 12 + bottom,
+          paddingLeft: left,
+          paddingRight: right,
+        },
+      ]}
+    >
+      {TABS.map((spec, index) => (
+        <TabButton
+          key={spec.key}
+          spec={spec}
+          isSelected={index === tab}
+          onPress={() => {
+            if (isTabIndex(index)) onChange(index);
+          }}
+        />
+      ))}
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', paddingTop: 12 },
+  // Labels wrap inside their quarter of the bar, which grows with them.
+  tab: { flex: 1, alignItems: 'center', minHeight: 56, paddingHorizontal: 2 },
+  pill: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  label: { textAlign: 'center' },
+  selectedLabel: { fontWeight: '700' },
 });

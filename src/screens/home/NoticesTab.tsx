@@ -53,6 +53,7 @@ export const NoticesTab = memo(function NoticesTab({
           symbol="🔔"
           title={homeTexts.notices.emptyTitle}
           line={homeTexts.notices.emptyLine}
+          notLoadedTitle={dashboard === undefined ? homeTexts.notLoaded.notices : undefined}
         />
       }
       contentContainerStyle={styles.content}

@@ -5,6 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts, inviteTexts, maintenanceTexts } from '../../strings';
+import { useAnnounced } from '../../ui/announce';
 import { shareLink } from '../../ui/shareLink';
 import { useAppTheme } from '../../ui/theme';
 import { IconButton } from '../../ui/touchTargets';
@@ -45,7 +46,7 @@ function InvitationCard({ invitation, onStart }: CardProps) {
         <IconButton
           icon="share-variant"
           iconColor={app.accent}
-          accessibilityLabel={texts.shareLink}
+          accessibilityLabel={texts.shareLinkOf(guestName)}
           disabled={url === ''}
           onPress={() => shareLink(url)}
         />
@@ -62,6 +63,7 @@ function OverviewHeader({
   onStart,
 }: Omit<Props, 'refreshing' | 'onRefresh'>) {
   const { app } = useAppTheme().colors;
+  useAnnounced(error);
   return (
     <View>
       {error === undefined && savedAt === undefined ? null : (
@@ -69,13 +71,24 @@ function OverviewHeader({
           mode="contained"
           style={[styles.errorCard, { backgroundColor: app.errorCardBackground }]}
         >
-          {error === undefined ? null : <Text style={{ color: app.errorText }}>{error}</Text>}
-          {/* From the first draw: the resident knows what is shown may be old. */}
-          {savedAt === undefined ? null : (
-            <Text style={[error === undefined ? null : styles.savedLine, { color: app.errorText }]}>
-              {texts.savedAt(savedAt)}
-            </Text>
-          )}
+          {/* A failed load is said as it happens; the saved copy's line alone is no alert. */}
+          <View
+            testID="home-error"
+            // One element on the phone: the message and the saved copy's day are read together.
+            accessible={error !== undefined}
+            accessibilityRole={error === undefined ? undefined : 'alert'}
+            accessibilityLiveRegion={error === undefined ? undefined : 'polite'}
+          >
+            {error === undefined ? null : <Text style={{ color: app.errorText }}>{error}</Text>}
+            {/* From the first draw: the resident knows what is shown may be old. */}
+            {savedAt === undefined ? null : (
+              <Text
+                style={[error === undefined ? null : styles.savedLine, { color: app.errorText }]}
+              >
+                {texts.savedAt(savedAt)}
+              </Text>
+            )}
+          </View>
         </Card>
       )}
       <BalanceCard dashboard={dashboard} resident={resident} />
@@ -120,7 +133,8 @@ export const OverviewTab = memo(function OverviewTab(props: Props) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <OverviewHeader {...props} />
-      {invitations.length === 0 ? (
+      {/* Without a dashboard nothing is known to be empty: the error card says why. */}
+      {dashboard === undefined ? null : invitations.length === 0 ? (
         <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noInvitations}</Text>
       ) : (
         invitations.map((invitation, index) => (

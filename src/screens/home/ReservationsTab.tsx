@@ -28,7 +28,7 @@ function ReservationCard({
   reservation: Reservation;
   onCancel: (reservation: CancelTarget) => void;
 }) {
-  const { id, areaName, range, status, canCancel } = reservation;
+  const { id, areaName, range, day, status, canCancel } = reservation;
   const { app } = useAppTheme().colors;
   return (
     <RowCard
@@ -40,7 +40,7 @@ function ReservationCard({
           <IconButton
             icon="close-circle-outline"
             iconColor={app.cancelReservation}
-            accessibilityLabel={texts.cancel}
+            accessibilityLabel={texts.cancelOf(areaName, day)}
             // Without an id there is no reservation to name in the request.
             disabled={id === undefined}
             onPress={() => {
@@ -103,7 +103,9 @@ export const ReservationsTab = memo(function ReservationsTab({
       renderItem={({ item }) => <ReservationCard reservation={item} onCancel={onCancel} />}
       ListHeaderComponent={<AreasHeader areas={areas} />}
       ListEmptyComponent={
-        <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noReservations}</Text>
+        <Text style={[styles.emptyLine, { color: app.muted }]}>
+          {dashboard === undefined ? homeTexts.notLoaded.reservations : texts.noReservations}
+        </Text>
       }
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

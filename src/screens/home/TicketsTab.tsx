@@ -35,6 +35,7 @@ export const TicketsTab = memo(function TicketsTab({ dashboard, refreshing, onRe
           symbol="🛠️"
           title={homeTexts.tickets.emptyTitle}
           line={homeTexts.tickets.emptyLine}
+          notLoadedTitle={dashboard === undefined ? homeTexts.notLoaded.tickets : undefined}
         />
       }
       contentContainerStyle={styles.content}

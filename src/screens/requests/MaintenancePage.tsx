@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
@@ -8,11 +8,12 @@ import { textOf } from '../../core/json';
 import type { ScreenProps } from '../../navigation/routes';
 import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
-import { maintenanceTexts } from '../../strings';
+import { commonTexts, maintenanceTexts } from '../../strings';
 import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { fieldErrorProps } from '../../ui/fieldError';
 import { layout, spacers } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
@@ -179,7 +180,12 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
     });
   }
 
-  function renderField(text: EditableText, label: string): ReactElement {
+  const errorId = useId();
+
+  function renderField(text: EditableText, label: string, isRequired = false): ReactElement {
+    // Named by the error line while that line says a required field is blank.
+    const isMissing =
+      isRequired && shownError === maintenanceTexts.requiredFields && text.value.trim() === '';
     return (
       <TextInput
         mode="outlined"
@@ -190,6 +196,8 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         autoCapitalize="none"
         keyboardType="default"
         style={styles.field}
+        aria-required={isRequired}
+        {...fieldErrorProps(errorId, isMissing ? shownError : undefined)}
       />
     );
   }
@@ -226,13 +234,14 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         keyboardShouldPersistTaps="handled"
       >
         <Text style={{ color: colors.app.muted }}>{maintenanceTexts.intro}</Text>
+        <Text style={{ color: colors.app.muted }}>{commonTexts.requiredMark}</Text>
         <View style={spacers.medium} />
-        {renderField(responsibleName, maintenanceTexts.responsible)}
+        {renderField(responsibleName, maintenanceTexts.responsible, true)}
         {renderField(documentId, maintenanceTexts.documentId)}
         {renderField(companyName, maintenanceTexts.company)}
         {renderField(vehiclePlate, maintenanceTexts.vehiclePlate)}
-        {renderField(visitReason, maintenanceTexts.visitReason)}
-        {renderField(destination, maintenanceTexts.destination)}
+        {renderField(visitReason, maintenanceTexts.visitReason, true)}
+        {renderField(destination, maintenanceTexts.destination, true)}
         {renderField(notes, maintenanceTexts.notes)}
         <View style={spacers.medium} />
         <View style={styles.photos}>
@@ -242,7 +251,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         {shownError !== undefined && (
           <>
             <View style={spacers.medium} />
-            <ErrorLine text={shownError} />
+            <ErrorLine id={errorId} text={shownError} />
           </>
         )}
         <View style={spacers.large} />

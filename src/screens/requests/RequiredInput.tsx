@@ -1,8 +1,10 @@
+import { useId } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { commonTexts } from '../../strings';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { fieldErrorProps } from '../../ui/fieldError';
 
 type Props = {
   label: string;
@@ -18,7 +20,8 @@ export const isBlank = (text: string): boolean => text.trim() === '';
 
 /** A one-line field that must not stay blank: marked, with a short line under it. */
 export function RequiredInput({ label, value, onChangeText, checked, style }: Props) {
-  const marked = checked && isBlank(value);
+  const lineId = useId();
+  const problem = checked && isBlank(value) ? commonTexts.required : undefined;
   return (
     <>
       <TextInput
@@ -27,10 +30,11 @@ export function RequiredInput({ label, value, onChangeText, checked, style }: Pr
         value={value}
         onChangeText={onChangeText}
         autoCapitalize="none"
-        error={marked}
+        error={problem !== undefined}
         style={style}
+        {...fieldErrorProps(lineId, problem)}
       />
-      {marked ? <ErrorLine text={commonTexts.required} /> : null}
+      <ErrorLine id={lineId} text={problem} />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { failureText } from '../../core/api';
 import type { DialogBody } from '../../ui/dialogHost';
+import type { SnackKind } from '../../ui/snackHost';
 
 /**
  * How a request flow ended. The flow only reports it; the home screen decides what
@@ -29,7 +30,8 @@ export function done(message?: string, result?: DialogBody<never>): FlowOutcome 
 
 /** What the screen that started a flow does with its outcome. */
 export type OutcomeHandlers = {
-  tell(text: string): void;
+  /** An error says why nothing was done. */
+  tell(text: string, kind: SnackKind): void;
   showResult(body: DialogBody<never>): void;
   reload(): void;
 };
@@ -40,11 +42,11 @@ export function handleOutcome(outcome: FlowOutcome, handlers: OutcomeHandlers): 
     case 'cancelled':
       return;
     case 'refused':
-      handlers.tell(outcome.message);
+      handlers.tell(outcome.message, 'error');
       return;
     case 'done':
       if (outcome.result !== undefined) handlers.showResult(outcome.result);
-      if (outcome.message !== undefined) handlers.tell(outcome.message);
+      if (outcome.message !== undefined) handlers.tell(outcome.message, 'message');
       handlers.reload();
   }
 }

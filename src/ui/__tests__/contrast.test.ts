@@ -70,7 +70,9 @@ const pairs: Pair[] = [
   ...onEach('primary (text buttons)', colors.primary, EVERY_SURFACE, TEXT),
   ...onEach('outline (fields)', colors.outline, EVERY_SURFACE, CONTROL),
   ['onPrimary on primary', colors.onPrimary, colors.primary, TEXT],
-  ['tab on its indicator', colors.onSecondaryContainer, colors.secondaryContainer, TEXT],
+  // The selected tab's pill is its cue: it must stand out from the bar, and its icon from it.
+  ['selected tab pill on bottom bar', colors.primary, surfaces.bottomBar, CONTROL],
+  ['selected tab icon on its pill', colors.onPrimary, colors.primary, CONTROL],
   ...onEach('error (field notes)', colors.error, ['page', 'dialog'], TEXT),
   ['message bar', colors.inverseOnSurface, colors.inverseSurface, TEXT],
   // The app's roles.

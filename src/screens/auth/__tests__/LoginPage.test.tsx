@@ -53,6 +53,7 @@ describe('LoginPage', () => {
     expect(screen.getByRole('header', { name: 'Quintara' })).toBeTruthy();
     expect(screen.getByText('Portal del Residente')).toBeTruthy();
     expect(screen.getByText(BASE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Servidor: ${BASE}` })).toBeTruthy();
     // Nothing remembered: no biometric button.
     expect(screen.queryByText('Ingresar con huella')).toBeNull();
   });

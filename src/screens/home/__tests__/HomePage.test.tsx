@@ -1,5 +1,6 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { Session } from '../../../core/session';
 import { preferencesDouble, pushDouble, secureStoreDouble } from '../../../platform/testing';
@@ -42,6 +43,19 @@ jest.mock('../../requests/MaintenancePage', () => jest.requireActual('./screenFa
 const ticket = (title: string) => ({ title, category: 'Agua', priority: 'Alta' });
 const withTicket = (title: string) => ok({ tickets: [ticket(title)] });
 
+describe('HomePage tabs', () => {
+  it('are a tab list whose one selected tab follows the choice', async () => {
+    await startHome();
+    const selected = () =>
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(selected()).toEqual(['Inicio']);
+    await openTab('Avisos');
+    expect(selected()).toEqual(['Avisos']);
+    expect(screen.getByRole('tab', { name: 'Inicio', selected: false })).toBeTruthy();
+  });
+});
+
 describe('HomePage title', () => {
   it.each([
     [{ id: 'r1', name: 'Ana', unit: 'B-12' }, 'Hola, Ana', 'Unidad B-12 · Reservas'],
@@ -68,13 +82,25 @@ describe('HomePage load', () => {
     expect(screen.getByText('Saldo actual')).toBeTruthy();
   });
 
-  it('a failed first load shows the message on Inicio; pulling down retries and clears it', async () => {
+  it('a failed first load is an alert on Inicio; no tab claims to be empty; a pull retries', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
     const server = await startHome({ dashboard: { status: 500, json: { detail: 'ignorado' } } });
     await settle();
-    expect(screen.getByText('No se pudo cargar el panel')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('No se pudo cargar el panel');
+    // Drawn together with its text, so TalkBack is told it.
+    expect(said).toHaveBeenCalledWith('No se pudo cargar el panel');
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    await openTab('Tickets');
-    expect(screen.getByText('No tienes tickets')).toBeTruthy();
+    expect(screen.queryByText('Aún no has creado invitaciones.')).toBeNull();
+    for (const [tab, instead, claim] of [
+      ['Reservas', 'No se pudieron cargar tus reservas.', 'Aún no tienes reservas.'],
+      ['Avisos', 'No se pudieron cargar los avisos', 'Sin avisos'],
+      ['Tickets', 'No se pudieron cargar tus tickets', 'No tienes tickets'],
+    ] as const) {
+      await openTab(tab);
+      expect(screen.getByText(instead)).toBeTruthy();
+      expect(screen.queryByText(claim)).toBeNull();
+    }
 
     server.on(DASHBOARD, withTicket('Fuga'));
     await pull('tickets');

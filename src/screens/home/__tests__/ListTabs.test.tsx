@@ -98,7 +98,7 @@ describe('Reservas', () => {
     expect(screen.getByText('5/3 · 09:05 - 10:30')).toBeTruthy();
     expect(screen.getByText('Área')).toBeTruthy();
     // Only the JSON value true offers the cancel button; the other row shows its badge.
-    expect(screen.getAllByLabelText('Cancelar reserva')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Cancelar reserva/)).toHaveLength(1);
     expect(screen.getAllByText('Confirmada')).toHaveLength(1);
     expect(screen.getByText('Confirmada')).toHaveStyle({ color: badge.green.text });
     expect(screen.queryByText('Aún no tienes reservas.')).toBeNull();
@@ -126,9 +126,37 @@ describe('Reservas', () => {
     ],
   };
 
+  const CANCEL_POOL = 'Cancelar reserva de Piscina del 5/3/2025';
+
+  it('each cancel button names its reservation: area and day, or the area alone', async () => {
+    const row = (area_name: string, starts_at: string | null) => ({
+      id: area_name + String(starts_at),
+      area_name,
+      starts_at,
+      ends_at: '2025-03-09T10:00:00',
+      can_cancel: true,
+    });
+    await tab('Reservas', {
+      reservations: [
+        row('Piscina', '2025-03-07T09:00:00'),
+        row('Piscina', '2025-03-08T09:00:00'),
+        row('Quincho', null),
+      ],
+    });
+    expect(
+      screen
+        .getAllByLabelText(/^Cancelar reserva/)
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual([
+      'Cancelar reserva de Piscina del 7/3/2025',
+      'Cancelar reserva de Piscina del 8/3/2025',
+      'Cancelar reserva de Quincho',
+    ]);
+  });
+
   /** The cancel button, then the confirmation's answer. */
   async function cancelAndAnswer(answer: 'Volver' | 'Sí, cancelar') {
-    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await fireEvent.press(screen.getByLabelText(CANCEL_POOL));
     await screen.findByText('¿Cancelar la reserva?');
     await fireEvent.press(screen.getByText(answer));
   }
@@ -136,7 +164,7 @@ describe('Reservas', () => {
   it('asks first, naming the area and its time line; "Volver" sends nothing', async () => {
     const server = await tab('Reservas', cancellable);
     server.on(cancelRoute('res-9'), ok({}));
-    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await fireEvent.press(screen.getByLabelText(CANCEL_POOL));
     expect(await screen.findByText('¿Cancelar la reserva?')).toBeTruthy();
     // The dialog's own lines; the row behind it is out of reach while it is open.
     expect(screen.getAllByText('Piscina')).toHaveLength(1);
@@ -164,7 +192,7 @@ describe('Reservas', () => {
     const answer = held(ok({}));
     server.on(cancelRoute('res-9'), answer.route);
     // Two presses at once (on the button as drawn before the first) open one confirmation.
-    const button = screen.getByLabelText('Cancelar reserva');
+    const button = screen.getByLabelText(CANCEL_POOL);
     await fireEvent.press(button);
     await fireEvent.press(button);
     expect(await screen.findAllByText('¿Cancelar la reserva?')).toHaveLength(1);
@@ -180,7 +208,7 @@ describe('Reservas', () => {
     expect(await screen.findByText('Reserva cancelada')).toBeTruthy();
 
     // Once the answer is in, the button asks again.
-    await fireEvent.press(screen.getByLabelText('Cancelar reserva'));
+    await fireEvent.press(screen.getByLabelText(CANCEL_POOL));
     expect(await screen.findByText('¿Cancelar la reserva?')).toBeTruthy();
   });
 

@@ -80,7 +80,8 @@ describe('invitations', () => {
       url: 'https://x/i',
     }));
     await showOverview({ invitations });
-    expect(screen.getAllByLabelText('Compartir enlace')).toHaveLength(15);
+    expect(screen.getAllByLabelText(/^Compartir enlace de /)).toHaveLength(15);
+    expect(screen.getByLabelText('Compartir enlace de Invitado 15')).toBeTruthy();
     expect(screen.getByText('Invitado 15')).toBeTruthy();
     expect(screen.queryByText('Invitado 16')).toBeNull();
     expect(screen.queryByText('Aún no has creado invitaciones.')).toBeNull();
@@ -103,7 +104,7 @@ describe('invitations', () => {
 
   it('shares the link alone; no link, no sharing', async () => {
     await showOverview({ invitations: [{ url: '' }, {}, { url: 'https://condo.example/i/abc' }] });
-    const [empty, missing, linked] = screen.getAllByLabelText('Compartir enlace');
+    const [empty, missing, linked] = screen.getAllByLabelText('Compartir enlace de Visitante');
     expect(empty).toBeDisabled();
     expect(missing).toBeDisabled();
     expect(linked).toBeEnabled();
@@ -115,7 +116,7 @@ describe('invitations', () => {
   it('says "Enlace copiado" where there is no share sheet and the link was copied', async () => {
     shareDouble.outcome = 'copied';
     await showOverview({ invitations: [{ url: 'https://condo.example/i/abc' }] });
-    await fireEvent.press(screen.getByLabelText('Compartir enlace'));
+    await fireEvent.press(screen.getByLabelText('Compartir enlace de Visitante'));
     expect(await screen.findByText('Enlace copiado')).toBeTruthy();
   });
 
@@ -125,7 +126,7 @@ describe('invitations', () => {
   });
 });
 
-it('after a failed first load: error card, balance, buttons, heading and empty line, buttons working', async () => {
+it('after a failed first load: error card, balance, buttons and heading, buttons working', async () => {
   await startHome({
     dashboard: { status: 500, json: { detail: 'Caído' } },
     resident: { id: 'r1', balance: 12 },
@@ -137,7 +138,6 @@ it('after a failed first load: error card, balance, buttons, heading and empty l
   expect(screen.getByText('$12.00')).toBeTruthy();
   expect(screen.getByText('Al día')).toBeTruthy();
   expect(screen.getByText('Mis invitaciones')).toBeTruthy();
-  expect(screen.getByText('Aún no has creado invitaciones.')).toBeTruthy();
   await fireEvent.press(screen.getByText('Invitación'));
   await fireEvent.press(screen.getByText('Delivery'));
   expect(flows.newInvite).toHaveBeenCalledTimes(1);

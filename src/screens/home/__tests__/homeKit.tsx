@@ -37,10 +37,6 @@ export async function startHome({
   Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1', resident });
   const server = installFetchFake({ [DASHBOARD]: dashboard, [NOTICES]: notices });
   await renderApp();
-  // The bottom bar takes presses only once it has a size.
-  await fireEvent(screen.getByTestId('home-tabs'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
-  });
   return server;
 }
 

@@ -4,10 +4,10 @@ import { PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
 import { ok, settle, startHome } from './homeKit';
 
 // At Android's largest font scale (2.0) a text grows to twice its height. Whatever holds a
-// text must then grow with it: a fixed height or a one-line cap around a text cuts it.
-// Two of Paper's parts keep their own: the bottom bar's labels (they keep their size in
-// a bar of fixed height) and the menu's items (capped at 1.5× in a row of 48).
-const PAPER_FIXED = /^(Inicio|Tickets|Reservas|Avisos|Cambiar contraseña|Cerrar sesión):/;
+// text must then grow with it: a fixed height or a one-line cap around a text cuts it, and
+// so does a cap on the scale below 1.5×. The bottom bar's labels and the open menu's items
+// are among the texts checked.
+const MIN_SCALE_CAP = 1.5;
 
 type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
 
@@ -24,6 +24,8 @@ function isDecorative(text: Node): boolean {
 function cuts(text: Node): string[] {
   const found: string[] = [];
   if (typeof text.props['numberOfLines'] === 'number') found.push('numberOfLines');
+  const cap = text.props['maxFontSizeMultiplier'];
+  if (typeof cap === 'number' && cap > 0 && cap < MIN_SCALE_CAP) found.push(`scale cap ${cap}`);
   for (let node: Node | null = text; node !== null; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     const style = (StyleSheet.flatten(node.props['style'] as ViewStyle) ?? {}) as ViewStyle;
@@ -67,6 +69,9 @@ it('at font scale 2 no text of the home screen sits in a fixed height', async ()
     // (the bottom bar's badges without a count) has nothing to cut.
     .filter(({ text }) => !isDecorative(text) && labelOf(text) !== '');
   const shown = cut.map(({ text, found }) => `${labelOf(text)}: ${found.join(', ')}`);
-  expect(shown.filter((line) => !PAPER_FIXED.test(line))).toEqual([]);
+  expect(shown).toEqual([]);
   expect(texts.length).toBeGreaterThan(20);
+  // The checked texts include the tab labels and the menu's items.
+  const labels = texts.map(labelOf);
+  expect(labels).toEqual(expect.arrayContaining(['Avisos', 'Cambiar contraseña', 'Cerrar sesión']));
 });

@@ -96,7 +96,7 @@ describe('the home data kept on the device', () => {
     expect(screen.getByText('No se pudo cargar el panel')).toBeTruthy();
     expect(screen.queryByText(/^Datos guardados/)).toBeNull();
     await openTab('Tickets');
-    expect(screen.getByText('No tienes tickets')).toBeTruthy();
+    expect(screen.getByText('No se pudieron cargar tus tickets')).toBeTruthy();
   });
 
   it('keeps the last loaded dashboard through a failed reload, for a start without a connection', async () => {

@@ -113,11 +113,11 @@ async function reserve(flow: { run: Promise<void> }) {
 describe('newReservation', () => {
   it('sends the chosen area, the local times and the trimmed reason', async () => {
     const { server, home, flow } = await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'Área' }));
+    // Its name says the choice, and its state whether its menu is open.
+    await fireEvent.press(screen.getByRole('button', { name: 'Área: Quincho', expanded: false }));
+    expect(screen.getByRole('button', { name: 'Área: Quincho', expanded: true })).toBeTruthy();
     await fireEvent.press(screen.getByText('Piscina'));
-    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
-      text: 'Piscina',
-    });
+    expect(screen.getByRole('button', { name: 'Área: Piscina', expanded: false })).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Motivo (opcional)'), '  Cumpleaños ');
     await chooseDay(new Date(2025, 2, 7));
     await chooseTime('Inicio', 9, 5);
@@ -145,9 +145,7 @@ describe('newReservation', () => {
       { json: {} },
       fakeHome({ common_areas: [{ id: 7, name: 'Quincho' }] }),
     );
-    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
-      text: 'Quincho',
-    });
+    expect(screen.getByRole('button', { name: 'Área: Quincho' })).toBeTruthy();
     await chooseDay(NOW);
     await chooseTime('Inicio', 8, 0);
     await chooseTime('Fin', 9, 0);
@@ -257,7 +255,7 @@ describe('newReservation', () => {
     'shows %s inside the open dialog, keeping the choices, without a request',
     async (_name, day, from, to, message) => {
       const { server, home, flow } = await open();
-      await fireEvent.press(screen.getByRole('button', { name: 'Área' }));
+      await fireEvent.press(screen.getByRole('button', { name: /^Área/ }));
       await fireEvent.press(screen.getByText('Piscina'));
       if (day) await chooseDay(day);
       if (from) await chooseTime('Inicio', from[0], from[1]);
@@ -272,9 +270,7 @@ describe('newReservation', () => {
       expect(screen.getByText('Nueva reserva')).toBeTruthy();
       expect(screen.getByText(message)).toBeTruthy();
       expect(labels()).toEqual(before);
-      expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
-        text: 'Piscina',
-      });
+      expect(screen.getByRole('button', { name: 'Área: Piscina' })).toBeTruthy();
       expect(server.requests).toEqual([]);
       expect(home.snacks).toEqual([]);
 
@@ -292,7 +288,7 @@ describe('newReservation', () => {
   it('starts every run empty', async () => {
     const home = fakeHome({ common_areas: AREAS });
     await open({ json: {} }, home);
-    await fireEvent.press(screen.getByRole('button', { name: 'Área' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Área/ }));
     await fireEvent.press(screen.getByText('Piscina'));
     await chooseDay(new Date(2025, 2, 7));
     await chooseTime('Inicio', 9, 0);
@@ -300,9 +296,7 @@ describe('newReservation', () => {
 
     await start(() => newReservation(areasOf(home.lists)), home);
     await screen.findByText('Nueva reserva');
-    expect(screen.getByRole('button', { name: 'Área' })).toHaveAccessibilityValue({
-      text: 'Quincho',
-    });
+    expect(screen.getByRole('button', { name: 'Área: Quincho' })).toBeTruthy();
     expect(dayField()).toHaveProp('value', '');
     expect(screen.getByText('Inicio --:--')).toBeTruthy();
     expect(screen.getByText('Fin --:--')).toBeTruthy();

@@ -73,7 +73,7 @@ async function send(flow: { run: Promise<void> }) {
 }
 
 async function choose(dropdown: string, entry: string) {
-  await fireEvent.press(screen.getByRole('button', { name: dropdown }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${dropdown}`) }));
   await fireEvent.press(screen.getByText(entry));
 }
 
@@ -103,12 +103,8 @@ describe('newTicket', () => {
 
   it('sends the start choices and no file part when nothing else was set', async () => {
     const { flow } = await open();
-    expect(screen.getByRole('button', { name: 'Categoría' })).toHaveAccessibilityValue({
-      text: 'General',
-    });
-    expect(screen.getByRole('button', { name: 'Prioridad' })).toHaveAccessibilityValue({
-      text: 'Media',
-    });
+    expect(screen.getByRole('button', { name: 'Categoría: General' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Prioridad: Media' })).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Ruido');
     await send(flow);
     expect(await sentParts()).toEqual([
@@ -123,7 +119,7 @@ describe('newTicket', () => {
     await open();
     const entries = () =>
       screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
-    await fireEvent.press(screen.getByRole('button', { name: 'Categoría' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Categoría/ }));
     expect(entries()).toEqual([
       'General',
       'Mantenimiento',
@@ -134,7 +130,7 @@ describe('newTicket', () => {
       'Otro',
     ]);
     await fireEvent.press(screen.getByText('Otro'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Prioridad' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Prioridad/ }));
     expect(entries()).toEqual(['Baja', 'Media', 'Alta', 'Urgente']);
   });
 
