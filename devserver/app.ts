@@ -104,10 +104,10 @@ async function requestHandling(app: FastifyInstance, settings: Settings): Promis
     return undefined;
   });
   answerHeaders(app);
-  // Off unless `npm run dev` names Expo's web dev server: then that origin alone.
-  if (settings.corsOrigin) {
+  // Off unless the dev loop names Expo's web dev server: then its origins alone.
+  if (settings.corsOrigins.length > 0) {
     await app.register(fastifyCors, {
-      origin: [settings.corsOrigin],
+      origin: settings.corsOrigins,
       methods: ['GET', 'POST'],
       allowedHeaders: ['Content-Type', 'Authorization'],
       maxAge: 600,

@@ -119,6 +119,24 @@ function refuseFile(path: string, reason: string): DatabaseOpenError {
   );
 }
 
+/**
+ * Why the database could not be opened. The SQLite module is native code built for one
+ * Node version: under another (or never built) it fails to load, and the data is fine.
+ */
+export function openFailure(path: string, error: unknown): DatabaseOpenError {
+  const message = error instanceof Error ? error.message : String(error);
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'ERR_DLOPEN_FAILED' || message.startsWith('Could not locate the bindings file')) {
+    return new DatabaseOpenError(
+      `Cannot load the SQLite module (better-sqlite3) under Node ${process.version}: ` +
+        `${message.split('\n')[0]}\n` +
+        '  It was built for another Node version, or not built: run `npm ci` (or\n' +
+        '  `npm rebuild better-sqlite3`) under this Node. The data folder is fine as it is.',
+    );
+  }
+  return refuseFile(path, message);
+}
+
 /** True for an empty file, or one whose tables are ours from before the id was set. */
 function isClaimable(db: Db): boolean {
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
@@ -138,7 +156,7 @@ export function openDb(path: string): Db {
   try {
     db = new Database(path);
   } catch (error) {
-    throw refuseFile(path, error instanceof Error ? error.message : String(error));
+    throw openFailure(path, error);
   }
   try {
     const appId = db.pragma('application_id', { simple: true }) as number;

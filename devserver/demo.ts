@@ -5,7 +5,8 @@ import { ensureWebBuild } from './webBuild';
 // `npm run demo`: a current web build, then the server with its sample data.
 const args = process.argv.slice(2);
 try {
-  ensureWebBuild(readSettings(process.env).distDir);
+  // Help needs no build.
+  if (!args.includes('--help')) ensureWebBuild(readSettings(process.env).distDir);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -49,8 +49,8 @@ export type Settings = {
   maxActiveReservations: number;
   /** Origin of the links handed out (invitations); empty: the listen address. */
   publicUrl: string;
-  /** The one browser origin allowed to call the API from elsewhere (the dev loop); empty: none. */
-  corsOrigin: string;
+  /** Browser origins allowed to call the API from elsewhere (the dev loop); empty: none. */
+  corsOrigins: string[];
   /** No request log (`--quiet`). */
   quiet: boolean;
 };
@@ -92,7 +92,10 @@ export const SETTINGS_HELP: readonly (readonly [string, string])[] = [
   ['DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', '365'],
   ['DEVSERVER_MAX_ACTIVE_RESERVATIONS', '10 (per resident, not yet ended)'],
   ['DEVSERVER_PUBLIC_URL', '(empty: the listen address) origin of invitation links'],
-  ['DEVSERVER_CORS_ORIGIN', '(empty: none) browser origin allowed to call the API'],
+  [
+    'DEVSERVER_CORS_ORIGIN',
+    '(empty: none) browser origins allowed to call the API, comma-separated',
+  ],
 ];
 
 function text(env: Env, key: string, fallback: string): string {
@@ -165,7 +168,10 @@ export function readSettings(env: Env): Settings {
     maxReservationDaysAhead: int(env, 'DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', 365, 1),
     maxActiveReservations: int(env, 'DEVSERVER_MAX_ACTIVE_RESERVATIONS', 10, 1),
     publicUrl: origin(text(env, 'DEVSERVER_PUBLIC_URL', ''), 'DEVSERVER_PUBLIC_URL'),
-    corsOrigin: origin(text(env, 'DEVSERVER_CORS_ORIGIN', ''), 'DEVSERVER_CORS_ORIGIN'),
+    corsOrigins: text(env, 'DEVSERVER_CORS_ORIGIN', '')
+      .split(',')
+      .map((raw) => origin(raw.trim(), 'DEVSERVER_CORS_ORIGIN'))
+      .filter((allowed) => allowed !== ''),
     quiet: false,
   };
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { createServer } from '../app';
+import { openFailure } from '../db';
 import { localText } from '../localTime';
 import { readSettings } from '../settings';
 import { DASHBOARD_SQL } from '../store';
@@ -372,6 +373,30 @@ describe('the database file', () => {
         assert.match(error.message, /not this server’s database/);
         return true;
       });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('whose native module does not load says to reinstall it, not to delete the data', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-db-'));
+    try {
+      // A real load failure, as under another Node version than the module was built for.
+      const addon = join(dir, 'better_sqlite3.node');
+      writeFileSync(addon, 'not a shared library');
+      const loadError = (() => {
+        try {
+          process.dlopen({ exports: {} }, addon);
+        } catch (error) {
+          return error;
+        }
+        throw new Error('the file loaded');
+      })();
+      const { message } = openFailure(join(dir, 'devserver.sqlite'), loadError);
+      assert.match(message, /better-sqlite3.*Node v\d+/);
+      assert.match(message, /`npm ci`/);
+      assert.match(message, /`npm rebuild better-sqlite3`/);
+      assert.doesNotMatch(message, /delete/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -4,6 +4,8 @@ import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 
 import { createServer } from '../app';
+import { webOrigins } from '../devLoop';
+import { readSettings } from '../settings';
 
 import { call, signInDemo, startTestServer, testSettings } from './helpers';
 
@@ -101,8 +103,7 @@ describe('the request log', () => {
 });
 
 describe('calls from another origin', () => {
-  test('are allowed for the configured dev origin only, and for none by default', async () => {
-    const dev = 'http://localhost:8081';
+  test('are allowed for the dev loop’s origins only, and for none by default', async () => {
     const preflight = (url: string, origin: string): Promise<Response> =>
       fetch(`${url}/api/mobile/login`, {
         method: 'OPTIONS',
@@ -112,19 +113,25 @@ describe('calls from another origin', () => {
           'Access-Control-Request-Headers': 'content-type,authorization',
         },
       });
-    const allowed = await startTestServer({ corsOrigin: dev });
+    // As the dev loop passes them to the server.
+    const { corsOrigins } = readSettings({ DEVSERVER_CORS_ORIGIN: webOrigins(8081).join(',') });
+    const allowed = await startTestServer({ corsOrigins });
     const closed = await startTestServer();
     try {
-      const ok = await preflight(allowed.url, dev);
-      assert.equal(ok.headers.get('access-control-allow-origin'), dev);
-      assert.match(ok.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-      const version = await fetch(`${allowed.url}/api/mobile/app/flutter-version`, {
-        headers: { Origin: dev },
-      });
-      assert.equal(version.headers.get('access-control-allow-origin'), dev);
+      // The page may be opened at either spelling of the loopback address.
+      for (const dev of ['http://localhost:8081', 'http://127.0.0.1:8081']) {
+        const ok = await preflight(allowed.url, dev);
+        assert.equal(ok.headers.get('access-control-allow-origin'), dev);
+        assert.match(ok.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+        const version = await fetch(`${allowed.url}/api/mobile/app/flutter-version`, {
+          headers: { Origin: dev },
+        });
+        assert.equal(version.headers.get('access-control-allow-origin'), dev);
+      }
       for (const [url, origin] of [
         [allowed.url, 'http://evil.example'],
-        [closed.url, dev],
+        [allowed.url, 'http://localhost:19006'],
+        [closed.url, 'http://localhost:8081'],
       ] as const) {
         const refused = await preflight(url, origin);
         await refused.text();

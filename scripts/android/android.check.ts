@@ -11,6 +11,7 @@ import { after, before, describe, test } from 'node:test';
 import { ARTWORK, DENSITIES, renderArtwork } from '../appIcons';
 import { FULL_MAP_PATH, readGlyphMap, SUBSET_FONT_PATH, SUBSET_PATH } from '../iconSubset';
 
+import { doctorEnv } from './doctorEnv';
 import { applicationAttributes, libraryManifests, permissionsOf, readManifest } from './manifest';
 import {
   ROOT,
@@ -294,7 +295,13 @@ test('a push configuration named by GOOGLE_SERVICES_JSON is copied in and applie
 });
 
 test('the dependencies are the SDK’s and Expo’s offline checks pass', () => {
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // As `npm test --silent` would pass it down, whatever this run was started with.
+  const env = doctorEnv({
+    ...process.env,
+    npm_config_loglevel: 'silent',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const check = spawnSync(expo, ['install', '--check'], {
     cwd: ROOT,

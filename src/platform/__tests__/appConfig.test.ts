@@ -31,4 +31,25 @@ describe('app config (native)', () => {
   ])('falls back to the built-in address with %s', (_name, config) => {
     expect(load(config).defaultServerUrl()).toBe('https://residente.quintara.example');
   });
+
+  describe('beside the dev loop, which names the reference server', () => {
+    const config = { extra: { defaultServerUrl: 'https://condo.example' } };
+    const isDebug = __DEV__;
+    const setDebug = (value: boolean) => Reflect.set(globalThis, '__DEV__', value);
+    beforeEach(() => {
+      process.env.EXPO_PUBLIC_SERVER_URL = 'http://192.168.1.20:8080';
+    });
+    afterEach(() => {
+      delete process.env.EXPO_PUBLIC_SERVER_URL;
+      setDebug(isDebug);
+    });
+
+    it.each([
+      ['a debug build calls it', true, 'http://192.168.1.20:8080'],
+      ['a release build keeps the embedded address', false, 'https://condo.example'],
+    ])('%s', (_name, isDebugBuild, expected) => {
+      setDebug(isDebugBuild);
+      expect(load(config).defaultServerUrl()).toBe(expected);
+    });
+  });
 });

@@ -12,6 +12,9 @@ function allowsCleartext(): boolean {
 
 /** The server address used until the resident chooses another. */
 function defaultServerUrl(): string {
+  // `npm start` names the reference server to the debug builds its Metro serves.
+  const devServer = __DEV__ ? process.env.EXPO_PUBLIC_SERVER_URL : undefined;
+  if (devServer) return devServer;
   const extra: unknown = Constants.expoConfig?.extra?.defaultServerUrl;
   return typeof extra === 'string' && extra !== '' ? extra : FALLBACK;
 }
