@@ -137,13 +137,9 @@ async function requestScreens(browser: Browser, server: E2eServer): Promise<void
     const reservation = dialogTitled(page, 'Nueva reserva');
     await reservation.getByRole('button', { name: 'Área' }).click();
     await page.getByRole('menuitem', { name: 'Gimnasio' }).click();
-    await reservation.getByRole('button', { name: 'Elegir día' }).click();
-    await pickDay(page, dayFromToday(1));
-    await reservation.getByRole('button', { name: 'Inicio --:--' }).click();
-    await pickTime(page, 9, 15);
-    await reservation.getByRole('button', { name: 'Fin --:--' }).click();
-    await pickTime(page, 10, 45);
-    await reservation.getByRole('button', { name: 'Fin 10:45' }).waitFor();
+    await pickDay(reservation, dayFromToday(1));
+    await pickTime(reservation, 'Inicio', 9, 15);
+    await pickTime(reservation, 'Fin', 10, 45);
     await shoot(page, '12-reservation');
     await reservation.getByRole('button', { name: 'Reservar', exact: true }).click();
     await waitForSnack(page, 'Reserva solicitada');
