@@ -54,11 +54,19 @@ export function serverAndBrowser(overrides: Partial<Settings> = {}): Suite {
 
 export type E2ePage = { page: Page; errors: string[] };
 
+/** The system settings a page is shown under: the colour scheme, Windows' forced colours. */
+export type Emulation = { colorScheme?: 'light' | 'dark'; forcedColors?: 'active' | 'none' };
+
 /** A fresh page (own storage) on a phone-sized screen, collecting the page's uncaught errors. */
-export async function newPage(browser: Browser, url: string): Promise<E2ePage> {
+export async function newPage(
+  browser: Browser,
+  url: string,
+  emulation: Emulation = {},
+): Promise<E2ePage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'es-ES',
+    ...emulation,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StatusBar, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -10,7 +10,7 @@ import {
 import { AppIcon } from '../ui/AppIcon';
 import { BehindDialogs, DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
-import { theme } from '../ui/theme';
+import { themeFor } from '../ui/theme';
 
 import { Root } from './Root';
 
@@ -27,9 +27,13 @@ const PAPER_SETTINGS = { icon: AppIcon };
 
 /** Theme, providers and the app-wide dialog and message hosts around the app's screens. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  // The system's scheme, followed as it changes: the phone's setting, the browser's
+  // prefers-color-scheme.
+  const theme = themeFor(useColorScheme());
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
         <BehindDialogs>{children}</BehindDialogs>
         <DialogHost />
         <SnackHost />

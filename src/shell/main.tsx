@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { Session } from '../core/session';
+import { installForcedColorRules } from '../ui/forcedColors';
 
 import './chunkShared';
 import { QuintaraApp } from './QuintaraApp';
@@ -14,5 +15,6 @@ export function main(): void {
     // A stored session: the browser fetches the signed-in screens' code meanwhile.
     if (Session.token !== undefined) preloadSignedIn();
   });
+  installForcedColorRules();
   registerRootComponent(QuintaraApp);
 }

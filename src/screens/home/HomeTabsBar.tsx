@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { isTabIndex, TABS, type TabIndex } from './tabs';
@@ -20,10 +21,16 @@ export const HomeTabsBar = memo(function HomeTabsBar({ tab, onChange }: Props) {
     <BottomNavigation.Bar
       testID="home-tabs"
       navigationState={STATES[tab]!}
+      activeIndicatorStyle={styles.indicator}
       onTabPress={({ route }) => {
         const index = ROUTES.findIndex((r) => r.key === route.key);
         if (isTabIndex(index)) onChange(index);
       }}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  // A clear edge around the selected tab's pill: forced colours drop its fill and draw the edge.
+  indicator: { borderWidth: 2, borderColor: 'transparent' },
 });
