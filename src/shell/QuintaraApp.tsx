@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Dimensions, StatusBar, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -7,6 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import systemBackground from '../platform/systemBackground';
 import { AppIcon } from '../ui/AppIcon';
 import { BehindDialogs, DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
@@ -30,6 +31,11 @@ export function AppProviders({ children }: { children: ReactNode }) {
   // The system's scheme, followed as it changes: the phone's setting, the browser's
   // prefers-color-scheme.
   const theme = themeFor(useColorScheme());
+  const { background } = theme.colors;
+  useEffect(() => {
+    // Only the edges around the app: a refusal leaves them as they were.
+    systemBackground.follow({ background, isDark: theme.dark }).catch(() => undefined);
+  }, [background, theme.dark]);
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>

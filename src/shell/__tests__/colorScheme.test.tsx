@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
+import { systemBackgroundDouble } from '../../platform/testing';
 import { useAppTheme } from '../../ui/theme';
 import { AppProviders } from '../QuintaraApp';
 
@@ -16,16 +17,20 @@ describe('the system colour scheme', () => {
   afterEach(() => systemScheme.mockReturnValue('light'));
 
   it.each([
-    ['dark', '#121318'],
-    ['light', '#F8FAFC'],
-    [null, '#F8FAFC'],
-  ])('%p draws the screens on %s', async (scheme, background) => {
-    systemScheme.mockReturnValue(scheme);
-    await render(
-      <AppProviders>
-        <Background />
-      </AppProviders>,
-    );
-    expect(screen.getByText(background)).toBeTruthy();
-  });
+    ['dark', '#121318', true],
+    ['light', '#F8FAFC', false],
+    [null, '#F8FAFC', false],
+  ])(
+    '%p draws the screens and the window behind them on %s',
+    async (scheme, background, isDark) => {
+      systemScheme.mockReturnValue(scheme);
+      await render(
+        <AppProviders>
+          <Background />
+        </AppProviders>,
+      );
+      expect(screen.getByText(background)).toBeTruthy();
+      expect(systemBackgroundDouble.followed).toEqual([{ background, isDark }]);
+    },
+  );
 });
