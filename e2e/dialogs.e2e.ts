@@ -125,7 +125,9 @@ describe('dialogs', () => {
     const after = proposals(new Date());
     const start = await form.getByLabel('Inicio', { exact: true }).inputValue();
     assert.ok([before[0], after[0]].includes(start), start);
-    await form.getByLabel('Fin', { exact: true }).click();
+    // By keyboard, the first arrow key does the same.
+    await form.getByLabel('Fin', { exact: true }).focus();
+    await page.keyboard.press('ArrowUp');
     const end = await form.getByLabel('Fin', { exact: true }).inputValue();
     assert.equal(end, before[0] === start ? before[1] : after[1]);
     assert.deepEqual(sent, []);

@@ -118,9 +118,15 @@ export function TimeField({ label, time, proposal, onPick }: TimeFieldProps) {
         aria-label={label}
         value={timeText(time)}
         style={styles.input}
-        // The first press of an empty field starts it on the proposed time.
+        // The first press of an empty field, or the first arrow key in it, starts it on the
+        // proposed time; digits typed are the browser's.
         onMouseDown={() => {
           if (time === undefined) onPick(proposal());
+        }}
+        onKeyDown={(event) => {
+          if (time !== undefined || (event.key !== 'ArrowUp' && event.key !== 'ArrowDown')) return;
+          event.preventDefault();
+          onPick(proposal());
         }}
         onChange={(event) => onPick(readTimeText(event.target.value))}
       />
