@@ -89,7 +89,7 @@ export const SETTINGS_HELP: readonly (readonly [string, string])[] = [
   ['DEVSERVER_HASH_THREADS', '4 (threads that hash passwords)'],
   ['DEVSERVER_HASH_QUEUE', '64 (hashes waiting for a thread; past that 503)'],
   ['DEVSERVER_MAX_RESERVATION_HOURS', '12'],
-  ['DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', '365'],
+  ['DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', '120'],
   ['DEVSERVER_MAX_ACTIVE_RESERVATIONS', '10 (per resident, not yet ended)'],
   ['DEVSERVER_PUBLIC_URL', '(empty: the listen address) origin of invitation links'],
   [
@@ -165,7 +165,7 @@ export function readSettings(env: Env): Settings {
     hashThreads: int(env, 'DEVSERVER_HASH_THREADS', 4, 1),
     hashQueue: int(env, 'DEVSERVER_HASH_QUEUE', 64, 0),
     maxReservationHours: int(env, 'DEVSERVER_MAX_RESERVATION_HOURS', 12, 1),
-    maxReservationDaysAhead: int(env, 'DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', 365, 1),
+    maxReservationDaysAhead: int(env, 'DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', 120, 1),
     maxActiveReservations: int(env, 'DEVSERVER_MAX_ACTIVE_RESERVATIONS', 10, 1),
     publicUrl: origin(text(env, 'DEVSERVER_PUBLIC_URL', ''), 'DEVSERVER_PUBLIC_URL'),
     corsOrigins: text(env, 'DEVSERVER_CORS_ORIGIN', '')

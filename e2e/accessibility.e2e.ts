@@ -164,10 +164,7 @@ describe('accessibility', () => {
     await page.keyboard.press('Escape');
   });
 
-  // The date and time pickers are react-native-paper-dates' own modals: their day cells and
-  // header buttons are smaller than 48 and their typed-date field has no name, which no prop
-  // changes (docs/accessibility.md, known limits). The dialog around them is checked.
-  test('the reservation dialog and its problem', async () => {
+  test('the reservation dialog with its date and time fields in use, and its problem', async () => {
     const { page } = await newPage(suite.browser, suite.server.url);
     await signInAsDemo(page, suite.server);
     await openTab(page, 'Reservas');
@@ -176,6 +173,15 @@ describe('accessibility', () => {
     await form.getByRole('button', { name: 'Reservar', exact: true }).click();
     await form.getByText('Elige día y horas de inicio y fin').waitFor();
     await assertAccessible(page, 'the reservation with its problem');
+    // The browser's fields, entered and filled: named, 48 high, nothing for axe.
+    await form.getByLabel('Día', { exact: true }).focus();
+    await assertAccessible(page, 'the reservation with its date field entered');
+    await form.getByLabel('Día', { exact: true }).fill('2000-01-01');
+    await form.getByLabel('Día', { exact: true }).blur();
+    await form.getByText('Elige un día entre hoy y dentro de 120 días').waitFor();
+    await assertAccessible(page, 'the reservation with a day out of range');
+    await form.getByLabel('Inicio', { exact: true }).click();
+    await assertAccessible(page, 'the reservation with its start time entered');
     await form.getByRole('button', { name: 'Área' }).click();
     await menuOpened(page);
     await assertAccessible(page, 'the reservation with its area menu open');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   dayFromToday,
   dialogTitled,
+  isoDay,
   newPage,
   openTab,
   rowWith,
@@ -30,8 +31,15 @@ function spanLine(days: number, from: string, to: string): string {
   return `${day.getDate()}/${day.getMonth() + 1} · ${from} - ${to}`;
 }
 
-// Texts of the pickers' own English that must not show anywhere.
-const ENGLISH = /Select date|Select time|\bSave\b|\bAM\b|\bPM\b/;
+/** "HH:MM" of the next half hour after `now` and of the hour after that. */
+function proposals(now: Date): [string, string] {
+  const minutes = (Math.floor((now.getHours() * 60 + now.getMinutes()) / 30) * 30 + 30) % 1440;
+  const text = (m: number) =>
+    `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  return [text(minutes), text(Math.min(minutes + 60, 1439))];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 describe('dialogs', () => {
   const suite = serverAndBrowser(withoutUpdate());
@@ -59,7 +67,7 @@ describe('dialogs', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('the reservation checks show inside the dialog; the pickers speak Spanish on a 24-hour clock', async () => {
+  test("the reservation's day and times are the browser's fields: range, proposals, refusals", async () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     const sent = postsTo(page, '/reservations');
     await signInAsDemo(page, suite.server);
@@ -69,40 +77,59 @@ describe('dialogs', () => {
     await form.getByRole('button', { name: 'Reservar', exact: true }).click();
     await form.getByText('Elige día y horas de inicio y fin', { exact: true }).waitFor();
 
-    await form.getByRole('button', { name: 'Elegir día' }).click();
-    await page.getByText('Seleccionar fecha', { exact: true }).first().waitFor();
-    assert.doesNotMatch(await page.locator('body').innerText(), ENGLISH);
-    // Weeks start on Monday: the row of day names reads L M X J V S D.
-    const names = await page.locator('body').innerText();
-    assert.match(names, /L\s+M\s+X\s+J\s+V\s+S\s+D/);
+    // Today through the day of the instant 120 days on, in Spanish.
+    const dayField = form.getByLabel('Día', { exact: true });
+    await dayField.focus();
+    const opened = new Date();
+    const attributes = await dayField.evaluate((input: HTMLInputElement) => [
+      input.type,
+      input.lang,
+      input.min,
+      input.max,
+    ]);
+    assert.deepEqual(attributes, [
+      'date',
+      'es',
+      isoDay(opened),
+      isoDay(new Date(opened.getTime() + 120 * DAY_MS)),
+    ]);
+    for (const label of ['Inicio', 'Fin']) {
+      const time = form.getByLabel(label, { exact: true });
+      assert.deepEqual(
+        await time.evaluate((input: HTMLInputElement) => [input.type, input.lang, input.value]),
+        ['time', 'es', ''],
+      );
+    }
+
+    // A day past the range is refused once the field is left; the caption stays.
+    await dayField.fill(isoDay(new Date(opened.getTime() + 122 * DAY_MS)));
+    await dayField.blur();
+    await form.getByText('Elige un día entre hoy y dentro de 120 días', { exact: true }).waitFor();
+    await form.getByText('Elegir día', { exact: true }).waitFor();
+
     const tomorrow = dayFromToday(1);
-    await page
-      .getByTestId(
-        `react-native-paper-dates-day-${tomorrow.getFullYear()}-${tomorrow.getMonth()}-${tomorrow.getDate()}`,
-      )
-      .click();
-    await page.getByRole('button', { name: 'Guardar' }).click();
-
-    await form.getByRole('button', { name: /^Inicio / }).click();
-    const picker = page.getByRole('dialog').filter({ hasText: 'Seleccionar hora' });
-    await picker.waitFor();
-    assert.doesNotMatch(await page.locator('body').innerText(), ENGLISH);
-    assert.equal(await page.getByRole('button', { name: /^(AM|PM)$/ }).count(), 0);
-    await picker.getByRole('button', { name: 'Aceptar' }).click();
-
-    // The day stayed chosen through the refused confirm and the pickers.
+    await dayField.fill(isoDay(tomorrow));
+    await form
+      .getByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`, {
+        exact: true,
+      })
+      .waitFor();
     assert.equal(
-      await form.getByLabel('Día', { exact: true }).inputValue(),
-      `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`,
+      await form.getByText('Elige un día entre hoy y dentro de 120 días', { exact: true }).count(),
+      0,
     );
 
-    // A typed day that does not exist is refused, not moved into the next month.
-    await form.getByLabel('Día', { exact: true }).fill('31/02/2030');
-    await form.getByText('Fecha no válida', { exact: true }).waitFor();
-    assert.equal(
-      await form.getByLabel('Día', { exact: true }).getAttribute('placeholder'),
-      'DD/MM/AAAA',
-    );
+    // The first press of an empty time starts it on the next half hour, the end an hour on.
+    const before = proposals(new Date());
+    await form.getByLabel('Inicio', { exact: true }).click();
+    const after = proposals(new Date());
+    const start = await form.getByLabel('Inicio', { exact: true }).inputValue();
+    assert.ok([before[0], after[0]].includes(start), start);
+    // By keyboard, the first arrow key does the same.
+    await form.getByLabel('Fin', { exact: true }).focus();
+    await page.keyboard.press('ArrowUp');
+    const end = await form.getByLabel('Fin', { exact: true }).inputValue();
+    assert.equal(end, before[0] === start ? before[1] : after[1]);
     assert.deepEqual(sent, []);
     assert.deepEqual(errors, []);
   });

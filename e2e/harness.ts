@@ -54,11 +54,19 @@ export function serverAndBrowser(overrides: Partial<Settings> = {}): Suite {
 
 export type E2ePage = { page: Page; errors: string[] };
 
+/** The system settings a page is shown under: the colour scheme, Windows' forced colours. */
+export type Emulation = { colorScheme?: 'light' | 'dark'; forcedColors?: 'active' | 'none' };
+
 /** A fresh page (own storage) on a phone-sized screen, collecting the page's uncaught errors. */
-export async function newPage(browser: Browser, url: string): Promise<E2ePage> {
+export async function newPage(
+  browser: Browser,
+  url: string,
+  emulation: Emulation = {},
+): Promise<E2ePage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'es-ES',
+    ...emulation,
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -171,38 +179,24 @@ export function dayFromToday(days: number, now = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
-/**
- * In the open date picker, chooses `day` (moving on month by month as needed)
- * and saves.
- */
-export async function pickDay(page: Page, day: Date): Promise<void> {
-  // The calendar's month numbers start at 0.
-  const cell = page.getByTestId(
-    `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
-  );
-  for (let step = 0; step < 5 && !(await cell.isVisible()); step++) {
-    await page.getByRole('button', { name: 'Siguiente' }).click();
-  }
-  await cell.click();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+/** "2025-03-07", as a browser's date field holds a day. */
+export function isoDay(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
-/** In the open time picker, types `hour` (0–23) and `minute` and confirms. */
-export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
-  const picker = page.getByRole('dialog').filter({ hasText: 'Seleccionar hora' });
-  await picker.getByRole('button', { name: 'Escribir la hora' }).click();
-  // A 24-hour clock: the hour as the day counts it. Each key press is read as the
-  // number typed so far, so the digits replace a selection of the whole field,
-  // made after focusing it (a focused field drops its leading zero, which would
-  // end an earlier selection).
-  const fields: [Locator, number][] = [
-    [picker.getByRole('textbox').nth(0), hour],
-    [picker.getByRole('textbox').nth(1), minute],
-  ];
-  for (const [field, value] of fields) {
-    await field.focus();
-    await field.selectText();
-    await field.pressSequentially(String(value));
-  }
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
+/** In the reservation dialog `form`, types `day` into the browser's date field. */
+export async function pickDay(form: Locator, day: Date): Promise<void> {
+  await form.getByLabel('Día', { exact: true }).fill(isoDay(day));
+}
+
+/** Types `hour` (0–23) and `minute` into the browser's time field named `label`. */
+export async function pickTime(
+  form: Locator,
+  label: 'Inicio' | 'Fin',
+  hour: number,
+  minute: number,
+): Promise<void> {
+  const two = (n: number) => String(n).padStart(2, '0');
+  await form.getByLabel(label, { exact: true }).fill(`${two(hour)}:${two(minute)}`);
 }

@@ -98,7 +98,7 @@ describe('resident requests', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('a reservation for tomorrow, picked in the calendar and clocks, joins "Mis reservas"', async () => {
+  test('a reservation for tomorrow, typed into the browser\'s date and time fields, joins "Mis reservas"', async () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     await signInAsDemo(page, suite.server);
     await openTab(page, 'Reservas');
@@ -111,15 +111,11 @@ describe('resident requests', () => {
 
     const tomorrow = dayFromToday(1);
     const [d, m, y] = [tomorrow.getDate(), tomorrow.getMonth() + 1, tomorrow.getFullYear()];
-    await form.getByRole('button', { name: 'Elegir día' }).click();
-    await pickDay(page, tomorrow);
-    assert.equal(await form.getByLabel('Día', { exact: true }).inputValue(), `${d}/${m}/${y}`);
-    await form.getByRole('button', { name: 'Inicio --:--' }).click();
-    await pickTime(page, 9, 15);
-    await form.getByRole('button', { name: 'Inicio 09:15' }).waitFor();
-    await form.getByRole('button', { name: 'Fin --:--' }).click();
-    await pickTime(page, 10, 45);
-    await form.getByRole('button', { name: 'Fin 10:45' }).waitFor();
+    await form.getByText('Elegir día', { exact: true }).waitFor();
+    await pickDay(form, tomorrow);
+    await form.getByText(`${d}/${m}/${y}`, { exact: true }).waitFor();
+    await pickTime(form, 'Inicio', 9, 15);
+    await pickTime(form, 'Fin', 10, 45);
 
     const created = nextPost(page, '/reservations');
     await form.getByRole('button', { name: 'Reservar', exact: true }).click();

@@ -4,11 +4,13 @@ import * as doubles from '../src/platform/testing';
 import { resetSessionRestore } from '../src/shell/sessionRestore';
 
 import { runEarlyCleanup } from './earlyCleanup';
+import { pickerDevice } from './pickerDevice';
 
 beforeEach(() => {
   for (const double of Object.values(doubles)) double.reset();
   resetSessionRestore();
   resetPushRegistration();
+  pickerDevice.reset();
 });
 
 // Every test starts signed out on the default server, as a new process does.

@@ -20,8 +20,13 @@ jest.mock('../src/platform/preferences', () => require('../src/platform/testing/
 jest.mock('../src/platform/push', () => require('../src/platform/testing/push'));
 jest.mock('../src/platform/secureStore', () => require('../src/platform/testing/secureStore'));
 jest.mock('../src/platform/share', () => require('../src/platform/testing/share'));
+jest.mock('../src/platform/systemBackground', () =>
+  require('../src/platform/testing/systemBackground'),
+);
 jest.mock('../src/platform/urlLauncher', () => require('../src/platform/testing/urlLauncher'));
 jest.mock('../src/platform/formPost', () => require('../src/platform/testing/formPost'));
+// The date and time picker library runs over fakes of its Android modules.
+require('./pickerDevice');
 
 // React Native's preset makes performance.now a jest.fn, which records every call.
 // React's scheduler asks it thousands of times per render, so a file that renders

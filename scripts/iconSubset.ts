@@ -59,10 +59,7 @@ export function libraryIconNames(glyphs: GlyphMap, dir: string): Set<string> {
   return new Set(names.filter((name) => Object.hasOwn(glyphs, name)));
 }
 
-export const LIBRARY_DIRS = [
-  join(ROOT, 'node_modules/react-native-paper/src/components'),
-  join(ROOT, 'node_modules/react-native-paper-dates/src'),
-];
+export const LIBRARY_DIRS = [join(ROOT, 'node_modules/react-native-paper/src/components')];
 
 /** The subset the app needs, sorted by name. */
 export function neededGlyphs(glyphs: GlyphMap): GlyphMap {

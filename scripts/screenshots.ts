@@ -56,8 +56,12 @@ async function shoot(page: Page, name: string): Promise<void> {
   console.log(`  ${name}.png`);
 }
 
-async function newPhonePage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+async function newPhonePage(
+  browser: Browser,
+  url: string,
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', colorScheme });
   const page = await context.newPage();
   await page.goto(url);
   return page;
@@ -137,13 +141,9 @@ async function requestScreens(browser: Browser, server: E2eServer): Promise<void
     const reservation = dialogTitled(page, 'Nueva reserva');
     await reservation.getByRole('button', { name: 'Área' }).click();
     await page.getByRole('menuitem', { name: 'Gimnasio' }).click();
-    await reservation.getByRole('button', { name: 'Elegir día' }).click();
-    await pickDay(page, dayFromToday(1));
-    await reservation.getByRole('button', { name: 'Inicio --:--' }).click();
-    await pickTime(page, 9, 15);
-    await reservation.getByRole('button', { name: 'Fin --:--' }).click();
-    await pickTime(page, 10, 45);
-    await reservation.getByRole('button', { name: 'Fin 10:45' }).waitFor();
+    await pickDay(reservation, dayFromToday(1));
+    await pickTime(reservation, 'Inicio', 9, 15);
+    await pickTime(reservation, 'Fin', 10, 45);
     await shoot(page, '12-reservation');
     await reservation.getByRole('button', { name: 'Reservar', exact: true }).click();
     await waitForSnack(page, 'Reserva solicitada');
@@ -191,6 +191,33 @@ async function requestScreens(browser: Browser, server: E2eServer): Promise<void
   }
 }
 
+/** The main screens again in the dark scheme, each beside its light picture ("…-dark"). */
+async function darkScreens(browser: Browser, server: E2eServer): Promise<void> {
+  const page = await newPhonePage(browser, server.url, 'dark');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
+  await shoot(page, '01-login-dark');
+  await signInAsDemo(page, server);
+  await page.getByText('$125.50', { exact: true }).waitFor();
+  await shoot(page, '03-inicio-dark');
+  await tabList(page, 'inicio').getByRole('button', { name: 'Invitación' }).click();
+  const invite = dialogTitled(page, 'Nueva invitación');
+  await invite.getByLabel('Nombre del visitante').fill('Rosa Díaz');
+  await invite.getByRole('button', { name: 'Crear' }).click();
+  await dialogTitled(page, 'Invitación creada').waitFor();
+  await shoot(page, '09-invite-created-dark');
+  await page.keyboard.press('Escape');
+  await dialogTitled(page, 'Invitación creada').waitFor({ state: 'detached' });
+  await openTab(page, 'Reservas');
+  await shoot(page, '05-reservas-dark');
+  await page.getByRole('button', { name: /Reservar$/ }).click();
+  const reservation = dialogTitled(page, 'Nueva reserva');
+  await pickDay(reservation, dayFromToday(1));
+  await pickTime(reservation, 'Inicio', 9, 15);
+  await pickTime(reservation, 'Fin', 10, 45);
+  await shoot(page, '12-reservation-dark');
+  await page.context().close();
+}
+
 async function updateScreen(browser: Browser): Promise<void> {
   const server = await startServer({
     version: { ...readSettings({}).version, versionCode: 2, versionName: '1.1.0' },
@@ -215,6 +242,7 @@ async function main(): Promise<void> {
     await accountScreens(browser, server);
     await homeScreens(browser, server);
     await requestScreens(browser, server);
+    await darkScreens(browser, server);
     await updateScreen(browser);
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { JsonObject } from '../../src/core/json';
 import { TicketsTab } from '../../src/screens/home/TicketsTab';
-import { theme } from '../../src/ui/theme';
+import { lightTheme as theme } from '../../src/ui/theme';
 import { spread } from '../stats';
 
 const RUNS = Number(process.env.LONG_LISTS_RUNS ?? 15);

@@ -184,7 +184,7 @@ describe('reservations within reason', () => {
   before(async () => {
     t = await startTestServer({
       maxReservationHours: 12,
-      maxReservationDaysAhead: 365,
+      // The days ahead are the default's: the app offers as many.
       maxActiveReservations: 4,
     });
     demo = await signInDemo(t);
@@ -202,10 +202,10 @@ describe('reservations within reason', () => {
   test('too long, too far ahead and too many are refused; the limits themselves pass', async () => {
     const cases: [string, string, number, string?][] = [
       [at(10, 8), at(10, 20, 1), 400, 'Una reserva puede durar como máximo 12 horas'],
-      [at(366, 10), at(366, 11), 400, 'Solo se puede reservar con hasta 365 días de anticipación'],
+      [at(121, 10), at(121, 11), 400, 'Solo se puede reservar con hasta 120 días de anticipación'],
       ['9999-01-01T10:00:00.000', '9999-01-01T11:00:00.000', 400],
       [at(10, 8), at(10, 20), 200],
-      [at(365, 9), at(365, 10), 200],
+      [at(120, 9), at(120, 10), 200],
     ];
     for (const [starts, ends, status, detail] of cases) {
       const answer = await reserve(starts, ends);

@@ -212,6 +212,18 @@ describe('the Android project generated without a push configuration', () => {
     }
   });
 
+  test("follows the system's dark setting, with a dark splash", () => {
+    const res = generated(project, 'app', 'src', 'main', 'res');
+    assert.match(
+      readFileSync(join(res, 'values', 'strings.xml'), 'utf8'),
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
+    );
+    assert.match(
+      readFileSync(join(res, 'values-night', 'colors.xml'), 'utf8'),
+      /<color name="splashscreen_background">#121318<\/color>/,
+    );
+  });
+
   test('creates no push token until the app asks for one at sign-in', async () => {
     const meta = (await mainManifest()).manifest.application?.[0]?.['meta-data'] ?? [];
     const autoInit = meta.find(({ $ }) => $['android:name'] === 'firebase_messaging_auto_init_enabled');

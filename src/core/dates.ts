@@ -145,18 +145,24 @@ export function formatDay(day: CalendarDay | undefined): string {
   return day === undefined ? reservationTexts.chooseDay : `${day.day}/${day.month}/${day.year}`;
 }
 
-const TYPED_DAY = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
+/** "2025-03-07", the form of a browser's date field. */
+export function isoDayText(day: CalendarDay): string {
+  return `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`;
+}
 
-/**
- * A day typed as DD/MM/AAAA: the day when it exists, `invalid` when the text is
- * complete but names no day (31/02 is refused, never moved to March), else `incomplete`.
- */
-export function readTypedDay(text: string): CalendarDay | 'invalid' | 'incomplete' {
-  const match = TYPED_DAY.exec(text);
-  if (match === null) return 'incomplete';
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return 'invalid';
-  return { year, month, day };
+/** The day of a browser's date field ("2025-03-07"); undefined for "" or anything else. */
+export function readIsoDay(text: string): CalendarDay | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
+  const read = readIsoDateTime(text);
+  return read === undefined ? undefined : { year: read.year, month: read.month, day: read.day };
+}
+
+/** The time of a browser's time field ("09:05", maybe with seconds); undefined for "". */
+export function readTimeText(text: string): TimeOfDay | undefined {
+  const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
+  if (match === null) return undefined;
+  const [hour, minute] = [Number(match[1]), Number(match[2])];
+  return hour <= 23 && minute <= 59 ? { hour, minute } : undefined;
 }
 
 /** "17:09", or "--:--" when no time is chosen. */
@@ -169,8 +175,7 @@ export function formatTime(time: TimeOfDay | undefined): string {
  * chosen fields, never from a Date, which a daylight-saving gap would move.
  */
 export function localIsoText(day: CalendarDay, time: TimeOfDay): string {
-  const date = `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`;
-  return `${date}T${two(time.hour)}:${two(time.minute)}:00.000`;
+  return `${isoDayText(day)}T${two(time.hour)}:${two(time.minute)}:00.000`;
 }
 
 /** The device-local instant of a day and time (seconds and milliseconds zero). */
@@ -219,18 +224,26 @@ export function localMidnight(day: CalendarDay): Date {
   return localInstant(day, { hour: 0, minute: 0 });
 }
 
-const PICKER_SPAN_DAYS = 365;
+// 120 days of 24 hours: the last day is that of the instant this long after the
+// picker opens, so a clock change on the way never moves it.
+const PICKER_SPAN_MS = 120 * 24 * 60 * 60 * 1000;
 
 export type PickerBounds = { first: CalendarDay; last: CalendarDay; initial: CalendarDay };
 
-/** Today through the calendar day 365 days ahead; opens on today. */
+/** Today through the day of the instant 120 days ahead; opens on today. */
 export function pickerBounds(now: Date): PickerBounds {
   const today = calendarDayOf(now);
   return {
     first: today,
-    last: calendarDayOf(new Date(today.year, today.month - 1, today.day + PICKER_SPAN_DAYS)),
+    last: calendarDayOf(new Date(now.getTime() + PICKER_SPAN_MS)),
     initial: today,
   };
+}
+
+/** Whether `day` lies within the bounds, both ends included. */
+export function isWithin(day: CalendarDay, bounds: PickerBounds): boolean {
+  const key = (d: CalendarDay) => d.year * 10000 + d.month * 100 + d.day;
+  return key(day) >= key(bounds.first) && key(day) <= key(bounds.last);
 }
 
 const MINUTES_A_DAY = 24 * 60;

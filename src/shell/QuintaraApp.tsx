@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Dimensions, StatusBar, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -7,10 +7,11 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import systemBackground from '../platform/systemBackground';
 import { AppIcon } from '../ui/AppIcon';
 import { BehindDialogs, DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
-import { theme } from '../ui/theme';
+import { themeFor } from '../ui/theme';
 
 import { Root } from './Root';
 
@@ -27,9 +28,18 @@ const PAPER_SETTINGS = { icon: AppIcon };
 
 /** Theme, providers and the app-wide dialog and message hosts around the app's screens. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  // The system's scheme, followed as it changes: the phone's setting, the browser's
+  // prefers-color-scheme.
+  const theme = themeFor(useColorScheme());
+  const { background } = theme.colors;
+  useEffect(() => {
+    // Only the edges around the app: a refusal leaves them as they were.
+    systemBackground.follow({ background, isDark: theme.dark }).catch(() => undefined);
+  }, [background, theme.dark]);
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
         <BehindDialogs>{children}</BehindDialogs>
         <DialogHost />
         <SnackHost />

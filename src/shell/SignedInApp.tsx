@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { focusManager } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState } from 'react';
@@ -12,16 +12,19 @@ import type { StackStart } from '../navigation/routes';
 import { provideFormSend } from '../screens/requests/formSend';
 import { useQueryFormSend } from '../screens/requests/queryFormSend';
 import { commonTexts } from '../strings';
-import { theme } from '../ui/theme';
+import { darkTheme, lightTheme, useAppTheme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 
 // The stack's colours are Paper's, so screens and their container agree.
-const { LightTheme } = adaptNavigationTheme({
+const adapted = adaptNavigationTheme({
   reactNavigationLight: DefaultTheme,
-  materialLight: theme,
+  reactNavigationDark: DarkTheme,
+  materialLight: lightTheme,
+  materialDark: darkTheme,
 });
-const navigationTheme: Theme = { ...DefaultTheme, colors: LightTheme.colors };
+const lightNavigation: Theme = { ...DefaultTheme, colors: adapted.LightTheme.colors };
+const darkNavigation: Theme = { ...DarkTheme, colors: adapted.DarkTheme.colors };
 
 // The browser's address bar and back button follow the stack; the phone has neither.
 const linking = Platform.OS === 'web' ? stackLinking(window.location.origin) : undefined;
@@ -57,10 +60,11 @@ export function SignedInApp({ start }: SignedInProps) {
     },
     [persistence],
   );
+  const { dark } = useAppTheme();
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistence.options}>
       <NavigationContainer
-        theme={navigationTheme}
+        theme={dark ? darkNavigation : lightNavigation}
         initialState={start}
         linking={linking}
         documentTitle={{ formatter: () => commonTexts.appTitle }}

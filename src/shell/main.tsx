@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { Session } from '../core/session';
 import { followLogoutsElsewhere } from '../core/signOut';
 import { followBackToDialogs } from '../ui/dialogHistory';
+import { installForcedColorRules } from '../ui/forcedColors';
 
 import './chunkShared';
 import { QuintaraApp } from './QuintaraApp';
@@ -18,5 +19,6 @@ export function main(): void {
     // A stored session: the browser fetches the signed-in screens' code meanwhile.
     if (Session.token !== undefined) preloadSignedIn();
   });
+  installForcedColorRules();
   registerRootComponent(QuintaraApp);
 }

@@ -26,7 +26,4 @@ export const commonTexts = {
   /** The toggle of a password field. */
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
-  /** The time picker's switch between its clock and typing the time. */
-  timeByKeyboard: 'Escribir la hora',
-  timeOnClock: 'Elegir la hora en el reloj',
 } as const;

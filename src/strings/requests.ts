@@ -24,16 +24,11 @@ export const reservationTexts = {
   title: 'Nueva reserva',
   area: 'Área',
   reason: 'Motivo (opcional)',
-  dayHint: 'Elige el día de la reserva',
-  /** The day button before a day is chosen. */
-  noDay: 'Elegir día',
   day: 'Día',
+  /** The day's control before a day is chosen. */
   chooseDay: 'Elegir día',
-  dayFormat: 'DD/MM/AAAA',
-  dayInvalid: 'Fecha no válida',
-  dayOutOfRange: 'Elige un día entre hoy y dentro de un año',
-  start: (time: string): string => 'Inicio ' + time,
-  end: (time: string): string => 'Fin ' + time,
+  /** A day typed into the browser's field outside the days it offers. */
+  dayOutOfRange: 'Elige un día entre hoy y dentro de 120 días',
   startField: 'Inicio',
   endField: 'Fin',
   reserve: 'Reservar',
@@ -45,11 +40,10 @@ export const reservationTexts = {
   cancelQuestion: '¿Cancelar la reserva?',
   keep: 'Volver',
   confirmCancel: 'Sí, cancelar',
-  /** The time picker's own texts; the date picker takes its Spanish from its library. */
-  timePicker: {
-    title: 'Seleccionar hora',
-    confirm: 'Aceptar',
-  },
+  /** The pickers' dialog on iOS; Android's and the browser's have their own texts. */
+  dayPickerTitle: 'Seleccionar fecha',
+  timePickerTitle: 'Seleccionar hora',
+  confirmPick: 'Aceptar',
 } as const;
 
 // The categories and priorities are not here: they are sent to the server as

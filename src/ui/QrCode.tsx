@@ -2,6 +2,8 @@ import { create } from 'qrcode/lib/core/qrcode';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { keepOwnColors } from './forcedColors';
+
 type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
 /** A row's stretch of dark modules: `length` cells from column `col`. */
@@ -50,8 +52,8 @@ type QrCodeProps = {
 };
 
 /**
- * Black on white, one view per run of dark modules, so no drawing library is needed;
- * a value too long for a QR code draws nothing.
+ * Black on white in every scheme and under forced colours, one view per run of dark
+ * modules, so no drawing library is needed; a value too long for a QR code draws nothing.
  */
 export function QrCode({ value, size, quietZone, errorCorrection }: QrCodeProps) {
   const symbol = useMemo(() => qrSymbol(value, errorCorrection), [value, errorCorrection]);
@@ -59,7 +61,7 @@ export function QrCode({ value, size, quietZone, errorCorrection }: QrCodeProps)
   const margin = (quietZone * symbol.size) / size;
   const cell = size / (symbol.size + 2 * margin);
   return (
-    <View style={{ width: size, height: size, backgroundColor: 'white' }}>
+    <View style={[{ width: size, height: size, backgroundColor: 'white' }, keepOwnColors]}>
       {symbol.runs.map(({ row, col, length }) => (
         <View
           key={`${row}:${col}`}

@@ -45,6 +45,21 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   // Material 3's switch: a 52×32 track, the thumb 16 off and 24 on.
   track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center' },
-  thumbOff: { width: 16, height: 16, borderRadius: 8, marginLeft: 6 },
-  thumbOn: { width: 24, height: 24, borderRadius: 12, marginLeft: 22 },
+  // The thumb's clear edge shows only under forced colours, which drop its fill.
+  thumbOff: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    marginLeft: 6,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  thumbOn: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    marginLeft: 22,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
 });

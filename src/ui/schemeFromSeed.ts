@@ -39,14 +39,14 @@ const SCHEME_ROLES = [
 ] as const;
 
 export type SchemeRole = (typeof SCHEME_ROLES)[number];
-export type LightScheme = Record<SchemeRole, string>;
+export type ColorScheme = Record<SchemeRole, string>;
 
-/** The light tonal-spot scheme Material 3 derives from one seed colour (0xRRGGBB). */
-export function schemeFromSeed(seed: number): LightScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(0xff000000 | seed), false, 0);
+/** The tonal-spot scheme, light or dark, Material 3 derives from one seed colour (0xRRGGBB). */
+export function schemeFromSeed(seed: number, isDark: boolean): ColorScheme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(0xff000000 | seed), isDark, 0);
   const entries = SCHEME_ROLES.map((role) => {
     const dynamicColor = MaterialDynamicColors[role];
     return [role, hexFromArgb(dynamicColor.getArgb(scheme)).toUpperCase()] as const;
   });
-  return Object.fromEntries(entries) as LightScheme;
+  return Object.fromEntries(entries) as ColorScheme;
 }

@@ -9,9 +9,11 @@ import {
   localIsoText,
   hourAfter,
   nextHalfHour,
+  isWithin,
   pickerBounds,
-  readTypedDay,
   readIsoDateTime,
+  readIsoDay,
+  readTimeText,
   two,
   type WallClock,
 } from '../dates';
@@ -155,26 +157,45 @@ describe('local instants', () => {
   });
 
   it.each([
-    ['a common year', new Date(2025, 2, 7, 12, 0), { year: 2026, month: 3, day: 7 }],
-    ['a leap February on the way', new Date(2024, 0, 1, 0, 5), { year: 2024, month: 12, day: 31 }],
-  ])('offers today through the day 365 days later over %s, opening on today', (_n, now, last) => {
+    ['a common year', new Date(2025, 2, 7, 12, 0), { year: 2025, month: 7, day: 5 }],
+    ['a leap February on the way', new Date(2024, 0, 1, 0, 5), { year: 2024, month: 4, day: 30 }],
+  ])('offers today through the day 120 days later over %s, opening on today', (_n, now, last) => {
     const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-    expect(pickerBounds(now)).toEqual({ first: today, last, initial: today });
+    const bounds = pickerBounds(now);
+    expect(bounds).toEqual({ first: today, last, initial: today });
+    const dayBefore = {
+      year: now.getFullYear(),
+      month: now.getMonth() + 1,
+      day: now.getDate() - 1,
+    };
+    const dayAfterLast = { ...last, day: last.day + 1 };
+    expect([today, last, dayBefore, dayAfterLast].map((day) => isWithin(day, bounds))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it.each([
-    ['07/03/2025', { year: 2025, month: 3, day: 7 }],
-    [' 7/3/2025 ', { year: 2025, month: 3, day: 7 }],
-    ['29/02/2024', { year: 2024, month: 2, day: 29 }],
-    ['29/02/2025', 'invalid'],
-    ['31/04/2025', 'invalid'],
-    ['00/01/2025', 'invalid'],
-    ['10/13/2025', 'invalid'],
-    ['10/03', 'incomplete'],
-    ['10-03-2025', 'incomplete'],
-    ['', 'incomplete'],
-  ])('reads the typed day %j', (text, expected) => {
-    expect(readTypedDay(text)).toEqual(expected);
+    ['2025-03-07', { year: 2025, month: 3, day: 7 }],
+    ['2024-02-29', { year: 2024, month: 2, day: 29 }],
+    ['2025-02-29', undefined],
+    ['2025-13-01', undefined],
+    ['2025-03-07T10:00', undefined],
+    ['', undefined],
+  ])("reads the browser's date field %j", (text, expected) => {
+    expect(readIsoDay(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['09:05', { hour: 9, minute: 5 }],
+    ['23:59:30', { hour: 23, minute: 59 }],
+    ['24:00', undefined],
+    ['9:05', undefined],
+    ['', undefined],
+  ])("reads the browser's time field %j", (text, expected) => {
+    expect(readTimeText(text)).toEqual(expected);
   });
 
   it.each([

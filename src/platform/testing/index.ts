@@ -11,4 +11,5 @@ export { preferencesDouble } from './preferences';
 export { pushDouble } from './push';
 export { secureStoreDouble } from './secureStore';
 export { shareDouble } from './share';
+export { systemBackgroundDouble } from './systemBackground';
 export { urlLauncherDouble } from './urlLauncher';

@@ -89,6 +89,9 @@ const styles = StyleSheet.create({
     width: 64,
     height: 32,
     borderRadius: 16,
+    // A clear edge: forced colours drop the selected pill's fill and draw this instead.
+    borderWidth: 2,
+    borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 4,

@@ -47,7 +47,7 @@ export function RowCard({
     </>
   );
   return (
-    <View style={[styles.card, { backgroundColor: background ?? app.white }]}>
+    <View style={[styles.card, { backgroundColor: background ?? app.rowBackground }]}>
       <View style={styles.row}>
         {leading}
         {onPress === undefined ? (

@@ -1,39 +1,26 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
 
 import { Api } from '../../core/api';
 import type { Area } from '../../core/dashboard';
 import {
-  calendarDayOf,
-  formatDay,
-  formatTime,
   hourAfter,
-  localMidnight,
   nextHalfHour,
-  pickerBounds,
-  readTypedDay,
   reservationSpan,
   type CalendarDay,
-  type PickerBounds,
   type TimeOfDay,
 } from '../../core/dates';
-import { commonTexts, reservationTexts } from '../../strings';
+import { reservationTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { TimePickerDialog } from '../../ui/TimePickerDialog';
-import { Button, touchTarget } from '../../ui/touchTargets';
 
 import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
 import { cancelled, done, refused, type FlowOutcome } from './outcome';
+import { DayField, TimeField } from './PickerFields';
 
-registerTranslation('es', es);
-
-// Spanish labels, weeks from Monday and a 24-hour clock, as every time the app shows.
-const PICKER_LOCALE = 'es';
 const REASON_LABEL = reservationTexts.reason;
 
 /** The instants to send, as the local texts of the instants that were compared. */
@@ -70,20 +57,9 @@ function checkChoices({ day, startTime, endTime }: Choices): Span | { problem: s
   return span ?? { problem: reservationTexts.endBeforeStart };
 }
 
-type TimeTarget = 'start' | 'end';
-
 /** Each area under its name, standing for its id. */
 function areaOptions(areas: readonly Area[]): DropdownOption[] {
   return areas.map((area) => ({ value: area.id, label: area.name }));
-}
-
-function dayNumber(day: CalendarDay): number {
-  return day.year * 10000 + day.month * 100 + day.day;
-}
-
-function withinBounds(day: CalendarDay, bounds: PickerBounds): boolean {
-  const n = dayNumber(day);
-  return n >= dayNumber(bounds.first) && n <= dayNumber(bounds.last);
 }
 
 /** Closes with true once the server took the reservation. */
@@ -95,15 +71,11 @@ function ReservationDialog({
   const [options] = useState(() => areaOptions(areas));
   const [areaId, setAreaId] = useState(options[0]?.value ?? '');
   const [reason, setReason] = useState('');
-  // The day field's text: typed, or written by the calendar.
-  const [dayText, setDayText] = useState('');
   const [day, setDay] = useState<CalendarDay>();
+  // Why a day typed into the browser's field does not count.
   const [dayProblem, setDayProblem] = useState<string>();
   const [startTime, setStartTime] = useState<TimeOfDay>();
   const [endTime, setEndTime] = useState<TimeOfDay>();
-  // Taken from the clock each time a picker opens.
-  const [dayPicker, setDayPicker] = useState<PickerBounds>();
-  const [timePicker, setTimePicker] = useState<{ target: TimeTarget; initial: TimeOfDay }>();
   // Shown inside the dialog, so the choices stay; a new choice clears it.
   const [problem, setProblem] = useState<string>();
   const send = useFormSend({
@@ -114,8 +86,7 @@ function ReservationDialog({
   });
 
   const confirm = () => {
-    if (dayText.trim() !== '' && day === undefined) {
-      setDayProblem(dayProblem ?? reservationTexts.dayInvalid);
+    if (dayProblem !== undefined) {
       send.clear();
       return;
     }
@@ -127,36 +98,19 @@ function ReservationDialog({
       send.submit({ areaId, reason: reason.trim(), ...checked });
     }
   };
-  const chooseDay = (chosen: CalendarDay) => {
-    setDayText(formatDay(chosen));
-    setDay(chosen);
-    setDayProblem(undefined);
+  const pickDay = (picked: CalendarDay | undefined, why: string | undefined) => {
+    setDay(picked);
+    setDayProblem(why);
     setProblem(undefined);
   };
-  // A typed day counts once it is a real day within the calendar's range.
-  const typeDay = (text: string) => {
-    setDayText(text);
-    setProblem(undefined);
-    const typed = readTypedDay(text);
-    const isDay = typeof typed === 'object';
-    const isBookable = isDay && withinBounds(typed, pickerBounds(new Date()));
-    setDay(isBookable ? typed : undefined);
-    if (typed === 'invalid') setDayProblem(reservationTexts.dayInvalid);
-    else if (isDay && !isBookable) setDayProblem(reservationTexts.dayOutOfRange);
-    else setDayProblem(undefined);
-  };
-  const chooseTime = (target: TimeTarget, time: TimeOfDay) => {
-    if (target === 'start') setStartTime(time);
-    else setEndTime(time);
-    setProblem(undefined);
-  };
-
+  const pickTime =
+    (set: (time: TimeOfDay | undefined) => void) => (time: TimeOfDay | undefined) => {
+      set(time);
+      setProblem(undefined);
+    };
   // Until chosen, the start proposes the next half hour and the end an hour after the start.
-  const pickTime = (target: TimeTarget) => {
-    const start = startTime ?? nextHalfHour(new Date());
-    const initial = target === 'start' ? start : (endTime ?? hourAfter(start));
-    setTimePicker({ target, initial });
-  };
+  const startProposal = () => nextHalfHour(new Date());
+  const endProposal = () => hourAfter(startTime ?? startProposal());
 
   return (
     <FormDialog
@@ -182,72 +136,22 @@ function ReservationDialog({
         onChangeText={setReason}
       />
       <View style={styles.gap} />
-      <TextInput
-        label={reservationTexts.day}
-        accessibilityLabel={reservationTexts.day}
-        placeholder={reservationTexts.dayFormat}
-        value={dayText}
-        onChangeText={typeDay}
-        keyboardType="numbers-and-punctuation"
-        error={dayProblem !== undefined}
-        right={
-          <TextInput.Icon
-            icon="calendar"
-            accessibilityLabel={reservationTexts.chooseDay}
-            accessibilityHint={reservationTexts.dayHint}
-            onPress={() => setDayPicker(pickerBounds(new Date()))}
-            style={touchTarget.icon}
-          />
-        }
-      />
+      <DayField day={day} onPick={pickDay} />
       <ErrorLine text={dayProblem} />
       <View style={styles.timeRow}>
-        <Button style={styles.timeButton} onPress={() => pickTime('start')}>
-          {reservationTexts.start(formatTime(startTime))}
-        </Button>
-        <Button style={styles.timeButton} onPress={() => pickTime('end')}>
-          {reservationTexts.end(formatTime(endTime))}
-        </Button>
+        <TimeField
+          label={reservationTexts.startField}
+          time={startTime}
+          proposal={startProposal}
+          onPick={pickTime(setStartTime)}
+        />
+        <TimeField
+          label={reservationTexts.endField}
+          time={endTime}
+          proposal={endProposal}
+          onPick={pickTime(setEndTime)}
+        />
       </View>
-      {dayPicker === undefined ? null : (
-        <DatePickerModal
-          visible
-          mode="single"
-          locale={PICKER_LOCALE}
-          // Typing happens in the dialog's own field, which refuses a day that does not exist.
-          allowEditing={false}
-          startWeekOnMonday
-          date={localMidnight(dayPicker.initial)}
-          validRange={{
-            startDate: localMidnight(dayPicker.first),
-            endDate: localMidnight(dayPicker.last),
-          }}
-          onDismiss={() => setDayPicker(undefined)}
-          onConfirm={({ date }) => {
-            setDayPicker(undefined);
-            if (date === undefined) return;
-            const chosen = calendarDayOf(date);
-            if (withinBounds(chosen, dayPicker)) chooseDay(chosen);
-          }}
-        />
-      )}
-      {timePicker === undefined ? null : (
-        <TimePickerDialog
-          visible
-          locale={PICKER_LOCALE}
-          use24HourClock
-          label={reservationTexts.timePicker.title}
-          cancelLabel={commonTexts.cancel}
-          confirmLabel={reservationTexts.timePicker.confirm}
-          hours={timePicker.initial.hour}
-          minutes={timePicker.initial.minute}
-          onDismiss={() => setTimePicker(undefined)}
-          onConfirm={({ hours, minutes }) => {
-            setTimePicker(undefined);
-            chooseTime(timePicker.target, { hour: hours, minute: minutes });
-          }}
-        />
-      )}
     </FormDialog>
   );
 }
@@ -261,6 +165,5 @@ export async function newReservation(areas: readonly Area[]): Promise<FlowOutcom
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  timeRow: { flexDirection: 'row' },
-  timeButton: { flex: 1 },
+  timeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

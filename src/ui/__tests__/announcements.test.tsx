@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { announce, type TextArrival } from '../announce';
 import { ErrorLine } from '../ErrorLine';
 import { hideSnack, showSnack, SnackHost } from '../snackHost';
-import { theme } from '../theme';
+import { lightTheme as theme } from '../theme';
 
 let said: jest.SpyInstance;
 beforeEach(() => {

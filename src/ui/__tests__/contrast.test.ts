@@ -1,4 +1,4 @@
-import { theme } from '../theme';
+import { darkTheme, lightTheme, type AppTheme } from '../theme';
 
 type Rgb = [number, number, number];
 
@@ -29,80 +29,88 @@ function contrast(foreground: string, background: string): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
-const { colors } = theme;
-const { app, elevation } = colors;
-
 // Normal text needs 4.5:1; large text (the balance amount, 30 px heavy) and the
 // outlines and icons of controls 3:1.
 const TEXT = 4.5;
 const LARGE = 3;
 const CONTROL = 3;
 
-// Where each role is drawn, on what: the backgrounds as the screens paint them.
-const surfaces = {
-  page: colors.background,
-  appBar: colors.surface,
-  card: elevation.level1, // Paper's elevated card: login, balance
-  row: app.white, // the home lists' cards
-  bottomBar: elevation.level2,
-  dialog: elevation.level3,
-  notice: app.noticeBackground,
-  errorCard: app.errorCardBackground,
-};
-
 /** Where, the colour, its background, the ratio it needs. */
 type Pair = [string, string, string, number];
 
-/** One colour drawn on each of several surfaces. */
-const onEach = (
-  role: string,
-  colour: string,
-  wheres: readonly (keyof typeof surfaces)[],
-  minimum: number,
-): Pair[] => wheres.map((where) => [`${role} on ${where}`, colour, surfaces[where], minimum]);
+/** Every text/background pair of a theme, as the screens draw them. */
+function pairsOf(theme: AppTheme): Pair[] {
+  const { colors } = theme;
+  const { app, elevation } = colors;
+  // Where each role is drawn, on what: the backgrounds as the screens paint them.
+  const surfaces = {
+    page: colors.background,
+    appBar: colors.surface,
+    card: elevation.level1, // Paper's elevated card: login, balance
+    row: app.rowBackground, // the home lists' cards
+    bottomBar: elevation.level2,
+    dialog: elevation.level3,
+    notice: app.noticeBackground,
+    errorCard: app.errorCardBackground,
+  };
 
-const EVERY_SURFACE = Object.keys(surfaces) as (keyof typeof surfaces)[];
+  /** One colour drawn on each of several surfaces. */
+  const onEach = (
+    role: string,
+    colour: string,
+    wheres: readonly (keyof typeof surfaces)[],
+    minimum: number,
+  ): Pair[] => wheres.map((where) => [`${role} on ${where}`, colour, surfaces[where], minimum]);
 
-const pairs: Pair[] = [
-  // Paper's own roles, as its components draw them.
-  ...onEach('onSurface', colors.onSurface, EVERY_SURFACE, TEXT),
-  ...onEach('onSurfaceVariant', colors.onSurfaceVariant, EVERY_SURFACE, TEXT),
-  ...onEach('primary (text buttons)', colors.primary, EVERY_SURFACE, TEXT),
-  ...onEach('outline (fields)', colors.outline, EVERY_SURFACE, CONTROL),
-  ['onPrimary on primary', colors.onPrimary, colors.primary, TEXT],
-  // The selected tab's pill is its cue: it must stand out from the bar, and its icon from it.
-  ['selected tab pill on bottom bar', colors.primary, surfaces.bottomBar, CONTROL],
-  ['selected tab icon on its pill', colors.onPrimary, colors.primary, CONTROL],
-  ...onEach('error (field notes)', colors.error, ['page', 'dialog'], TEXT),
-  ['message bar', colors.inverseOnSurface, colors.inverseSurface, TEXT],
-  // The app's roles.
-  ...onEach('muted', app.muted, ['page', 'card', 'row', 'notice', 'dialog'], TEXT),
-  ...onEach('errorText', app.errorText, ['page', 'card', 'errorCard', 'dialog'], TEXT),
-  ['owed amount on card', app.owed, surfaces.card, LARGE],
-  ['nothing-owed amount on card', app.nothingOwed, surfaces.card, LARGE],
-  ...Object.entries(app.badge).map(([tone, chip]): Pair => [
-    `${tone} badge`,
-    chip.text,
-    chip.background,
-    TEXT,
-  ]),
-  ['notice heading', app.noticeHeading, app.noticeBackground, TEXT],
-  ['area chip', colors.onSurface, app.avatarBackground, TEXT],
-  ['white on accent (buttons)', app.white, app.accent, TEXT],
-  ['white on delivery', app.white, app.delivery, TEXT],
-  ['white on maintenance', app.white, app.maintenance, TEXT],
-  ['invitation link on dialog', app.link, surfaces.dialog, TEXT],
-  ['share icon on row', app.accent, surfaces.row, CONTROL],
-  ['cancel icon on row', app.cancelReservation, surfaces.row, CONTROL],
-  ['photo check icon on page', app.photoAttached, surfaces.page, CONTROL],
-  ['logo on card', app.accent, surfaces.card, CONTROL],
-];
+  const EVERY_SURFACE = Object.keys(surfaces) as (keyof typeof surfaces)[];
 
-describe('contrast of the theme', () => {
-  it.each(pairs)('%s meets its minimum', (_where, foreground, background, minimum) => {
+  const pairs: Pair[] = [
+    // Paper's own roles, as its components draw them.
+    ...onEach('onSurface', colors.onSurface, EVERY_SURFACE, TEXT),
+    ...onEach('onSurfaceVariant', colors.onSurfaceVariant, EVERY_SURFACE, TEXT),
+    ...onEach('primary (text buttons)', colors.primary, EVERY_SURFACE, TEXT),
+    ...onEach('outline (fields)', colors.outline, EVERY_SURFACE, CONTROL),
+    ['onPrimary on primary', colors.onPrimary, colors.primary, TEXT],
+    // The selected tab's pill is its cue: it must stand out from the bar, and its icon from it.
+    ['selected tab pill on bottom bar', colors.primary, surfaces.bottomBar, CONTROL],
+    ['selected tab icon on its pill', colors.onPrimary, colors.primary, CONTROL],
+    ...onEach('error (field notes)', colors.error, ['page', 'dialog'], TEXT),
+    ['message bar', colors.inverseOnSurface, colors.inverseSurface, TEXT],
+    // The app's roles.
+    ...onEach('muted', app.muted, ['page', 'card', 'row', 'notice', 'dialog'], TEXT),
+    ...onEach('errorText', app.errorText, ['page', 'card', 'errorCard', 'dialog'], TEXT),
+    ['owed amount on card', app.owed, surfaces.card, LARGE],
+    ['nothing-owed amount on card', app.nothingOwed, surfaces.card, LARGE],
+    ...Object.entries(app.badge).map(([tone, chip]): Pair => [
+      `${tone} badge`,
+      chip.text,
+      chip.background,
+      TEXT,
+    ]),
+    ['notice heading', app.noticeHeading, app.noticeBackground, TEXT],
+    ['area chip', colors.onSurface, app.avatarBackground, TEXT],
+    ['white on accent (buttons)', app.white, app.accent, TEXT],
+    ['white on delivery', app.white, app.delivery, TEXT],
+    ['white on maintenance', app.white, app.maintenance, TEXT],
+    ['invitation link on dialog', app.link, surfaces.dialog, TEXT],
+    ['share icon on row', app.accent, surfaces.row, CONTROL],
+    ['cancel icon on row', app.cancelReservation, surfaces.row, CONTROL],
+    ['photo check icon on page', app.photoAttached, surfaces.page, CONTROL],
+    ['logo on card', app.accent, surfaces.card, CONTROL],
+  ];
+  return pairs;
+}
+
+describe.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+])('contrast of the %s theme', (_scheme, theme) => {
+  it.each(pairsOf(theme))('%s meets its minimum', (_where, foreground, background, minimum) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(minimum);
   });
+});
 
+describe('contrast', () => {
   it('computes the known ratios', () => {
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
     expect(contrast('#64748B', '#FFF7ED')).toBeCloseTo(4.48, 2);

@@ -8,7 +8,7 @@ import {
   showDialog,
   type CloseDialog,
 } from '../dialogHost';
-import { theme } from '../theme';
+import { lightTheme as theme } from '../theme';
 
 function Question({ close }: { close: CloseDialog<string> }) {
   return (

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ErrorLine } from '../ErrorLine';
 import { hideSnack, showSnack, SnackHost } from '../snackHost';
-import { theme } from '../theme';
+import { lightTheme as theme } from '../theme';
 
 afterEach(() => act(() => hideSnack()));
 

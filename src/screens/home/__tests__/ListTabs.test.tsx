@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonValue } from '../../../core/json';
-import { theme } from '../../../ui/theme';
+import { lightTheme as theme } from '../../../ui/theme';
 
 import {
   cancelRoute,

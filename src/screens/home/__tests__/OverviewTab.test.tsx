@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject, JsonValue } from '../../../core/json';
 import { shareDouble } from '../../../platform/testing';
-import { theme } from '../../../ui/theme';
+import { lightTheme as theme } from '../../../ui/theme';
 import * as flows from '../../requests/flows';
 
 import { ok, settle, startHome } from './homeKit';

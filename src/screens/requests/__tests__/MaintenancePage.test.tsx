@@ -16,7 +16,7 @@ import { Session } from '../../../core/session';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { clipboardDouble, photoPickerDouble } from '../../../platform/testing';
-import { theme } from '../../../ui/theme';
+import { lightTheme as theme } from '../../../ui/theme';
 import { MaintenancePage } from '../MaintenancePage';
 
 // The form's send, as the signed-in stack provides it.

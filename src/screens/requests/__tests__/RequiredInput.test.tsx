@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../../ui/theme';
+import { lightTheme as theme } from '../../../ui/theme';
 import { RequiredInput } from '../RequiredInput';
 
 it('a field with an error is invalid and described by the line under it (hinted on the phone)', async () => {

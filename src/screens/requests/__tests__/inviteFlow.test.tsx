@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { clipboardDouble, shareDouble } from '../../../platform/testing';
-import { theme } from '../../../ui/theme';
+import { lightTheme as theme } from '../../../ui/theme';
 import { newInvite } from '../flows';
 
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import type { DatePickerModal } from 'react-native-paper-dates';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
+import { pickerDevice } from '../../../../jest/pickerDevice';
 import { areasOf } from '../../../core/dashboard';
 import type { JsonObject } from '../../../core/json';
-import type { TimePickerDialog } from '../../../ui/TimePickerDialog';
 import { newReservation } from '../flows';
 
 import {
@@ -18,31 +16,6 @@ import {
   tapOutside,
   type FakeHome,
 } from './homeFake';
-
-type DateProps = ComponentProps<typeof DatePickerModal> & { mode: 'single' };
-type TimeProps = ComponentProps<typeof TimePickerDialog>;
-
-// The pickers stand in as recorders: a test reads what they were opened with
-// and answers for the resident.
-const mockPickers: { date?: DateProps; time?: TimeProps } = {};
-function mockRecorder(kind: 'date' | 'time') {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return function Picker(props: DateProps & TimeProps) {
-    useEffect(() => {
-      mockPickers[kind] = props;
-      return () => {
-        mockPickers[kind] = undefined;
-      };
-    });
-    return null;
-  };
-}
-jest.mock('react-native-paper-dates', () => ({
-  registerTranslation: () => undefined,
-  es: {},
-  DatePickerModal: mockRecorder('date'),
-}));
-jest.mock('../../../ui/TimePickerDialog', () => ({ TimePickerDialog: mockRecorder('time') }));
 
 const ROUTE = `POST /api/mobile/resident/${RESIDENT}/reservations`;
 const AREAS: JsonObject[] = [
@@ -75,24 +48,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function picker<K extends 'date' | 'time'>(kind: K): NonNullable<(typeof mockPickers)[K]> {
-  const props = mockPickers[kind];
-  if (props === undefined) throw new Error(`the ${kind} picker is not open`);
-  return props as NonNullable<(typeof mockPickers)[K]>;
-}
+const DAY_TEXT = /^(Elegir día|\d+\/\d+\/\d+)$/;
 
-const dayField = () => screen.getByLabelText('Día');
+/** The day's control, by what it reads. */
+const dayButton = (text: string) => screen.getByRole('button', { name: text });
 
 async function chooseDay(date: Date) {
-  await fireEvent.press(screen.getByLabelText('Elegir día'));
-  const { onConfirm } = picker('date');
-  await act(async () => onConfirm({ date }));
+  await fireEvent.press(screen.getByRole('button', { name: DAY_TEXT }));
+  await act(async () =>
+    pickerDevice.chooseDay(date.getFullYear(), date.getMonth() + 1, date.getDate()),
+  );
 }
 
-async function chooseTime(button: 'Inicio' | 'Fin', hours: number, minutes: number) {
+async function chooseTime(button: 'Inicio' | 'Fin', hour: number, minute: number) {
   await fireEvent.press(screen.getByText(new RegExp(`^${button} `)));
-  const { onConfirm } = picker('time');
-  await act(async () => onConfirm({ hours, minutes }));
+  await act(async () => pickerDevice.chooseTime(hour, minute));
 }
 
 async function open(
@@ -122,7 +92,7 @@ describe('newReservation', () => {
     await chooseDay(new Date(2025, 2, 7));
     await chooseTime('Inicio', 9, 5);
     await chooseTime('Fin', 10, 30);
-    expect(dayField()).toHaveProp('value', '7/3/2025');
+    expect(dayButton('7/3/2025')).toBeTruthy();
     expect(screen.getByText('Inicio 09:05')).toBeTruthy();
     expect(screen.getByText('Fin 10:30')).toBeTruthy();
     await reserve(flow);
@@ -159,32 +129,38 @@ describe('newReservation', () => {
     });
   });
 
-  it('opens the date picker on today, from today to the same day a year ahead', async () => {
+  it("opens the system's calendar on today, from today to the day 120 days on, once per tap", async () => {
     await open();
-    await fireEvent.press(screen.getByLabelText('Elegir día'));
-    const props = picker('date');
-    expect(props.mode).toBe('single');
-    // Typing is the dialog's own field's, never the picker's.
-    expect(props.allowEditing).toBe(false);
-    expect(props.date).toEqual(new Date(2025, 2, 5));
-    expect(props.validRange?.startDate).toEqual(new Date(2025, 2, 5));
-    expect(props.validRange?.endDate).toEqual(new Date(2026, 2, 5));
+    await fireEvent.press(dayButton('Elegir día'));
+    await fireEvent.press(dayButton('Elegir día'));
+    expect(pickerDevice.opened).toHaveLength(1);
+    const { params } = pickerDevice.current('date');
+    const dayOf = (ms: number | undefined) => {
+      const date = new Date(ms ?? Number.NaN);
+      return [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+    };
+    expect(dayOf(params.value)).toEqual([2025, 3, 5]);
+    expect(dayOf(params.minimumDate)).toEqual([2025, 3, 5]);
+    expect(new Date(params.minimumDate ?? 0).getHours()).toBe(0);
+    expect(dayOf(params.maximumDate)).toEqual([2025, 7, 3]);
     // Backing out changes nothing; a chosen day does not move the next opening.
-    await act(async () => props.onDismiss());
-    expect(dayField()).toHaveProp('value', '');
+    await act(async () => pickerDevice.dismiss('date'));
+    expect(dayButton('Elegir día')).toBeTruthy();
     await chooseDay(new Date(2025, 3, 1));
-    expect(dayField()).toHaveProp('value', '1/4/2025');
-    await fireEvent.press(screen.getByLabelText('Elegir día'));
-    expect(picker('date').date).toEqual(new Date(2025, 2, 5));
+    expect(dayButton('1/4/2025')).toBeTruthy();
+    await fireEvent.press(dayButton('1/4/2025'));
+    expect(dayOf(pickerDevice.current('date').params.value)).toEqual([2025, 3, 5]);
   });
 
-  it('proposes the next half hour to start and an hour after the start to end, until each is chosen', async () => {
+  it('proposes the next half hour to start and an hour after the start to end, on a 24-hour clock', async () => {
     await open();
     const opensAt = async (button: string) => {
       await fireEvent.press(screen.getByText(button));
-      const { hours, minutes } = picker('time');
-      await act(async () => picker('time').onDismiss());
-      return [hours, minutes];
+      const { params } = pickerDevice.current('time');
+      expect(params.is24Hour).toBe(true);
+      await act(async () => pickerDevice.dismiss('time'));
+      const value = new Date(params.value);
+      return [value.getHours(), value.getMinutes()];
     };
     // 10:42 now.
     expect(await opensAt('Inicio --:--')).toEqual([11, 0]);
@@ -198,39 +174,6 @@ describe('newReservation', () => {
     await chooseTime('Fin', 9, 40);
     await chooseTime('Inicio', 8, 0);
     expect(await opensAt('Fin 09:40')).toEqual([9, 40]);
-  });
-
-  it('a typed day reads DD/MM/AAAA; an impossible or out-of-range one is refused, never moved', async () => {
-    const { server, home, flow } = await open();
-    expect(dayField()).toHaveProp('placeholder', 'DD/MM/AAAA');
-    await chooseTime('Inicio', 9, 0);
-    await chooseTime('Fin', 10, 0);
-    const cases: [string, string][] = [
-      ['31/02/2025', 'Fecha no válida'],
-      ['00/03/2025', 'Fecha no válida'],
-      ['4/3/2025', 'Elige un día entre hoy y dentro de un año'],
-      ['6/3/2026', 'Elige un día entre hoy y dentro de un año'],
-    ];
-    for (const [typed, message] of cases) {
-      await fireEvent.changeText(dayField(), typed);
-      expect(screen.getByText(message)).toBeTruthy();
-      await fireEvent.press(screen.getByText('Reservar'));
-      expect(server.requests).toEqual([]);
-    }
-    // Half a day is not a day either.
-    await fireEvent.changeText(dayField(), '28/02');
-    await fireEvent.press(screen.getByText('Reservar'));
-    expect(screen.getByText('Fecha no válida')).toBeTruthy();
-    expect(server.requests).toEqual([]);
-
-    await fireEvent.changeText(dayField(), '28/02/2026');
-    expect(screen.queryByText('Fecha no válida')).toBeNull();
-    await reserve(flow);
-    expect(jsonBody(server.sent(ROUTE)[0]?.body)).toMatchObject({
-      starts_at: '2026-02-28T09:00:00.000',
-      ends_at: '2026-02-28T10:00:00.000',
-    });
-    expect(home.snacks).toEqual(['Reserva solicitada']);
   });
 
   it.each([
@@ -261,7 +204,7 @@ describe('newReservation', () => {
       if (from) await chooseTime('Inicio', from[0], from[1]);
       if (to) await chooseTime('Fin', to[0], to[1]);
       const labels = () => [
-        dayField().props.value,
+        screen.getByRole('button', { name: DAY_TEXT }).props.accessibilityLabel,
         screen.getByText(/^Inicio /).props.children,
         screen.getByText(/^Fin /).props.children,
       ];
@@ -297,7 +240,7 @@ describe('newReservation', () => {
     await start(() => newReservation(areasOf(home.lists)), home);
     await screen.findByText('Nueva reserva');
     expect(screen.getByRole('button', { name: 'Área: Quincho' })).toBeTruthy();
-    expect(dayField()).toHaveProp('value', '');
+    expect(dayButton('Elegir día')).toBeTruthy();
     expect(screen.getByText('Inicio --:--')).toBeTruthy();
     expect(screen.getByText('Fin --:--')).toBeTruthy();
   });
@@ -339,7 +282,7 @@ describe('newReservation', () => {
       await chooseTime('Fin', 10, 30);
       await fireEvent.press(screen.getByText('Reservar'));
       expect(await screen.findByText(message)).toBeTruthy();
-      expect(dayField()).toHaveProp('value', '7/3/2025');
+      expect(dayButton('7/3/2025')).toBeTruthy();
       expect(screen.getByText('Inicio 09:05')).toBeTruthy();
       expect(screen.getByText('Fin 10:30')).toBeTruthy();
       expect(home.snacks).toEqual([]);
