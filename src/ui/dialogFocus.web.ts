@@ -1,5 +1,7 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
+
+import { DIALOG_MODAL_ID } from './dialogModalId';
 
 // react-native-web renders a View as a plain element, which its ref is.
 const elementOf = (ref: RefObject<View | null>): HTMLElement | null =>
@@ -13,6 +15,46 @@ function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
   );
+}
+
+/** Tab and Shift+Tab go round the controls inside `root` and never leave it. */
+function keepTabInside(root: HTMLElement): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const inside = focusables(root);
+    const first = inside[0];
+    const last = inside[inside.length - 1];
+    if (first === undefined || last === undefined) {
+      event.preventDefault();
+      return;
+    }
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === root)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  root.addEventListener('keydown', onKey);
+  return () => root.removeEventListener('keydown', onKey);
+}
+
+// The focus has nowhere to be when the control holding it went away (a menu item, a
+// button that became disabled) or never moved.
+const focusIsLost = (): boolean =>
+  document.activeElement === null || document.activeElement === document.body;
+
+/**
+ * Paper's backdrop is a button a pointer taps to close; for the keyboard it is no stop of its
+ * own (Escape does that), so neither Tab nor Enter reaches it.
+ */
+function takeBackdropOutOfTabOrder(dialog: HTMLElement): void {
+  const backdrop = dialog
+    .closest(`[data-testid="${DIALOG_MODAL_ID}"]`)
+    ?.querySelector<HTMLElement>(`[data-testid="${DIALOG_MODAL_ID}-backdrop"]`);
+  backdrop?.removeAttribute('tabindex');
 }
 
 let lastTitleId = 0;
@@ -31,31 +73,47 @@ export function useDialogFocus(ref: RefObject<View | null>): void {
     if (dialog === null) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     labelByTitle(dialog);
+    takeBackdropOutOfTabOrder(dialog);
     dialog.tabIndex = -1;
     dialog.focus({ preventScroll: true });
-
-    const keepTabInside = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      const inside = focusables(dialog);
-      const first = inside[0];
-      const last = inside[inside.length - 1];
-      if (first === undefined || last === undefined) {
-        event.preventDefault();
-        return;
-      }
-      const active = document.activeElement;
-      if (event.shiftKey && (active === first || active === dialog)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && active === last) {
-        event.preventDefault();
-        first.focus();
-      }
+    const stopTrap = keepTabInside(dialog);
+    // A control that becomes disabled (the busy "Enviar") drops the focus to the page:
+    // the dialog takes it back.
+    const keepFocus = (event: FocusEvent) => {
+      if (event.relatedTarget !== null || !dialog.isConnected) return;
+      queueMicrotask(() => {
+        if (focusIsLost() && !dialog.inert) dialog.focus({ preventScroll: true });
+      });
     };
-    dialog.addEventListener('keydown', keepTabInside);
+    dialog.addEventListener('focusout', keepFocus);
     return () => {
-      dialog.removeEventListener('keydown', keepTabInside);
+      stopTrap();
+      dialog.removeEventListener('focusout', keepFocus);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [ref]);
+}
+
+/**
+ * While the menu is open Tab stays among its items (Paper focuses the first); once it
+ * closes the focus goes back to the control that opened it.
+ */
+export function useMenuFocus(
+  isOpen: boolean,
+  menu: RefObject<View | null>,
+  anchor: RefObject<View | null>,
+): void {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (isOpen) {
+      wasOpen.current = true;
+      const element = elementOf(menu);
+      return element === null ? undefined : keepTabInside(element);
+    }
+    if (!wasOpen.current) return undefined;
+    wasOpen.current = false;
+    const box = elementOf(anchor);
+    if (box !== null && focusIsLost()) focusables(box)[0]?.focus({ preventScroll: true });
+    return undefined;
+  }, [isOpen, menu, anchor]);
 }

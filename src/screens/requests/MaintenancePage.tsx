@@ -108,7 +108,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       navigation.addListener('beforeRemove', (event) => {
         if (isRegistered.current || isDiscarded.current || !hasInput) return;
         event.preventDefault();
-        void askDiscard().then((discard) => {
+        void askDiscard(maintenanceTexts.discardQuestion).then((discard) => {
           if (!discard || !isShown()) return;
           isDiscarded.current = true;
           navigation.dispatch(event.data.action);

@@ -49,6 +49,7 @@ function DeliveryDialog({ close, hold }: DialogBodyProps<string>) {
       confirmLabel={deliveryTexts.generate}
       onConfirm={confirm}
       send={send}
+      isEdited={provider !== '' || notes !== ''}
       close={close}
       hold={hold}
     >

@@ -51,6 +51,7 @@ function InviteDialog({ close, hold }: DialogBodyProps<InviteLink>) {
       confirmLabel={inviteTexts.create}
       onConfirm={confirm}
       send={send}
+      isEdited={guestName !== '' || recurring}
       close={close}
       hold={hold}
     >

@@ -165,9 +165,15 @@ function ReservationDialog({
       onConfirm={confirm}
       send={send}
       problem={problem}
+      isEdited={
+        areaId !== (options[0]?.value ?? '') ||
+        reason !== '' ||
+        dayText !== '' ||
+        startTime !== undefined ||
+        endTime !== undefined
+      }
       close={close}
       hold={hold}
-      scrolls
     >
       <Dropdown
         label={reservationTexts.area}
