@@ -17,25 +17,29 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Moves the focus one Tab on within `root`, going round at either end. */
+function tabWithin(root: HTMLElement, event: KeyboardEvent): void {
+  const inside = focusables(root);
+  const first = inside[0];
+  const last = inside[inside.length - 1];
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === root)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** Tab and Shift+Tab go round the controls inside `root` and never leave it. */
 function keepTabInside(root: HTMLElement): () => void {
   const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
-    const inside = focusables(root);
-    const first = inside[0];
-    const last = inside[inside.length - 1];
-    if (first === undefined || last === undefined) {
-      event.preventDefault();
-      return;
-    }
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === root)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    if (event.key === 'Tab') tabWithin(root, event);
   };
   root.addEventListener('keydown', onKey);
   return () => root.removeEventListener('keydown', onKey);
@@ -98,6 +102,11 @@ export function useDialogFocus(ref: RefObject<View | null>): void {
  * While the menu is open Tab stays among its items (Paper focuses the first); once it
  * closes the focus goes back to the control that opened it.
  */
+// The menu's button is drawn anew as the menu opens and closes, which drops the focus to the
+// page (where a dialog around it catches it).
+const focusFell = (): boolean =>
+  focusIsLost() || document.activeElement?.getAttribute('role') === 'dialog';
+
 export function useMenuFocus(
   isOpen: boolean,
   menu: RefObject<View | null>,
@@ -107,13 +116,32 @@ export function useMenuFocus(
   useEffect(() => {
     if (isOpen) {
       wasOpen.current = true;
-      const element = elementOf(menu);
-      return element === null ? undefined : keepTabInside(element);
+      // Until Paper moves it to the first item, the focus stays on the button.
+      const box = elementOf(anchor);
+      if (box !== null && focusFell()) focusables(box)[0]?.focus({ preventScroll: true });
+      // Paper draws the menu in its portal a moment later: looked up at each key.
+      const onKey = (event: KeyboardEvent) => {
+        const element = elementOf(menu);
+        if (event.key !== 'Tab' || element === null) return;
+        if (element.contains(document.activeElement)) {
+          tabWithin(element, event);
+          return;
+        }
+        // Still on the button (or nowhere): Tab goes into the menu, not past it.
+        const items = focusables(element);
+        const target = event.shiftKey ? items[items.length - 1] : items[0];
+        event.preventDefault();
+        target?.focus();
+      };
+      document.addEventListener('keydown', onKey, { capture: true });
+      return () => document.removeEventListener('keydown', onKey, { capture: true });
     }
     if (!wasOpen.current) return undefined;
     wasOpen.current = false;
+    // Paper takes the menu out of its portal only after this: its item may still be focused.
     const box = elementOf(anchor);
-    if (box !== null && focusIsLost()) focusables(box)[0]?.focus({ preventScroll: true });
+    const hadFocus = focusFell() || document.activeElement?.closest('[role="menu"]') != null;
+    if (box !== null && hadFocus) focusables(box)[0]?.focus({ preventScroll: true });
     return undefined;
   }, [isOpen, menu, anchor]);
 }
