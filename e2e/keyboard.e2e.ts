@@ -197,3 +197,134 @@ describe('the keyboard never loses a form', () => {
     assert.deepEqual(errors, []);
   });
 });
+
+/** Tabs round the open dialog: every control gets the focus and then lies wholly in the window. */
+async function everyControlReachable(page: Page, what: string): Promise<string[]> {
+  const seen: string[] = [];
+  for (let step = 0; step < 30; step++) {
+    const name = await press(page, 'Tab');
+    assert.ok(
+      // The top dialog is the last one drawn.
+      await page.evaluate(() =>
+        Boolean(
+          [...document.querySelectorAll('[role="dialog"]')].pop()?.contains(document.activeElement),
+        ),
+      ),
+      `${what}: Tab left the dialog for "${name}"`,
+    );
+    // Wholly inside the window once the dialog has settled (it opens with an animation).
+    const inWindow = await page
+      .waitForFunction(
+        () => {
+          const rect = (document.activeElement as HTMLElement).getBoundingClientRect();
+          return (
+            rect.top >= -0.5 &&
+            rect.left >= -0.5 &&
+            rect.bottom <= window.innerHeight + 0.5 &&
+            rect.right <= window.innerWidth + 0.5
+          );
+        },
+        undefined,
+        { timeout: 5000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.ok(inWindow, `${what}: "${name}" is outside the window`);
+    if (seen.includes(name)) break;
+    seen.push(name);
+  }
+  return seen;
+}
+
+describe('dialogs fit any window', () => {
+  const suite = serverAndBrowser(withoutUpdate());
+
+  for (const [width, height] of [
+    [320, 256],
+    [640, 360],
+  ] as const) {
+    test(`every request dialog and its result at ${width}×${height}`, async () => {
+      const { page, errors } = await newPage(suite.browser, suite.server.url);
+      await signInAsDemo(page, suite.server);
+      await page.setViewportSize({ width, height });
+      const at = (dialog: string) => `${dialog} at ${width}×${height}`;
+
+      await page.getByRole('button', { name: 'Invitación', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const invite = dialogTitled(page, 'Nueva invitación');
+      await invite.waitFor();
+      assert.deepEqual(await everyControlReachable(page, at('the invitation')), [
+        'Nombre del visitante',
+        'Acceso recurrente',
+        'Cancelar',
+        'Crear',
+      ]);
+      await invite.getByLabel('Nombre del visitante').fill('Rosa Díaz');
+      await invite.getByRole('button', { name: 'Crear' }).focus();
+      await press(page, 'Enter');
+      const created = dialogTitled(page, 'Invitación creada');
+      await created.getByRole('img', { name: 'Código QR del enlace' }).waitFor();
+      const shared = await everyControlReachable(page, at('the invitation created'));
+      assert.ok(
+        shared.some((name) => /Copiar$/.test(name)) && shared.some((name) => /Compartir$/.test(name)),
+        `${shared}`,
+      );
+      await press(page, 'Escape');
+      await created.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'Delivery', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const delivery = dialogTitled(page, 'Pase de delivery');
+      await delivery.waitFor();
+      await delivery.getByRole('button', { name: 'Generar' }).click();
+      await delivery.getByText('Este campo es obligatorio', { exact: true }).waitFor();
+      await everyControlReachable(page, at('the delivery with its problem'));
+      await delivery.getByLabel('Proveedor (PedidosYa, Uber…)').fill('Rappi');
+      await delivery.getByRole('button', { name: 'Generar' }).click();
+      const pass = dialogTitled(page, 'Pase generado');
+      await pass.waitFor();
+      const passControls = await everyControlReachable(page, at('the pass'));
+      assert.ok(passControls.includes('Listo'), `${passControls}`);
+      await pass.getByRole('button', { name: 'Listo' }).click();
+      await pass.waitFor({ state: 'detached' });
+
+      await openTab(page, 'Tickets');
+      await page.getByRole('button', { name: /Ticket$/ }).click();
+      const ticket = dialogTitled(page, 'Nuevo ticket');
+      await ticket.waitFor();
+      await ticket.getByRole('button', { name: 'Enviar' }).click();
+      await ticket.getByText('Este campo es obligatorio', { exact: true }).waitFor();
+      const fields = await everyControlReachable(page, at('the ticket'));
+      assert.ok(
+        ['Título', 'Categoría', 'Prioridad', 'Enviar'].every((n) => fields.includes(n)),
+        `${fields}`,
+      );
+      await ticket.getByLabel('Título', { exact: true }).fill('Algo');
+      await press(page, 'Escape');
+      const question = dialogTitled(page, '¿Descartar lo escrito?');
+      await question.waitFor();
+      assert.deepEqual(await everyControlReachable(page, at('the discard question')), [
+        'Seguir editando',
+        'Descartar',
+      ]);
+      await question.getByRole('button', { name: 'Descartar' }).click();
+      await ticket.waitFor({ state: 'detached' });
+
+      await openTab(page, 'Reservas');
+      await page.getByRole('button', { name: /Reservar$/ }).click();
+      const reservation = dialogTitled(page, 'Nueva reserva');
+      await reservation.waitFor();
+      const reserving = await everyControlReachable(page, at('the reservation'));
+      assert.ok(['Área', 'Reservar'].every((name) => reserving.includes(name)), `${reserving}`);
+      await press(page, 'Escape');
+      await reservation.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'Cancelar reserva' }).first().click();
+      await dialogTitled(page, '¿Cancelar la reserva?').waitFor();
+      await everyControlReachable(page, at('the cancellation question'));
+      assert.deepEqual(errors, []);
+    });
+  }
+});

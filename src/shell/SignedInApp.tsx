@@ -11,10 +11,10 @@ import { stackLinking } from '../navigation/linking';
 import type { StackStart } from '../navigation/routes';
 import { provideFormSend } from '../screens/requests/formSend';
 import { useQueryFormSend } from '../screens/requests/queryFormSend';
-import { commonTexts } from '../strings';
 import { theme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
+import { documentTitleOf } from './documentTitle';
 
 // The stack's colours are Paper's, so screens and their container agree.
 const { LightTheme } = adaptNavigationTheme({
@@ -57,7 +57,7 @@ export function SignedInApp({ start }: SignedInProps) {
         theme={navigationTheme}
         initialState={start}
         linking={linking}
-        documentTitle={{ formatter: () => commonTexts.appTitle }}
+        documentTitle={{ formatter: (_options, route) => documentTitleOf(route) }}
       >
         <AppNavigator />
       </NavigationContainer>

@@ -90,9 +90,17 @@ export function useDialogFocus(ref: RefObject<View | null>): void {
       });
     };
     dialog.addEventListener('focusout', keepFocus);
+    // The browser scrolls a control that is partly shown no further: the whole of it is.
+    const showWhole = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== dialog) {
+        event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }
+    };
+    dialog.addEventListener('focusin', showWhole);
     return () => {
       stopTrap();
       dialog.removeEventListener('focusout', keepFocus);
+      dialog.removeEventListener('focusin', showWhole);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [ref]);

@@ -21,6 +21,7 @@ import { DIALOG_MAX_WIDTH } from './layout';
 import { isRepeatedClick } from './repeatedClick';
 import { useAppTheme } from './theme';
 import { useEscapeKey } from './useEscapeKey';
+import { useSpaceActivates } from './useSpaceActivates';
 
 /** Closes the dialog; `undefined` is the answer of a tap outside or the back action. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -258,7 +259,10 @@ const END_MARGIN = 8;
 /** Mounted once, inside the theme provider, above the navigation. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, snapshot);
+  // The app's keys live with the host mounted once: Escape for layers and dialogs, and Space
+  // for the controls the browser would press with it.
   useEscapeKey(handleEscape);
+  useSpaceActivates();
   const { colors, roundness } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

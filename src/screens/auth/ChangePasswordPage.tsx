@@ -12,6 +12,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { layout, spacers } from '../../ui/layout';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 import { showSnack } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTargets';
@@ -144,9 +145,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
             The role goes on the text alone: on the content it would nest a second heading. */}
         <Appbar.Content
           title={
-            <Text variant="titleLarge" accessibilityRole="header">
-              {passwordTexts.title}
-            </Text>
+            <ScreenTitle variant="titleLarge">{passwordTexts.title}</ScreenTitle>
           }
         />
         {isForced && <LogoutMenu />}

@@ -6,6 +6,7 @@ import { greeting, subtitle } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts, passwordTexts } from '../../strings';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 import { touchTarget } from '../../ui/touchTargets';
 
 type Props = {
@@ -40,9 +41,7 @@ export const HomeAppBar = memo(function HomeAppBar({
       <Appbar.Content
         title={
           <View>
-            <Text style={styles.greeting} accessibilityRole="header">
-              {greeting(resident)}
-            </Text>
+            <ScreenTitle style={styles.greeting}>{greeting(resident)}</ScreenTitle>
             <Text style={styles.subtitle}>{subtitle(resident, tabLabel)}</Text>
           </View>
         }

@@ -14,6 +14,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { layout, spacers } from '../../ui/layout';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
@@ -215,9 +216,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         {/* Our own title text, so a large font wraps it instead of cutting it to one line. */}
         <Appbar.Content
           title={
-            <Text variant="titleLarge" accessibilityRole="header">
-              {maintenanceTexts.title}
-            </Text>
+            <ScreenTitle variant="titleLarge">{maintenanceTexts.title}</ScreenTitle>
           }
         />
       </Appbar.Header>
