@@ -167,6 +167,68 @@ describe('the keyboard never loses a form', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a double click on the lifted "Ticket" button opens the form untouched', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    const form = await openTicket(page);
+    await form.getByLabel('Título', { exact: true }).fill('Primera');
+    await form.getByRole('button', { name: 'Enviar' }).click();
+    // While the message shows, the button stands where the next form's "Enviar" appears.
+    await page.getByText('Ticket enviado', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /Ticket$/ }).dblclick();
+    const again = dialogTitled(page, 'Nuevo ticket');
+    await again.getByLabel('Título', { exact: true }).fill('Segunda');
+    assert.equal(await again.getByText('Este campo es obligatorio', { exact: true }).count(), 0);
+    assert.equal(await dialogTitled(page, 'Nuevo ticket').count(), 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('Space presses a tab and the switch; each screen names the page and takes the focus to its title', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await page.getByLabel('Correo').waitFor();
+    assert.equal(await page.title(), 'Iniciar sesión · Quintara Residente');
+    await signInAsDemo(page, suite.server);
+    await focusReaches(page, 'Hola, Ana Morales');
+    assert.equal(await page.title(), 'Inicio · Quintara Residente');
+
+    await page.getByRole('tab', { name: 'Avisos' }).focus();
+    await press(page, ' ');
+    await page.getByText(/ · Avisos$/).waitFor();
+    await page.waitForFunction(() => document.title === 'Avisos · Quintara Residente');
+
+    await page.getByRole('tab', { name: 'Inicio' }).focus();
+    await press(page, ' ');
+    await page.getByText(/ · Inicio$/).waitFor();
+    await page.getByRole('button', { name: 'Invitación', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const recurring = dialogTitled(page, 'Nueva invitación').getByRole('switch');
+    await recurring.focus();
+    await press(page, ' ');
+    await page.waitForFunction(
+      () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
+    );
+    await press(page, ' ');
+    await page.waitForFunction(
+      () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'false',
+    );
+    await press(page, 'Escape');
+    await dialogTitled(page, 'Nueva invitación').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Mantenimiento externo' }).focus();
+    await press(page, 'Enter');
+    await focusReaches(page, 'Mantenimiento externo');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('role')),
+      'heading',
+    );
+    assert.equal(await page.title(), 'Mantenimiento externo · Quintara Residente');
+    await page.getByRole('button', { name: 'Volver' }).focus();
+    await press(page, 'Enter');
+    await focusReaches(page, 'Hola, Ana Morales');
+    await page.waitForFunction(() => document.title === 'Inicio · Quintara Residente');
+    assert.deepEqual(errors, []);
+  });
+
   test('the home menu opens below its button, holds Tab and gives the focus back on Escape', async () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     await signInAsDemo(page, suite.server);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 import { DIALOG_MODAL_ID } from './dialogModalId';
 
@@ -71,7 +71,11 @@ function labelByTitle(dialog: HTMLElement): void {
   dialog.setAttribute('aria-labelledby', title.id);
 }
 
-export function useDialogFocus(ref: RefObject<View | null>): void {
+export function useDialogFocus(
+  ref: RefObject<View | null>,
+  _title: RefObject<Text | null>,
+  _isTop: boolean,
+): void {
   useEffect(() => {
     const dialog = elementOf(ref);
     if (dialog === null) return;

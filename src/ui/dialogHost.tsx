@@ -3,11 +3,12 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +16,7 @@ import { commonTexts } from '../strings';
 
 import { useDialogFocus } from './dialogFocus';
 import { DIALOG_MODAL_ID } from './dialogModalId';
+import { DialogTitleContext } from './DialogTitle';
 import { closeInnermostLayer } from './escapeLayers';
 import { useInert } from './inert';
 import { DIALOG_MAX_WIDTH } from './layout';
@@ -227,7 +229,11 @@ function DialogFrame({
   children: ReactNode;
 }) {
   const ref = useRef<View>(null);
-  useDialogFocus(ref);
+  const title = useRef<Text | null>(null);
+  const [registerTitle] = useState(() => (drawn: Text | null) => {
+    title.current = drawn;
+  });
+  useDialogFocus(ref, title, isTop);
   useInert(ref, !isTop);
   return (
     <View
@@ -245,7 +251,9 @@ function DialogFrame({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <ThisDialogContext.Provider value={controls}>{children}</ThisDialogContext.Provider>
+        <ThisDialogContext.Provider value={controls}>
+          <DialogTitleContext.Provider value={registerTitle}>{children}</DialogTitleContext.Provider>
+        </ThisDialogContext.Provider>
       </ScrollView>
     </View>
   );

@@ -2,12 +2,13 @@ import { Dialog } from 'react-native-paper';
 
 import { draftTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { Button } from '../../ui/touchTargets';
 
 function DiscardDialog({ question, close }: { question: string; close: CloseDialog<true> }) {
   return (
     <>
-      <Dialog.Title>{question}</Dialog.Title>
+      <DialogTitle>{question}</DialogTitle>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>{draftTexts.keepEditing}</Button>
         <Button mode="contained" onPress={() => close(true)}>

@@ -3,6 +3,7 @@ import { Dialog } from 'react-native-paper';
 
 import { commonTexts } from '../../strings';
 import { useConfirmDismiss, useThisDialog, type HoldDialog } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { isRepeatedClick } from '../../ui/repeatedClick';
 import { Button } from '../../ui/touchTargets';
@@ -54,7 +55,7 @@ export function FormDialog({
   const cancel = dialog?.dismiss ?? close;
   return (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <Dialog.Content>
         {children}
         <ErrorLine text={problem ?? sendProblem} />

@@ -12,7 +12,16 @@ import {
   type CloseDialog,
   type DialogBodyProps,
 } from '../dialogHost';
+import { DialogTitle } from '../DialogTitle';
 import { theme } from '../theme';
+import { focusTitle } from '../titleFocus';
+
+// What TalkBack's focus is moved to: a title, known by its text.
+jest.mock('../titleFocus', () => ({ focusTitle: jest.fn() }));
+const focusedTitles = (): unknown[] =>
+  jest
+    .mocked(focusTitle)
+    .mock.calls.map(([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children);
 
 function Question({ close }: { close: CloseDialog<string> }) {
   return (
@@ -163,5 +172,31 @@ describe('one dismissal for a tap outside, Escape, back and the browser\'s Back'
     expect(asked).toBe(1);
     await act(async () => answerQuestion(true));
     await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('on the phone a screen reader\'s focus follows the dialogs', () => {
+  function Titled({ title, close }: DialogBodyProps<string> & { title: string }) {
+    return (
+      <>
+        <DialogTitle>{title}</DialogTitle>
+        <Button onPress={() => close(title)}>{`Cerrar ${title}`}</Button>
+      </>
+    );
+  }
+  const open = (title: string) =>
+    act(async () => {
+      void showDialog<string>((props) => <Titled title={title} {...props} />);
+    });
+
+  it('moves to the title of the dialog on top, as it opens and as the one over it closes', async () => {
+    jest.mocked(focusTitle).mockClear();
+    await renderHost();
+    await open('Primero');
+    expect(focusedTitles()).toEqual(['Primero']);
+    await open('Segundo');
+    expect(focusedTitles()).toEqual(['Primero', 'Segundo']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar Segundo' }));
+    expect(focusedTitles()).toEqual(['Primero', 'Segundo', 'Primero']);
   });
 });
