@@ -300,6 +300,44 @@ async function everyControlReachable(page: Page, what: string): Promise<string[]
   return seen;
 }
 
+describe('the floating button never covers the focus', () => {
+  const suite = serverAndBrowser(withoutUpdate());
+
+  test('Tab through Reservas in a short window keeps each control clear of "Reservar"', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    await page.setViewportSize({ width: 320, height: 420 });
+    await openTab(page, 'Reservas');
+    await page.getByRole('button', { name: 'Menú', exact: true }).focus();
+    let reachedButton = false;
+    for (let step = 0; step < 40 && !reachedButton; step++) {
+      const name = await press(page, 'Tab');
+      reachedButton = /Reservar$/.test(name);
+      if (reachedButton) break;
+      const clear = await page
+        .waitForFunction(
+          () => {
+            const button = document.querySelector('[data-testid="home-action-container"]');
+            const active = document.activeElement;
+            if (button === null || active === null) return true;
+            const a = active.getBoundingClientRect();
+            const b = button.getBoundingClientRect();
+            return !(a.bottom > b.top && a.top < b.bottom && a.right > b.left && a.left < b.right);
+          },
+          undefined,
+          { timeout: 5000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      assert.ok(clear, `"${name}" lies under the floating button`);
+    }
+    assert.ok(reachedButton, 'Tab never reached "Reservar"');
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('dialogs fit any window', () => {
   const suite = serverAndBrowser(withoutUpdate());
 

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { CentredSpinner } from '../../ui/CentredSpinner';
 import { layout } from '../../ui/layout';
 import { useSnackHeight } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
+import { useFocusClearOf } from '../../ui/useFocusClearOf';
 import type { CancelTarget } from '../requests/cancelReservation';
 
 import { HomeAppBar } from './HomeAppBar';
@@ -60,6 +61,10 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
   const actionButton = actionButtonFor(tab);
   // The button moves above a message instead of hiding under it.
   const snackHeight = useSnackHeight();
+  // Nor does it hide the control a keyboard user moves to.
+  const body = useRef<View>(null);
+  const fab = useRef<View>(null);
+  useFocusClearOf(body, fab);
 
   // The shown tab draws new data at once; the hidden ones catch up right after,
   // so a load reaches the screen without waiting for tabs nobody sees.
@@ -87,7 +92,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
         onChangePassword={onChangePassword}
         onLogout={onLogout}
       />
-      <View style={[styles.body, layout.readableColumn]}>
+      <View ref={body} style={[styles.body, layout.readableColumn]}>
         {isLoading ? (
           <CentredSpinner />
         ) : (
@@ -130,6 +135,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
         )}
         {actionButton === undefined ? null : (
           <FAB
+            ref={fab}
             testID="home-action"
             icon="plus"
             label={actionButton.label}
