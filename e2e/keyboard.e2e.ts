@@ -338,6 +338,46 @@ describe('the floating button never covers the focus', () => {
   });
 });
 
+// WCAG 1.4.12's spacing, as its bookmarklet sets it.
+const TEXT_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
+  word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
+
+/** The texts cut with an ellipsis inside `selector`. */
+function cutTexts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate(
+    (scope) =>
+      [...document.querySelectorAll<HTMLElement>(`${scope} *`)]
+        .filter(
+          (element) =>
+            getComputedStyle(element).textOverflow === 'ellipsis' &&
+            element.scrollWidth > element.clientWidth + 1,
+        )
+        .map((element) => element.innerText),
+    selector,
+  );
+}
+
+describe('text spacing cuts no label', () => {
+  const suite = serverAndBrowser(withoutUpdate());
+
+  test('the maintenance screen and the ticket dialog at 320 wide', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.addStyleTag({ content: TEXT_SPACING });
+    await page.getByRole('button', { name: 'Mantenimiento externo' }).click();
+    await page.getByRole('button', { name: 'Cédula *' }).waitFor();
+    assert.deepEqual(await cutTexts(page, 'main, body'), []);
+    await page.getByRole('button', { name: 'Volver' }).click();
+
+    await openTab(page, 'Tickets');
+    await page.getByRole('button', { name: /Ticket$/ }).click();
+    await dialogTitled(page, 'Nuevo ticket').waitFor();
+    assert.deepEqual(await cutTexts(page, '[role="dialog"]'), []);
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('dialogs fit any window', () => {
   const suite = serverAndBrowser(withoutUpdate());
 

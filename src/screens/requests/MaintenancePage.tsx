@@ -261,5 +261,6 @@ const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 16 },
   field: { marginBottom: 10 },
-  photos: { flexDirection: 'row', gap: 10 },
+  // Side by side while both labels fit whole; else one under the other.
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
 });

@@ -8,8 +8,8 @@ import type { PickedImage } from '../../platform/photoPicker/types';
 import { ticketTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { OutlinedWrapButton } from '../../ui/OutlinedWrapButton';
 import { useAppTheme } from '../../ui/theme';
-import { Button } from '../../ui/touchTargets';
 
 import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
@@ -158,9 +158,11 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
         options={PRIORITY_OPTIONS}
         onChange={setPriority}
       />
-      <Button mode="outlined" icon="image-multiple" onPress={pick}>
-        {photoButtonLabel(photos.length)}
-      </Button>
+      <OutlinedWrapButton
+        icon="image-multiple"
+        label={photoButtonLabel(photos.length)}
+        onPress={pick}
+      />
       {wasCut ? (
         <Text variant="bodySmall" style={[styles.note, { color: app.muted }]}>
           {ticketTexts.firstPhotosKept(MAX_TICKET_PHOTOS)}
