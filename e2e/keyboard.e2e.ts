@@ -175,6 +175,117 @@ describe('the keyboard never loses a form', () => {
     await form.getByRole('button', { name: 'Enviar' }).click();
     // While the message shows, the button stands where the next form's "Enviar" appears.
     await page.getByText('Ticket enviado', { exact: true }).waitFor();
+    const lifted = page.getByTestId('home-action-container');
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="snack-bar"]')?.getBoundingClientRect();
+      const fab = document
+        .querySelector('[data-testid="home-action-container"]')
+        ?.getBoundingClientRect();
+      return bar !== undefined && fab !== undefined && fab.bottom <= bar.top;
+    });
+    const fab = await lifted.boundingBox();
+    assert.ok(fab !== null);
+    const spot = { x: fab.x + fab.width / 2, y: fab.y + 8 };
+    // The two clicks of a double click, the second once the form it opened is drawn.
+    await page.mouse.click(spot.x, spot.y);
+    const again = dialogTitled(page, 'Nuevo ticket');
+    const send = again.getByRole('button', { name: 'Enviar' });
+    await send.waitFor();
+    await page.waitForFunction(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="dialog"]') != null,
+      spot,
+    );
+    const under = await send.boundingBox();
+    assert.ok(
+      under !== null &&
+        spot.x >= under.x &&
+        spot.x <= under.x + under.width &&
+        spot.y >= under.y &&
+        spot.y <= under.y + under.height,
+      'the second click does not land on "Enviar": the test would prove nothing',
+    );
+    await page.mouse.click(spot.x, spot.y, { clickCount: 2 });
+    await again.getByLabel('Título', { exact: true }).fill('Segunda');
+    assert.equal(await again.getByText('Este campo es obligatorio', { exact: true }).count(), 0);
+    assert.equal(await dialogTitled(page, 'Nuevo ticket').count(), 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('Escape from a field asks before a draft goes; an empty form closes at once', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    const form = await openTicket(page);
+    const title = form.getByLabel('Título', { exact: true });
+    await title.fill('Ruido en el pasillo');
+    await title.focus();
+
+    await press(page, 'Escape');
+    const question = dialogTitled(page, '¿Descartar lo escrito?');
+    await question.waitFor();
+    // Escape on the question keeps editing, like "Seguir editando".
+    await press(page, 'Escape');
+    await question.waitFor({ state: 'detached' });
+    assert.equal(await title.inputValue(), 'Ruido en el pasillo');
+    assert.notEqual(await focused(page), '(body)');
+
+    await title.focus();
+    await press(page, 'Escape');
+    await question.getByRole('button', { name: 'Seguir editando' }).waitFor();
+    await question.getByRole('button', { name: 'Descartar' }).focus();
+    await press(page, 'Enter');
+    await form.waitFor({ state: 'detached' });
+    await focusReaches(page, /Ticket$/);
+
+    // Nothing typed: Escape in the field closes the dialog with no question.
+    await page.keyboard.press('Enter');
+    await title.waitFor();
+    await title.focus();
+    await press(page, 'Escape');
+    await form.waitFor({ state: 'detached' });
+    assert.equal(await question.count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('the backdrop is no Tab stop; a refused send keeps the focus in the dialog', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    await tabList(page, 'inicio').getByRole('button', { name: 'Delivery' }).focus();
+    await page.keyboard.press('Enter');
+    const form = dialogTitled(page, 'Pase de delivery');
+    await form.waitFor();
+    const backdrop = page.getByTestId('app-dialog-modal-backdrop');
+    assert.equal(await backdrop.getAttribute('tabindex'), null);
+
+    // Server refuses: the provider is too long.
+    await form.getByLabel('Proveedor (PedidosYa, Uber…)').fill('x'.repeat(300));
+    await form.getByRole('button', { name: 'Generar' }).focus();
+    await press(page, 'Enter');
+    await form.getByRole('alert').filter({ hasText: /\S/ }).first().waitFor();
+    const after = await focused(page);
+    const inDialog = await page.evaluate(() => {
+      const dialog = document.querySelector('[role="dialog"]');
+      return dialog !== null && dialog.contains(document.activeElement);
+    });
+    assert.ok(inDialog, `the focus left the dialog for "${after}"`);
+    for (let step = 0; step < 6; step++) {
+      await press(page, 'Tab');
+      assert.ok(
+        await page.evaluate(() =>
+          Boolean(document.querySelector('[role="dialog"]')?.contains(document.activeElement)),
+        ),
+      );
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  test('a double click on the lifted "Ticket" button opens the form untouched', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    const form = await openTicket(page);
+    await form.getByLabel('Título', { exact: true }).fill('Primera');
+    await form.getByRole('button', { name: 'Enviar' }).click();
+    // While the message shows, the button stands where the next form's "Enviar" appears.
+    await page.getByText('Ticket enviado', { exact: true }).waitFor();
     await page.getByRole('button', { name: /Ticket$/ }).dblclick();
     const again = dialogTitled(page, 'Nuevo ticket');
     await again.getByLabel('Título', { exact: true }).fill('Segunda');
