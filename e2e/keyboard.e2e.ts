@@ -205,8 +205,9 @@ describe('the keyboard never loses a form', () => {
       'the second click does not land on "Enviar": the test would prove nothing',
     );
     await page.mouse.click(spot.x, spot.y, { clickCount: 2 });
-    await again.getByLabel('Título', { exact: true }).fill('Segunda');
+    // React draws a pressed button's outcome before the click returns.
     assert.equal(await again.getByText('Este campo es obligatorio', { exact: true }).count(), 0);
+    await again.getByLabel('Título', { exact: true }).fill('Segunda');
     assert.equal(await dialogTitled(page, 'Nuevo ticket').count(), 1);
     assert.deepEqual(errors, []);
   });
