@@ -204,7 +204,9 @@ describe('the keyboard never loses a form', () => {
         spot.y <= under.y + under.height,
       'the second click does not land on "Enviar": the test would prove nothing',
     );
-    await page.mouse.click(spot.x, spot.y, { clickCount: 2 });
+    // The second click alone (the browser counts it as the second of two).
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
     // React draws a pressed button's outcome before the click returns.
     assert.equal(await again.getByText('Este campo es obligatorio', { exact: true }).count(), 0);
     await again.getByLabel('Título', { exact: true }).fill('Segunda');
@@ -244,17 +246,47 @@ describe('the keyboard never loses a form', () => {
     await dialogTitled(page, 'Nueva invitación').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Mantenimiento externo' }).focus();
-    await press(page, 'Enter');
-    await focusReaches(page, 'Mantenimiento externo');
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('role')),
-      'heading',
-    );
+    // The screen's code arrives first; then its title takes the focus.
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active?.getAttribute('role') === 'heading' && active.innerText === 'Mantenimiento externo';
+    });
     assert.equal(await page.title(), 'Mantenimiento externo · Quintara Residente');
     await page.getByRole('button', { name: 'Volver' }).focus();
     await press(page, 'Enter');
     await focusReaches(page, 'Hola, Ana Morales');
     await page.waitForFunction(() => document.title === 'Inicio · Quintara Residente');
+    assert.deepEqual(errors, []);
+  });
+
+  test('after a confirmed cancellation the focus goes to a neighbour in the list', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    await openTab(page, 'Reservas');
+    const list = tabList(page, 'reservas');
+    const buttons = list.getByRole('button', { name: /^Cancelar reserva/ });
+    const before = await buttons.count();
+    await buttons.first().focus();
+    await page.keyboard.press('Enter');
+    const ask = dialogTitled(page, '¿Cancelar la reserva?');
+    await ask.getByRole('button', { name: 'Sí, cancelar' }).focus();
+    await press(page, 'Enter');
+    await page.getByText('Reserva cancelada', { exact: true }).waitFor();
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[data-testid="reservas-list"] [aria-label^="Cancelar reserva"]')
+          .length < count,
+      before,
+    );
+    await page.waitForFunction(() => {
+      const active = document.activeElement;
+      return (
+        active !== null &&
+        active !== document.body &&
+        document.querySelector('[data-testid="reservas-list"]')?.contains(active) === true
+      );
+    });
     assert.deepEqual(errors, []);
   });
 

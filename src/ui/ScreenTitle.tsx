@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
@@ -6,7 +5,16 @@ import { isDialogOpen } from './dialogHost';
 import { useAppTheme } from './theme';
 import { focusTitle } from './titleFocus';
 
+/** What a title needs of its screen's navigation (kept apart from the navigation library,
+ *  which the login screen is drawn without). */
+export type ScreenEvents = {
+  isFocused: () => boolean;
+  addListener: (event: 'focus', callback: () => void) => () => void;
+};
+
 type Props = {
+  /** Its screen's navigation: the focus moves here each time the screen is shown. */
+  navigation: ScreenEvents;
   children: ReactNode;
   variant?: 'titleLarge';
   style?: StyleProp<TextStyle>;
@@ -16,14 +24,19 @@ type Props = {
  * A screen's title, a heading. Each time its screen comes into view (sign-in, a screen
  * opened, "Volver") the focus moves to it, so nobody is left where the last screen was.
  */
-export function ScreenTitle({ children, variant, style }: Props) {
+export function ScreenTitle({ navigation, children, variant, style }: Props) {
   const ref = useRef<Text>(null);
   const { fonts, colors } = useAppTheme();
-  const isFocused = useIsFocused();
   useEffect(() => {
     // A dialog opened over the screen holds the focus itself.
-    if (isFocused && !isDialogOpen()) focusTitle(ref.current);
-  }, [isFocused]);
+    const takeFocus = () => {
+      if (!isDialogOpen()) focusTitle(ref.current);
+    };
+    // A screen whose code arrived late (the browser's chunks) is drawn after the stack said
+    // it was shown.
+    if (navigation.isFocused()) takeFocus();
+    return navigation.addListener('focus', takeFocus);
+  }, [navigation]);
   return (
     // React Native's text, as Paper's draws it: Paper's takes no ref to focus.
     <Text

@@ -6,10 +6,12 @@ import { greeting, subtitle } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts, passwordTexts } from '../../strings';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
-import { ScreenTitle } from '../../ui/ScreenTitle';
+import { ScreenTitle, type ScreenEvents } from '../../ui/ScreenTitle';
 import { touchTarget } from '../../ui/touchTargets';
 
 type Props = {
+  /** The home screen's navigation: its greeting takes the focus when it is shown. */
+  navigation: ScreenEvents;
   resident: JsonObject | undefined;
   tabLabel: string;
   onChangePassword: () => void;
@@ -18,6 +20,7 @@ type Props = {
 
 /** Greeting, unit and tab, and the overflow menu. */
 export const HomeAppBar = memo(function HomeAppBar({
+  navigation,
   resident,
   tabLabel,
   onChangePassword,
@@ -41,7 +44,7 @@ export const HomeAppBar = memo(function HomeAppBar({
       <Appbar.Content
         title={
           <View>
-            <ScreenTitle style={styles.greeting}>{greeting(resident)}</ScreenTitle>
+            <ScreenTitle navigation={navigation} style={styles.greeting}>{greeting(resident)}</ScreenTitle>
             <Text style={styles.subtitle}>{subtitle(resident, tabLabel)}</Text>
           </View>
         }

@@ -10,6 +10,7 @@ import { layout } from '../../ui/layout';
 import { useSnackHeight } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
 import { useFocusClearOf } from '../../ui/useFocusClearOf';
+import { useFocusRescue } from '../../ui/useFocusRescue';
 import type { CancelTarget } from '../requests/cancelReservation';
 
 import { HomeAppBar } from './HomeAppBar';
@@ -65,6 +66,8 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
   const body = useRef<View>(null);
   const fab = useRef<View>(null);
   useFocusClearOf(body, fab);
+  // A row that goes (a cancelled reservation) hands the focus to its neighbour.
+  useFocusRescue(body);
 
   // The shown tab draws new data at once; the hidden ones catch up right after,
   // so a load reaches the screen without waiting for tabs nobody sees.
@@ -87,6 +90,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <HomeAppBar
+        navigation={navigation}
         resident={resident}
         tabLabel={TABS[tab].label}
         onChangePassword={onChangePassword}

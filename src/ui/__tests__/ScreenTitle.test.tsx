@@ -1,5 +1,8 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
@@ -9,29 +12,29 @@ import { theme } from '../theme';
 import { focusTitle } from '../titleFocus';
 
 jest.mock('../titleFocus', () => ({ focusTitle: jest.fn() }));
+// The titles the focus moved to, in order (moving twice to the same one is one move).
 const focusedTitles = (): unknown[] =>
   jest
     .mocked(focusTitle)
-    .mock.calls.map(([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children);
+    .mock.calls.map(([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children)
+    .filter((title, index, all) => index === 0 || all[index - 1] !== title);
 
 type Screens = { First: undefined; Second: undefined };
 const Stack = createNativeStackNavigator<Screens>();
 
-function First() {
-  const navigation = useNavigation<{ navigate: (name: 'Second') => void }>();
+function First({ navigation }: NativeStackScreenProps<Screens, 'First'>) {
   return (
     <>
-      <ScreenTitle>Primera</ScreenTitle>
+      <ScreenTitle navigation={navigation}>Primera</ScreenTitle>
       <Button onPress={() => navigation.navigate('Second')}>Abrir</Button>
     </>
   );
 }
 
-function Second() {
-  const navigation = useNavigation();
+function Second({ navigation }: NativeStackScreenProps<Screens, 'Second'>) {
   return (
     <>
-      <ScreenTitle>Segunda</ScreenTitle>
+      <ScreenTitle navigation={navigation}>Segunda</ScreenTitle>
       <Button onPress={() => navigation.goBack()}>Volver</Button>
     </>
   );
