@@ -72,7 +72,10 @@ describe('the keyboard never loses a form', () => {
     await press(page, 'Escape');
     await menuItems(page).first().waitFor({ state: 'detached' });
     await focusReaches(page, 'Categoría');
-    assert.equal(await form.getByLabel('Título', { exact: true }).inputValue(), 'Fuga en la cocina');
+    assert.equal(
+      await form.getByLabel('Título', { exact: true }).inputValue(),
+      'Fuga en la cocina',
+    );
 
     // An open menu holds Tab: round its items, never out to the page.
     await page.keyboard.press('Enter');
@@ -250,7 +253,9 @@ describe('the keyboard never loses a form', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => {
       const active = document.activeElement as HTMLElement | null;
-      return active?.getAttribute('role') === 'heading' && active.innerText === 'Mantenimiento externo';
+      return (
+        active?.getAttribute('role') === 'heading' && active.innerText === 'Mantenimiento externo'
+      );
     });
     assert.equal(await page.title(), 'Mantenimiento externo · Quintara Residente');
     await page.getByRole('button', { name: 'Volver' }).focus();
@@ -469,7 +474,8 @@ describe('dialogs fit any window', () => {
       await created.getByRole('img', { name: 'Código QR del enlace' }).waitFor();
       const shared = await everyControlReachable(page, at('the invitation created'));
       assert.ok(
-        shared.some((name) => /Copiar$/.test(name)) && shared.some((name) => /Compartir$/.test(name)),
+        shared.some((name) => /Copiar$/.test(name)) &&
+          shared.some((name) => /Compartir$/.test(name)),
         `${shared}`,
       );
       await press(page, 'Escape');
@@ -518,7 +524,10 @@ describe('dialogs fit any window', () => {
       const reservation = dialogTitled(page, 'Nueva reserva');
       await reservation.waitFor();
       const reserving = await everyControlReachable(page, at('the reservation'));
-      assert.ok(['Área', 'Reservar'].every((name) => reserving.includes(name)), `${reserving}`);
+      assert.ok(
+        ['Área', 'Reservar'].every((name) => reserving.includes(name)),
+        `${reserving}`,
+      );
       await press(page, 'Escape');
       await reservation.waitFor({ state: 'detached' });
 

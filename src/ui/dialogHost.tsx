@@ -252,7 +252,9 @@ function DialogFrame({
         keyboardShouldPersistTaps="handled"
       >
         <ThisDialogContext.Provider value={controls}>
-          <DialogTitleContext.Provider value={registerTitle}>{children}</DialogTitleContext.Provider>
+          <DialogTitleContext.Provider value={registerTitle}>
+            {children}
+          </DialogTitleContext.Provider>
         </ThisDialogContext.Provider>
       </ScrollView>
     </View>

@@ -29,8 +29,7 @@ export function useFocusRescue(area: RefObject<View | null>): void {
       const lost = document.activeElement === null || document.activeElement === document.body;
       const gone = order[at];
       if (!lost || gone === undefined || gone.isConnected) return;
-      const next =
-        order.slice(at + 1).find(isShown) ?? order.slice(0, at).reverse().find(isShown);
+      const next = order.slice(at + 1).find(isShown) ?? order.slice(0, at).reverse().find(isShown);
       next?.focus({ preventScroll: false });
       at = next === undefined ? -1 : order.indexOf(next);
     };

@@ -145,7 +145,9 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
             The role goes on the text alone: on the content it would nest a second heading. */}
         <Appbar.Content
           title={
-            <ScreenTitle navigation={navigation} variant="titleLarge">{passwordTexts.title}</ScreenTitle>
+            <ScreenTitle navigation={navigation} variant="titleLarge">
+              {passwordTexts.title}
+            </ScreenTitle>
           }
         />
         {isForced && <LogoutMenu />}

@@ -44,7 +44,9 @@ export const HomeAppBar = memo(function HomeAppBar({
       <Appbar.Content
         title={
           <View>
-            <ScreenTitle navigation={navigation} style={styles.greeting}>{greeting(resident)}</ScreenTitle>
+            <ScreenTitle navigation={navigation} style={styles.greeting}>
+              {greeting(resident)}
+            </ScreenTitle>
             <Text style={styles.subtitle}>{subtitle(resident, tabLabel)}</Text>
           </View>
         }

@@ -21,6 +21,8 @@ function DiscardDialog({ question, close }: { question: string; close: CloseDial
 
 /** Asks whether what was entered may go; true only for "Descartar". */
 export async function askDiscard(question: string = draftTexts.discardQuestion): Promise<boolean> {
-  const answer = await showDialog<true>((props) => <DiscardDialog question={question} {...props} />);
+  const answer = await showDialog<true>((props) => (
+    <DiscardDialog question={question} {...props} />
+  ));
   return answer === true;
 }

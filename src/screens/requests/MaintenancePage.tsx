@@ -216,7 +216,9 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         {/* Our own title text, so a large font wraps it instead of cutting it to one line. */}
         <Appbar.Content
           title={
-            <ScreenTitle navigation={navigation} variant="titleLarge">{maintenanceTexts.title}</ScreenTitle>
+            <ScreenTitle navigation={navigation} variant="titleLarge">
+              {maintenanceTexts.title}
+            </ScreenTitle>
           }
         />
       </Appbar.Header>

@@ -16,7 +16,9 @@ jest.mock('../titleFocus', () => ({ focusTitle: jest.fn() }));
 const focusedTitles = (): unknown[] =>
   jest
     .mocked(focusTitle)
-    .mock.calls.map(([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children)
+    .mock.calls.map(
+      ([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children,
+    )
     .filter((title, index, all) => index === 0 || all[index - 1] !== title);
 
 type Screens = { First: undefined; Second: undefined };

@@ -21,7 +21,9 @@ jest.mock('../titleFocus', () => ({ focusTitle: jest.fn() }));
 const focusedTitles = (): unknown[] =>
   jest
     .mocked(focusTitle)
-    .mock.calls.map(([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children);
+    .mock.calls.map(
+      ([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children,
+    );
 
 function Question({ close }: { close: CloseDialog<string> }) {
   return (
@@ -99,7 +101,7 @@ describe('an open dialog is the only thing a screen reader reaches', () => {
   });
 });
 
-describe('one dismissal for a tap outside, Escape, back and the browser\'s Back', () => {
+describe("one dismissal for a tap outside, Escape, back and the browser's Back", () => {
   let answers: boolean[] = [];
   let asked = 0;
   const confirm = async () => {
@@ -175,7 +177,7 @@ describe('one dismissal for a tap outside, Escape, back and the browser\'s Back'
   });
 });
 
-describe('on the phone a screen reader\'s focus follows the dialogs', () => {
+describe("on the phone a screen reader's focus follows the dialogs", () => {
   function Titled({ title, close }: DialogBodyProps<string> & { title: string }) {
     return (
       <>
