@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 // react-native-web presses a control on Space only when it is a button; tabs and switches,
 // as the browser's own, take Space too.
-const SPACE_ROLES = new Set(['tab', 'switch']);
+const TAKES_SPACE = '[role=tab], [role=switch]';
 
 /** Space presses the focused tab or switch, as Enter does. */
 export function useSpaceActivates(): void {
@@ -12,7 +12,7 @@ export function useSpaceActivates(): void {
       const target = event.target;
       // A real button already takes Space.
       if (!(target instanceof HTMLElement) || target instanceof HTMLButtonElement) return;
-      if (!SPACE_ROLES.has(target.getAttribute('role') ?? '')) return;
+      if (!target.matches(TAKES_SPACE)) return;
       if (target.getAttribute('aria-disabled') === 'true') return;
       // Also keeps the page from scrolling.
       event.preventDefault();
