@@ -451,11 +451,22 @@ describe('dialogs fit any window', () => {
     [320, 256],
     [640, 360],
   ] as const) {
-    test(`every request dialog and its result at ${width}×${height}`, async () => {
+    test(`the server address, every request dialog and its result at ${width}×${height}`, async () => {
       const { page, errors } = await newPage(suite.browser, suite.server.url);
-      await signInAsDemo(page, suite.server);
       await page.setViewportSize({ width, height });
       const at = (dialog: string) => `${dialog} at ${width}×${height}`;
+
+      // Before sign-in: the server's address.
+      await page.getByRole('button', { name: suite.server.url }).focus();
+      await page.keyboard.press('Enter');
+      const server = dialogTitled(page, 'Servidor');
+      await server.waitFor();
+      assert.ok((await everyControlReachable(page, at('the server'))).length >= 3);
+      await press(page, 'Escape');
+      await server.waitFor({ state: 'detached' });
+      await page.setViewportSize({ width: 412, height: 860 });
+      await signInAsDemo(page, suite.server);
+      await page.setViewportSize({ width, height });
 
       await page.getByRole('button', { name: 'Invitación', exact: true }).focus();
       await page.keyboard.press('Enter');
