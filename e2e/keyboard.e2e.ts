@@ -265,6 +265,43 @@ describe('the keyboard never loses a form', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('the password change by keyboard alone: menu, title, fields, a refusal and "Volver"', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    await page.getByRole('button', { name: 'Menú', exact: true }).focus();
+    await press(page, 'Enter');
+    await menuItems(page).first().waitFor();
+    await page.getByRole('menuitem', { name: 'Cambiar contraseña' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return (
+        active?.getAttribute('role') === 'heading' && active.innerText === 'Cambiar contraseña'
+      );
+    });
+    assert.equal(await page.title(), 'Cambiar contraseña · Quintara Residente');
+
+    const stops: string[] = [];
+    for (let step = 0; step < 12 && !stops.includes('Guardar'); step++) {
+      stops.push(await press(page, 'Tab'));
+    }
+    for (const field of ['Contraseña actual', 'Nueva contraseña', 'Confirmar contraseña']) {
+      assert.ok(stops.includes(field), `${field} is no Tab stop: ${stops}`);
+    }
+    await page.getByLabel('Contraseña actual').fill('demo1234');
+    await page.getByLabel('Nueva contraseña').fill('otra12345');
+    await page.getByLabel('Confirmar contraseña').fill('distinta1');
+    await page.getByRole('button', { name: 'Guardar' }).focus();
+    await press(page, 'Enter');
+    await page.getByText('Las contraseñas no coinciden').waitFor();
+    assert.notEqual(await focused(page), '(body)');
+
+    await page.getByRole('button', { name: 'Volver' }).focus();
+    await press(page, 'Enter');
+    await focusReaches(page, 'Hola, Ana Morales');
+    assert.deepEqual(errors, []);
+  });
+
   test('after a confirmed cancellation the focus goes to a neighbour in the list', async () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     await signInAsDemo(page, suite.server);
