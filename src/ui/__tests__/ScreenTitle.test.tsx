@@ -11,15 +11,9 @@ import { ScreenTitle } from '../ScreenTitle';
 import { theme } from '../theme';
 import { focusTitle } from '../titleFocus';
 
+import { focusedTitles } from './helpers/focusedTitles';
+
 jest.mock('../titleFocus', () => ({ focusTitle: jest.fn() }));
-// The titles the focus moved to, in order (moving twice to the same one is one move).
-const focusedTitles = (): unknown[] =>
-  jest
-    .mocked(focusTitle)
-    .mock.calls.map(
-      ([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children,
-    )
-    .filter((title, index, all) => index === 0 || all[index - 1] !== title);
 
 type Screens = { First: undefined; Second: undefined };
 const Stack = createNativeStackNavigator<Screens>();

@@ -16,14 +16,9 @@ import { DialogTitle } from '../DialogTitle';
 import { theme } from '../theme';
 import { focusTitle } from '../titleFocus';
 
-// What TalkBack's focus is moved to: a title, known by its text.
+import { focusedTitles } from './helpers/focusedTitles';
+
 jest.mock('../titleFocus', () => ({ focusTitle: jest.fn() }));
-const focusedTitles = (): unknown[] =>
-  jest
-    .mocked(focusTitle)
-    .mock.calls.map(
-      ([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children,
-    );
 
 function Question({ close }: { close: CloseDialog<string> }) {
   return (
