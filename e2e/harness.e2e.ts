@@ -8,7 +8,8 @@ describe('harness', () => {
 
   test('Chromium loads the web build from the server and its script runs', async () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
-    assert.equal(await page.title(), 'Quintara Residente');
+    // The page's own title, then the screen's before it once the script has run.
+    assert.match(await page.title(), /(^|· )Quintara Residente$/);
     // React Native Web renders into #root once the bundle has run.
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     assert.deepEqual(errors, []);

@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { stageOf, useSession } from '../core/session';
 import { signedInStart } from '../navigation/routes';
 import { LoginPage } from '../screens/auth/LoginPage';
+import { commonTexts, loginTexts } from '../strings';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { closeAllDialogs } from '../ui/dialogHost';
+import { useDocumentTitle } from '../ui/useDocumentTitle';
 
 import { restoredStack, showSignedOutAddress } from './addressBar';
 import { startSessionRestore } from './sessionRestore';
@@ -24,6 +26,14 @@ export function Root() {
   const [followsAddress, setFollowsAddress] = useState(true);
   if (followsAddress && stage !== 'restoring' && stage !== 'signedIn') setFollowsAddress(false);
   const home = signedInStart(false);
+  // The signed-in stack names its screens itself.
+  useDocumentTitle(
+    stage === 'signedOut'
+      ? commonTexts.pageTitle(loginTexts.signIn)
+      : stage === 'restoring'
+        ? commonTexts.appTitle
+        : undefined,
+  );
 
   // `main` started it already; a root drawn on its own (tests) starts it here.
   useEffect(() => {

@@ -11,10 +11,10 @@ import { stackLinking } from '../navigation/linking';
 import type { StackStart } from '../navigation/routes';
 import { provideFormSend } from '../screens/requests/formSend';
 import { useQueryFormSend } from '../screens/requests/queryFormSend';
-import { commonTexts } from '../strings';
 import { darkTheme, lightTheme, useAppTheme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
+import { documentTitleOf } from './documentTitle';
 
 // The stack's colours are Paper's, so screens and their container agree.
 const adapted = adaptNavigationTheme({
@@ -67,7 +67,7 @@ export function SignedInApp({ start }: SignedInProps) {
         theme={dark ? darkNavigation : lightNavigation}
         initialState={start}
         linking={linking}
-        documentTitle={{ formatter: () => commonTexts.appTitle }}
+        documentTitle={{ formatter: (_options, route) => documentTitleOf(route) }}
       >
         <AppNavigator />
       </NavigationContainer>

@@ -15,3 +15,4 @@ import '../screens/requests/outcome';
 import '../ui/BackAction';
 import '../ui/Dropdown';
 import '../ui/MenuWhileOpen';
+import '../ui/ScreenTitle';

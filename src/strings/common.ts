@@ -1,6 +1,8 @@
 /** Texts more than one screen shows with the same meaning. */
 export const commonTexts = {
   appTitle: 'Quintara Residente',
+  /** The browser's page title: the screen, then the app. */
+  pageTitle: (screen: string): string => `${screen} · Quintara Residente`,
   back: 'Volver',
   /** The spinner of a screen that is still loading. */
   loading: 'Cargando',

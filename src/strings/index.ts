@@ -5,6 +5,7 @@ export { commonTexts } from './common';
 export { homeTexts, tabTexts, updateTexts } from './home';
 export {
   deliveryTexts,
+  draftTexts,
   inviteTexts,
   maintenanceTexts,
   reservationTexts,

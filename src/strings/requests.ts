@@ -80,6 +80,11 @@ export const maintenanceTexts = {
   resultTitle: 'Pase registrado',
   resultToken: 'Token para la garita:',
   discardQuestion: '¿Descartar el registro?',
+} as const;
+
+/** The question before a form with something entered is thrown away. */
+export const draftTexts = {
+  discardQuestion: '¿Descartar lo escrito?',
   keepEditing: 'Seguir editando',
   discard: 'Descartar',
 } as const;

@@ -1,9 +1,27 @@
-import type { ComponentRef, RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect, type ComponentRef, type RefObject } from 'react';
+import type { Text, View } from 'react-native';
 
-// On the phone the dialog's own props do it all: TalkBack reaches only the dialog
-// (`accessibilityViewIsModal`, and what is behind hidden by `importantForAccessibility`),
-// and the system keeps its focus inside. The web version moves the focus itself.
+import { focusTitle } from './titleFocus';
 
-/** Moves the focus into the dialog, keeps Tab inside it and gives it back on closing. */
-export function useDialogFocus(_ref: RefObject<ComponentRef<typeof View> | null>): void {}
+// On the phone the dialog's own props keep TalkBack inside (`accessibilityViewIsModal`, and
+// what is behind hidden by `importantForAccessibility`); its focus is moved to the title of
+// the dialog on top, as it opens and as one over it closes. The web version moves the
+// keyboard's focus itself.
+
+/** Moves a screen reader's focus to the dialog's title whenever it is the top one. */
+export function useDialogFocus(
+  _ref: RefObject<ComponentRef<typeof View> | null>,
+  title: RefObject<ComponentRef<typeof Text> | null>,
+  isTop: boolean,
+): void {
+  useEffect(() => {
+    if (isTop && title.current !== null) focusTitle(title.current);
+  }, [title, isTop]);
+}
+
+/** Keeps Tab inside an open menu and gives the focus back to its button on closing. */
+export function useMenuFocus(
+  _isOpen: boolean,
+  _menu: RefObject<ComponentRef<typeof View> | null>,
+  _anchor: RefObject<ComponentRef<typeof View> | null>,
+): void {}

@@ -1,4 +1,4 @@
-import { dismissTopDialog, isDialogOpen, watchDialogs } from './dialogHost';
+import { requestDialogDismiss, isDialogOpen, watchDialogs } from './dialogHost';
 
 // The marker of the one history entry that stands for the open dialogs. It keeps the
 // navigation library's own entry id, so the library sees the same page under it.
@@ -53,7 +53,7 @@ function onPopState(): void {
   // own question first, if it has one); one that stays gets its entry back.
   hasEntry = false;
   leaving = 'no';
-  dismissTopDialog();
+  requestDialogDismiss();
   sync();
 }
 

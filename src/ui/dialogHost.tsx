@@ -1,21 +1,30 @@
 import {
+  createContext,
+  useContext,
+  useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentRef,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { commonTexts } from '../strings';
 
 import { useDialogFocus } from './dialogFocus';
+import { DIALOG_MODAL_ID } from './dialogModalId';
+import { DialogTitleContext } from './DialogTitle';
+import { closeInnermostLayer } from './escapeLayers';
 import { useInert } from './inert';
 import { DIALOG_MAX_WIDTH } from './layout';
 import { isRepeatedClick } from './repeatedClick';
 import { useAppTheme } from './theme';
 import { useEscapeKey } from './useEscapeKey';
+import { useSpaceActivates } from './useSpaceActivates';
 
 /** Closes the dialog; `undefined` is the answer of a tap outside or the back action. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -24,6 +33,11 @@ export type CloseDialog<T> = (value?: T) => void;
  * (a form whose request is running); its own buttons still close it.
  */
 export type HoldDialog = (held: boolean) => void;
+/**
+ * Asked before a tap outside, Escape, back or the dialog's own cancel throws away what was
+ * entered; the dialog closes only when it answers true.
+ */
+export type ConfirmDismiss = () => Promise<boolean>;
 export type DialogBodyProps<T> = { close: CloseDialog<T>; hold: HoldDialog };
 export type DialogBody<T> = ComponentType<DialogBodyProps<T>>;
 export type DialogOptions = {
@@ -38,10 +52,15 @@ type OpenDialog = {
   held: boolean;
   close: CloseDialog<unknown>;
   hold: HoldDialog;
+  controls: ThisDialog;
 };
 
 let nextId = 1;
 let open: OpenDialog[] = [];
+// Not part of what is drawn, so kept beside it: each dialog's question before a dismissal,
+// and the dialogs whose question is showing.
+const confirmations = new Map<number, ConfirmDismiss>();
+const asking = new Set<number>();
 const listeners = new Set<() => void>();
 
 function publish(dialogs: OpenDialog[]): void {
@@ -61,6 +80,7 @@ export function showDialog<T>(
     const id = nextId++;
     const close: CloseDialog<unknown> = (value) => {
       if (!open.some((dialog) => dialog.id === id)) return;
+      confirmations.delete(id);
       publish(open.filter((dialog) => dialog.id !== id));
       resolve(value as T | undefined);
     };
@@ -77,6 +97,7 @@ export function showDialog<T>(
         held: false,
         close,
         hold,
+        controls: controlsOf(id),
       },
     ]);
   });
@@ -104,26 +125,83 @@ export function watchDialogs(listener: () => void): () => void {
   return subscribe(listener);
 }
 
-/**
- * Asks the top dialog to close as Escape or a tap outside would (the browser's Back
- * uses it), through the same path; a dialog that may not be dismissed stays.
- */
-export function dismissTopDialog(): void {
-  closeTopDismissable();
-}
-
-/** Escape, like a tap outside, closes the top dialog when that one may be dismissed. */
-function closeTopDismissable(): void {
-  const top = open[open.length - 1];
-  if (top !== undefined && canDismiss(top)) top.close(undefined);
-}
-
 const canDismiss = (dialog: OpenDialog): boolean => dialog.dismissable && !dialog.held;
+
+/**
+ * The one way a dialog is put off without an answer: a tap outside, Escape, the phone's
+ * back, the browser's Back and a form's "Cancelar" all come here. A dialog that is held or
+ * not dismissable stays; one with something entered asks first.
+ */
+async function dismiss(id: number): Promise<void> {
+  const dialog = open.find((candidate) => candidate.id === id);
+  if (dialog === undefined || !canDismiss(dialog) || asking.has(id)) return;
+  const confirm = confirmations.get(id);
+  if (confirm === undefined) {
+    dialog.close(undefined);
+    return;
+  }
+  asking.add(id);
+  try {
+    if (await confirm()) dialog.close(undefined);
+  } finally {
+    asking.delete(id);
+  }
+}
+
+/**
+ * Asks the top dialog to close as a tap outside would (asking first when something was
+ * entered). True when a dialog was open, so the request was taken even if it stays.
+ */
+export function requestDialogDismiss(): boolean {
+  const top = open[open.length - 1];
+  if (top === undefined) return false;
+  void dismiss(top.id);
+  return true;
+}
+
+/** Escape closes an open menu or picker first, then the top dialog. */
+function handleEscape(): boolean {
+  return closeInnermostLayer() || requestDialogDismiss();
+}
 
 // The second click of the double click that opened a dialog lands on its dimmed
 // area; it is part of the opening tap, not a request to close.
 function dismissByTap(dialog: OpenDialog): void {
-  if (!isRepeatedClick()) dialog.close(undefined);
+  if (!isRepeatedClick()) void dismiss(dialog.id);
+}
+
+type ThisDialog = {
+  /** Put off as a tap outside would be. */
+  dismiss: () => void;
+  /** While set, a dismissal asks this first. */
+  confirmDismiss: (confirm: ConfirmDismiss | undefined) => void;
+};
+
+const ThisDialogContext = createContext<ThisDialog | undefined>(undefined);
+
+/** The dismissal of the dialog a body is drawn in (undefined outside a dialog). */
+export function useThisDialog(): ThisDialog | undefined {
+  return useContext(ThisDialogContext);
+}
+
+/** While `confirm` is set, the surrounding dialog asks it before being put off. */
+export function useConfirmDismiss(confirm: ConfirmDismiss | undefined): void {
+  const dialog = useThisDialog();
+  useEffect(() => {
+    if (dialog === undefined) return;
+    dialog.confirmDismiss(confirm);
+    return () => dialog.confirmDismiss(undefined);
+  }, [dialog, confirm]);
+}
+
+function controlsOf(id: number): ThisDialog {
+  return {
+    dismiss: () => void dismiss(id),
+    confirmDismiss: (confirm) => {
+      if (confirm === undefined) confirmations.delete(id);
+      else if (open.some((dialog) => dialog.id === id)) confirmations.set(id, confirm);
+    },
+  };
 }
 
 /**
@@ -147,9 +225,21 @@ export function BehindDialogs({ children }: { children: ReactNode }) {
 }
 
 /** One dialog's content as a modal dialog: named by its title, holding the focus while on top. */
-function DialogFrame({ isTop, children }: { isTop: boolean; children: ReactNode }) {
+function DialogFrame({
+  isTop,
+  controls,
+  children,
+}: {
+  isTop: boolean;
+  controls: ThisDialog;
+  children: ReactNode;
+}) {
   const ref = useRef<ComponentRef<typeof View>>(null);
-  useDialogFocus(ref);
+  const title = useRef<ComponentRef<typeof Text> | null>(null);
+  const [registerTitle] = useState(() => (drawn: ComponentRef<typeof Text> | null) => {
+    title.current = drawn;
+  });
+  useDialogFocus(ref, title, isTop);
   useInert(ref, !isTop);
   return (
     <View
@@ -161,29 +251,54 @@ function DialogFrame({ isTop, children }: { isTop: boolean; children: ReactNode 
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       style={styles.frame}
     >
-      {children}
+      {/* Taller than the window, the whole dialog scrolls: title, fields and actions. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ThisDialogContext.Provider value={controls}>
+          <DialogTitleContext.Provider value={registerTitle}>
+            {children}
+          </DialogTitleContext.Provider>
+        </ThisDialogContext.Provider>
+      </ScrollView>
     </View>
   );
 }
 
 // Paper keeps 26 px each side; past that a dialog stops growing and is centred.
 const SIDE_MARGINS = 2 * 26;
+// Above and below, a dialog keeps this much of the window and the system bars free.
+const END_MARGIN = 8;
 
 /** Mounted once, inside the theme provider, above the navigation. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, snapshot);
-  useEscapeKey(closeTopDismissable, dialogs.length > 0);
+  // The app's keys live with the host mounted once: Escape for layers and dialogs, and Space
+  // for the controls the browser would press with it.
+  useEscapeKey(handleEscape);
+  useSpaceActivates();
   const { colors, roundness } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const sizing =
-    width > DIALOG_MAX_WIDTH + SIDE_MARGINS
+    width - insets.left - insets.right > DIALOG_MAX_WIDTH + SIDE_MARGINS
       ? { width: DIALOG_MAX_WIDTH, alignSelf: 'center' as const }
       : undefined;
   // Paper's Dialog drawn from its Modal, which takes the backdrop's name (Dialog keeps
-  // Paper's English one).
+  // Paper's English one). Its height is capped to the window, so its content scrolls.
   const surface = [
     styles.surface,
-    { borderRadius: 7 * roundness, backgroundColor: colors.elevation.level3 },
+    {
+      borderRadius: 7 * roundness,
+      backgroundColor: colors.elevation.level3,
+      // Paper's Modal already keeps the top and bottom insets free.
+      maxHeight: Math.max(0, height - insets.top - insets.bottom - 2 * END_MARGIN),
+      marginVertical: END_MARGIN,
+      marginLeft: insets.left + SIDE_MARGINS / 2,
+      marginRight: insets.right + SIDE_MARGINS / 2,
+    },
     sizing,
   ];
   return (
@@ -197,8 +312,9 @@ export function DialogHost() {
             onDismiss={() => dismissByTap(dialog)}
             overlayAccessibilityLabel={commonTexts.closeDialog}
             contentContainerStyle={surface}
+            testID={DIALOG_MODAL_ID}
           >
-            <DialogFrame isTop={index === dialogs.length - 1}>
+            <DialogFrame isTop={index === dialogs.length - 1} controls={dialog.controls}>
               <dialog.Body close={dialog.close} hold={dialog.hold} />
             </DialogFrame>
           </Modal>
@@ -210,11 +326,11 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Paper's Dialog: its first child 24 from the top; a scrolling body may shrink.
-  frame: { flexShrink: 1, marginTop: 24 },
+  frame: { flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  // Paper's Dialog: its first child 24 from the top.
+  content: { paddingTop: 24 },
   surface: {
-    marginHorizontal: SIDE_MARGINS / 2,
-    marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,
     justifyContent: 'flex-start',
   },

@@ -1,2 +1,2 @@
-/** Phones have no Escape key: their back action is the dialog's own. */
-export function useEscapeKey(_onEscape: () => void, _isActive: boolean): void {}
+/** Phones have no Escape key: their back action goes through the dialog's own dismissal. */
+export function useEscapeKey(_onEscape: () => boolean): void {}

@@ -2,6 +2,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { commonTexts, loginTexts } from '../../strings';
 import type { CloseDialog } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { Button } from '../../ui/touchTargets';
 
 const texts = loginTexts.biometricOffer;
@@ -10,7 +11,7 @@ const texts = loginTexts.biometricOffer;
 export function BiometricOfferDialog({ close }: { close: CloseDialog<boolean> }) {
   return (
     <>
-      <Dialog.Title accessibilityRole="header">{texts.title}</Dialog.Title>
+      <DialogTitle>{texts.title}</DialogTitle>
       <Dialog.Content>
         <Text variant="bodyMedium">{texts.question}</Text>
       </Dialog.Content>

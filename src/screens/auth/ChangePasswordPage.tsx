@@ -14,6 +14,7 @@ import { fieldErrorProps, type FieldErrorProps } from '../../ui/fieldError';
 import { layout, spacers } from '../../ui/layout';
 import { MenuItem } from '../../ui/MenuItem';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 import { showSnack } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTargets';
@@ -156,9 +157,9 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
             The role goes on the text alone: on the content it would nest a second heading. */}
         <Appbar.Content
           title={
-            <Text variant="titleLarge" accessibilityRole="header">
+            <ScreenTitle navigation={navigation} variant="titleLarge">
               {passwordTexts.title}
-            </Text>
+            </ScreenTitle>
           }
         />
         {isForced && <LogoutMenu />}

@@ -7,9 +7,12 @@ import type { JsonObject } from '../../core/json';
 import { homeTexts, passwordTexts } from '../../strings';
 import { MenuItem } from '../../ui/MenuItem';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
+import { ScreenTitle, type ScreenEvents } from '../../ui/ScreenTitle';
 import { touchTarget } from '../../ui/touchTargets';
 
 type Props = {
+  /** The home screen's navigation: its greeting takes the focus when it is shown. */
+  navigation: ScreenEvents;
   resident: JsonObject | undefined;
   tabLabel: string;
   onChangePassword: () => void;
@@ -18,6 +21,7 @@ type Props = {
 
 /** Greeting, unit and tab, and the overflow menu. */
 export const HomeAppBar = memo(function HomeAppBar({
+  navigation,
   resident,
   tabLabel,
   onChangePassword,
@@ -41,9 +45,9 @@ export const HomeAppBar = memo(function HomeAppBar({
       <Appbar.Content
         title={
           <View>
-            <Text style={styles.greeting} accessibilityRole="header">
+            <ScreenTitle navigation={navigation} style={styles.greeting}>
               {greeting(resident)}
-            </Text>
+            </ScreenTitle>
             <Text style={styles.subtitle}>{subtitle(resident, tabLabel)}</Text>
           </View>
         }

@@ -1,4 +1,11 @@
-import { useCallback, useDeferredValue, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useRef,
+  useState,
+  type ReactNode,
+  type ComponentRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -9,6 +16,8 @@ import { CentredSpinner } from '../../ui/CentredSpinner';
 import { layout } from '../../ui/layout';
 import { useSnackHeight } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
+import { useFocusClearOf } from '../../ui/useFocusClearOf';
+import { useFocusRescue } from '../../ui/useFocusRescue';
 import type { CancelTarget } from '../requests/cancelReservation';
 
 import { HomeAppBar } from './HomeAppBar';
@@ -60,6 +69,17 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
   const actionButton = actionButtonFor(tab);
   // The button moves above a message instead of hiding under it.
   const snackHeight = useSnackHeight();
+  // Nor does it hide the control a keyboard user moves to.
+  const body = useRef<ComponentRef<typeof View>>(null);
+  const fab = useRef<ComponentRef<typeof View>>(null);
+  // Paper types the button's handle by React Native's older View class; at run time it is
+  // the button's host view.
+  const keepFab = useCallback((handle: unknown) => {
+    fab.current = handle as ComponentRef<typeof View> | null;
+  }, []);
+  useFocusClearOf(body, fab);
+  // A row that goes (a cancelled reservation) hands the focus to its neighbour.
+  useFocusRescue(body);
 
   // The shown tab draws new data at once; the hidden ones catch up right after,
   // so a load reaches the screen without waiting for tabs nobody sees.
@@ -82,12 +102,13 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <HomeAppBar
+        navigation={navigation}
         resident={resident}
         tabLabel={TABS[tab].label}
         onChangePassword={onChangePassword}
         onLogout={onLogout}
       />
-      <View style={[styles.body, layout.readableColumn]}>
+      <View ref={body} style={[styles.body, layout.readableColumn]}>
         {isLoading ? (
           <CentredSpinner />
         ) : (
@@ -130,6 +151,7 @@ export function HomePage({ navigation, route }: ScreenProps<'Home'>) {
         )}
         {actionButton === undefined ? null : (
           <FAB
+            ref={keepFab}
             testID="home-action"
             icon="plus"
             label={actionButton.label}

@@ -1,17 +1,18 @@
 import { Dialog } from 'react-native-paper';
 
-import { maintenanceTexts } from '../../strings';
+import { draftTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { Button } from '../../ui/touchTargets';
 
-function DiscardDialog({ close }: { close: CloseDialog<true> }) {
+function DiscardDialog({ question, close }: { question: string; close: CloseDialog<true> }) {
   return (
     <>
-      <Dialog.Title>{maintenanceTexts.discardQuestion}</Dialog.Title>
+      <DialogTitle>{question}</DialogTitle>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>{maintenanceTexts.keepEditing}</Button>
+        <Button onPress={() => close(undefined)}>{draftTexts.keepEditing}</Button>
         <Button mode="contained" onPress={() => close(true)}>
-          {maintenanceTexts.discard}
+          {draftTexts.discard}
         </Button>
       </Dialog.Actions>
     </>
@@ -19,6 +20,9 @@ function DiscardDialog({ close }: { close: CloseDialog<true> }) {
 }
 
 /** Asks whether what was entered may go; true only for "Descartar". */
-export async function askDiscard(): Promise<boolean> {
-  return (await showDialog(DiscardDialog)) === true;
+export async function askDiscard(question: string = draftTexts.discardQuestion): Promise<boolean> {
+  const answer = await showDialog<true>((props) => (
+    <DiscardDialog question={question} {...props} />
+  ));
+  return answer === true;
 }

@@ -1,12 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { commonTexts } from '../../strings';
-import type { HoldDialog } from '../../ui/dialogHost';
+import { useConfirmDismiss, useThisDialog, type HoldDialog } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { isRepeatedClick } from '../../ui/repeatedClick';
 import { Button } from '../../ui/touchTargets';
 
+import { askDiscard } from './DiscardDialog';
 import type { FormSend } from './formSend';
 
 type Props = {
@@ -19,11 +21,17 @@ type Props = {
   send: Pick<FormSend<never>, 'isSending' | 'problem'>;
   /** The form's own check, shown instead of the last send's failure. */
   problem?: string;
+  /** Something differs from how the form opened: putting it off asks first. */
+  isEdited: boolean;
   close: () => void;
   hold: HoldDialog;
-  /** Long forms scroll between the title and the buttons. */
-  scrolls?: boolean;
   children: ReactNode;
+};
+
+// The second click of the double click that opened the form may land on one of its
+// buttons; it belongs to the opening, not to the form.
+const unlessRepeated = (action: () => void) => () => {
+  if (!isRepeatedClick()) action();
 };
 
 /** The shell of every request form: title, fields, message line, actions and busy state. */
@@ -34,44 +42,37 @@ export function FormDialog({
   onConfirm,
   send: { isSending, problem: sendProblem },
   problem,
+  isEdited,
   close,
   hold,
-  scrolls = false,
   children,
 }: Props) {
   // A tap outside or back while sending would drop the answer the form waits for.
   useEffect(() => hold(isSending), [hold, isSending]);
-  const body = (
-    <>
-      {children}
-      <ErrorLine text={problem ?? sendProblem} />
-    </>
-  );
+  useConfirmDismiss(isEdited ? askDiscard : undefined);
+  // "Cancelar" puts the form off as a tap outside does, asking when something was entered.
+  const dialog = useThisDialog();
+  const cancel = dialog?.dismiss ?? close;
   return (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
-      {scrolls ? (
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {body}
-          </ScrollView>
-        </Dialog.ScrollArea>
-      ) : (
-        <Dialog.Content>{body}</Dialog.Content>
-      )}
+      <DialogTitle>{title}</DialogTitle>
+      <Dialog.Content>
+        {children}
+        <ErrorLine text={problem ?? sendProblem} />
+      </Dialog.Content>
       <Dialog.Actions>
-        <Button disabled={isSending} onPress={() => close()}>
+        <Button disabled={isSending} onPress={unlessRepeated(cancel)}>
           {cancelLabel}
         </Button>
-        <Button mode="contained" loading={isSending} disabled={isSending} onPress={onConfirm}>
+        <Button
+          mode="contained"
+          loading={isSending}
+          disabled={isSending}
+          onPress={unlessRepeated(onConfirm)}
+        >
           {confirmLabel}
         </Button>
       </Dialog.Actions>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingVertical: 8 },
-});

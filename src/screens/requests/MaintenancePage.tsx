@@ -15,6 +15,7 @@ import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { fieldErrorProps } from '../../ui/fieldError';
 import { layout, spacers } from '../../ui/layout';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
@@ -109,7 +110,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       navigation.addListener('beforeRemove', (event) => {
         if (isRegistered.current || isDiscarded.current || !hasInput) return;
         event.preventDefault();
-        void askDiscard().then((discard) => {
+        void askDiscard(maintenanceTexts.discardQuestion).then((discard) => {
           if (!discard || !isShown()) return;
           isDiscarded.current = true;
           navigation.dispatch(event.data.action);
@@ -223,9 +224,9 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         {/* Our own title text, so a large font wraps it instead of cutting it to one line. */}
         <Appbar.Content
           title={
-            <Text variant="titleLarge" accessibilityRole="header">
+            <ScreenTitle navigation={navigation} variant="titleLarge">
               {maintenanceTexts.title}
-            </Text>
+            </ScreenTitle>
           }
         />
       </Appbar.Header>
@@ -271,5 +272,6 @@ const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
   content: { padding: 16 },
   field: { marginBottom: 10 },
-  photos: { flexDirection: 'row', gap: 10 },
+  // Side by side while both labels fit whole; else one under the other.
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
 });

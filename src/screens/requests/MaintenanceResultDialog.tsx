@@ -2,6 +2,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { commonTexts, maintenanceTexts } from '../../strings';
 import type { DialogBody } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 
@@ -14,7 +15,7 @@ export function maintenanceResultDialog(token: string): DialogBody<void> {
     const { app } = useAppTheme().colors;
     return (
       <>
-        <Dialog.Title accessibilityRole="header">{maintenanceTexts.resultTitle}</Dialog.Title>
+        <DialogTitle>{maintenanceTexts.resultTitle}</DialogTitle>
         <Dialog.Content>
           <Text variant="bodyLarge">{maintenanceTexts.resultToken}</Text>
           <CodeText code={token} />

@@ -36,4 +36,5 @@ export function PhotoButton({ label, picked, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ button: { flex: 1 } });
+// As wide as its whole label at least: never cut to "Cédula…".
+const styles = StyleSheet.create({ button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' } });

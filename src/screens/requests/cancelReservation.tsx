@@ -31,6 +31,7 @@ function ConfirmCancelDialog({
       cancelLabel={reservationTexts.keep}
       onConfirm={() => send.submit(target.id)}
       send={send}
+      isEdited={false}
       close={close}
       hold={hold}
     >

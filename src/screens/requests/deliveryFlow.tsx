@@ -6,6 +6,7 @@ import { Api } from '../../core/api';
 import { textOf } from '../../core/json';
 import { commonTexts, deliveryTexts } from '../../strings';
 import { showDialog, type CloseDialog, type DialogBodyProps } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { Button } from '../../ui/touchTargets';
 
 import { CodeText } from './CodeText';
@@ -49,6 +50,7 @@ function DeliveryDialog({ close, hold }: DialogBodyProps<string>) {
       confirmLabel={deliveryTexts.generate}
       onConfirm={confirm}
       send={send}
+      isEdited={provider !== '' || notes !== ''}
       close={close}
       hold={hold}
     >
@@ -73,7 +75,7 @@ function DeliveryDialog({ close, hold }: DialogBodyProps<string>) {
 function PassDialog({ code, close }: { code: string; close: CloseDialog<never> }) {
   return (
     <>
-      <Dialog.Title>{deliveryTexts.passTitle}</Dialog.Title>
+      <DialogTitle>{deliveryTexts.passTitle}</DialogTitle>
       <Dialog.Content>
         <Text variant="bodyLarge">{deliveryTexts.passCode}</Text>
         <CodeText code={code} />

@@ -6,6 +6,7 @@ import { Api } from '../../core/api';
 import type { JsonObject } from '../../core/json';
 import { inviteTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { shareLink } from '../../ui/shareLink';
 import { SwitchRow } from '../../ui/SwitchRow';
 import { useAppTheme } from '../../ui/theme';
@@ -51,6 +52,7 @@ function InviteDialog({ close, hold }: DialogBodyProps<InviteLink>) {
       confirmLabel={inviteTexts.create}
       onConfirm={confirm}
       send={send}
+      isEdited={guestName !== '' || recurring}
       close={close}
       hold={hold}
     >
@@ -82,7 +84,7 @@ function InviteQrDialog({ title, invite: { guestName, url } }: QrProps) {
   const { app } = useAppTheme().colors;
   return (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <Dialog.Content>
         <Text variant="bodyMedium">{inviteTexts.shareWith(guestName)}</Text>
         <Text selectable style={[styles.url, { color: app.link }]}>

@@ -119,9 +119,16 @@ function ReservationDialog({
       onConfirm={confirm}
       send={send}
       problem={problem}
+      isEdited={
+        areaId !== (options[0]?.value ?? '') ||
+        reason !== '' ||
+        day !== undefined ||
+        dayProblem !== undefined ||
+        startTime !== undefined ||
+        endTime !== undefined
+      }
       close={close}
       hold={hold}
-      scrolls
     >
       <Dropdown
         label={reservationTexts.area}

@@ -8,8 +8,8 @@ import type { PickedImage } from '../../platform/photoPicker/types';
 import { ticketTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { OutlinedWrapButton } from '../../ui/OutlinedWrapButton';
 import { useAppTheme } from '../../ui/theme';
-import { Button } from '../../ui/touchTargets';
 
 import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
@@ -19,6 +19,8 @@ import { isBlank, RequiredInput } from './RequiredInput';
 // Sent to the server as shown, so they are values of the request, not screen texts.
 const CATEGORIES = ['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro'];
 export const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
+const START_CATEGORY = 'General';
+const START_PRIORITY = 'Media';
 
 const TITLE_LABEL = ticketTexts.ticketTitle;
 const DESCRIPTION_LABEL = ticketTexts.description;
@@ -65,8 +67,8 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
   const { app } = useAppTheme().colors;
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [category, setCategory] = useState('General');
-  const [priority, setPriority] = useState('Media');
+  const [category, setCategory] = useState(START_CATEGORY);
+  const [priority, setPriority] = useState(START_PRIORITY);
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   // Whether the last pick chose more photos than a ticket takes.
   const [wasCut, setCut] = useState(false);
@@ -85,10 +87,11 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
     onSent: () => close(true),
   });
 
-  // Each pick replaces the selection; a pick that fails keeps it.
+  // Each pick replaces the selection; a pick that fails or is cancelled keeps it.
   const pick = () => {
     photoPicker.pickImages().then(
       (images) => {
+        if (images.length === 0) return;
         picked.current.push(...images);
         setPhotos(images.slice(0, MAX_TICKET_PHOTOS));
         setCut(images.length > MAX_TICKET_PHOTOS);
@@ -116,9 +119,15 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
       confirmLabel={ticketTexts.send}
       onConfirm={confirm}
       send={send}
+      isEdited={
+        title !== '' ||
+        description !== '' ||
+        category !== START_CATEGORY ||
+        priority !== START_PRIORITY ||
+        photos.length > 0
+      }
       close={close}
       hold={hold}
-      scrolls
     >
       <RequiredInput
         label={TITLE_LABEL}
@@ -149,9 +158,11 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
         options={PRIORITY_OPTIONS}
         onChange={setPriority}
       />
-      <Button mode="outlined" icon="image-multiple" onPress={pick}>
-        {photoButtonLabel(photos.length)}
-      </Button>
+      <OutlinedWrapButton
+        icon="image-multiple"
+        label={photoButtonLabel(photos.length)}
+        onPress={pick}
+      />
       {wasCut ? (
         <Text variant="bodySmall" style={[styles.note, { color: app.muted }]}>
           {ticketTexts.firstPhotosKept(MAX_TICKET_PHOTOS)}

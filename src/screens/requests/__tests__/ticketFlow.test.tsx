@@ -151,16 +151,14 @@ describe('newTicket', () => {
     );
   });
 
-  it('backing out of a later pick leaves no photo attached', async () => {
+  it('backing out of a later pick keeps the photos attached', async () => {
     const { flow } = await open();
     await fireEvent.changeText(screen.getByLabelText('Título'), 'Fotos');
     await pickPhotos(images.slice(0, 2));
-    await pickPhotos(images);
     await pickPhotos([]);
-    expect(screen.getByText('Adjuntar fotos (máx. 3)')).toBeTruthy();
-    expect(screen.queryByText('Se adjuntaron las 3 primeras fotos')).toBeNull();
+    expect(await screen.findByText('2 foto(s) adjunta(s)')).toBeTruthy();
     await send(flow);
-    expect((await sentParts()).filter((part) => part.kind === 'file')).toEqual([]);
+    expect((await sentParts()).filter((part) => part.kind === 'file')).toHaveLength(2);
   });
 
   it('keeps the dialog and all it holds open on a blank title; sends once a title is typed', async () => {
@@ -246,6 +244,7 @@ describe('newTicket', () => {
     // Still attached for a second try.
     expect(photoPickerDouble.discarded).toEqual([]);
     await fireEvent.press(screen.getByText('Cancelar'));
+    await fireEvent.press(await screen.findByText('Descartar'));
     await finish(flow.run);
     expect(photoPickerDouble.discarded).toEqual(images.slice(0, 2));
 

@@ -1,0 +1,2 @@
+/** Phones have no page title. */
+export function useDocumentTitle(_title: string | undefined): void {}

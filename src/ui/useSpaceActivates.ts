@@ -1,0 +1,2 @@
+/** Phones have no Space key to press a control with. */
+export function useSpaceActivates(): void {}
