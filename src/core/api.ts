@@ -148,16 +148,19 @@ export class Api {
   /**
    * Ends the session on the server and drops the device's push token there. Best
    * effort: a server without the route answers 404, which changes nothing here.
+   * Resolves with whether the server answered at all.
    */
-  static async logout(deviceToken: string | undefined): Promise<void> {
+  static async logout(deviceToken: string | undefined): Promise<boolean> {
     try {
       await Api.send(
         'POST',
         '/api/mobile/logout',
         deviceToken === undefined ? {} : { device_token: deviceToken },
       );
+      return true;
     } catch {
       // Swallowed on purpose.
+      return false;
     }
   }
 

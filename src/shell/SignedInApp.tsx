@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { focusManager } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState } from 'react';
@@ -7,14 +12,16 @@ import { adaptNavigationTheme } from 'react-native-paper';
 
 import { homePersister } from '../core/homePersister';
 import { queryClient } from '../core/homeQueries';
+import { stageOf, useSession } from '../core/session';
 import { stackLinking } from '../navigation/linking';
-import type { StackStart } from '../navigation/routes';
+import type { RootStackParamList, StackStart } from '../navigation/routes';
 import { provideFormSend } from '../screens/requests/formSend';
 import { useQueryFormSend } from '../screens/requests/queryFormSend';
 import { commonTexts } from '../strings';
 import { theme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
+import { usePushOpensHome } from './pushOpensHome';
 
 // The stack's colours are Paper's, so screens and their container agree.
 const { LightTheme } = adaptNavigationTheme({
@@ -51,9 +58,12 @@ export function SignedInApp({ start }: SignedInProps) {
   const [persistOptions] = useState(() => ({ persister: homePersister(), maxAge: Infinity }));
   // What one session loaded is not shown to the next.
   useEffect(() => () => queryClient.clear(), []);
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  usePushOpensHome(navigation, stageOf(useSession()) === 'signedIn');
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
       <NavigationContainer
+        ref={navigation}
         theme={navigationTheme}
         initialState={start}
         linking={linking}

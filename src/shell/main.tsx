@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { preparePushChannel } from '../core/pushMessages';
 import { Session } from '../core/session';
 
 import './chunkShared';
@@ -8,6 +9,8 @@ import { startSessionRestore } from './sessionRestore';
 import { preloadSignedIn } from './signedIn';
 
 export function main(): void {
+  // Before any push can be shown, so none lands in the system's "Miscellaneous".
+  preparePushChannel();
   // React Native needs the root component registered while the bundle starts, so
   // the restore runs beside the first render rather than before it.
   void startSessionRestore().then(() => {

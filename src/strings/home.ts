@@ -57,3 +57,12 @@ export const updateTexts = {
   newVersion: 'Hay una nueva versión de la app.',
   download: 'Descargar',
 } as const;
+
+export const pushTexts = {
+  /** The notification channel, as the phone's settings list it. */
+  channelName: 'Avisos del residencial',
+  /** Said once before Android asks whether the app may show notifications. */
+  permissionReason:
+    'Activa las notificaciones para recibir los avisos del residencial y las novedades de tus solicitudes.',
+  permissionContinue: 'Continuar',
+} as const;

@@ -148,9 +148,9 @@ describe('MaintenancePage', () => {
       });
     }
     expect(screen.queryByText(/Acceso/)).toBeNull();
-    // One check each: the icon on screen, not a second one in the text.
-    expect(screen.queryByText(/✓/)).toBeNull();
-    expect(screen.getByText('Cédula *')).toBeTruthy();
+    // The mark is in the visible label too, not only in the spoken name.
+    expect(screen.getByText('Cédula * ✓')).toBeTruthy();
+    expect(screen.getByText('Placa * ✓')).toBeTruthy();
   });
 
   it('the hint to attach both photos goes once both are attached', async () => {
