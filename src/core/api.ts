@@ -1,4 +1,5 @@
 import filePart from '../platform/filePart';
+import type { UploadProgress } from '../platform/formPost/types';
 import type { PickedImage } from '../platform/photoPicker/types';
 import { apiTexts } from '../strings';
 
@@ -106,9 +107,13 @@ export class Api {
     return answer;
   }
 
-  private static async postResident(rest: string, form: FormData): Promise<Answer> {
+  private static async postResident(
+    rest: string,
+    form: FormData,
+    onProgress: UploadProgress | undefined,
+  ): Promise<Answer> {
     const sentToken = Session.token;
-    const answer = await postAnswer(urlOf(residentPath(rest)), authorization(), form);
+    const answer = await postAnswer(urlOf(residentPath(rest)), authorization(), form, onProgress);
     endIfRefused(answer, sentToken);
     return answer;
   }
@@ -215,13 +220,14 @@ export class Api {
     throw failure(parseObject(response.body), apiTexts.cancelFailed);
   }
 
-  /** Only the first three photos are sent. */
+  /** Only the first three photos are sent; `onProgress` hears how much of the body went. */
   static async createTicket(
     title: string,
     description: string,
     category: string,
     priority: string,
     photos: readonly PickedImage[],
+    onProgress?: UploadProgress,
   ): Promise<void> {
     const form = new FormData();
     form.append('title', title);
@@ -231,7 +237,7 @@ export class Api {
     for (const photo of photos.slice(0, MAX_TICKET_PHOTOS)) {
       await filePart.appendFilePart(form, 'photos', photo);
     }
-    const response = await Api.postResident('/tickets/upload', form);
+    const response = await Api.postResident('/tickets/upload', form, onProgress);
     refuseRedirect(response, apiTexts.ticketFailed);
     if (response.status === 200) return;
     throw ticketFailure(response);
@@ -241,6 +247,7 @@ export class Api {
     fields: MaintenanceFields,
     idPhoto: PickedImage,
     platePhoto: PickedImage,
+    onProgress?: UploadProgress,
   ): Promise<JsonObject> {
     const form = new FormData();
     form.append('responsible_name', fields.responsibleName);
@@ -252,7 +259,7 @@ export class Api {
     form.append('notes', fields.notes);
     await filePart.appendFilePart(form, 'id_photo', idPhoto);
     await filePart.appendFilePart(form, 'plate_photo', platePhoto);
-    const response = await Api.postResident('/maintenance', form);
+    const response = await Api.postResident('/maintenance', form, onProgress);
     refuseRedirect(response, apiTexts.maintenanceFailed);
     const body = parseObject(response.body);
     if (response.status === 200) return body;

@@ -9,4 +9,5 @@ export {
   maintenanceTexts,
   reservationTexts,
   ticketTexts,
+  uploadTexts,
 } from './requests';

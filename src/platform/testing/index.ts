@@ -4,6 +4,7 @@ export { appConfigDouble } from './appConfig';
 export { biometricsDouble } from './biometrics';
 export { clipboardDouble } from './clipboard';
 export { dataCacheDouble } from './dataCache';
+export { formPostDouble } from './formPost';
 export { packageInfoDouble } from './packageInfo';
 export { photoPickerDouble } from './photoPicker';
 export { preferencesDouble } from './preferences';

@@ -6,6 +6,7 @@ import { Api, type MaintenanceFields } from '../../core/api';
 import { reloadHome } from '../../core/homeReload';
 import { textOf } from '../../core/json';
 import type { ScreenProps } from '../../navigation/routes';
+import type { UploadProgress } from '../../platform/formPost/types';
 import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { maintenanceTexts } from '../../strings';
@@ -21,15 +22,23 @@ import { askDiscard } from './DiscardDialog';
 import { useFormSend } from './formSend';
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
 import { PhotoButton } from './PhotoButton';
+import { useUploadProgress } from './uploadProgress';
+import { UploadProgressBar } from './UploadProgressBar';
 
 type MaintenanceRequest = {
   fields: MaintenanceFields;
   idPhoto: PickedImage;
   platePhoto: PickedImage;
+  onProgress: UploadProgress;
 };
 
 async function registerMaintenance(request: MaintenanceRequest): Promise<string> {
-  const answer = await Api.createMaintenance(request.fields, request.idPhoto, request.platePhoto);
+  const answer = await Api.createMaintenance(
+    request.fields,
+    request.idPhoto,
+    request.platePhoto,
+    request.onProgress,
+  );
   return textOf(answer['token'], '');
 }
 
@@ -80,6 +89,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       void showResult(token);
     },
   });
+  const progress = useUploadProgress();
   // The hint to attach both photos goes as soon as both are there.
   const shownError =
     error === maintenanceTexts.photosRequired && idPhoto !== undefined && platePhoto !== undefined
@@ -163,6 +173,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       return;
     }
     setError(undefined);
+    progress.report(0);
     // The inputs and photos stay through a refusal, so the resident can correct and resend.
     send.submit({
       fields: {
@@ -176,6 +187,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       },
       idPhoto,
       platePhoto,
+      onProgress: progress.report,
     });
   }
 
@@ -239,6 +251,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
           {renderPhotoButton(maintenanceTexts.idPhoto, idPhoto, true)}
           {renderPhotoButton(maintenanceTexts.platePhoto, platePhoto, false)}
         </View>
+        {send.isSending ? <UploadProgressBar sentFraction={progress.sentFraction} /> : null}
         {shownError !== undefined && (
           <>
             <View style={spacers.medium} />

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
+import type { UploadProgress } from '../../platform/formPost/types';
 import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { ticketTexts } from '../../strings';
@@ -15,6 +16,8 @@ import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
 import { cancelled, done, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
+import { useUploadProgress } from './uploadProgress';
+import { UploadProgressBar } from './UploadProgressBar';
 
 // Sent to the server as shown, so they are values of the request, not screen texts.
 const CATEGORIES = ['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro'];
@@ -36,6 +39,7 @@ type TicketRequest = {
   category: string;
   priority: string;
   photos: PickedImage[];
+  onProgress: UploadProgress;
 };
 
 // Shown and sent as the same text.
@@ -57,6 +61,7 @@ function sendTicket(ticket: TicketRequest): Promise<void> {
     ticket.category,
     ticket.priority,
     ticket.photos,
+    ticket.onProgress,
   );
 }
 
@@ -84,6 +89,7 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
     labels: FIELD_LABELS,
     onSent: () => close(true),
   });
+  const progress = useUploadProgress();
 
   // Each pick replaces the selection; a pick that fails keeps it.
   const pick = () => {
@@ -100,12 +106,14 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
   const confirm = () => {
     if (isBlank(title)) setChecked(true);
     else {
+      progress.report(0);
       send.submit({
         title: title.trim(),
         description: description.trim(),
         category,
         priority,
         photos,
+        onProgress: progress.report,
       });
     }
   };
@@ -156,6 +164,9 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
         <Text variant="bodySmall" style={[styles.note, { color: app.muted }]}>
           {ticketTexts.firstPhotosKept(MAX_TICKET_PHOTOS)}
         </Text>
+      ) : null}
+      {send.isSending && photos.length > 0 ? (
+        <UploadProgressBar sentFraction={progress.sentFraction} />
       ) : null}
     </FormDialog>
   );

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../jest/renderApp';
 import { packageInfoDouble, preferencesDouble, pushDouble } from '../../../platform/testing';
 import { PERMISSION_ASKED_KEY } from '../pushPermission';
 
