@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Card, Menu, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
@@ -10,6 +10,7 @@ import { commonTexts, homeTexts, passwordTexts } from '../../strings';
 import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { FormScrollView, useRevealOnFocus } from '../../ui/FormScrollView';
 import { layout, spacers } from '../../ui/layout';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { showSnack } from '../../ui/snackHost';
@@ -40,8 +41,10 @@ type PasswordFieldProps = {
 
 function PasswordField({ label, value, onChangeText, kind }: PasswordFieldProps) {
   const [isRevealed, setRevealed] = useState(false);
+  const reveal = useRevealOnFocus();
   return (
     <TextInput
+      onFocus={reveal}
       mode="outlined"
       label={label}
       accessibilityLabel={label}
@@ -151,10 +154,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         />
         {isForced && <LogoutMenu />}
       </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={[styles.content, layout.readableColumn]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.content, layout.readableColumn]}>
         {isForced && (
           <Card style={{ backgroundColor: colors.app.noticeBackground }} mode="contained">
             <Text style={[styles.noticeText, { color: colors.app.noticeHeading }]}>
@@ -191,7 +191,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         <ErrorLine text={error} />
         <View style={spacers.large} />
         <BusyButton label={commonTexts.save} isBusy={isBusy} onPress={() => void savePassword()} />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { Api, type MaintenanceFields } from '../../core/api';
@@ -14,6 +14,7 @@ import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { FormScrollView, useRevealOnFocus } from '../../ui/FormScrollView';
 import { layout, spacers } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
@@ -90,6 +91,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
     },
   });
   const progress = useUploadProgress();
+  const reveal = useRevealOnFocus();
   // The hint to attach both photos goes as soon as both are there.
   const shownError =
     error === maintenanceTexts.photosRequired && idPhoto !== undefined && platePhoto !== undefined
@@ -199,6 +201,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         accessibilityLabel={label}
         value={text.value}
         onChangeText={text.set}
+        onFocus={reveal}
         autoCapitalize="none"
         keyboardType="default"
         style={styles.field}
@@ -233,10 +236,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
           }
         />
       </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={[styles.content, layout.readableColumn]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.content, layout.readableColumn]}>
         <Text style={{ color: colors.app.muted }}>{maintenanceTexts.intro}</Text>
         <View style={spacers.medium} />
         {renderField(responsibleName, maintenanceTexts.responsible)}
@@ -264,7 +264,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
           isBusy={send.isSending}
           onPress={registerPass}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -26,6 +26,10 @@ export function UploadProgressBar({ sentFraction }: { sentFraction: number }) {
         progress={percent / 100}
         color={colors.app.accent}
         accessibilityLabel={uploadTexts.sending(percent)}
+        // Paper gives its value only in the phone's form; the browser reads these.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
       />
       <Text
         variant="bodySmall"
