@@ -105,6 +105,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Fills and sends a complete form whose answer waits for the test. */
+async function sendCompleteForm() {
+  const pending = deferred<FakeAnswer>();
+  await openForm(() => pending.promise);
+  await fillRequired();
+  await pick('Cédula *', photo('cedula.jpg'));
+  await pick('Placa *', photo('placa.HEIC'));
+  await submit();
+  return pending;
+}
+
 describe('MaintenancePage', () => {
   it.each([
     ['the empty form', async () => undefined, REQUIRED],
@@ -157,12 +168,7 @@ describe('MaintenancePage', () => {
   it('shows the upload as it goes, telling a screen reader each quarter, then the outcome', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
-    const pending = deferred<FakeAnswer>();
-    await openForm(() => pending.promise);
-    await fillRequired();
-    await pick('Cédula *', photo('cedula.jpg'));
-    await pick('Placa *', photo('placa.HEIC'));
-    await submit();
+    const pending = await sendCompleteForm();
     expect(screen.getByText('Enviando fotos… 0 %', { includeHiddenElements: true })).toBeTruthy();
     for (const fraction of [0.1, 0.3, 0.456, 0.8])
       await act(async () => formPostDouble.report(fraction));
@@ -338,12 +344,7 @@ describe('MaintenancePage', () => {
     ['success', { json: { token: 'late' } }, 1],
     ['failure', { status: 400, json: { detail: 'Tarde' } }, 0],
   ])('leaving while sending shows nothing of the %s', async (_n, answer, reloaded) => {
-    const pending = deferred<FakeAnswer>();
-    await openForm(() => pending.promise);
-    await fillRequired();
-    await pick('Cédula *', photo('cedula.jpg'));
-    await pick('Placa *', photo('placa.HEIC'));
-    await submit();
+    const pending = await sendCompleteForm();
     await fireEvent.press(screen.getByLabelText('Volver'));
     await fireEvent.press(await screen.findByText('Descartar'));
     await waitFor(() => expect(screen.getByText('Abrir')).toBeTruthy());
