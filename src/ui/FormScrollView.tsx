@@ -47,8 +47,9 @@ export function FormScrollView({ clearsTop = false, children, ...props }: Props)
 
   const reveal = useCallback(() => {
     const top = keyboardTop.current;
+    if (top === undefined) return;
     const field = TextInput.State.currentlyFocusedInput();
-    if (top === undefined || field === null) return;
+    if (field === null) return;
     field.measureInWindow((_x, y, _width, height) => {
       const covered = y + height + GAP - top;
       if (covered > 0) scroll.current?.scrollTo({ y: scrolledTo.current + covered });
@@ -56,6 +57,8 @@ export function FormScrollView({ clearsTop = false, children, ...props }: Props)
   }, []);
 
   useEffect(() => {
+    // A browser resizes its page for an on-screen keyboard and scrolls the field itself.
+    if (Platform.OS === 'web') return;
     const shown = Keyboard.addListener(SHOWN, (event: KeyboardEvent) => {
       keyboardTop.current = event.endCoordinates.screenY;
       setKeyboardHeight(event.endCoordinates.height);
