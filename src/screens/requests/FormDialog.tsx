@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { commonTexts } from '../../strings';
@@ -23,6 +23,8 @@ type Props = {
   hold: HoldDialog;
   /** Long forms scroll between the title and the buttons. */
   scrolls?: boolean;
+  /** Drawn under the fields, outside their scrolling, so it is always in view (an upload's progress). */
+  status?: ReactNode;
   children: ReactNode;
 };
 
@@ -37,6 +39,7 @@ export function FormDialog({
   close,
   hold,
   scrolls = false,
+  status,
   children,
 }: Props) {
   // A tap outside or back while sending would drop the answer the form waits for.
@@ -59,6 +62,7 @@ export function FormDialog({
       ) : (
         <Dialog.Content>{body}</Dialog.Content>
       )}
+      {status === undefined ? null : <View style={styles.status}>{status}</View>}
       <Dialog.Actions>
         <Button disabled={isSending} onPress={() => close()}>
           {cancelLabel}
@@ -74,4 +78,5 @@ export function FormDialog({
 const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 8 },
+  status: { paddingHorizontal: 24 },
 });

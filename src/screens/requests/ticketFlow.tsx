@@ -127,6 +127,11 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
       close={close}
       hold={hold}
       scrolls
+      status={
+        send.isSending && photos.length > 0 ? (
+          <UploadProgressBar sentFraction={progress.sentFraction} />
+        ) : undefined
+      }
     >
       <RequiredInput
         label={TITLE_LABEL}
@@ -164,9 +169,6 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
         <Text variant="bodySmall" style={[styles.note, { color: app.muted }]}>
           {ticketTexts.firstPhotosKept(MAX_TICKET_PHOTOS)}
         </Text>
-      ) : null}
-      {send.isSending && photos.length > 0 ? (
-        <UploadProgressBar sentFraction={progress.sentFraction} />
       ) : null}
     </FormDialog>
   );
