@@ -78,5 +78,5 @@ export function FormDialog({
 const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 8 },
-  status: { paddingHorizontal: 24 },
+  status: { paddingHorizontal: 24, paddingBottom: 8 },
 });
