@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -149,7 +150,14 @@ export function buttonNamed(page: Page, name: string): Locator {
   return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) });
 }
 
-export type SampleImages = { dir: string; png: string; jpeg: string; remove: () => void };
+export type SampleImages = {
+  dir: string;
+  png: string;
+  jpeg: string;
+  /** A JPEG of 1.5 MB, for an upload that takes a while on a slow link. */
+  large: string;
+  remove: () => void;
+};
 
 // Real image bytes (1×1 pixel): the server keeps only files that start like an image.
 const PNG_1X1 =
@@ -165,7 +173,9 @@ export function writeSampleImages(): SampleImages {
   const jpeg = join(dir, 'pasillo.jpg');
   writeFileSync(png, Buffer.from(PNG_1X1, 'base64'));
   writeFileSync(jpeg, Buffer.from(JPEG_1X1, 'base64'));
-  return { dir, png, jpeg, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  const large = join(dir, 'techo.jpg');
+  writeFileSync(large, Buffer.concat([Buffer.from(JPEG_1X1, 'base64'), randomBytes(1_500_000)]));
+  return { dir, png, jpeg, large, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /** Presses `trigger`, which opens the browser's file chooser, and answers it with `files`. */

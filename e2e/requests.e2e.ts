@@ -159,6 +159,44 @@ describe('resident requests', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a ticket on a slow link shows its photos going up, then its outcome', async () => {
+    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    await signInAsDemo(page, suite.server);
+    await openTab(page, 'Tickets');
+    await page.getByRole('button', { name: /Ticket$/ }).click();
+    const form = dialogTitled(page, 'Nuevo ticket');
+    await form.getByLabel('Título').fill('Foto grande');
+    await chooseFiles(page, form.getByRole('button', { name: /Adjuntar fotos \(máx\. 3\)$/ }), [
+      images.large,
+    ]);
+    await form.getByRole('button', { name: /1 foto\(s\) adjunta\(s\)$/ }).waitFor();
+
+    // About 6 s for the photo at this rate.
+    const network = await page.context().newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 256 * 1024,
+    });
+    await form.getByRole('button', { name: 'Enviar' }).click();
+    // Part of the way, as the browser reports the body going out.
+    const line = form.getByText(/^Enviando fotos… ([1-9]\d?) %$/);
+    await line.waitFor();
+    const bar = form.getByRole('progressbar', { name: /^Enviando fotos…/ });
+    const now = Number(await bar.getAttribute('aria-valuenow'));
+    assert.ok(now > 0 && now < 100, `progress ${now}`);
+    // A screen reader hears the quarters only.
+    const spoken = await form
+      .locator('[aria-live="polite"]', { hasText: 'Enviando fotos' })
+      .innerText();
+    assert.match(spoken, /^Enviando fotos… (0|25|50|75) %$/);
+    await waitForSnack(page, 'Ticket enviado');
+    await network.detach();
+    assert.deepEqual(errors, []);
+  });
+
   test('a maintenance registration reloads home and shows its token', async () => {
     const { page, errors } = await newPage(suite.browser, suite.server.url);
     await signInAsDemo(page, suite.server);

@@ -20,6 +20,7 @@ import {
   exportedBundle,
   packageOf,
   prebuildAndroid,
+  prebuildIos,
 } from './prebuild';
 
 const PACKAGE = 'com.quintara.residente';
@@ -56,6 +57,9 @@ const SHORTCUT_BADGER = [
   'me.everything.badger.permission.BADGE_COUNT_READ',
   'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
+// expo-application's Maven dependency installreferrer 2.2 asks to bind to the store's
+// install-referrer service, which the app never reads.
+const INSTALL_REFERRER = 'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE';
 const SIGNING_VARIABLES = [
   'QUINTARA_UPLOAD_STORE_FILE',
   'QUINTARA_UPLOAD_STORE_PASSWORD',
@@ -109,35 +113,30 @@ describe('the Android project generated without a push configuration', () => {
     assert.match(strings, /<string name="app_name">Quintara Residente<\/string>/);
   });
 
-  test('allows no cleartext traffic and keeps the secure store out of backups', async () => {
+  test('allows no cleartext traffic and lets no app data leave by backup or transfer', async () => {
     const application = applicationAttributes(await mainManifest());
     assert.equal(application['android:usesCleartextTraffic'], 'false');
     assert.equal(application['android:allowBackup'], 'false');
     // Device-to-device transfers ignore allowBackup on Android 12+: the rules still apply.
-    assert.equal(
-      application['android:dataExtractionRules'],
-      '@xml/secure_store_data_extraction_rules',
-    );
-    assert.equal(application['android:fullBackupContent'], '@xml/secure_store_backup_rules');
-    const rules = join(
-      ROOT,
-      'node_modules',
-      'expo-secure-store',
-      'android',
-      'src',
-      'main',
-      'res',
-      'xml',
-    );
-    for (const file of [
-      'secure_store_data_extraction_rules.xml',
-      'secure_store_backup_rules.xml',
-    ]) {
-      assert.match(
-        readFileSync(join(rules, file), 'utf8'),
-        /<exclude domain="sharedpref" path="SecureStore"\/>/,
+    assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
+    assert.equal(application['android:fullBackupContent'], '@xml/backup_rules');
+    const xml = generated(project, 'app', 'src', 'main', 'res', 'xml');
+    const everyDomain = (rules: string, domains: string[]) => {
+      const excluded = [...rules.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(
+        (match) => match[1],
       );
+      assert.deepEqual(excluded.sort(), [...domains].sort());
+      assert.doesNotMatch(rules, /<include/);
+    };
+    const shared = ['root', 'file', 'database', 'sharedpref', 'external'];
+    const device = ['device_root', 'device_file', 'device_database', 'device_sharedpref'];
+    const extraction = readFileSync(join(xml, 'data_extraction_rules.xml'), 'utf8');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1];
+      assert.ok(body !== undefined, `${section} rules`);
+      everyDomain(body, [...shared, ...device]);
     }
+    everyDomain(readFileSync(join(xml, 'backup_rules.xml'), 'utf8'), shared);
     const raw = readFileSync(
       generated(project, 'app', 'src', 'main', 'AndroidManifest.xml'),
       'utf8',
@@ -148,14 +147,21 @@ describe('the Android project generated without a push configuration', () => {
   test('asks for exactly the permissions the app uses', async () => {
     const { declared, removed } = permissionsOf(await mainManifest());
     assert.deepEqual(declared, DECLARED);
-    for (const name of ['android.permission.RECEIVE_BOOT_COMPLETED', ...SHORTCUT_BADGER]) {
+    for (const name of [
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      ...SHORTCUT_BADGER,
+      INSTALL_REFERRER,
+    ]) {
       assert.ok(removed.includes(name), `${name} is removed`);
     }
     // What the native libraries would merge in must be used by the app or removed.
     const unexpected = new Set<string>();
-    for (const path of libraryManifests(join(ROOT, 'node_modules'))) {
+    const libraries = libraryManifests(join(ROOT, 'node_modules'));
+    // The prebuilt archives are read, not only the sources beside them.
+    assert.ok(libraries.some(({ origin }) => origin.endsWith('.aar')));
+    for (const { origin, path } of libraries) {
       for (const name of permissionsOf(await readManifest(path)).declared) {
-        if (!ALLOWED.has(name) && !removed.includes(name)) unexpected.add(`${name} (${path})`);
+        if (!ALLOWED.has(name) && !removed.includes(name)) unexpected.add(`${name} (${origin})`);
       }
     }
     assert.deepEqual([...unexpected], []);
@@ -205,6 +211,8 @@ describe('the Android project generated without a push configuration', () => {
       resources['com.google.firebase.messaging.default_notification_color'],
       '@color/notification_icon_color',
     );
+    // Pushes shown while the app is in the background land in the app's own channel.
+    assert.equal(resources['com.google.firebase.messaging.default_notification_channel_id'], 'avisos');
     // The icons drawn per density, not the library's scaled copies of one.
     for (const density of DENSITIES) {
       const built = readFileSync(join(res, `drawable-${density}`, 'notification_icon.png'));
@@ -303,6 +311,16 @@ test('a push configuration named by GOOGLE_SERVICES_JSON is copied in and applie
   assert.match(
     readFileSync(generated(project, 'app', 'build.gradle'), 'utf8'),
     /com\.google\.gms\.google-services/,
+  );
+});
+
+test('the iOS project asks for Face ID in Spanish', () => {
+  const project = prebuildIos();
+  scratch.push(dirname(project));
+  const plist = readFileSync(join(project, 'ios', 'QuintaraResidente', 'Info.plist'), 'utf8');
+  assert.match(
+    plist,
+    /<key>NSFaceIDUsageDescription<\/key>\s*<string>Quintara usa Face ID para ingresar<\/string>/,
   );
 });
 

@@ -50,6 +50,15 @@ export type PrebuildOptions = {
 
 /** Returns the scratch project folder; its Android project is in `android/`. */
 export function prebuildAndroid(options: PrebuildOptions = {}): string {
+  return prebuildNative('android', options);
+}
+
+/** The same for iOS (no Xcode needed to generate it); its project is in `ios/`. */
+export function prebuildIos(): string {
+  return prebuildNative('ios', {});
+}
+
+function prebuildNative(platform: 'android' | 'ios', options: PrebuildOptions): string {
   const scratch = mkdtempSync(join(tmpdir(), 'quintara-android-'));
   const project = join(scratch, 'project');
   for (const input of CONFIG_INPUTS)
@@ -69,7 +78,7 @@ export function prebuildAndroid(options: PrebuildOptions = {}): string {
     [
       'prebuild',
       '--platform',
-      'android',
+      platform,
       '--no-install',
       '--clean',
       '--template',

@@ -1,4 +1,5 @@
 import filePart from '../platform/filePart';
+import type { UploadProgress } from '../platform/formPost/types';
 import type { PickedImage } from '../platform/photoPicker/types';
 import { apiTexts, loginTexts } from '../strings';
 
@@ -117,9 +118,13 @@ export class Api {
     return answer;
   }
 
-  private static async postResident(rest: string, form: FormData): Promise<Answer> {
+  private static async postResident(
+    rest: string,
+    form: FormData,
+    onProgress: UploadProgress | undefined,
+  ): Promise<Answer> {
     const sentToken = sessionToken();
-    const answer = await postAnswer(urlOf(residentPath(rest)), authorization(), form);
+    const answer = await postAnswer(urlOf(residentPath(rest)), authorization(), form, onProgress);
     endIfRefused(answer, sentToken);
     return answer;
   }
@@ -159,18 +164,21 @@ export class Api {
   /**
    * Ends the session on the server and drops the device's push token there. Best
    * effort: a server without the route answers 404, which changes nothing here.
+   * Resolves with whether the server answered at all.
    */
-  static async logout(deviceToken: string | undefined): Promise<void> {
-    // Nothing to end without a token.
-    if (Session.token === undefined) return;
+  static async logout(deviceToken: string | undefined): Promise<boolean> {
+    // Nothing to end without a token: the server never heard of this device's session.
+    if (Session.token === undefined) return false;
     try {
       await Api.send(
         'POST',
         '/api/mobile/logout',
         deviceToken === undefined ? {} : { device_token: deviceToken },
       );
+      return true;
     } catch {
       // Swallowed on purpose.
+      return false;
     }
   }
 
@@ -226,13 +234,14 @@ export class Api {
     throw failure(parseObject(response.body), apiTexts.cancelFailed);
   }
 
-  /** Only the first three photos are sent. */
+  /** Only the first three photos are sent; `onProgress` hears how much of the body went. */
   static async createTicket(
     title: string,
     description: string,
     category: string,
     priority: string,
     photos: readonly PickedImage[],
+    onProgress?: UploadProgress,
   ): Promise<void> {
     const form = new FormData();
     form.append('title', title);
@@ -242,7 +251,7 @@ export class Api {
     for (const photo of photos.slice(0, MAX_TICKET_PHOTOS)) {
       await filePart.appendFilePart(form, 'photos', photo);
     }
-    const response = await Api.postResident('/tickets/upload', form);
+    const response = await Api.postResident('/tickets/upload', form, onProgress);
     refuseRedirect(response, apiTexts.ticketFailed);
     if (response.status === 200) return;
     throw ticketFailure(response);
@@ -252,6 +261,7 @@ export class Api {
     fields: MaintenanceFields,
     idPhoto: PickedImage,
     platePhoto: PickedImage,
+    onProgress?: UploadProgress,
   ): Promise<JsonObject> {
     const form = new FormData();
     form.append('responsible_name', fields.responsibleName);
@@ -263,7 +273,7 @@ export class Api {
     form.append('notes', fields.notes);
     await filePart.appendFilePart(form, 'id_photo', idPhoto);
     await filePart.appendFilePart(form, 'plate_photo', platePhoto);
-    const response = await Api.postResident('/maintenance', form);
+    const response = await Api.postResident('/maintenance', form, onProgress);
     refuseRedirect(response, apiTexts.maintenanceFailed);
     const body = parseObject(response.body);
     if (response.status === 200) return body;

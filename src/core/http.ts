@@ -1,6 +1,7 @@
 import { toASCII } from 'punycode/';
 
 import formPost from '../platform/formPost';
+import type { UploadProgress } from '../platform/formPost/types';
 import requestCache from '../platform/requestCache';
 import { apiTexts } from '../strings';
 
@@ -84,9 +85,16 @@ export async function postAnswer(
   url: string,
   headers: Record<string, string>,
   form: FormData,
+  onProgress?: UploadProgress,
 ): Promise<Answer> {
   try {
-    const answer = await formPost.postForm(url, headers, form, requestLimits.uploadIdleMs);
+    const answer = await formPost.postForm(
+      url,
+      headers,
+      form,
+      requestLimits.uploadIdleMs,
+      onProgress,
+    );
     const isRedirect = isRedirectStatus(answer.status) || isElsewhere(url, answer.url);
     const body = isRedirect ? new ArrayBuffer(0) : await answer.arrayBuffer();
     return { status: answer.status, isRedirect, body };

@@ -1,4 +1,10 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { focusManager } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState } from 'react';
@@ -7,14 +13,16 @@ import { adaptNavigationTheme } from 'react-native-paper';
 
 import { homePersistence } from '../core/homePersister';
 import { queryClient } from '../core/homeQueries';
+import { stageOf, useSession } from '../core/session';
 import { stackLinking } from '../navigation/linking';
-import type { StackStart } from '../navigation/routes';
+import type { RootStackParamList, StackStart } from '../navigation/routes';
 import { provideFormSend } from '../screens/requests/formSend';
 import { useQueryFormSend } from '../screens/requests/queryFormSend';
 import { darkTheme, lightTheme, useAppTheme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { documentTitleOf } from './documentTitle';
+import { usePushOpensHome } from './pushOpensHome';
 
 // The stack's colours are Paper's, so screens and their container agree.
 const adapted = adaptNavigationTheme({
@@ -61,9 +69,12 @@ export function SignedInApp({ start }: SignedInProps) {
     [persistence],
   );
   const { dark } = useAppTheme();
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  usePushOpensHome(navigation, stageOf(useSession()) === 'signedIn');
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistence.options}>
       <NavigationContainer
+        ref={navigation}
         theme={dark ? darkNavigation : lightNavigation}
         initialState={start}
         linking={linking}

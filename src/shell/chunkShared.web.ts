@@ -12,6 +12,7 @@ import '../screens/requests/CopyButton';
 import '../screens/requests/FormDialog';
 import '../screens/requests/formSend';
 import '../screens/requests/outcome';
+import '../screens/requests/UploadProgressBar';
 import '../ui/BackAction';
 import '../ui/Dropdown';
 import '../ui/MenuWhileOpen';

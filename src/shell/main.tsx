@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { preparePushChannel } from '../core/pushMessages';
 import { Session } from '../core/session';
 import { followLogoutsElsewhere } from '../core/signOut';
 import { followBackToDialogs } from '../ui/dialogHistory';
@@ -13,6 +14,8 @@ import { preloadSignedIn } from './signedIn';
 export function main(): void {
   followLogoutsElsewhere();
   followBackToDialogs();
+  // Before any push can be shown, so none lands in the system's "Miscellaneous".
+  preparePushChannel();
   // React Native needs the root component registered while the bundle starts, so
   // the restore runs beside the first render rather than before it.
   void startSessionRestore().then(() => {

@@ -1,4 +1,5 @@
 import { prefetchHome } from '../core/homePrefetch';
+import { deleteUndeletedToken } from '../core/pushRegistration';
 import { forgetSavedCopy } from '../core/savedCopy';
 import { Session, stageOf } from '../core/session';
 
@@ -12,8 +13,12 @@ async function restoreSession(): Promise<void> {
     // start signed out rather than on a home screen without its resident.
     await Session.logout().catch(() => undefined);
   }
-  // A start without a session keeps nothing saved for the resident who had one.
-  if (Session.token === undefined) await forgetSavedCopy();
+  // A start without a session keeps nothing saved for the resident who had one,
+  // and no push token the last logout could not delete.
+  if (Session.token === undefined) {
+    await forgetSavedCopy();
+    void deleteUndeletedToken();
+  }
   // Home's requests leave now rather than once its screen has been drawn.
   else if (stageOf({ ...Session.state, isRestored: true }) === 'signedIn') prefetchHome();
   Session.finishRestore();

@@ -73,3 +73,12 @@ export const updateTexts = {
   /** The browser's dialog: the announced build is an Android package. */
   forAndroid: 'La nueva versión es para la app de Android.',
 } as const;
+
+export const pushTexts = {
+  /** The notification channel, as the phone's settings list it. */
+  channelName: 'Avisos del residencial',
+  /** Said once before Android asks whether the app may show notifications. */
+  permissionReason:
+    'Activa las notificaciones para recibir los avisos del residencial y las novedades de tus solicitudes.',
+  permissionContinue: 'Continuar',
+} as const;

@@ -2,7 +2,7 @@
 export { apiTexts } from './api';
 export { loginTexts, passwordTexts } from './auth';
 export { commonTexts } from './common';
-export { homeTexts, tabTexts, updateTexts } from './home';
+export { homeTexts, pushTexts, tabTexts, updateTexts } from './home';
 export {
   deliveryTexts,
   draftTexts,
@@ -10,4 +10,5 @@ export {
   maintenanceTexts,
   reservationTexts,
   ticketTexts,
+  uploadTexts,
 } from './requests';

@@ -88,3 +88,8 @@ export const draftTexts = {
   keepEditing: 'Seguir editando',
   discard: 'Descartar',
 } as const;
+
+export const uploadTexts = {
+  /** The line under an upload's progress bar, and what a screen reader hears of it. */
+  sending: (percent: number): string => `Enviando fotos… ${percent} %`,
+} as const;

@@ -108,6 +108,19 @@ export function isDialogOpen(): boolean {
   return open.length > 0;
 }
 
+/** Resolves once no dialog is open (at once when none is): what may wait for a free screen. */
+export function whenNoDialogOpen(): Promise<void> {
+  if (open.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (open.length > 0) return;
+      listeners.delete(check);
+      resolve();
+    };
+    listeners.add(check);
+  });
+}
+
 /** Closes every open dialog without an answer (used when the whole app resets). */
 export function closeAllDialogs(): void {
   for (const dialog of [...open]) dialog.close(undefined);

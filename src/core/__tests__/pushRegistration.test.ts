@@ -1,6 +1,12 @@
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
-import { pushDouble } from '../../platform/testing';
-import { registerPushToken, resetPushRegistration, unregisterPushToken } from '../pushRegistration';
+import { preferencesDouble, pushDouble } from '../../platform/testing';
+import {
+  deleteUndeletedToken,
+  registerPushToken,
+  resetPushRegistration,
+  UNDELETED_TOKEN_KEY,
+  unregisterPushToken,
+} from '../pushRegistration';
 import { Session } from '../session';
 
 const ROUTE = 'POST /api/mobile/resident/r1/device-token';
@@ -14,12 +20,13 @@ beforeEach(() => {
 });
 
 describe('registerPushToken', () => {
-  it('asks permission, registers the token and every renewal once, however often it runs', async () => {
+  it('registers the token and every renewal once, however often it runs', async () => {
     const server = installFetchFake({ [ROUTE]: { json: {} } });
     await registerPushToken();
     // A second home screen (after a sign-in again) keeps the one subscription.
     await registerPushToken();
-    expect(pushDouble.permissionRequests).toBe(2);
+    // Showing notifications is asked for apart, once the home screen has drawn.
+    expect(pushDouble.permissionRequests).toBe(0);
     expect(pushDouble.renewalListeners.size).toBe(1);
     // The renewal reads the session as it is when the token arrives.
     Session.replaceState({ token: 'tok2' });
@@ -108,5 +115,65 @@ describe('unregisterPushToken', () => {
     expect(() => unregisterPushToken()).not.toThrow();
     await settle();
     expect(pushDouble.deletions).toBe(1);
+  });
+});
+
+describe('a logout that does not reach the server', () => {
+  const offline = () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+  };
+
+  it.each([
+    ['the server is unreachable', offline, undefined],
+    [
+      'the push service cannot delete',
+      () => installFetchFake(),
+      new Error('SERVICE_NOT_AVAILABLE'),
+    ],
+  ])(
+    'when %s, leaves a mark; the next start deletes the token',
+    async (_name, arrange, failure) => {
+      installFetchFake({ [ROUTE]: { json: {} } });
+      await registerPushToken();
+      arrange();
+      pushDouble.deletionFailure = failure;
+      unregisterPushToken();
+      await settle();
+      expect(preferencesDouble.items.get(UNDELETED_TOKEN_KEY)).toBe('1');
+
+      // The next start, signed out and back online.
+      resetPushRegistration();
+      pushDouble.deletionFailure = undefined;
+      await deleteUndeletedToken();
+      expect(pushDouble.deletions).toBe(2);
+      expect(preferencesDouble.items.has(UNDELETED_TOKEN_KEY)).toBe(false);
+      // Nothing more to delete at the start after that.
+      await deleteUndeletedToken();
+      expect(pushDouble.deletions).toBe(2);
+    },
+  );
+
+  it('leaves no mark when both answered, and a start still offline keeps it', async () => {
+    installFetchFake({ [ROUTE]: { json: {} }, [LOGOUT]: { json: {} } });
+    await registerPushToken();
+    unregisterPushToken();
+    await settle();
+    expect(preferencesDouble.items.has(UNDELETED_TOKEN_KEY)).toBe(false);
+    await deleteUndeletedToken();
+    expect(pushDouble.deletions).toBe(1);
+
+    preferencesDouble.items.set(UNDELETED_TOKEN_KEY, '1');
+    pushDouble.deletionFailure = new Error('SERVICE_NOT_AVAILABLE');
+    await expect(deleteUndeletedToken()).resolves.toBeUndefined();
+    expect(preferencesDouble.items.get(UNDELETED_TOKEN_KEY)).toBe('1');
+  });
+
+  it('a new registration takes the mark away: its token is in use again', async () => {
+    installFetchFake({ [ROUTE]: { json: {} } });
+    preferencesDouble.items.set(UNDELETED_TOKEN_KEY, '1');
+    await registerPushToken();
+    expect(preferencesDouble.items.has(UNDELETED_TOKEN_KEY)).toBe(false);
   });
 });

@@ -121,4 +121,30 @@ describe('form post (native)', () => {
     DeviceEvents.emit('didCompleteNetworkResponse', [lastRequestId(), 'timeout', timedOut]);
     await expect(pending).rejects.toMatchObject({ name: errorName });
   });
+
+  it('reports the body as it is sent, and waits for silence, not for the whole upload', async () => {
+    jest.useFakeTimers();
+    try {
+      const heard: number[] = [];
+      const pending = postForm(URL, {}, form(), 1_000, (fraction) => heard.push(fraction));
+      const id = lastRequestId();
+      let failure: unknown;
+      pending.catch((error: unknown) => (failure = error));
+      // NetworkingModule.kt's upload progress: bytes sent of the body's length. Three
+      // seconds in all, never a second of silence.
+      for (const sent of [100, 450, 800]) {
+        jest.advanceTimersByTime(900);
+        DeviceEvents.emit('didSendNetworkData', [id, sent, 1000]);
+      }
+      jest.advanceTimersByTime(900);
+      await Promise.resolve();
+      expect(failure).toBeUndefined();
+      expect(heard).toEqual([0.1, 0.45, 0.8]);
+      // Then a second without a sign of life.
+      jest.advanceTimersByTime(100);
+      await expect(pending).rejects.toMatchObject({ name: 'TimeoutError' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

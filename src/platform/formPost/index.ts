@@ -1,18 +1,22 @@
 import requestCache from '../requestCache';
 
 import { timeoutError } from './timeoutError';
-import type { FormAnswer, FormPost } from './types';
+import type { FormAnswer, FormPost, UploadProgress } from './types';
 
-// On the phone the global fetch is Expo's, which buffers a FormData body in
-// memory and refuses file-backed { uri } parts. React Native's own XMLHttpRequest
-// streams those parts from storage, so uploads go through it. Its native client
-// follows no redirects (plugins/withUploadsNotRedirected.js); the address the
-// answer came from is still reported, for the caller to compare.
+// XMLHttpRequest on the phone and in the browser alike: it reports the body's
+// progress as it is sent, so a slow link gets its time limit per silence, not per
+// upload, and the resident sees how far it got. On the phone the global fetch is
+// Expo's, which buffers a FormData body in memory and refuses file-backed { uri }
+// parts; React Native's XMLHttpRequest streams them from storage, and its native
+// client follows no redirects (plugins/withUploadsNotRedirected.js). A browser
+// follows them; either way the address the answer came from is reported, for the
+// caller to compare.
 function postForm(
   url: string,
   headers: Record<string, string>,
   form: FormData,
   idleMs: number,
+  onProgress?: UploadProgress,
 ): Promise<FormAnswer> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
@@ -33,7 +37,11 @@ function postForm(
     request.responseType = 'arraybuffer';
     const sent = requestCache.uncached({ headers }).headers as Record<string, string>;
     for (const [name, value] of Object.entries(sent)) request.setRequestHeader(name, value);
-    request.upload.onprogress = restartTimer;
+    request.upload.onprogress = (event) => {
+      restartTimer();
+      if (onProgress !== undefined && event.lengthComputable && event.total > 0)
+        onProgress(Math.min(1, event.loaded / event.total));
+    };
     request.onprogress = restartTimer;
     request.onload = () => {
       clearTimeout(timer);

@@ -7,17 +7,21 @@ export type FormAnswer = {
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
+/** How much of the body has been sent, from 0 to 1. */
+export type UploadProgress = (sentFraction: number) => void;
+
 export type FormPost = {
   /**
    * POSTs a multipart body. Only the given headers are set: the client writes the
    * Content-Type with the boundary it chose. Rejects with an error named
    * "TimeoutError" after `idleMs` without progress, and with another error when
-   * the request cannot be sent.
+   * the request cannot be sent. `onProgress` hears the body's progress as it is sent.
    */
   postForm: (
     url: string,
     headers: Record<string, string>,
     form: FormData,
     idleMs: number,
+    onProgress?: UploadProgress,
   ) => Promise<FormAnswer>;
 };

@@ -1,9 +1,25 @@
-import type { Push, PushSubscription } from './types';
+import type { Push, PushListeners, PushSubscription } from './types';
 
 // The web build has no push: it is never available and nothing else runs.
 const UNAVAILABLE = 'Las notificaciones push no están disponibles en el navegador';
 
 function isPushAvailable(): boolean {
+  return false;
+}
+
+async function createChannel(_name: string): Promise<void> {
+  throw new Error(UNAVAILABLE);
+}
+
+function listen(_listeners: PushListeners): PushSubscription {
+  throw new Error(UNAVAILABLE);
+}
+
+async function isPermitted(): Promise<boolean> {
+  return false;
+}
+
+function asksAtRunTime(): boolean {
   return false;
 }
 
@@ -23,5 +39,15 @@ async function deleteToken(): Promise<void> {
   throw new Error(UNAVAILABLE);
 }
 
-const push: Push = { isPushAvailable, requestPermission, getToken, onTokenRenewed, deleteToken };
+const push: Push = {
+  isPushAvailable,
+  createChannel,
+  listen,
+  isPermitted,
+  asksAtRunTime,
+  requestPermission,
+  getToken,
+  onTokenRenewed,
+  deleteToken,
+};
 export default push;

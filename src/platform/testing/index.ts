@@ -5,6 +5,7 @@ export { biometricsDouble } from './biometrics';
 export { clipboardDouble } from './clipboard';
 export { dataCacheDouble } from './dataCache';
 export { otherTabsDouble } from './otherTabs';
+export { formPostDouble } from './formPost';
 export { packageInfoDouble } from './packageInfo';
 export { photoPickerDouble } from './photoPicker';
 export { preferencesDouble } from './preferences';

@@ -1,4 +1,4 @@
-import type { Push, PushSubscription } from '../push/types';
+import type { Push, PushListeners, PushSubscription } from '../push/types';
 
 export const pushDouble = {
   /** False: the build has no push configuration. */
@@ -6,6 +6,13 @@ export const pushDouble = {
   /** The token the service gives; undefined makes the request fail. */
   token: 'device-token-1' as string | undefined,
   permissionRequests: 0,
+  /** Whether showing notifications is allowed (true: nothing is asked); a request grants it. */
+  permitted: true,
+  /** Android 13+: the system asks at run time. */
+  runTimePermission: true,
+  /** The channels created, by name. */
+  channels: [] as string[],
+  listeners: new Set<PushListeners>(),
   deletions: 0,
   /** When set, deleting the token rejects with it. */
   deletionFailure: undefined as Error | undefined,
@@ -14,10 +21,22 @@ export const pushDouble = {
   renew(token: string): void {
     for (const listener of this.renewalListeners) listener(token);
   },
+  /** A push arriving while the app is open. */
+  arrive(): void {
+    for (const listener of this.listeners) listener.arrived();
+  },
+  /** The resident taps a notification. */
+  open(): void {
+    for (const listener of this.listeners) listener.opened();
+  },
   reset(): void {
     this.available = true;
     this.token = 'device-token-1';
     this.permissionRequests = 0;
+    this.permitted = true;
+    this.runTimePermission = true;
+    this.channels = [];
+    this.listeners = new Set();
     this.deletions = 0;
     this.deletionFailure = undefined;
     this.renewalListeners = new Set();
@@ -28,8 +47,27 @@ function isPushAvailable(): boolean {
   return pushDouble.available;
 }
 
+async function createChannel(name: string): Promise<void> {
+  pushDouble.channels.push(name);
+}
+
+function listen(listeners: PushListeners): PushSubscription {
+  const own = { ...listeners };
+  pushDouble.listeners.add(own);
+  return { remove: () => pushDouble.listeners.delete(own) };
+}
+
+async function isPermitted(): Promise<boolean> {
+  return pushDouble.permitted;
+}
+
+function asksAtRunTime(): boolean {
+  return pushDouble.runTimePermission;
+}
+
 async function requestPermission(): Promise<void> {
   pushDouble.permissionRequests += 1;
+  pushDouble.permitted = true;
 }
 
 async function getToken(): Promise<string> {
@@ -49,5 +87,15 @@ async function deleteToken(): Promise<void> {
   if (pushDouble.deletionFailure) throw pushDouble.deletionFailure;
 }
 
-const push: Push = { isPushAvailable, requestPermission, getToken, onTokenRenewed, deleteToken };
+const push: Push = {
+  isPushAvailable,
+  createChannel,
+  listen,
+  isPermitted,
+  asksAtRunTime,
+  requestPermission,
+  getToken,
+  onTokenRenewed,
+  deleteToken,
+};
 export default push;

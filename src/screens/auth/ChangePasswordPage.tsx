@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
@@ -11,6 +11,7 @@ import { BackAction } from '../../ui/BackAction';
 import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { fieldErrorProps, type FieldErrorProps } from '../../ui/fieldError';
+import { FormScrollView, useRevealOnFocus } from '../../ui/FormScrollView';
 import { layout, spacers } from '../../ui/layout';
 import { MenuItem } from '../../ui/MenuItem';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
@@ -45,8 +46,10 @@ type PasswordFieldProps = {
 
 function PasswordField({ label, value, onChangeText, kind, errorProps }: PasswordFieldProps) {
   const [isRevealed, setRevealed] = useState(false);
+  const reveal = useRevealOnFocus();
   return (
     <TextInput
+      onFocus={reveal}
       mode="outlined"
       label={label}
       accessibilityLabel={label}
@@ -164,10 +167,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         />
         {isForced && <LogoutMenu />}
       </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={[styles.content, layout.readableColumn]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.content, layout.readableColumn]}>
         {isForced && (
           <Card style={{ backgroundColor: colors.app.noticeBackground }} mode="contained">
             <Text style={[styles.noticeText, { color: colors.app.noticeHeading }]}>
@@ -206,7 +206,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
         <ErrorLine id={errorId} text={error} />
         <View style={spacers.large} />
         <BusyButton label={commonTexts.save} isBusy={isBusy} onPress={() => void savePassword()} />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { TextInput } from 'react-native-paper';
 
+import { useRevealOnFocus } from '../../ui/FormScrollView';
+
 import { fieldIcon } from './fieldIcon';
 import {
   keepFocusTarget,
@@ -14,6 +16,7 @@ const TOUCH_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 /** The login screen's e-mail or password field: Paper's outlined input. */
 export function LoginField(props: LoginFieldProps) {
   const field = useLoginField(props.kind);
+  const reveal = useRevealOnFocus();
   return (
     <TextInput
       // Paper types its handle by React Native's older class, whose methods read as unknown
@@ -27,6 +30,7 @@ export function LoginField(props: LoginFieldProps) {
       value={props.value}
       onChangeText={props.onChangeText}
       onSubmitEditing={props.onSubmitEditing}
+      onFocus={reveal}
       left={fieldIcon(field.icon)}
       right={
         field.isPassword ? (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { Api, failureText } from '../../core/api';
@@ -12,6 +12,7 @@ import { loginTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { FormScrollView } from '../../ui/FormScrollView';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 import { useOneAtATime } from '../../ui/useOneAtATime';
@@ -172,77 +173,71 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
   return (
     <View style={[styles.screen, { backgroundColor: app.loginTop }]}>
       <LoginBackground />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-          <Card style={styles.card} mode="elevated">
-            <Card.Content style={styles.content}>
-              <View style={styles.logo}>
-                <Icon source="office-building" size={56} color={app.accent} />
-              </View>
-              <Text variant="headlineMedium" style={styles.heading} accessibilityRole="header">
-                {loginTexts.brand}
-              </Text>
-              <Text variant="bodyMedium" style={[styles.subtitle, { color: app.muted }]}>
-                {loginTexts.tagline}
-              </Text>
-              <LoginField
-                kind="email"
-                label={loginTexts.email}
-                value={email}
-                onChangeText={setEmail}
-                onSubmitEditing={() => passwordField.current?.focus()}
-              />
-              <LoginField
-                kind="password"
-                label={loginTexts.password}
-                value={password}
-                onChangeText={setPassword}
-                onSubmitEditing={() => void signIn()}
-                focusRef={passwordField}
-              />
-              <ErrorLine text={error} />
-              <BusyButton
-                label={loginTexts.signIn}
-                isBusy={isBusy}
-                onPress={() => void signIn()}
-                contentStyle={styles.submitContent}
-                labelStyle={styles.submitLabel}
-              />
-              {isBiometricAvailable && (
-                <Button
-                  mode="outlined"
-                  icon="fingerprint"
-                  disabled={isBusy}
-                  onPress={() => void signInWithBiometrics()}
-                >
-                  {loginTexts.biometricSignIn}
-                </Button>
-              )}
+      <FormScrollView clearsTop contentContainerStyle={styles.centre}>
+        <Card style={styles.card} mode="elevated">
+          <Card.Content style={styles.content}>
+            <View style={styles.logo}>
+              <Icon source="office-building" size={56} color={app.accent} />
+            </View>
+            <Text variant="headlineMedium" style={styles.heading} accessibilityRole="header">
+              {loginTexts.brand}
+            </Text>
+            <Text variant="bodyMedium" style={[styles.subtitle, { color: app.muted }]}>
+              {loginTexts.tagline}
+            </Text>
+            <LoginField
+              kind="email"
+              label={loginTexts.email}
+              value={email}
+              onChangeText={setEmail}
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <LoginField
+              kind="password"
+              label={loginTexts.password}
+              value={password}
+              onChangeText={setPassword}
+              onSubmitEditing={() => void signIn()}
+              focusRef={passwordField}
+            />
+            <ErrorLine text={error} />
+            <BusyButton
+              label={loginTexts.signIn}
+              isBusy={isBusy}
+              onPress={() => void signIn()}
+              contentStyle={styles.submitContent}
+              labelStyle={styles.submitLabel}
+            />
+            {isBiometricAvailable && (
               <Button
-                mode="text"
-                icon="server"
-                compact
-                onPress={() => void chooseServer().catch(() => undefined)}
-                labelStyle={styles.serverLabel}
-                accessibilityLabel={loginTexts.serverButton(serverUrl)}
-                accessibilityHint={loginTexts.changeServerHint}
+                mode="outlined"
+                icon="fingerprint"
+                disabled={isBusy}
+                onPress={() => void signInWithBiometrics()}
               >
-                {serverUrl}
+                {loginTexts.biometricSignIn}
               </Button>
-            </Card.Content>
-          </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
+            )}
+            <Button
+              mode="text"
+              icon="server"
+              compact
+              onPress={() => void chooseServer().catch(() => undefined)}
+              labelStyle={styles.serverLabel}
+              accessibilityLabel={loginTexts.serverButton(serverUrl)}
+              accessibilityHint={loginTexts.changeServerHint}
+            >
+              {serverUrl}
+            </Button>
+          </Card.Content>
+        </Card>
+      </FormScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { alignSelf: 'center', width: '100%', maxWidth: 420, borderRadius: 20 },
   content: { gap: 12, paddingVertical: 24 },

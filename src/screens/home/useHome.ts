@@ -18,6 +18,7 @@ import { newDelivery, newInvite, newReservation, newTicket, showInvite } from '.
 import type { InviteLink } from '../requests/inviteFlow';
 import { handleOutcome, type FlowOutcome } from '../requests/outcome';
 
+import { askPushPermissionOnce } from './pushPermission';
 import { checkForUpdate } from './updateCheck';
 
 /** What the screen draws of the home data. */
@@ -77,6 +78,15 @@ export function useHome(navigation: AppNavigation): Home {
     checkForUpdate(isShown, Session.baseUrl).catch(ignore);
     registerPushToken().catch(ignore);
   }, [isShown]);
+
+  // Once a dashboard is on the screen, never before: the question then has its context.
+  const hasDashboard = dashboard.data !== undefined;
+  const askedPermission = useRef(false);
+  useEffect(() => {
+    if (!hasDashboard || askedPermission.current) return;
+    askedPermission.current = true;
+    void askPushPermissionOnce(isShown);
+  }, [hasDashboard, isShown]);
 
   // Back in front (the phone's app, the browser's tab) with a dashboard gone stale.
   useEffect(

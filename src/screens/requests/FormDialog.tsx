@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { commonTexts } from '../../strings';
@@ -25,6 +26,8 @@ type Props = {
   isEdited: boolean;
   close: () => void;
   hold: HoldDialog;
+  /** Drawn under the fields, where an upload's progress shows. */
+  status?: ReactNode;
   children: ReactNode;
 };
 
@@ -45,6 +48,7 @@ export function FormDialog({
   isEdited,
   close,
   hold,
+  status,
   children,
 }: Props) {
   // A tap outside or back while sending would drop the answer the form waits for.
@@ -60,6 +64,7 @@ export function FormDialog({
         {children}
         <ErrorLine text={problem ?? sendProblem} />
       </Dialog.Content>
+      {status === undefined ? null : <View style={styles.status}>{status}</View>}
       <Dialog.Actions>
         <Button disabled={isSending} onPress={unlessRepeated(cancel)}>
           {cancelLabel}
@@ -76,3 +81,7 @@ export function FormDialog({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  status: { paddingHorizontal: 24, paddingBottom: 8 },
+});

@@ -1,11 +1,12 @@
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { Api, type MaintenanceFields } from '../../core/api';
 import { reloadHome } from '../../core/homeReload';
 import { textOf } from '../../core/json';
 import type { ScreenProps } from '../../navigation/routes';
+import type { UploadProgress } from '../../platform/formPost/types';
 import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { commonTexts, maintenanceTexts } from '../../strings';
@@ -14,6 +15,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { fieldErrorProps } from '../../ui/fieldError';
+import { FormScrollView, useRevealOnFocus } from '../../ui/FormScrollView';
 import { layout, spacers } from '../../ui/layout';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { useAppTheme } from '../../ui/theme';
@@ -23,15 +25,23 @@ import { askDiscard } from './DiscardDialog';
 import { useFormSend } from './formSend';
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
 import { PhotoButton } from './PhotoButton';
+import { useUploadProgress } from './uploadProgress';
+import { UploadProgressBar } from './UploadProgressBar';
 
 type MaintenanceRequest = {
   fields: MaintenanceFields;
   idPhoto: PickedImage;
   platePhoto: PickedImage;
+  onProgress: UploadProgress;
 };
 
 async function registerMaintenance(request: MaintenanceRequest): Promise<string> {
-  const answer = await Api.createMaintenance(request.fields, request.idPhoto, request.platePhoto);
+  const answer = await Api.createMaintenance(
+    request.fields,
+    request.idPhoto,
+    request.platePhoto,
+    request.onProgress,
+  );
   return textOf(answer['token'], '');
 }
 
@@ -82,6 +92,8 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       void showResult(token);
     },
   });
+  const progress = useUploadProgress();
+  const reveal = useRevealOnFocus();
   // The hint to attach both photos goes as soon as both are there.
   const shownError =
     error === maintenanceTexts.photosRequired && idPhoto !== undefined && platePhoto !== undefined
@@ -165,6 +177,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       return;
     }
     setError(undefined);
+    progress.report(0);
     // The inputs and photos stay through a refusal, so the resident can correct and resend.
     send.submit({
       fields: {
@@ -178,6 +191,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
       },
       idPhoto,
       platePhoto,
+      onProgress: progress.report,
     });
   }
 
@@ -194,6 +208,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         accessibilityLabel={label}
         value={text.value}
         onChangeText={text.set}
+        onFocus={reveal}
         autoCapitalize="none"
         keyboardType="default"
         style={styles.field}
@@ -230,10 +245,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
           }
         />
       </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={[styles.content, layout.readableColumn]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.content, layout.readableColumn]}>
         <Text style={{ color: colors.app.muted }}>{maintenanceTexts.intro}</Text>
         <Text style={{ color: colors.app.muted }}>{commonTexts.requiredMark}</Text>
         <View style={spacers.medium} />
@@ -249,6 +261,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
           {renderPhotoButton(maintenanceTexts.idPhoto, idPhoto, true)}
           {renderPhotoButton(maintenanceTexts.platePhoto, platePhoto, false)}
         </View>
+        {send.isSending ? <UploadProgressBar sentFraction={progress.sentFraction} /> : null}
         {shownError !== undefined && (
           <>
             <View style={spacers.medium} />
@@ -261,7 +274,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
           isBusy={send.isSending}
           onPress={registerPass}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -7,9 +7,9 @@ import { Button } from '../../ui/touchTargets';
 
 type Props = { label: string; picked: boolean; onPress: () => void };
 
-/** Half-width outlined button of one required photo; a green check once one is picked. */
+/** Half-width outlined button of one required photo; a green check and " ✓" once one is picked. */
 export function PhotoButton({ label, picked, onPress }: Props) {
-  const spoken = picked ? maintenanceTexts.photoPicked(label) : label;
+  const shown = picked ? maintenanceTexts.photoPicked(label) : label;
   const { app } = useAppTheme().colors;
   return (
     <Button
@@ -28,10 +28,9 @@ export function PhotoButton({ label, picked, onPress }: Props) {
       }
       onPress={onPress}
       style={styles.button}
-      // The green icon is the check on screen; the reader hears it from the label.
-      accessibilityLabel={spoken}
+      accessibilityLabel={shown}
     >
-      {label}
+      {shown}
     </Button>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
+import type { UploadProgress } from '../../platform/formPost/types';
 import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { ticketTexts } from '../../strings';
@@ -15,6 +16,8 @@ import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
 import { cancelled, done, type FlowOutcome } from './outcome';
 import { isBlank, RequiredInput } from './RequiredInput';
+import { useUploadProgress } from './uploadProgress';
+import { UploadProgressBar } from './UploadProgressBar';
 
 // Sent to the server as shown, so they are values of the request, not screen texts.
 const CATEGORIES = ['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro'];
@@ -38,6 +41,7 @@ type TicketRequest = {
   category: string;
   priority: string;
   photos: PickedImage[];
+  onProgress: UploadProgress;
 };
 
 // Shown and sent as the same text.
@@ -59,6 +63,7 @@ function sendTicket(ticket: TicketRequest): Promise<void> {
     ticket.category,
     ticket.priority,
     ticket.photos,
+    ticket.onProgress,
   );
 }
 
@@ -86,6 +91,7 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
     labels: FIELD_LABELS,
     onSent: () => close(true),
   });
+  const progress = useUploadProgress();
 
   // Each pick replaces the selection; a pick that fails or is cancelled keeps it.
   const pick = () => {
@@ -103,12 +109,14 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
   const confirm = () => {
     if (isBlank(title)) setChecked(true);
     else {
+      progress.report(0);
       send.submit({
         title: title.trim(),
         description: description.trim(),
         category,
         priority,
         photos,
+        onProgress: progress.report,
       });
     }
   };
@@ -128,6 +136,11 @@ function TicketDialog({ close, hold }: DialogBodyProps<true>) {
       }
       close={close}
       hold={hold}
+      status={
+        send.isSending && photos.length > 0 ? (
+          <UploadProgressBar sentFraction={progress.sentFraction} />
+        ) : undefined
+      }
     >
       <RequiredInput
         label={TITLE_LABEL}

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/renderApp';
+import { UNDELETED_TOKEN_KEY } from '../../core/pushRegistration';
 import { Session } from '../../core/session';
 import { followLogoutsElsewhere } from '../../core/signOut';
 import {
   dataCacheDouble,
   otherTabsDouble,
   preferencesDouble,
+  pushDouble,
   secureStoreDouble,
 } from '../../platform/testing';
 
@@ -20,6 +22,14 @@ describe('Root', () => {
     await renderApp();
     expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
     expect(Session.baseUrl).toBe('https://residente.quintara.example');
+  });
+
+  it('a start signed out deletes the push token the last logout could not', async () => {
+    preferencesDouble.items.set(UNDELETED_TOKEN_KEY, '1');
+    await renderApp();
+    expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
+    await waitFor(() => expect(preferencesDouble.items.has(UNDELETED_TOKEN_KEY)).toBe(false));
+    expect(pushDouble.deletions).toBe(1);
   });
 
   it('shows the home screen when a session was stored', async () => {

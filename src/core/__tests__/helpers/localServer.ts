@@ -18,6 +18,8 @@ export class LocalServer {
   readonly requests: RecordedRequest[] = [];
   reply: Reply = { status: 200, body: '{}' };
   hangs = false;
+  /** While set, answers wait for it. */
+  private gate: Promise<void> | undefined;
   private readonly server: Server;
 
   constructor() {
@@ -32,13 +34,25 @@ export class LocalServer {
           body: Buffer.concat(chunks),
         });
         if (this.hangs) return;
-        response.writeHead(this.reply.status, {
-          'Content-Type': 'application/json',
-          ...this.reply.headers,
+        void (this.gate ?? Promise.resolve()).then(() => {
+          response.writeHead(this.reply.status, {
+            'Content-Type': 'application/json',
+            ...this.reply.headers,
+          });
+          response.end(this.reply.body);
         });
-        response.end(this.reply.body);
       });
     });
+  }
+
+  /** Holds every answer until the returned function is called. */
+  holdAnswers(): () => void {
+    let release: () => void = () => undefined;
+    this.gate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.gate = undefined;
+      release();
+    };
   }
 
   get baseUrl(): string {

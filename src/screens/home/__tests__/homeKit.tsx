@@ -16,6 +16,8 @@ export type HomeStart = {
   dashboard?: Answer;
   notices?: Answer;
   resident?: JsonObject;
+  /** Other routes the server answers. */
+  routes?: Record<string, Answer>;
 };
 
 /** An answer that waits until the test lets it go. */
@@ -33,9 +35,10 @@ export async function startHome({
   dashboard = ok({}),
   notices = noticesAnswer([]),
   resident = { id: 'r1', name: 'Ana', unit: 'B-12' },
+  routes = {},
 }: HomeStart = {}) {
   Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1', resident });
-  const server = installFetchFake({ [DASHBOARD]: dashboard, [NOTICES]: notices });
+  const server = installFetchFake({ ...routes, [DASHBOARD]: dashboard, [NOTICES]: notices });
   await renderApp();
   return server;
 }

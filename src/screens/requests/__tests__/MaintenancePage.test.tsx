@@ -2,11 +2,12 @@
  * @jest-environment ./jest/node-fetch-env.js
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { AccessibilityInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
@@ -15,7 +16,7 @@ import * as homeReload from '../../../core/homeReload';
 import { Session } from '../../../core/session';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/photoPicker/types';
-import { clipboardDouble, photoPickerDouble } from '../../../platform/testing';
+import { clipboardDouble, formPostDouble, photoPickerDouble } from '../../../platform/testing';
 import { lightTheme as theme } from '../../../ui/theme';
 import { MaintenancePage } from '../MaintenancePage';
 
@@ -104,6 +105,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Fills and sends a complete form whose answer waits for the test. */
+async function sendCompleteForm() {
+  const pending = deferred<FakeAnswer>();
+  await openForm(() => pending.promise);
+  await fillRequired();
+  await pick('Cédula *', photo('cedula.jpg'));
+  await pick('Placa *', photo('placa.HEIC'));
+  await submit();
+  return pending;
+}
+
 describe('MaintenancePage', () => {
   it.each([
     ['the empty form', async () => undefined, REQUIRED],
@@ -148,9 +160,32 @@ describe('MaintenancePage', () => {
       });
     }
     expect(screen.queryByText(/Acceso/)).toBeNull();
-    // One check each: the icon on screen, not a second one in the text.
-    expect(screen.queryByText(/✓/)).toBeNull();
-    expect(screen.getByText('Cédula *')).toBeTruthy();
+    // The mark is in the visible label too, not only in the spoken name.
+    expect(screen.getByText('Cédula * ✓')).toBeTruthy();
+    expect(screen.getByText('Placa * ✓')).toBeTruthy();
+  });
+
+  it('shows the upload as it goes, telling a screen reader each quarter, then the outcome', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const pending = await sendCompleteForm();
+    expect(screen.getByText('Enviando fotos… 0 %', { includeHiddenElements: true })).toBeTruthy();
+    for (const fraction of [0.1, 0.3, 0.456, 0.8])
+      await act(async () => formPostDouble.report(fraction));
+    expect(screen.getByText('Enviando fotos… 80 %', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('progress-bar')).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 80,
+    });
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      'Enviando fotos… 0 %',
+      'Enviando fotos… 25 %',
+      'Enviando fotos… 75 %',
+    ]);
+    pending.resolve({ json: { token: 'M-9' } });
+    expect(await screen.findByText('Pase registrado')).toBeTruthy();
+    expect(screen.queryByText(/Enviando fotos/, { includeHiddenElements: true })).toBeNull();
   });
 
   it('the hint to attach both photos goes once both are attached', async () => {
@@ -309,12 +344,7 @@ describe('MaintenancePage', () => {
     ['success', { json: { token: 'late' } }, 1],
     ['failure', { status: 400, json: { detail: 'Tarde' } }, 0],
   ])('leaving while sending shows nothing of the %s', async (_n, answer, reloaded) => {
-    const pending = deferred<FakeAnswer>();
-    await openForm(() => pending.promise);
-    await fillRequired();
-    await pick('Cédula *', photo('cedula.jpg'));
-    await pick('Placa *', photo('placa.HEIC'));
-    await submit();
+    const pending = await sendCompleteForm();
     await fireEvent.press(screen.getByLabelText('Volver'));
     await fireEvent.press(await screen.findByText('Descartar'));
     await waitFor(() => expect(screen.getByText('Abrir')).toBeTruthy());

@@ -1,16 +1,17 @@
 /**
  * @jest-environment ./jest/node-fetch-env.js
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { AccessibilityInfo } from 'react-native';
 
 import { LocalServer } from '../../../core/__tests__/helpers/localServer';
 import { parseMultipart, type Part } from '../../../core/__tests__/helpers/multipart';
 import { Session } from '../../../core/session';
 import type { PickedImage } from '../../../platform/photoPicker/types';
-import { photoPickerDouble } from '../../../platform/testing';
+import { formPostDouble, photoPickerDouble } from '../../../platform/testing';
 import { newTicket } from '../flows';
 
 import { fakeHome, finish, mountHostsOnly, RESIDENT, start, type FakeHome } from './homeFake';
@@ -99,6 +100,35 @@ describe('newTicket', () => {
     ]);
     expect(home.snacks).toEqual(['Ticket enviado']);
     expect(home.loads).toBe(1);
+  });
+
+  it('shows the photos going up, a screen reader hearing each quarter, until it is sent', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const release = server.holdAnswers();
+    try {
+      const { home, flow } = await open();
+      await fireEvent.changeText(screen.getByLabelText('Título'), 'Fuga');
+      await pickPhotos(images.slice(0, 3));
+      await fireEvent.press(screen.getByText('Enviar'));
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      for (const fraction of [0.2, 0.45, 0.6]) {
+        await act(async () => formPostDouble.report(fraction));
+      }
+      expect(
+        screen.getByText('Enviando fotos… 60 %', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(announce.mock.calls.map(([text]) => text)).toEqual([
+        'Enviando fotos… 0 %',
+        'Enviando fotos… 25 %',
+        'Enviando fotos… 50 %',
+      ]);
+      release();
+      await finish(flow.run);
+      expect(home.snacks).toEqual(['Ticket enviado']);
+    } finally {
+      release();
+    }
   });
 
   it('sends the start choices and no file part when nothing else was set', async () => {

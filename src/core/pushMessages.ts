@@ -1,0 +1,28 @@
+import push from '../platform/push';
+import { pushTexts } from '../strings';
+
+import { reloadHome } from './homeReload';
+import { Session } from './session';
+
+const ignore = (): void => undefined;
+
+/** At start: the one channel the app's notifications land in. */
+export function preparePushChannel(): void {
+  if (!push.isPushAvailable()) return;
+  push.createChannel(pushTexts.channelName).catch(ignore);
+}
+
+/**
+ * While signed in: a push that arrives with the app open is shown and reloads the
+ * home data; a tap on a notification calls `openHome`. Returns the unsubscribe.
+ */
+export function listenForPushes(openHome: () => void): () => void {
+  if (!push.isPushAvailable()) return ignore;
+  const subscription = push.listen({
+    arrived: () => {
+      if (Session.token !== undefined) void reloadHome();
+    },
+    opened: openHome,
+  });
+  return () => subscription.remove();
+}
