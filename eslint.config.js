@@ -10,8 +10,8 @@ const layer = (target, from, message) => ({
 const LAYERS = [
   layer(
     'platform',
-    ['strings', 'core', 'ui', 'navigation', 'screens', 'shell'],
-    'platform/ imports nothing of ours',
+    ['core', 'ui', 'navigation', 'screens', 'shell'],
+    'platform/ imports strings/ only',
   ),
   layer(
     'navigation',
