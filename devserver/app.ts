@@ -15,6 +15,7 @@ import { errorReplies } from './errors';
 import { createHashPool } from './hashPool';
 import { answerHeaders, pageHeaders } from './headers';
 import { jsonBodies } from './jsonBody';
+import { createKnownAddresses } from './knownAddresses';
 import { BROKEN_TEXT } from './multipartForm';
 import { hasherOn } from './passwords';
 import { logRefusals } from './requestLog';
@@ -22,6 +23,7 @@ import { accountRoutes } from './routes/account';
 import { guestRoutes } from './routes/guest';
 import { residentRoutes } from './routes/resident';
 import type { Settings } from './settings';
+import { cutSlowBodies } from './slowBodies';
 import { serverState } from './state';
 import { openStorage } from './storage';
 import { brokenTextIn } from './text';
@@ -93,7 +95,13 @@ function fastifyOptions(
 async function requestHandling(app: FastifyInstance, settings: Settings): Promise<void> {
   errorReplies(app);
   logRefusals(app);
-  limitConnections(app.server, settings.maxConnectionsPerAddress, settings.maxConnections);
+  limitConnections(app.server, {
+    perAddress: settings.maxConnectionsPerAddress,
+    total: settings.maxConnections,
+    headroom: Math.min(settings.connectionHeadroom, settings.maxConnections - 1),
+    isKnown: (address) => app.knownAddresses.knowsAddress(address, app.now().getTime()),
+  });
+  cutSlowBodies(app.server, settings);
   jsonBodies(app);
   // Text that cannot be kept as UTF-8 (NUL, half a surrogate pair) never reaches a route.
   app.addHook('preValidation', async (request, reply) => {
@@ -120,7 +128,9 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   const { settings } = options;
   const now = options.now ?? ((): Date => new Date());
   const storage = await openStorage(settings, now());
-  const hashPool = createHashPool(settings.hashThreads, settings.hashQueue);
+  const hashPool = createHashPool(settings.hashThreads, settings.hashQueue, undefined, {
+    perOwner: settings.hashPerClient,
+  });
   let listenOrigin = '';
   const ctx: Ctx = {
     db: storage.db,
@@ -128,6 +138,7 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     uploadsDir: storage.uploadsDir,
     now,
     signInFailures: createThrottle(settings.failureWindowSeconds * 1000),
+    knownAddresses: createKnownAddresses(),
     hasher: hasherOn(hashPool),
     pending: new Map(),
     publicUrl: () => settings.publicUrl || listenOrigin,

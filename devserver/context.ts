@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { Db } from './db';
+import type { KnownAddresses } from './knownAddresses';
 import type { Hasher } from './passwords';
 import type { Settings } from './settings';
 import type { Throttle } from './throttle';
@@ -12,6 +13,8 @@ export type Ctx = {
   uploadsDir: string;
   now: () => Date;
   signInFailures: Throttle;
+  /** Addresses that signed in lately, per account and in all. */
+  knownAddresses: KnownAddresses;
   /** Password hashing on the server's own threads. */
   hasher: Hasher;
   /** Writes that finish after their answer (hash upgrades); closing waits for them. */

@@ -2,7 +2,10 @@ import { Worker } from 'node:worker_threads';
 
 // Password hashing runs on threads of its own, not on libuv's four, which file
 // writes need: a flood of sign-ins then delays only other sign-ins. Hashes wait in
-// a bounded queue; past it the pool refuses at once instead of piling up.
+// a bounded queue; past it the pool refuses at once instead of piling up. The queue
+// is shared fairly: each client (its address, its account) has a few hashes at most
+// under way, and the last quarter of the queue is kept for clients known to the
+// server (addresses that signed in before), whose hashes also go first.
 
 export type DeriveJob = {
   password: string;
@@ -14,8 +17,11 @@ export type DeriveJob = {
   maxmem: number;
 };
 
+/** Whose hash a job is: its keys ("address:…", "account:…") and whether it is known. */
+export type HashOwner = { keys: readonly string[]; known: boolean };
+
 export type HashPool = {
-  derive: (job: DeriveJob) => Promise<Buffer>;
+  derive: (job: DeriveJob, owner?: HashOwner) => Promise<Buffer>;
   close: () => Promise<void>;
 };
 
@@ -41,7 +47,12 @@ parentPort.on('message', (job) => {
 });
 `;
 
-type Waiting = { job: DeriveJob; resolve: (key: Buffer) => void; reject: (error: Error) => void };
+type Waiting = {
+  job: DeriveJob;
+  owner?: HashOwner;
+  resolve: (key: Buffer) => void;
+  reject: (error: Error) => void;
+};
 type Reply = { key?: Uint8Array; error?: string };
 
 export type RunJob = (worker: Worker, job: DeriveJob) => Promise<Buffer>;
@@ -59,16 +70,40 @@ function runOn(worker: Worker, job: DeriveJob): Promise<Buffer> {
   });
 }
 
-export function createHashPool(threads: number, queueLimit: number, run: RunJob = runOn): HashPool {
+export type PoolShares = {
+  /** Hashes one owner key may have queued or running at once. */
+  perOwner: number;
+};
+
+export function createHashPool(
+  threads: number,
+  queueLimit: number,
+  run: RunJob = runOn,
+  shares: PoolShares = { perOwner: Infinity },
+): HashPool {
   const idle: Worker[] = [];
   const all: Worker[] = [];
-  const queue: Waiting[] = [];
+  const knownQueue: Waiting[] = [];
+  const otherQueue: Waiting[] = [];
+  const underWay = new Map<string, number>();
+  const reserved = Math.floor(queueLimit / 4);
+
+  const count = (owner: HashOwner | undefined, step: number): void => {
+    for (const key of owner?.keys ?? []) {
+      const n = (underWay.get(key) ?? 0) + step;
+      if (n > 0) underWay.set(key, n);
+      else underWay.delete(key);
+    }
+  };
+  const overShare = (owner: HashOwner | undefined): boolean =>
+    (owner?.keys ?? []).some((key) => (underWay.get(key) ?? 0) >= shares.perOwner);
 
   const start = (worker: Worker, waiting: Waiting): void => {
     run(worker, waiting.job)
       .then(waiting.resolve, waiting.reject)
       .finally(() => {
-        const next = queue.shift();
+        count(waiting.owner, -1);
+        const next = knownQueue.shift() ?? otherQueue.shift();
         if (next) start(worker, next);
         else idle.push(worker);
       });
@@ -84,17 +119,40 @@ export function createHashPool(threads: number, queueLimit: number, run: RunJob 
     return worker;
   };
 
+  const enqueue = (waiting: Waiting): boolean => {
+    const queued = knownQueue.length + otherQueue.length;
+    if (waiting.owner?.known) {
+      if (queued >= queueLimit) return false;
+      knownQueue.push(waiting);
+    } else {
+      if (queued >= queueLimit - reserved || otherQueue.length >= queueLimit - reserved) {
+        return false;
+      }
+      otherQueue.push(waiting);
+    }
+    return true;
+  };
+
   return {
-    derive: (job) =>
+    derive: (job, owner) =>
       new Promise((resolve, reject) => {
-        const waiting = { job, resolve, reject };
+        if (overShare(owner)) {
+          reject(new HashPoolBusy('this client has its share of hashes under way'));
+          return;
+        }
+        const waiting = { job, owner, resolve, reject };
         const worker = workerFor();
         if (worker) start(worker, waiting);
-        else if (queue.length < queueLimit) queue.push(waiting);
-        else reject(new HashPoolBusy('every hashing thread is busy'));
+        else if (!enqueue(waiting)) {
+          reject(new HashPoolBusy('every hashing thread is busy'));
+          return;
+        }
+        count(owner, 1);
       }),
     close: async () => {
-      for (const waiting of queue.splice(0)) waiting.reject(new HashPoolBusy('closing'));
+      for (const waiting of [...knownQueue.splice(0), ...otherQueue.splice(0)]) {
+        waiting.reject(new HashPoolBusy('closing'));
+      }
       await Promise.all(all.splice(0).map((worker) => worker.terminate()));
       idle.length = 0;
     },

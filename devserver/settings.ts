@@ -32,18 +32,28 @@ export type Settings = {
   accountTotalFailureLimit: number;
   addressFailureLimit: number;
   failureWindowSeconds: number;
+  /** Successful sign-ins allowed per account within the window. */
+  accountSignInLimit: number;
   /** Socket limits, in milliseconds: whole request, its headers, an idle keep-alive. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
   keepAliveTimeoutMs: number;
+  /** Time a body other than an upload may take; the rate an upload must keep over each window. */
+  bodyTimeoutMs: number;
+  minUploadRate: number;
+  uploadRateWindowMs: number;
   /** How long a stop waits for requests under way before it closes every connection. */
   shutdownGraceMs: number;
   /** Open connections allowed from one client address, and in all. */
   maxConnectionsPerAddress: number;
   maxConnections: number;
+  /** Connections of `maxConnections` kept for addresses that signed in before. */
+  connectionHeadroom: number;
   /** Threads that hash passwords, and hashes that may wait for one before a 503. */
   hashThreads: number;
   hashQueue: number;
+  /** Hashes one client address or account may have under way at once. */
+  hashPerClient: number;
   maxReservationHours: number;
   maxReservationDaysAhead: number;
   maxActiveReservations: number;
@@ -80,14 +90,20 @@ export const SETTINGS_HELP: readonly (readonly [string, string])[] = [
   ['DEVSERVER_ACCOUNT_TOTAL_FAILURES', '100 (failed sign-ins per account from all addresses)'],
   ['DEVSERVER_ADDRESS_FAILURES', '20 (failed sign-ins per client address in the window)'],
   ['DEVSERVER_FAILURE_WINDOW', '900 (seconds, 15 minutes)'],
+  ['DEVSERVER_ACCOUNT_SIGN_INS', '60 (successful sign-ins per account in the window)'],
   ['DEVSERVER_REQUEST_TIMEOUT', '120000 (ms for a whole request, uploads included)'],
   ['DEVSERVER_HEADERS_TIMEOUT', '10000 (ms for the request headers)'],
   ['DEVSERVER_KEEP_ALIVE_TIMEOUT', '5000 (ms an idle connection is kept)'],
+  ['DEVSERVER_BODY_TIMEOUT', '5000 (ms for a request body other than an upload)'],
+  ['DEVSERVER_MIN_UPLOAD_RATE', '2048 (bytes per second an upload must keep up)'],
+  ['DEVSERVER_UPLOAD_RATE_WINDOW', '10000 (ms over which the upload rate is measured)'],
   ['DEVSERVER_SHUTDOWN_GRACE', '10000 (ms a stop waits for requests under way)'],
   ['DEVSERVER_MAX_CONNECTIONS_PER_ADDRESS', '50 (open connections from one client address)'],
   ['DEVSERVER_MAX_CONNECTIONS', '1000 (open connections in all)'],
+  ['DEVSERVER_CONNECTION_HEADROOM', '100 (of those, kept for addresses that signed in before)'],
   ['DEVSERVER_HASH_THREADS', '4 (threads that hash passwords)'],
   ['DEVSERVER_HASH_QUEUE', '64 (hashes waiting for a thread; past that 503)'],
+  ['DEVSERVER_HASH_PER_CLIENT', '4 (hashes one address or account may have under way)'],
   ['DEVSERVER_MAX_RESERVATION_HOURS', '12'],
   ['DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', '365'],
   ['DEVSERVER_MAX_ACTIVE_RESERVATIONS', '10 (per resident, not yet ended)'],
@@ -153,14 +169,20 @@ export function readSettings(env: Env): Settings {
     accountTotalFailureLimit: int(env, 'DEVSERVER_ACCOUNT_TOTAL_FAILURES', 100, 1),
     addressFailureLimit: int(env, 'DEVSERVER_ADDRESS_FAILURES', 20, 1),
     failureWindowSeconds: int(env, 'DEVSERVER_FAILURE_WINDOW', 15 * 60, 1),
+    accountSignInLimit: int(env, 'DEVSERVER_ACCOUNT_SIGN_INS', 60, 1),
     requestTimeoutMs: int(env, 'DEVSERVER_REQUEST_TIMEOUT', 120_000, 1),
     headersTimeoutMs: int(env, 'DEVSERVER_HEADERS_TIMEOUT', 10_000, 1),
     keepAliveTimeoutMs: int(env, 'DEVSERVER_KEEP_ALIVE_TIMEOUT', 5_000, 1),
+    bodyTimeoutMs: int(env, 'DEVSERVER_BODY_TIMEOUT', 5_000, 1),
+    minUploadRate: int(env, 'DEVSERVER_MIN_UPLOAD_RATE', 2048, 0),
+    uploadRateWindowMs: int(env, 'DEVSERVER_UPLOAD_RATE_WINDOW', 10_000, 1),
     shutdownGraceMs: int(env, 'DEVSERVER_SHUTDOWN_GRACE', 10_000, 0),
     maxConnectionsPerAddress: int(env, 'DEVSERVER_MAX_CONNECTIONS_PER_ADDRESS', 50, 1),
     maxConnections: int(env, 'DEVSERVER_MAX_CONNECTIONS', 1000, 1),
+    connectionHeadroom: int(env, 'DEVSERVER_CONNECTION_HEADROOM', 100, 0),
     hashThreads: int(env, 'DEVSERVER_HASH_THREADS', 4, 1),
     hashQueue: int(env, 'DEVSERVER_HASH_QUEUE', 64, 0),
+    hashPerClient: int(env, 'DEVSERVER_HASH_PER_CLIENT', 4, 1),
     maxReservationHours: int(env, 'DEVSERVER_MAX_RESERVATION_HOURS', 12, 1),
     maxReservationDaysAhead: int(env, 'DEVSERVER_MAX_RESERVATION_DAYS_AHEAD', 365, 1),
     maxActiveReservations: int(env, 'DEVSERVER_MAX_ACTIVE_RESERVATIONS', 10, 1),

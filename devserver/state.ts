@@ -14,6 +14,7 @@ const STATE: readonly (keyof Ctx)[] = [
   'uploadsDir',
   'now',
   'signInFailures',
+  'knownAddresses',
   'hasher',
   'pending',
   'publicUrl',

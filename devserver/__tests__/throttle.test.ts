@@ -212,3 +212,13 @@ describe('password hashing', () => {
     }
   });
 });
+
+describe('the throttle table when full', () => {
+  test('never evicts a key that is locking something', () => {
+    const throttle = createThrottle(60_000, 3);
+    throttle.begin('locked', 1000, 1);
+    for (const key of ['a', 'b', 'c', 'd', 'e']) throttle.begin(key, 2000, 5);
+    assert.ok(throttle.retryAfter('locked', 1, 3000) > 0);
+    assert.equal(throttle.size(), 3);
+  });
+});

@@ -95,9 +95,13 @@ export const residentAccountRoutes: FastifyPluginAsync = async (app) => {
       // A resident on a temporary password is not asked for it again: the sign-in just proved it.
       const skipCurrent = resident.must_change_password === 1 && body.current_password === '';
       if (!skipCurrent) {
-        // Guesses with a stolen token count against the same limits as sign-ins.
-        const current = await throttledCheck(app, resident.email, request.ip, () =>
-          checkPassword(app, body.current_password, resident.password_hash),
+        // Guesses with a stolen token are limited per session and address, not per account.
+        const current = await throttledCheck(
+          app,
+          resident.email,
+          request.ip,
+          { kind: 'change', session: sessionHashOf(request) },
+          (owner) => checkPassword(app, body.current_password, resident.password_hash, owner),
         );
         if (!current.ok && current.retryAfterSeconds > 0) {
           return refuseThrottled(reply, current.retryAfterSeconds);
