@@ -1,5 +1,6 @@
 import { createServer } from './app';
 import { demoAccounts, type DemoAccount } from './demoAccounts';
+import { stdoutLogStream } from './logSink';
 import { SETTINGS_HELP, applyArgs, readSettings, type Settings } from './settings';
 import { stopOnSignals } from './shutdown';
 
@@ -45,7 +46,10 @@ export async function main(args: readonly string[]): Promise<void> {
     return;
   }
   const settings = applyArgs(readSettings(process.env), args);
-  const server = await createServer({ settings, logger: !settings.quiet });
+  const server = await createServer({
+    settings,
+    logger: settings.quiet ? false : { level: 'info', stream: stdoutLogStream() },
+  });
   let url: string;
   try {
     url = await server.listen();

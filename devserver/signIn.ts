@@ -44,12 +44,30 @@ type Counted = { key: string; limit: number; blocks: boolean };
  * table. A change counts per session instead of per account, so a stolen token
  * cannot lock the resident out everywhere.
  */
-function countedFor(ctx: Ctx, account: string, address: string, now: number, scope: CheckScope): Counted[] {
+function countedFor(
+  ctx: Ctx,
+  account: string,
+  address: string,
+  now: number,
+  scope: CheckScope,
+): Counted[] {
   const { settings, signInFailures: throttle } = ctx;
-  const pair: Counted = { key: `pair:${account}\n${address}`, limit: settings.accountFailureLimit, blocks: true };
-  const byAddress: Counted = { key: `address:${address}`, limit: settings.addressFailureLimit, blocks: true };
+  const pair: Counted = {
+    key: `pair:${account}\n${address}`,
+    limit: settings.accountFailureLimit,
+    blocks: true,
+  };
+  const byAddress: Counted = {
+    key: `address:${address}`,
+    limit: settings.addressFailureLimit,
+    blocks: true,
+  };
   if (scope.kind === 'change') {
-    const session: Counted = { key: `session:${scope.session}`, limit: settings.accountFailureLimit, blocks: true };
+    const session: Counted = {
+      key: `session:${scope.session}`,
+      limit: settings.accountFailureLimit,
+      blocks: true,
+    };
     return [pair, session, byAddress];
   }
   const byAccount: Counted = {
@@ -58,7 +76,11 @@ function countedFor(ctx: Ctx, account: string, address: string, now: number, sco
     blocks: !ctx.knownAddresses.knows(account, address, now),
   };
   if (scope.accountExists) return [pair, byAccount, byAddress];
-  const unknown: Counted = { key: `unknown:${address}`, limit: UNKNOWN_EMAIL_BUDGET, blocks: false };
+  const unknown: Counted = {
+    key: `unknown:${address}`,
+    limit: UNKNOWN_EMAIL_BUDGET,
+    blocks: false,
+  };
   if (throttle.retryAfter(unknown.key, unknown.limit, now) > 0) return [byAddress];
   return [pair, byAccount, byAddress, unknown];
 }
