@@ -23,6 +23,7 @@ import { accountRoutes } from './routes/account';
 import { guestRoutes } from './routes/guest';
 import { residentRoutes } from './routes/resident';
 import type { Settings } from './settings';
+import { upgradeSampleHashes } from './signIn';
 import { cutSlowBodies } from './slowBodies';
 import { serverState } from './state';
 import { openStorage } from './storage';
@@ -103,6 +104,8 @@ async function requestHandling(app: FastifyInstance, settings: Settings): Promis
   });
   cutSlowBodies(app.server, settings);
   jsonBodies(app);
+  // The app sends JSON or multipart only: any other type is a 415 before its body is read.
+  app.removeContentTypeParser('text/plain');
   // Text that cannot be kept as UTF-8 (NUL, half a surrogate pair) never reaches a route.
   app.addHook('preValidation', async (request, reply) => {
     const loc = brokenTextIn(request.body, ['body']);
@@ -144,6 +147,7 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     publicUrl: () => settings.publicUrl || listenOrigin,
   };
 
+  upgradeSampleHashes(ctx);
   const app = Fastify(fastifyOptions(settings, options.logger));
   await app.register(serverState, ctx);
   await requestHandling(app, settings);
@@ -156,7 +160,8 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     await pages.register(webRoutes, { distDir: settings.distDir });
   });
   app.addHook('onClose', async () => {
-    await Promise.all(ctx.pending.values());
+    // Work after answers may start more (a checked sample hash is then redone).
+    while (ctx.pending.size > 0) await Promise.all(ctx.pending.values());
     await hashPool.close();
     storage.close();
   });

@@ -21,6 +21,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_resident ON tokens(resident_id);
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens(expires_at);
 CREATE TABLE IF NOT EXISTS device_tokens (
   resident_id INTEGER NOT NULL REFERENCES residents(id),
   token TEXT NOT NULL,

@@ -85,7 +85,7 @@ export const SETTINGS_HELP: readonly (readonly [string, string])[] = [
   ['DEVSERVER_APK_URL', '/descargas/quintara-residente.apk'],
   ['DEVSERVER_TOKEN_TTL', '2592000 (seconds, 30 days)'],
   ['DEVSERVER_MAX_PHOTO_BYTES', '10485760 (10 MiB per photo)'],
-  ['DEVSERVER_SCRYPT_COST', '17 (scrypt N = 2^17, r = 8, p = 1)'],
+  ['DEVSERVER_SCRYPT_COST', '17 (scrypt N = 2^17, r = 8, p = 1; 10 to 20)'],
   ['DEVSERVER_ACCOUNT_FAILURES', '5 (failed sign-ins per account from one address in the window)'],
   ['DEVSERVER_ACCOUNT_TOTAL_FAILURES', '100 (failed sign-ins per account from all addresses)'],
   ['DEVSERVER_ADDRESS_FAILURES', '20 (failed sign-ins per client address in the window)'],
@@ -131,6 +131,19 @@ function int(env: Env, key: string, fallback: number, min: number): number {
   return value;
 }
 
+function intIn(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${key} must be an integer from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+/** scrypt costs the server accepts: below, hashes are cheap to guess; above, memory runs out. */
+export const SCRYPT_COSTS = { min: 10, max: 20 } as const;
+
 function origin(raw: string, key: string): string {
   if (raw === '') return '';
   const url = URL.canParse(raw) ? new URL(raw) : undefined;
@@ -164,7 +177,7 @@ export function readSettings(env: Env): Settings {
     },
     tokenTtlSeconds: int(env, 'DEVSERVER_TOKEN_TTL', 30 * 24 * 3600, 1),
     maxPhotoBytes: int(env, 'DEVSERVER_MAX_PHOTO_BYTES', 10 * 1024 * 1024, 1),
-    scryptCost: int(env, 'DEVSERVER_SCRYPT_COST', 17, 1),
+    scryptCost: intIn(env, 'DEVSERVER_SCRYPT_COST', 17, SCRYPT_COSTS.min, SCRYPT_COSTS.max),
     accountFailureLimit: int(env, 'DEVSERVER_ACCOUNT_FAILURES', 5, 1),
     accountTotalFailureLimit: int(env, 'DEVSERVER_ACCOUNT_TOTAL_FAILURES', 100, 1),
     addressFailureLimit: int(env, 'DEVSERVER_ADDRESS_FAILURES', 20, 1),

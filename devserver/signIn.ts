@@ -204,3 +204,22 @@ export function refuseThrottled(reply: FastifyReply, retryAfterSeconds: number):
   reply.header('Retry-After', String(retryAfterSeconds));
   return refuse(reply, 429, retryText(retryAfterSeconds));
 }
+
+/**
+ * The sample accounts still on their quick start-up hash get the configured cost
+ * now, not at their first sign-in, so a wrong password for them costs what one for
+ * an unknown e-mail does. Only while the password is still the configured one.
+ */
+export function upgradeSampleHashes(ctx: Ctx): void {
+  for (const account of [ctx.settings.demo, ctx.settings.forced]) {
+    const resident = residentByEmail(ctx.db, account.email);
+    if (!resident || (costOf(resident.password_hash) ?? 0) >= ctx.settings.scryptCost) continue;
+    const key = `sample:${resident.id}`;
+    const check = ctx.hasher
+      .verify(account.password, resident.password_hash)
+      .then((same) => (same ? upgradeLater(ctx, resident, account.password) : undefined))
+      .catch(() => undefined)
+      .finally(() => ctx.pending.delete(key));
+    ctx.pending.set(key, check);
+  }
+}

@@ -16,6 +16,19 @@ export type Storage = {
   close: () => void;
 };
 
+const ACCESS_CODES = new Set(['EPERM', 'EACCES', 'EROFS']);
+
+/** A data folder the server may not write or make private says which and what to do. */
+export function dataDirError(error: unknown, dataDir: string): unknown {
+  const { code, syscall, path } = (error ?? {}) as NodeJS.ErrnoException;
+  if (!code || !ACCESS_CODES.has(code)) return error;
+  return new Error(
+    `The data folder ${dataDir} cannot be used (${code} on ${syscall ?? 'access'} of ${path ?? dataDir}): ` +
+      'the server must own it and be able to write it. Choose another with ' +
+      'DEVSERVER_DATA_DIR=D or --data-dir D, fix its owner and permissions, or use --memory.',
+  );
+}
+
 /**
  * The database and the uploads folder, ready to serve: in the data folder (kept
  * private), or in memory and a temporary folder removed at close. A fresh database
@@ -33,7 +46,11 @@ export async function openStorage(settings: Settings, now: Date): Promise<Storag
     const dataDir = resolve(settings.dataDir);
     uploadsDir = join(dataDir, 'uploads');
     dbPath = join(dataDir, 'devserver.sqlite');
-    keepPrivate(dataDir, uploadsDir, dbPath);
+    try {
+      keepPrivate(dataDir, uploadsDir, dbPath);
+    } catch (error) {
+      throw dataDirError(error, dataDir);
+    }
   }
   const db = openDb(dbPath);
   const seeded = !isSeeded(db);

@@ -222,3 +222,28 @@ describe('the throttle table when full', () => {
     assert.equal(throttle.size(), 3);
   });
 });
+
+describe('a sample account on its start-up hash', () => {
+  test('is rehashed at the configured cost at start, so a wrong password costs as an unknown e-mail', async () => {
+    const t = await startTestServer({ scryptCost: 15 });
+    try {
+      const { ctx } = t.server;
+      while (ctx.pending.size > 0) await Promise.all(ctx.pending.values());
+      const costs: number[] = [];
+      const verify = ctx.hasher.verify;
+      ctx.hasher.verify = (password, stored, owner) => {
+        costs.push(costOf(stored) ?? 0);
+        return verify(password, stored, owner);
+      };
+      const seen: number[][] = [];
+      for (const email of [DEMO, 'nadie@quintara.example']) {
+        costs.length = 0;
+        await assert.rejects(signIn(t.url, email, 'wrong'));
+        seen.push([...costs]);
+      }
+      assert.deepEqual(seen, [[15], [15]]);
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -16,6 +16,7 @@ import {
   setPassword,
   tokenByHash,
 } from '../store';
+import { invalidText } from '../validation';
 import { noticeView, residentView } from '../views';
 
 const R = '/api/mobile/resident/{resident_id}';
@@ -79,8 +80,14 @@ export const residentAccountRoutes: FastifyPluginAsync = async (app) => {
     items: noticesOf(app.db, residentOf(request).id).map(noticeView),
   }));
 
-  route(app, 'POST', `${R}/device-token`, async (request) => {
+  route(app, 'POST', `${R}/device-token`, async (request, reply) => {
     const { token, platform } = request.body;
+    // A token of spaces alone is as empty as "" to the push service.
+    if (token.trim() === '') {
+      return reply.code(422).send({
+        detail: [{ loc: ['body', 'token'], msg: invalidText.minLength(1), type: 'minLength' }],
+      });
+    }
     saveDeviceToken(app.db, residentOf(request).id, token, platform ?? '', app.now().getTime());
     return {};
   });
