@@ -1,7 +1,8 @@
 // Load on the reference server: requests per second and p50/p99 latency of sign-in
 // and the dashboard at 10 and 100 connections, the dashboard's time as tickets grow,
 // and the dashboard's and an upload's latency while sign-ins with wrong passwords
-// flood the server.
+// flood the server; then requests served while 20 addresses hold connections, and
+// other residents' sign-ins while one password floods the hash pool.
 // A plain Fastify route on the same machine is printed first as the floor.
 // Usage: npx tsx bench/server-load/run.ts [seconds per run]   (npm run bench:server-load)
 import Fastify from 'fastify';
@@ -13,6 +14,7 @@ import { createServer, type DevServer } from '../../devserver/app';
 import { readSettings, type Settings } from '../../devserver/settings';
 
 import { load, type LoadResult, type Target } from './load';
+import { attempt, holdConnections, served, steady, type Hold } from './starvation';
 
 const SECONDS = Number(process.argv[2] ?? 4);
 
@@ -99,7 +101,12 @@ function addTickets(server: DevServer, residentId: number, count: number): void 
 
 // Sign-in throughput is the hashing cost: the throttle, which would refuse most of
 // these parallel sign-ins of one account, is set out of reach.
-const NO_THROTTLE = { accountFailureLimit: 1_000_000, addressFailureLimit: 1_000_000 };
+const NO_THROTTLE = {
+  accountFailureLimit: 1_000_000,
+  addressFailureLimit: 1_000_000,
+  accountSignInLimit: 1_000_000,
+  hashPerClient: 1_000_000,
+};
 
 async function signInAndDashboard(): Promise<void> {
   const { server, url } = await startServer(NO_THROTTLE);
@@ -209,6 +216,61 @@ async function idleDashboard(): Promise<void> {
   await server.close();
 }
 
+const VERSION = '/api/mobile/app/flutter-version';
+
+/** 20 addresses × 50 connections held, and a known and a new address asking meanwhile. */
+async function connectionExhaustion(hold: Hold): Promise<void> {
+  // The probe's own limits: 50 per address, 1000 in all.
+  const { server, url } = await startServer({ maxConnectionsPerAddress: 50 });
+  const { email, password } = server.ctx.settings.demo;
+  const known = '127.0.30.1';
+  await attempt(url, known, '/api/mobile/login', JSON.stringify({ email, password }));
+  const stops = Array.from({ length: 20 }, (_, i) =>
+    holdConnections(url, `127.0.31.${i + 1}`, 50, hold),
+  );
+  // Let the attackers fill the slots first.
+  await new Promise((r) => setTimeout(r, 2000));
+  const until = performance.now() + 4 * SECONDS * 1000;
+  const [fromKnown, fromNew] = await Promise.all([
+    steady(until, () => attempt(url, known, VERSION), 200),
+    steady(until, () => attempt(url, '127.0.30.2', VERSION), 200),
+  ]);
+  for (const stop of stops) stop();
+  console.log(
+    `exhaustion (${hold}), 20 addr × 50 conn: served ${served(fromKnown)} to a known address, ` +
+      `${served(fromNew)} to a new one in ${4 * SECONDS} s`,
+  );
+  await server.close();
+}
+
+/** 16 addresses × 5 parallel sign-ins with the right password; other residents meanwhile. */
+async function poolFairness(): Promise<void> {
+  const { server, url } = await startServer();
+  const { demo, forced } = server.ctx.settings;
+  const right = JSON.stringify(demo);
+  const other = JSON.stringify(forced);
+  // The other resident signed in before from one of the two addresses.
+  await attempt(url, '127.0.40.1', '/api/mobile/login', other);
+  const until = performance.now() + 4 * SECONDS * 1000;
+  const floods = Array.from({ length: 80 }, (_, i) =>
+    steady(until, () => attempt(url, `127.0.41.${(i % 16) + 1}`, '/api/mobile/login', right), 0),
+  );
+  const [fromKnown, fromNew] = await Promise.all([
+    steady(until, () => attempt(url, '127.0.40.1', '/api/mobile/login', other), 200),
+    steady(until, () => attempt(url, '127.0.40.2', '/api/mobile/login', other), 200),
+  ]);
+  const flood = (await Promise.all(floods)).flat();
+  const statuses = new Map<number, number>();
+  for (const a of flood) statuses.set(a.status, (statuses.get(a.status) ?? 0) + 1);
+  console.log(
+    `pool fairness, 16 addr × 5 one-password sign-ins: other resident ${served(fromKnown)} ` +
+      `from a known address, ${served(fromNew)} from a new one (flood: ${[...statuses]
+        .map(([status, n]) => `${status}×${n}`)
+        .join(' ')})`,
+  );
+  await server.close();
+}
+
 async function run(): Promise<void> {
   console.log(`server-load: ${SECONDS} s per line, Node ${process.version}`);
   await floor();
@@ -218,6 +280,9 @@ async function run(): Promise<void> {
   await flood(' (default throttle)', {});
   // Every attempt hashed: what the event loop sees when the throttle does not apply.
   await flood(' (no throttle)', NO_THROTTLE);
+  await connectionExhaustion('slow-body');
+  await connectionExhaustion('dripped-headers');
+  await poolFairness();
 }
 
 run().catch((error: unknown) => {
