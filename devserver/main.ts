@@ -39,6 +39,7 @@ export async function main(args: readonly string[]): Promise<void> {
   if (args.includes('--help')) {
     console.log(
       'Usage: npm run devserver -- [--port N] [--host H] [--memory] [--quiet] [--data-dir D] [--dist D]\n' +
+        '   (a value as --port N or --port=N; any other option is refused)\n' +
         '   or: npm run demo -- (the same options; builds the web app first)\n',
     );
     console.log('Environment (default):');

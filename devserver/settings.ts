@@ -1,3 +1,5 @@
+import { parseArgs } from 'node:util';
+
 // Settings of the reference server, read from the environment. Every value has a
 // default so that `npm run demo` works on a fresh clone.
 
@@ -205,23 +207,34 @@ export function readSettings(env: Env): Settings {
   };
 }
 
-/** Applies `--port N`, `--memory`, `--quiet`, `--data-dir D`, `--host H`, `--dist D` over the environment's values. */
+const ARG_OPTIONS = {
+  port: { type: 'string' },
+  host: { type: 'string' },
+  'data-dir': { type: 'string' },
+  dist: { type: 'string' },
+  memory: { type: 'boolean' },
+  quiet: { type: 'boolean' },
+} as const;
+
+/**
+ * Applies `--port N` (or `--port=N`), `--memory`, `--quiet`, `--data-dir D`, `--host H`,
+ * `--dist D` over the environment's values; anything else is refused.
+ */
 export function applyArgs(settings: Settings, args: readonly string[]): Settings {
-  const out: Settings = { ...settings };
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
-    const next = (): string => {
-      const value = args[++i];
-      if (value === undefined) throw new Error(`${arg} needs a value`);
-      return value;
-    };
-    if (arg === '--memory') out.memory = true;
-    else if (arg === '--quiet') out.quiet = true;
-    else if (arg === '--port') out.port = int({ PORT: next() }, 'PORT', out.port, 0);
-    else if (arg === '--host') out.host = next();
-    else if (arg === '--data-dir') out.dataDir = next();
-    else if (arg === '--dist') out.distDir = next();
-    else throw new Error(`unknown argument: ${arg}`);
+  let values: ReturnType<typeof parseArgs<{ options: typeof ARG_OPTIONS }>>['values'];
+  try {
+    ({ values } = parseArgs({ args: [...args], options: ARG_OPTIONS, strict: true }));
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`${reason}\nRun with --help for the options.`);
   }
-  return out;
+  return {
+    ...settings,
+    port: values.port === undefined ? settings.port : int({ PORT: values.port }, 'PORT', 0, 0),
+    host: values.host ?? settings.host,
+    dataDir: values['data-dir'] ?? settings.dataDir,
+    distDir: values.dist ?? settings.distDir,
+    memory: values.memory === true || settings.memory,
+    quiet: values.quiet === true || settings.quiet,
+  };
 }

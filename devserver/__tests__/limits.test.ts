@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { describe, test } from 'node:test';
 
-import { readSettings } from '../settings';
+import { applyArgs, readSettings } from '../settings';
 import { dataDirError } from '../storage';
 
 import { call, demoSuite, detailOf, signInDemo } from './helpers';
@@ -21,6 +21,24 @@ describe('settings and inputs at their edges', () => {
       ['10', '20'].map((raw) => readSettings({ DEVSERVER_SCRYPT_COST: raw }).scryptCost),
       [10, 20],
     );
+  });
+
+  test('the command line takes --port N and --port=N and refuses what it does not know', () => {
+    const base = readSettings({});
+    const read = (args: string[]) => {
+      const s = applyArgs(base, args);
+      return [s.port, s.memory, s.dataDir];
+    };
+    assert.deepEqual(read(['--port=9', '--memory']), [9, true, base.dataDir]);
+    assert.deepEqual(read(['--port', '9', '--data-dir', 'd']), [9, false, 'd']);
+    for (const [args, reason] of [
+      [['--bogus'], /Unknown option '--bogus'/],
+      [['extra'], /Unexpected argument 'extra'/],
+      [['--port'], /argument missing/],
+      [['--port=x'], /PORT must be an integer/],
+    ] as const) {
+      assert.throws(() => applyArgs(base, [...args]), reason);
+    }
   });
 
   test('a push token of spaces alone is refused like an empty one', async () => {
