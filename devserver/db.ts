@@ -122,9 +122,9 @@ function refuseFile(path: string, reason: string): DatabaseOpenError {
 
 /** True for an empty file, or one whose tables are ours from before the id was set. */
 function isClaimable(db: Db): boolean {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-    name: string;
-  }[];
+  const tables = db
+    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+    .all();
   if (tables.length === 0) return true;
   return tables.some((t) => t.name === 'residents') && tables.some((t) => t.name === 'tokens');
 }
@@ -142,7 +142,7 @@ export function openDb(path: string): Db {
     throw refuseFile(path, error instanceof Error ? error.message : String(error));
   }
   try {
-    const appId = db.pragma('application_id', { simple: true }) as number;
+    const appId = Number(db.pragma('application_id', { simple: true }));
     if (appId !== APPLICATION_ID) {
       if (appId !== 0 || !isClaimable(db))
         throw refuseFile(path, 'it is not this server’s database');
