@@ -2,7 +2,8 @@
 // and the dashboard at 10 and 100 connections, the dashboard's time as tickets grow,
 // and the dashboard's and an upload's latency while sign-ins with wrong passwords
 // flood the server; then requests served while 20 addresses hold connections, and
-// other residents' sign-ins while one password floods the hash pool.
+// other residents’ sign-ins while one password floods the hash pool, a resident
+// signing in during spread guessing, and a lock surviving a flood of unknown e-mails.
 // A plain Fastify route on the same machine is printed first as the floor.
 // Usage: npx tsx bench/server-load/run.ts [seconds per run]   (npm run bench:server-load)
 import Fastify from 'fastify';
@@ -14,7 +15,7 @@ import { createServer, type DevServer } from '../../devserver/app';
 import { readSettings, type Settings } from '../../devserver/settings';
 
 import { load, type LoadResult, type Target } from './load';
-import { attempt, holdConnections, served, steady, type Hold } from './starvation';
+import { attempt, holdConnections, served, steady, type Attempt, type Hold } from './starvation';
 
 const SECONDS = Number(process.argv[2] ?? 4);
 
@@ -271,6 +272,47 @@ async function poolFairness(): Promise<void> {
   await server.close();
 }
 
+/** 100 wrong guesses spread over 20 addresses, then the resident's own sign-ins. */
+async function spreadGuessing(): Promise<void> {
+  const { server, url } = await startServer({ scryptCost: 10 });
+  const { demo } = server.ctx.settings;
+  const login = (from: string, password: string): Promise<Attempt> =>
+    attempt(url, from, '/api/mobile/login', JSON.stringify({ email: demo.email, password }));
+  await login('127.0.50.1', demo.password);
+  const guesses: Attempt[] = [];
+  for (let i = 0; i < 100; i++) guesses.push(await login(`127.0.51.${(i % 20) + 1}`, `x${i}`));
+  const rightFromKnown = await login('127.0.50.1', demo.password);
+  const rightFromNew = await login('127.0.50.2', demo.password);
+  console.log(
+    `spread guessing, 100 wrong over 20 addr (${served(guesses, 401)} counted 401): right password ` +
+      `from the resident's address ${rightFromKnown.status}, from a new address ${rightFromNew.status}`,
+  );
+  await server.close();
+}
+
+/** A locked account, then 5,000 wrong sign-ins with unknown e-mails from 250 addresses. */
+async function throttleFlush(): Promise<void> {
+  const { server, url } = await startServer({ scryptCost: 10, addressFailureLimit: 1_000_000 });
+  const { demo } = server.ctx.settings;
+  const login = (from: string, email: string, password: string): Promise<Attempt> =>
+    attempt(url, from, '/api/mobile/login', JSON.stringify({ email, password }));
+  for (let i = 0; i < 5; i++) await login('127.0.60.1', demo.email, 'x');
+  const flood = Array.from({ length: 5000 }, (_, i) => i);
+  for (let start = 0; start < flood.length; start += 50) {
+    await Promise.all(
+      flood
+        .slice(start, start + 50)
+        .map((i) => login(`127.0.61.${(i % 250) + 1}`, `nadie${i}@quintara.example`, 'x')),
+    );
+  }
+  const after = await login('127.0.60.1', demo.email, demo.password);
+  console.log(
+    `throttle flush, 5000 unknown e-mails from 250 addr: locked pair answers ${after.status} ` +
+      `(429 = still locked), ${server.ctx.signInFailures.size()} keys held`,
+  );
+  await server.close();
+}
+
 async function run(): Promise<void> {
   console.log(`server-load: ${SECONDS} s per line, Node ${process.version}`);
   await floor();
@@ -283,6 +325,8 @@ async function run(): Promise<void> {
   await connectionExhaustion('slow-body');
   await connectionExhaustion('dripped-headers');
   await poolFairness();
+  await spreadGuessing();
+  await throttleFlush();
 }
 
 run().catch((error: unknown) => {
