@@ -3,10 +3,10 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 
-import { createHashPool, HashPoolBusy, type DeriveJob, type RunJob } from '../hashPool';
+import { createHashPool, HashPoolBusy, type RunJob } from '../hashPool';
 import { deriveOnLibuv, hasherOn } from '../passwords';
 
-import { startTestServer, type TestServer } from './helpers';
+import { deriveJob, startTestServer, type TestServer } from './helpers';
 
 const DEMO = 'demo@quintara.example';
 const FORCED = 'nuevo@quintara.example';
@@ -65,6 +65,9 @@ function send(url: string, localAddress: string, path: string, body?: unknown): 
 
 const VERSION = '/api/mobile/app/flutter-version';
 
+const signInFrom = (t: TestServer, from: string, password: string): Promise<Reply> =>
+  send(t.url, from, '/api/mobile/login', { email: DEMO, password });
+
 async function withServer(
   overrides: Parameters<typeof startTestServer>[0],
   body: (t: TestServer, held: Held[]) => Promise<void>,
@@ -85,15 +88,7 @@ describe('connections when the server is full', () => {
 
   test('an address that signed in before is served while 20 others hold every slot', async () => {
     await withServer(limits, async (t) => {
-      assert.equal(
-        (
-          await send(t.url, '127.0.0.200', '/api/mobile/login', {
-            email: DEMO,
-            password: 'demo1234',
-          })
-        ).status,
-        200,
-      );
+      assert.equal((await signInFrom(t, '127.0.0.200', 'demo1234')).status, 200);
       const held: Held[] = [];
       for (let i = 1; i <= 20; i++) held.push(await hold(t.url, `127.0.3.${i}`, SLOW_SIGN_IN));
       try {
@@ -148,16 +143,6 @@ describe('connections when the server is full', () => {
   );
 });
 
-const job = (password: string): DeriveJob => ({
-  password,
-  salt: Buffer.from('salt'),
-  keyLength: 32,
-  N: 1024,
-  r: 8,
-  p: 1,
-  maxmem: 32 * 1024 * 1024,
-});
-
 /** A pool whose jobs wait until `open()`; `started` lists them as they reach a thread. */
 function gatedRun(): { run: RunJob; started: string[]; open: () => void } {
   const started: string[] = [];
@@ -177,17 +162,17 @@ describe('the hashing pool', () => {
     const pool = createHashPool(1, 5, run, { perOwner: 2 });
     const flood = { keys: ['address:a', 'account:x'], known: false };
     try {
-      const running = [pool.derive(job('f1'), flood), pool.derive(job('f2'), flood)];
-      await assert.rejects(pool.derive(job('f3'), flood), HashPoolBusy);
+      const running = [pool.derive(deriveJob('f1'), flood), pool.derive(deriveJob('f2'), flood)];
+      await assert.rejects(pool.derive(deriveJob('f3'), flood), HashPoolBusy);
       // Strangers fill the queue short of the kept quarter; a known client still gets in.
       const others = [1, 2, 3].map((i) =>
-        pool.derive(job(`o${i}`), { keys: [`address:o${i}`], known: false }),
+        pool.derive(deriveJob(`o${i}`), { keys: [`address:o${i}`], known: false }),
       );
       await assert.rejects(
-        pool.derive(job('o4'), { keys: ['address:o4'], known: false }),
+        pool.derive(deriveJob('o4'), { keys: ['address:o4'], known: false }),
         HashPoolBusy,
       );
-      const known = pool.derive(job('k'), { keys: ['address:k'], known: true });
+      const known = pool.derive(deriveJob('k'), { keys: ['address:k'], known: true });
       open();
       await Promise.all([...running, ...others, known]);
       // The known client's hash went before the strangers' queued ahead of it.
@@ -239,23 +224,20 @@ describe('the hashing pool', () => {
 
 describe('guessing spread over many addresses', () => {
   const limits = { accountFailureLimit: 3, accountTotalFailureLimit: 6, addressFailureLimit: 50 };
-  const login = (t: TestServer, from: string, email: string, password: string): Promise<Reply> =>
-    send(t.url, from, '/api/mobile/login', { email, password });
-
   test('does not keep out a resident at an address that signed in before', async () => {
     await withServer(limits, async (t) => {
-      assert.equal((await login(t, '127.0.9.1', DEMO, 'demo1234')).status, 200);
+      assert.equal((await signInFrom(t, '127.0.9.1', 'demo1234')).status, 200);
       for (let i = 0; i < 6; i++) {
-        assert.equal((await login(t, `127.0.9.${10 + (i % 3)}`, DEMO, 'x')).status, 401);
+        assert.equal((await signInFrom(t, `127.0.9.${10 + (i % 3)}`, 'x')).status, 401);
       }
-      assert.equal((await login(t, '127.0.9.2', DEMO, 'demo1234')).status, 429);
-      assert.equal((await login(t, '127.0.9.1', DEMO, 'demo1234')).status, 200);
+      assert.equal((await signInFrom(t, '127.0.9.2', 'demo1234')).status, 429);
+      assert.equal((await signInFrom(t, '127.0.9.1', 'demo1234')).status, 200);
     });
   });
 
   test('with a stolen token does not lock the account for sign-ins elsewhere', async () => {
     await withServer(limits, async (t) => {
-      const signedIn = JSON.parse((await login(t, '127.0.10.1', DEMO, 'demo1234')).body) as {
+      const signedIn = JSON.parse((await signInFrom(t, '127.0.10.1', 'demo1234')).body) as {
         token: string;
         resident: { id: string };
       };
@@ -288,7 +270,7 @@ describe('guessing spread over many addresses', () => {
       // The token itself is held after a few guesses…
       assert.deepEqual(statuses, [400, 400, 400, 429, 429, 429, 429, 429]);
       // …but the resident signs in from a new address.
-      assert.equal((await login(t, '127.0.10.2', DEMO, 'demo1234')).status, 200);
+      assert.equal((await signInFrom(t, '127.0.10.2', 'demo1234')).status, 200);
     });
   });
 });
@@ -298,8 +280,7 @@ describe('the throttle table under a flood of unknown e-mails', () => {
     await withServer(
       { accountFailureLimit: 3, accountTotalFailureLimit: 100, addressFailureLimit: 1000 },
       async (t) => {
-        for (let i = 0; i < 3; i++)
-          await send(t.url, '127.0.11.1', '/api/mobile/login', { email: DEMO, password: 'x' });
+        for (let i = 0; i < 3; i++) await signInFrom(t, '127.0.11.1', 'x');
         const throttle = t.server.ctx.signInFailures;
         const before = throttle.size();
         for (let i = 0; i < 40; i++) {
@@ -311,15 +292,7 @@ describe('the throttle table under a flood of unknown e-mails', () => {
         }
         // Five e-mails of their own (pair, account and the budget share one key), then the address alone.
         assert.ok(throttle.size() - before <= 2 * 5 + 2, String(throttle.size() - before));
-        assert.equal(
-          (
-            await send(t.url, '127.0.11.1', '/api/mobile/login', {
-              email: DEMO,
-              password: 'demo1234',
-            })
-          ).status,
-          429,
-        );
+        assert.equal((await signInFrom(t, '127.0.11.1', 'demo1234')).status, 429);
       },
     );
   });

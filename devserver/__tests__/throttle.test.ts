@@ -2,11 +2,19 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { createHashPool, HashPoolBusy, type DeriveJob } from '../hashPool';
+import { createHashPool, HashPoolBusy } from '../hashPool';
 import { costOf, hashPassword, verifyPassword } from '../passwords';
 import { createThrottle } from '../throttle';
 
-import { call, detailOf, signIn, signInDemo, startTestServer, type TestServer } from './helpers';
+import {
+  call,
+  deriveJob,
+  detailOf,
+  signIn,
+  signInDemo,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 
 const DEMO = 'demo@quintara.example';
 
@@ -148,16 +156,6 @@ describe('the throttle table', () => {
 });
 
 describe('password hashing', () => {
-  const job = (password: string): DeriveJob => ({
-    password,
-    salt: Buffer.from('salt'),
-    keyLength: 32,
-    N: 1024,
-    r: 8,
-    p: 1,
-    maxmem: 32 * 1024 * 1024,
-  });
-
   test('runs on its own threads with a bounded queue that refuses when full', async () => {
     const started: string[] = [];
     const finish: (() => void)[] = [];
@@ -166,9 +164,9 @@ describe('password hashing', () => {
       return new Promise((resolve) => finish.push(() => resolve(Buffer.from(j.password))));
     });
     try {
-      const first = pool.derive(job('a'));
-      const second = pool.derive(job('b'));
-      await assert.rejects(pool.derive(job('c')), HashPoolBusy);
+      const first = pool.derive(deriveJob('a'));
+      const second = pool.derive(deriveJob('b'));
+      await assert.rejects(pool.derive(deriveJob('c')), HashPoolBusy);
       assert.deepEqual(started, ['a']);
       finish.shift()?.();
       assert.equal(String(await first), 'a');
