@@ -8,28 +8,28 @@ import Fastify, {
 } from 'fastify';
 import type { Server } from 'node:http';
 
-import { limitConnections } from './connectionLimit';
+import { createHashPool } from './auth/hashPool';
+import { createKnownAddresses } from './auth/knownAddresses';
+import { hasherOn } from './auth/passwords';
+import { upgradeSampleHashes } from './auth/signIn';
+import { createThrottle } from './auth/throttle';
 import type { Ctx } from './context';
-import { downloadRoutes } from './downloads';
-import { errorReplies } from './errors';
-import { createHashPool } from './hashPool';
-import { answerHeaders, pageHeaders } from './headers';
-import { jsonBodies } from './jsonBody';
-import { createKnownAddresses } from './knownAddresses';
-import { BROKEN_TEXT } from './multipartForm';
-import { hasherOn } from './passwords';
-import { logRefusals } from './requestLog';
+import { limitConnections } from './plugins/connectionLimit';
+import { errorReplies } from './plugins/errors';
+import { answerHeaders, pageHeaders } from './plugins/headers';
+import { jsonBodies } from './plugins/jsonBody';
+import { logRefusals } from './plugins/requestLog';
+import { cutSlowBodies } from './plugins/slowBodies';
+import { serverState } from './plugins/state';
 import { accountRoutes } from './routes/account';
+import { downloadRoutes } from './routes/downloads';
 import { guestRoutes } from './routes/guest';
+import { BROKEN_TEXT } from './routes/multipartForm';
 import { residentRoutes } from './routes/resident';
+import { webRoutes } from './routes/web';
+import { brokenTextIn } from './schemas/text';
 import type { Settings } from './settings';
-import { upgradeSampleHashes } from './signIn';
-import { cutSlowBodies } from './slowBodies';
-import { serverState } from './state';
-import { openStorage } from './storage';
-import { brokenTextIn } from './text';
-import { createThrottle } from './throttle';
-import { webRoutes } from './web';
+import { openStorage } from './store/storage';
 
 export type ServerOptions = {
   settings: Settings;
@@ -68,7 +68,7 @@ function fastifyOptions(
   const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
   return {
     logger: logger ?? false,
-    // Successes are not logged; refusals get one line each (requestLog.ts).
+    // Successes are not logged; refusals get one line each (plugins/requestLog.ts).
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     // A client that drips its request is cut off instead of holding a socket forever.

@@ -1,10 +1,10 @@
 import type { FastifyReply } from 'fastify';
 
-import type { Db } from './db';
-import type { KnownAddresses } from './knownAddresses';
-import type { Hasher } from './passwords';
+import type { KnownAddresses } from './auth/knownAddresses';
+import type { Hasher } from './auth/passwords';
+import type { Throttle } from './auth/throttle';
 import type { Settings } from './settings';
-import type { Throttle } from './throttle';
+import type { Db } from './store/db';
 
 /** What every route needs; one per server. */
 export type Ctx = {

@@ -1,8 +1,8 @@
 import { createServer } from './app';
-import { demoAccounts, type DemoAccount } from './demoAccounts';
-import { stdoutLogStream } from './logSink';
+import { stdoutLogStream } from './plugins/logSink';
+import { stopOnSignals } from './plugins/shutdown';
 import { SETTINGS_HELP, applyArgs, readSettings, type Settings } from './settings';
-import { stopOnSignals } from './shutdown';
+import { demoAccounts, type DemoAccount } from './store/demoAccounts';
 
 /** What the console shows at start: where it listens and which sign-ins work now. */
 export function banner(url: string, settings: Settings, accounts: readonly DemoAccount[]): string {

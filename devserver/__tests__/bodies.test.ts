@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { brokenTextIn } from '../text';
+import { brokenTextIn } from '../schemas/text';
 
 import { call, demoSuite } from './helpers';
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { openapi } from '../contract';
+import { openapi } from '../schemas/contract';
 
 import { call, contractIssues, signInDemo, startTestServer, type TestServer } from './helpers';
 

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { createServer } from '../app';
-import { localText } from '../localTime';
+import { localText } from '../schemas/localTime';
 import { readSettings } from '../settings';
-import { DASHBOARD_SQL } from '../store';
+import { DASHBOARD_SQL } from '../store/store';
 
 import {
   call,

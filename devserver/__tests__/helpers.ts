@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { createServer, type DevServer } from '../app';
-import { openapi, responseSchema } from '../contract';
-import type { DeriveJob } from '../hashPool';
+import type { DeriveJob } from '../auth/hashPool';
+import { openapi, responseSchema } from '../schemas/contract';
 import { readSettings, type Settings } from '../settings';
 
 export type TestServer = {

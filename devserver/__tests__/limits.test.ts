@@ -3,7 +3,7 @@ import { connect } from 'node:net';
 import { describe, test } from 'node:test';
 
 import { applyArgs, readSettings } from '../settings';
-import { dataDirError } from '../storage';
+import { dataDirError } from '../store/storage';
 
 import { call, demoSuite, detailOf, signInDemo } from './helpers';
 

@@ -8,10 +8,10 @@ import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { createServer } from '../app';
-import { demoAccounts } from '../demoAccounts';
 import { banner } from '../main';
 import { readSettings, SETTINGS_HELP } from '../settings';
-import { sweepUploads } from '../uploadStore';
+import { demoAccounts } from '../store/demoAccounts';
+import { sweepUploads } from '../store/uploadStore';
 
 import { call, signIn, signInDemo, startTestServer } from './helpers';
 

@@ -1,6 +1,6 @@
 // Checked by `npm run typecheck`: the routes' body and parameter types follow the
 // contract's schemas exactly (a piece that lost its literal type would make them loose).
-import type { ContractRoute } from '../routing';
+import type { ContractRoute } from '../schemas/routing';
 
 type Login = ContractRoute<'/api/mobile/login', 'POST'>;
 type Reserve = ContractRoute<'/api/mobile/resident/{resident_id}/reservations', 'POST'>;

@@ -4,9 +4,9 @@ import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 
 import { createServer } from '../app';
-import { HashPoolBusy } from '../hashPool';
-import { createLogSink } from '../logSink';
-import { REFUSALS_PER_SECOND } from '../requestLog';
+import { HashPoolBusy } from '../auth/hashPool';
+import { createLogSink } from '../plugins/logSink';
+import { REFUSALS_PER_SECOND } from '../plugins/requestLog';
 
 import { call, signInDemo, startTestServer, testSettings } from './helpers';
 

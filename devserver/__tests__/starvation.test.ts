@@ -3,8 +3,8 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 
-import { createHashPool, HashPoolBusy, type RunJob } from '../hashPool';
-import { deriveOnLibuv, hasherOn } from '../passwords';
+import { createHashPool, HashPoolBusy, type RunJob } from '../auth/hashPool';
+import { deriveOnLibuv, hasherOn } from '../auth/passwords';
 
 import { deriveJob, startTestServer, type TestServer } from './helpers';
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { createHashPool, HashPoolBusy } from '../hashPool';
-import { costOf, hashPassword, verifyPassword } from '../passwords';
-import { createThrottle } from '../throttle';
+import { createHashPool, HashPoolBusy } from '../auth/hashPool';
+import { costOf, hashPassword, verifyPassword } from '../auth/passwords';
+import { createThrottle } from '../auth/throttle';
 
 import {
   call,

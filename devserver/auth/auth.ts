@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { refuse, type Ctx } from '../context';
+import { dropExpiredTokens, saveToken, sessionByHash, type ResidentRow } from '../store/store';
+
 import { newBearerToken, tokenHash } from './codes';
-import { refuse, type Ctx } from './context';
-import { dropExpiredTokens, saveToken, sessionByHash, type ResidentRow } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,9 +1,10 @@
 import type { FastifyReply } from 'fastify';
 
-import { refuse, type Ctx } from './context';
+import { refuse, type Ctx } from '../context';
+import { residentByEmail, upgradePasswordHash, type ResidentRow } from '../store/store';
+
 import { HashPoolBusy, type HashOwner } from './hashPool';
 import { costOf } from './passwords';
-import { residentByEmail, upgradePasswordHash, type ResidentRow } from './store';
 
 /** A refusal with `retryAfterSeconds` > 0 is the throttle's; 0 is a wrong password. */
 export type CheckOutcome = { ok: true } | { ok: false; retryAfterSeconds: number };

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { nestsDeeperThan } from './text';
+import { nestsDeeperThan } from '../schemas/text';
 
 /** No request of the app nests its JSON this deep; deeper is refused unread. */
 export const MAX_JSON_DEPTH = 32;

@@ -1,4 +1,4 @@
-import type { DevServer } from './app';
+import type { DevServer } from '../app';
 
 /**
  * SIGINT / SIGTERM: stop accepting, let requests under way finish for up to

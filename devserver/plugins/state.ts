@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 
-import type { Ctx } from './context';
+import type { Ctx } from '../context';
 
 declare module 'fastify' {
   // The server's state, one per server, on the instance every route plugin gets.

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { bearerOf, issueToken, residentOf, sessionHashOf } from '../auth';
-import { tokenHash } from '../codes';
+import { bearerOf, issueToken, residentOf, sessionHashOf } from '../auth/auth';
+import { tokenHash } from '../auth/codes';
+import { attemptSignIn, checkPassword, refuseThrottled, throttledCheck } from '../auth/signIn';
 import { refuse } from '../context';
-import { keyOfLocal } from '../localTime';
-import { route } from '../routing';
-import { attemptSignIn, checkPassword, refuseThrottled, throttledCheck } from '../signIn';
+import { keyOfLocal } from '../schemas/localTime';
+import { route } from '../schemas/routing';
+import { invalidText } from '../schemas/validation';
 import {
   dashboardJson,
   dropDeviceToken,
@@ -15,9 +16,8 @@ import {
   saveDeviceToken,
   setPassword,
   tokenByHash,
-} from '../store';
-import { invalidText } from '../validation';
-import { noticeView, residentView } from '../views';
+} from '../store/store';
+import { noticeView, residentView } from '../store/views';
 
 const R = '/api/mobile/resident/{resident_id}';
 const MIN_PASSWORD = 6;

@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import type { Settings } from '../settings';
+
 import { keepPrivate, openDb, type Db } from './db';
 import { isSeeded, seed, seedHashes } from './seed';
-import type { Settings } from './settings';
 import { dropExpiredTokens, storedPhotoNames } from './store';
 import { sweepUploads } from './uploadStore';
 
