@@ -244,33 +244,61 @@ async function connectionExhaustion(hold: Hold): Promise<void> {
   await server.close();
 }
 
-/** 16 addresses × 5 parallel sign-ins with the right password; other residents meanwhile. */
-async function poolFairness(): Promise<void> {
+type Flood = { label: string; sender: (loop: number, n: number) => [string, string] };
+
+/** 80 sign-in loops of `flood`; the other resident from a known and a new address meanwhile. */
+async function poolFairness({ label, sender }: Flood): Promise<void> {
   const { server, url } = await startServer();
-  const { demo, forced } = server.ctx.settings;
-  const right = JSON.stringify(demo);
-  const other = JSON.stringify(forced);
+  const other = JSON.stringify(server.ctx.settings.forced);
   // The other resident signed in before from one of the two addresses.
   await attempt(url, '127.0.40.1', '/api/mobile/login', other);
   const until = performance.now() + 4 * SECONDS * 1000;
-  const floods = Array.from({ length: 80 }, (_, i) =>
-    steady(until, () => attempt(url, `127.0.41.${(i % 16) + 1}`, '/api/mobile/login', right), 0),
-  );
+  let fresh = 0;
+  const floods = Array.from({ length: 80 }, async (_, loop) => {
+    const attempts: Attempt[] = [];
+    for (let n = 0; performance.now() < until; n++) {
+      const [from, body] = sender(loop, n);
+      attempts.push(await attempt(url, from, '/api/mobile/login', body));
+    }
+    return attempts;
+  });
   const [fromKnown, fromNew] = await Promise.all([
     steady(until, () => attempt(url, '127.0.40.1', '/api/mobile/login', other), 200),
-    steady(until, () => attempt(url, '127.0.40.2', '/api/mobile/login', other), 200),
+    // A new address each time: one that signs in is known from then on.
+    steady(
+      until,
+      () => attempt(url, `127.0.42.${(fresh++ % 250) + 1}`, '/api/mobile/login', other),
+      200,
+    ),
   ]);
   const flood = (await Promise.all(floods)).flat();
   const statuses = new Map<number, number>();
   for (const a of flood) statuses.set(a.status, (statuses.get(a.status) ?? 0) + 1);
   console.log(
-    `pool fairness, 16 addr × 5 one-password sign-ins: other resident ${served(fromKnown)} ` +
-      `from a known address, ${served(fromNew)} from a new one (flood: ${[...statuses]
+    `pool fairness, ${label}: other resident ${served(fromKnown)} from a known address, ` +
+      `${served(fromNew)} from a new one (flood: ${[...statuses]
         .map(([status, n]) => `${status}×${n}`)
         .join(' ')})`,
   );
   await server.close();
 }
+
+const ONE_PASSWORD: Flood = {
+  label: '16 addr × 5 one-password sign-ins',
+  sender: (loop) => [
+    `127.0.41.${(loop % 16) + 1}`,
+    JSON.stringify({ email: 'demo@quintara.example', password: 'demo1234' }),
+  ],
+};
+
+// Every request from an address of its own, for an e-mail of its own.
+const ROTATING: Flood = {
+  label: 'rotating addresses, unknown e-mails',
+  sender: (loop, n) => [
+    `127.1.${loop + 1}.${(n % 250) + 1}`,
+    JSON.stringify({ email: `nadie${loop}-${n}@quintara.example`, password: 'x' }),
+  ],
+};
 
 /** 100 wrong guesses spread over 20 addresses, then the resident's own sign-ins. */
 async function spreadGuessing(): Promise<void> {
@@ -324,7 +352,8 @@ async function run(): Promise<void> {
   await flood(' (no throttle)', NO_THROTTLE);
   await connectionExhaustion('slow-body');
   await connectionExhaustion('dripped-headers');
-  await poolFairness();
+  await poolFairness(ONE_PASSWORD);
+  await poolFairness(ROTATING);
   await spreadGuessing();
   await throttleFlush();
 }
