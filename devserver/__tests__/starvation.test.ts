@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 
@@ -155,6 +155,37 @@ function gatedRun(): { run: RunJob; started: string[]; open: () => void } {
   };
   return { run, started, open: () => release() };
 }
+
+describe('a keep-alive connection', () => {
+  test('gathers no listeners over many requests', async () => {
+    await withServer({}, async (t) => {
+      const accepted: Socket[] = [];
+      t.server.app.server.on('connection', (socket: Socket) => accepted.push(socket));
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const { hostname, port } = new URL(t.url);
+      try {
+        for (let i = 0; i < 30; i++) {
+          await new Promise<void>((resolve, reject) => {
+            const req = request(
+              { host: hostname, port, path: '/api/mobile/login', method: 'POST', agent },
+              (res) => {
+                res.resume();
+                res.on('end', () => resolve());
+              },
+            );
+            req.on('error', reject);
+            req.setHeader('Content-Type', 'application/json');
+            req.end('{"email":"a@b.c","password":"x"}');
+          });
+        }
+        assert.equal(accepted.length, 1);
+        assert.ok((accepted[0]?.listenerCount('close') ?? 0) < 10);
+      } finally {
+        agent.destroy();
+      }
+    });
+  });
+});
 
 describe('the hashing pool', () => {
   test('gives each client a few hashes and keeps queue room for known clients', async () => {

@@ -47,7 +47,11 @@ export function cutSlowBodies(server: Server, limits: BodyLimits): void {
     }
     timer.unref();
     // An early answer (a 401, say) does not end the watch: Node still reads the rest.
-    const stop = (): void => clearTimeout(timer);
+    const stop = (): void => {
+      clearTimeout(timer);
+      request.off('end', stop);
+      socket.off('close', stop);
+    };
     request.once('end', stop);
     socket.once('close', stop);
   });
