@@ -213,6 +213,25 @@ describe('the hashing pool', () => {
     }
   });
 
+  test('a busy known client leaves every fourth hash to a stranger who waits', async () => {
+    const { run, started, open } = gatedRun();
+    const pool = createHashPool(1, 12, run);
+    try {
+      const jobs = [pool.derive(deriveJob('first'))];
+      for (const name of ['s1', 's2']) {
+        jobs.push(pool.derive(deriveJob(name), { keys: [`address:${name}`], known: false }));
+      }
+      for (let i = 1; i <= 6; i++) {
+        jobs.push(pool.derive(deriveJob(`k${i}`), { keys: [`address:k${i}`], known: true }));
+      }
+      open();
+      await Promise.all(jobs);
+      assert.deepEqual(started, ['first', 'k1', 'k2', 'k3', 's1', 'k4', 'k5', 'k6', 's2']);
+    } finally {
+      await pool.close();
+    }
+  });
+
   test('other residents sign in while one password floods from 16 addresses', async () => {
     await withServer({ hashPerClient: 2 }, async (t) => {
       const { run, open } = gatedRun();

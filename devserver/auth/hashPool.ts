@@ -5,7 +5,8 @@ import { Worker } from 'node:worker_threads';
 // a bounded queue; past it the pool refuses at once instead of piling up. The queue
 // is shared fairly: each client (its address, its account) has a few hashes at most
 // under way, and the last quarter of the queue is kept for clients known to the
-// server (addresses that signed in before), whose hashes also go first.
+// server (addresses that signed in before), whose hashes also go first (three of
+// every four while strangers wait too).
 
 export type DeriveJob = {
   password: string;
@@ -98,12 +99,24 @@ export function createHashPool(
   const overShare = (owner: HashOwner | undefined): boolean =>
     (owner?.keys ?? []).some((key) => (underWay.get(key) ?? 0) >= shares.perOwner);
 
+  // Known clients go first, but every fourth hash is a stranger's when one waits,
+  // so a busy known client cannot hold strangers off for good.
+  let knownInARow = 0;
+  const nextWaiting = (): Waiting | undefined => {
+    if (knownQueue.length > 0 && (knownInARow < 3 || otherQueue.length === 0)) {
+      knownInARow++;
+      return knownQueue.shift();
+    }
+    knownInARow = 0;
+    return otherQueue.shift();
+  };
+
   const start = (worker: Worker, waiting: Waiting): void => {
     run(worker, waiting.job)
       .then(waiting.resolve, waiting.reject)
       .finally(() => {
         count(waiting.owner, -1);
-        const next = knownQueue.shift() ?? otherQueue.shift();
+        const next = nextWaiting();
         if (next) start(worker, next);
         else idle.push(worker);
       });
