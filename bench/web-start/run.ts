@@ -72,7 +72,7 @@ async function interleavedTimes(appUrl: string, floorUrl: string): Promise<Round
   return rounds;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Bytes the login screen fetched in each round, compressed as served. */
 function fetchedPerRound(dir: string, runs: Start[]): number[] {
