@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { focusManager } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { commonTexts } from '../strings';
 import { theme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
+import { PersistedQueryClientProvider } from './PersistedQueryClientProvider';
 
 // The stack's colours are Paper's, so screens and their container agree.
 const { LightTheme } = adaptNavigationTheme({
@@ -52,7 +52,7 @@ export function SignedInApp({ start }: SignedInProps) {
   // What one session loaded is not shown to the next.
   useEffect(() => () => queryClient.clear(), []);
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+    <PersistedQueryClientProvider client={queryClient} persistOptions={persistOptions}>
       <NavigationContainer
         theme={navigationTheme}
         initialState={start}
@@ -61,6 +61,6 @@ export function SignedInApp({ start }: SignedInProps) {
       >
         <AppNavigator />
       </NavigationContainer>
-    </PersistQueryClientProvider>
+    </PersistedQueryClientProvider>
   );
 }
