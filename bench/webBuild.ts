@@ -18,15 +18,31 @@ export const ROOT = resolve(__dirname, '..');
 /** The blank Expo + Paper app the benchmarks compare against. */
 export const FLOOR_SRC = join(ROOT, 'bench', 'web-start', 'floor');
 
+/**
+ * The settings the app's `npm run build:web` exports with (its leading NAME=value
+ * words), so a bench measures the build that is shipped. The floor app gets none:
+ * it stays the blank app as Expo builds it by default.
+ */
+function buildSettings(projectDir: string): Record<string, string> {
+  if (projectDir !== ROOT) return {};
+  const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const settings: Record<string, string> = {};
+  for (const word of (manifest.scripts['build:web'] ?? '').split(/\s+/)) {
+    const setting = /^([A-Z_][A-Z0-9_]*)=(.*)$/.exec(word);
+    if (setting === null) break;
+    settings[setting[1] ?? ''] = setting[2] ?? '';
+  }
+  return settings;
+}
+
 /** Exports the web build of the project at `projectDir` into `outDir`. */
 export function exportWeb(projectDir: string, outDir: string, extraArgs: string[] = []): void {
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
-    {
-      cwd: projectDir,
-      stdio: 'ignore',
-    },
+    { cwd: projectDir, env: { ...process.env, ...buildSettings(projectDir) }, stdio: 'ignore' },
   );
 }
 
