@@ -21,8 +21,8 @@ import { darkTheme, lightTheme, useAppTheme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { documentTitleOf } from './documentTitle';
-import { usePushOpensHome } from './pushOpensHome';
 import { PersistedQueryClientProvider } from './PersistedQueryClientProvider';
+import { usePushOpensHome } from './pushOpensHome';
 
 // The stack's colours are Paper's, so screens and their container agree.
 const adapted = adaptNavigationTheme({
