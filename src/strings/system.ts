@@ -7,6 +7,7 @@ export const systemTexts = {
   /** `kind` is the browser's store (localStorage, sessionStorage). */
   storageUnavailable: (kind: string): string => `${kind} no está disponible`,
   biometricsUnavailableInBrowser: 'La biometría no está disponible en el navegador',
+  clipboardUnavailable: 'El portapapeles no está disponible',
   /** Reaches a form's error line when a chosen photo cannot be read. */
   fileUnreadable: (name: string): string => `No se puede leer el archivo ${name}`,
   storedResidentNotObject: 'El residente guardado no es un objeto JSON',
