@@ -11,7 +11,6 @@ import {
   dialogTitled,
   launchBrowser,
   newPage,
-  signInAsDemo,
   signedInPage,
   startServer,
   withoutUpdate,
@@ -74,9 +73,7 @@ describe('a browser that behaves like one', () => {
 
   test('a wide window keeps a readable, centred column and narrow dialogs', async () => {
     const server = await serve();
-    const page = await newPage(browser, server.url);
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await signInAsDemo(page, server);
+    const page = await signedInPage(browser, server, { viewport: { width: 1280, height: 800 } });
     const centred = async (locator: Locator, widest: number) => {
       const { x, width } = await box(locator);
       assert.ok(width <= widest && width >= widest - 40, `width ${width} near ${widest}`);

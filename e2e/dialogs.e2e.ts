@@ -5,11 +5,10 @@ import {
   dayFromToday,
   dialogTitled,
   isoDay,
-  newPage,
   openTab,
   rowWith,
   serverAndBrowser,
-  signInAsDemo,
+  signedInPage,
   tabList,
   waitForSnack,
   watchPosts,
@@ -36,9 +35,8 @@ describe('dialogs', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('a blank provider keeps the delivery dialog open with the notes; the code can be copied', async () => {
-    const page = await newPage(suite.browser, suite.server.url);
+    const page = await signedInPage(suite.browser, suite.server);
     const { sent } = watchPosts(page, '/delivery');
-    await signInAsDemo(page, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Delivery' }).click();
 
     const form = dialogTitled(page, 'Pase de delivery');
@@ -58,9 +56,8 @@ describe('dialogs', () => {
   });
 
   test("the reservation's day and times are the browser's fields: range, proposals, refusals", async () => {
-    const page = await newPage(suite.browser, suite.server.url);
+    const page = await signedInPage(suite.browser, suite.server);
     const { sent } = watchPosts(page, '/reservations');
-    await signInAsDemo(page, suite.server);
     await openTab(page, 'Reservas');
     await page.getByRole('button', { name: /Reservar$/ }).click();
     const form = dialogTitled(page, 'Nueva reserva');
@@ -124,9 +121,8 @@ describe('dialogs', () => {
   });
 
   test('cancelling asks first; the message bar then leaves the action button uncovered', async () => {
-    const page = await newPage(suite.browser, suite.server.url);
+    const page = await signedInPage(suite.browser, suite.server);
     const { sent } = watchPosts(page, '/cancel');
-    await signInAsDemo(page, suite.server);
     await openTab(page, 'Reservas');
     const line = spanLine(3, '18:00', '22:00');
     const hall = rowWith(tabList(page, 'reservas'), 'Salón de eventos', line);

@@ -9,7 +9,6 @@ import {
   sampleImages,
   serverAndBrowser,
   signIn,
-  signInAsDemo,
   signedInPage,
   tabList,
   watchPageErrors,
@@ -81,8 +80,7 @@ describe('session', () => {
   });
 
   test('a second tab shares the session and never signs the first out; a logout in one ends both', async () => {
-    const first = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(first, suite.server);
+    const first = await signedInPage(suite.browser, suite.server);
     const second = await first.context().newPage();
     watchPageErrors(second);
     await second.goto(suite.server.url);
