@@ -171,6 +171,16 @@ export async function chooseMenuItem(page: Page, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
+/** Waits until the open menu has grown to its size (it opens with a scale animation). */
+export async function menuOpened(page: Page): Promise<void> {
+  await page.getByRole('menuitem').first().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="menuitem"]')].every(
+      (item) => item.getBoundingClientRect().height >= 48,
+    ),
+  );
+}
+
 /** Waits for the app's transient message `text`. */
 export async function waitForSnack(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor();
