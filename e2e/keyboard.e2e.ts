@@ -431,19 +431,27 @@ describe('the floating button never covers the focus', () => {
 const TEXT_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
   word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
 
-/** The texts cut with an ellipsis inside `selector`. */
-function cutTexts(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate(
-    (scope) =>
-      [...document.querySelectorAll<HTMLElement>(`${scope} *`)]
-        .filter(
-          (element) =>
-            getComputedStyle(element).textOverflow === 'ellipsis' &&
-            element.scrollWidth > element.clientWidth + 1,
-        )
-        .map((element) => element.innerText),
-    selector,
-  );
+/** The texts cut with an ellipsis inside `scope` (runs in the page). */
+const cutIn = (scope: string): string[] =>
+  [...document.querySelectorAll<HTMLElement>(`${scope} *`)]
+    .filter(
+      (element) =>
+        getComputedStyle(element).textOverflow === 'ellipsis' &&
+        element.scrollWidth > element.clientWidth + 1,
+    )
+    .map((element) => element.innerText);
+
+/**
+ * The texts cut inside `selector` once the fields have laid out: Paper sizes a field's
+ * label from the field's first layout, so until then every label reads as cut.
+ */
+async function cutTexts(page: Page, selector: string): Promise<string[]> {
+  await page
+    .waitForFunction(`(${String(cutIn)})(${JSON.stringify(selector)}).length === 0`, undefined, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  return page.evaluate(cutIn, selector);
 }
 
 describe('text spacing cuts no label', () => {
