@@ -10,8 +10,8 @@ const layer = (target, from, message) => ({
 const LAYERS = [
   layer(
     'platform',
-    ['strings', 'core', 'ui', 'navigation', 'screens', 'shell'],
-    'platform/ imports nothing of ours',
+    ['core', 'ui', 'navigation', 'screens', 'shell'],
+    'platform/ imports strings/ only',
   ),
   layer(
     'navigation',
@@ -78,6 +78,26 @@ module.exports = defineConfig([
   { files: ['src/**'], rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] } },
   // The app logs nothing: no token, password or server answer may reach the device log.
   { files: ['src/**', 'index.ts'], rules: { 'no-console': 'error' } },
+  // Margins, paddings and gaps come from the spacing scale (ui/layout.ts), never a number.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Property[key.name=/^(margin|padding|gap|rowGap|columnGap)/] > Literal.value[raw=/^[1-9]/]',
+          message: 'Use a step of `spacing` (ui/layout.ts) for margins, paddings and gaps.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(margin|padding|gap|rowGap|columnGap)/] > UnaryExpression.value > Literal',
+          message: 'Use a step of `spacing` (ui/layout.ts) for margins, paddings and gaps.',
+        },
+      ],
+    },
+  },
   // jest.mock factories must use require().
   { files: ['jest/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

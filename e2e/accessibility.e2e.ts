@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { readSettings } from '../devserver/settings';
@@ -9,17 +9,18 @@ import {
   chooseFiles,
   chooseMenuItem,
   dialogTitled,
+  menuOpened,
   newPage,
   openTab,
+  sampleImages,
   serverAndBrowser,
   signIn,
   signInAsDemo,
+  signedInPage,
   startServer,
   tabList,
   waitForSnack,
   withoutUpdate,
-  writeSampleImages,
-  type SampleImages,
 } from './harness';
 
 const TABS = ['Inicio', 'Tickets', 'Reservas', 'Avisos'] as const;
@@ -41,16 +42,6 @@ async function checkTabs(page: Page, how: string): Promise<void> {
   await openTab(page, 'Inicio');
 }
 
-/** Waits until the open menu has grown to its size (it opens with a scale animation). */
-async function menuOpened(page: Page): Promise<void> {
-  await page.getByRole('menuitem').first().waitFor();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="menuitem"]')].every(
-      (item) => item.getBoundingClientRect().height >= 48,
-    ),
-  );
-}
-
 /** The name of the focused element and whether it is inside `dialog`. */
 async function focusIn(page: Page): Promise<{ inside: boolean; name: string }> {
   return page.evaluate(() => {
@@ -68,16 +59,10 @@ async function focusIn(page: Page): Promise<{ inside: boolean; name: string }> {
 
 describe('accessibility', () => {
   const suite = serverAndBrowser(withoutUpdate());
-  let images: SampleImages;
-  before(() => {
-    images = writeSampleImages();
-  });
-  after(() => {
-    images?.remove();
-  });
+  const images = sampleImages();
 
   test('the login and the server address dialog', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await page.getByLabel('Correo').waitFor();
     await assertAccessible(page, 'the login');
     await page.getByRole('button', { name: suite.server.url }).click();
@@ -85,7 +70,7 @@ describe('accessibility', () => {
   });
 
   test('the forced password change and the home it leads to', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     const { forced } = suite.server.settings;
     await signIn(page, forced);
     await page.getByText('Por seguridad, define tu contraseña personal para continuar.').waitFor();
@@ -102,8 +87,7 @@ describe('accessibility', () => {
   });
 
   test('the four tabs with data, the menu and the voluntary password change', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await checkTabs(page, 'with data');
     await page.getByRole('button', { name: 'Menú' }).click();
     await menuOpened(page);
@@ -114,7 +98,7 @@ describe('accessibility', () => {
   });
 
   test('the four tabs with nothing to show, and a failed load', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     let dashboardAnswer: { status: number; body: string } = { status: 200, body: '{}' };
     await page.route(/\/dashboard$/, (route) =>
       route.fulfill({ ...dashboardAnswer, contentType: 'application/json' }),
@@ -134,8 +118,7 @@ describe('accessibility', () => {
   });
 
   test('the invitation, delivery and cancellation dialogs and their results', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const inicio = tabList(page, 'inicio');
 
     await inicio.getByRole('button', { name: 'Invitación' }).click();
@@ -165,8 +148,7 @@ describe('accessibility', () => {
   });
 
   test('the reservation dialog with its date and time fields in use, and its problem', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Reservas');
     await page.getByRole('button', { name: 'Reservar' }).click();
     const form = await checkDialog(page, 'Nueva reserva');
@@ -188,8 +170,7 @@ describe('accessibility', () => {
   });
 
   test('the ticket dialog and its result', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Tickets');
     await page.getByRole('button', { name: 'Ticket' }).click();
     const form = await checkDialog(page, 'Nuevo ticket');
@@ -203,8 +184,7 @@ describe('accessibility', () => {
   });
 
   test('the maintenance screen and its result', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();
     await page.getByLabel('Responsable *', { exact: true }).waitFor();
     await assertAccessible(page, 'the maintenance screen');
@@ -234,8 +214,7 @@ describe('accessibility', () => {
       version: { ...readSettings({}).version, versionCode: 2, versionName: '2.0.0' },
     });
     try {
-      const { page } = await newPage(suite.browser, server.url);
-      await signInAsDemo(page, server);
+      const page = await signedInPage(suite.browser, server);
       await checkDialog(page, 'Actualización disponible (v2.0.0)');
     } finally {
       await server.close();
@@ -243,8 +222,7 @@ describe('accessibility', () => {
   });
 
   test('a dialog takes the focus, keeps Tab inside and gives the focus back', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const opener = tabList(page, 'inicio').getByRole('button', { name: 'Invitación' });
     await opener.focus();
     await page.keyboard.press('Enter');
@@ -277,7 +255,7 @@ describe('accessibility', () => {
   });
 
   test('a 320×640 window needs no horizontal scrolling', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await page.setViewportSize({ width: 320, height: 640 });
     const scrollsSideways = () =>
       page.evaluate(() =>

@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 import {
   chooseMenuItem,
   newPage,
+  serverAndBrowser,
   signIn,
   signInAs,
-  signInAsDemo,
-  serverAndBrowser,
+  signedInPage,
   waitForSnack,
   withoutUpdate,
 } from './harness';
@@ -27,16 +27,14 @@ describe('account', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('the menu opens on a tap made as soon as the home screen shows', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('menuitem', { name: 'Cerrar sesión' }).waitFor({ timeout: 5000 });
     await page.getByRole('menuitem', { name: 'Cambiar contraseña' }).waitFor();
   });
 
   test('logout shows the login screen, and going back does not bring home back', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await chooseMenuItem(page, 'Cerrar sesión');
     await page.getByText('Portal del Residente').waitFor();
     assert.equal(await page.getByText('Hola, Ana Morales').count(), 0);
@@ -51,11 +49,10 @@ describe('account', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
     assert.equal(await page.getByText('Hola, Ana Morales').count(), 0);
-    assert.deepEqual(errors, []);
   });
 
   test('a resident on a temporary password sets one and reaches home', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await signIn(page, suite.server.settings.forced);
     await page.getByText('Por seguridad, define tu contraseña personal para continuar.').waitFor();
     assert.equal(await page.getByLabel('Contraseña actual').count(), 0);
@@ -85,11 +82,10 @@ describe('account', () => {
       { email: suite.server.settings.forced.email, password: 'casa-azul-7' },
       'Luis Pérez',
     );
-    assert.deepEqual(errors, []);
   });
 
   test('the server address typed in its dialog shows on the login screen and stays', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await serverButton(page, suite.server.url).click();
     const field = page.getByRole('textbox', { name: 'Servidor' });
     assert.equal(await field.inputValue(), suite.server.url, 'filled with the current address');
@@ -106,13 +102,11 @@ describe('account', () => {
     await page.getByRole('textbox', { name: 'Servidor' }).fill('   ');
     await page.getByRole('button', { name: 'Guardar' }).click();
     await serverButton(page, 'https://otro-condominio.example').waitFor();
-    assert.deepEqual(errors, []);
   });
 
   // Last: it changes the demo resident's password.
   test('a voluntary change from the menu returns home with "Contraseña actualizada"', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await chooseMenuItem(page, 'Cambiar contraseña');
 
     await fillPasswords(page, {
@@ -138,6 +132,5 @@ describe('account', () => {
       { email: suite.server.settings.demo.email, password: 'nueva-clave-1' },
       'Ana Morales',
     );
-    assert.deepEqual(errors, []);
   });
 });

@@ -9,7 +9,7 @@ import {
   openTab,
   serverAndBrowser,
   signIn,
-  signInAsDemo,
+  signedInPage,
   tabList,
   withoutUpdate,
 } from './harness';
@@ -36,8 +36,7 @@ describe('browser navigation', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test("the browser's back closes the maintenance and voluntary change screens to home", async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await waitForPath(page, '/inicio');
 
     await openMaintenance(page);
@@ -53,12 +52,10 @@ describe('browser navigation', () => {
     await waitForPath(page, '/inicio');
     await changeHeading(page).waitFor({ state: 'detached' });
     await page.getByText(GREETING).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test("tabs are history entries: the browser's back from any tab returns to Inicio, then leaves", async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Tickets');
     await openTab(page, 'Avisos');
     await waitForPath(page, '/avisos');
@@ -71,12 +68,10 @@ describe('browser navigation', () => {
     await waitForPath(page, '/inicio');
     await page.goBack();
     await page.waitForURL('about:blank');
-    assert.deepEqual(errors, []);
   });
 
   test("the browser's back with a dialog open closes the dialog and stays on its tab", async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Tickets');
     await page.getByTestId('home-action').click();
     const dialog = dialogTitled(page, 'Nuevo ticket');
@@ -104,12 +99,10 @@ describe('browser navigation', () => {
     await delivery.waitFor({ state: 'detached' });
     await page.getByText(GREETING).waitFor();
     await waitForPath(page, '/inicio');
-    assert.deepEqual(errors, []);
   });
 
   test('a reload returns to the screen, or to home from the maintenance screen', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
 
     await chooseMenuItem(page, 'Cambiar contraseña');
     await waitForPath(page, '/cambiar-contrasena');
@@ -129,18 +122,17 @@ describe('browser navigation', () => {
 
     await page.reload();
     await page.getByText(GREETING).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test('signed out, any address shows the login screen at the root', async () => {
-    const { page } = await newPage(suite.browser, `${suite.server.url}/mantenimiento`);
+    const page = await newPage(suite.browser, `${suite.server.url}/mantenimiento`);
     await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
     await waitForPath(page, '/');
     assert.equal(pathOf(page), '/');
   });
 
   test('the forced change shows its own address, without parameters', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await signIn(page, suite.server.settings.forced);
     await page.getByLabel('Nueva contraseña', { exact: true }).waitFor();
     await waitForPath(page, '/cambiar-contrasena');

@@ -6,11 +6,12 @@ import type { Browser, Locator } from 'playwright-core';
 import { readSettings } from '../devserver/settings';
 
 import {
+  checkPageErrors,
   chooseMenuItem,
   dialogTitled,
   launchBrowser,
   newPage,
-  signInAsDemo,
+  signedInPage,
   startServer,
   withoutUpdate,
   type E2eServer,
@@ -28,6 +29,7 @@ describe('a browser that behaves like one', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  checkPageErrors();
   after(async () => {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -41,14 +43,13 @@ describe('a browser that behaves like one', () => {
   test('the page says it is in Spanish', async () => {
     const server = await serve();
     assert.match(readFileSync('dist/index.html', 'utf8'), /<html lang="es">/);
-    const { page } = await newPage(browser, server.url);
+    const page = await newPage(browser, server.url);
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
   });
 
   test('Escape closes a dialog a tap outside may close', async () => {
     const server = await serve();
-    const { page, errors } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const page = await signedInPage(browser, server);
     await page.getByRole('button', { name: 'Invitación' }).click();
     const form = dialogTitled(page, 'Nueva invitación');
     await form.waitFor();
@@ -57,15 +58,13 @@ describe('a browser that behaves like one', () => {
     // The home screen is usable again.
     await page.getByRole('button', { name: 'Invitación' }).click();
     await form.waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test('Escape closes a forced update, which never locks a browser', async () => {
     const server = await serve({
       version: { ...readSettings({}).version, versionCode: 2, versionName: '2.0.0', force: true },
     });
-    const { page } = await newPage(browser, server.url);
-    await signInAsDemo(page, server);
+    const page = await signedInPage(browser, server);
     const dialog = dialogTitled(page, 'Actualización disponible (v2.0.0)');
     await dialog.waitFor();
     await page.keyboard.press('Escape');
@@ -74,9 +73,7 @@ describe('a browser that behaves like one', () => {
 
   test('a wide window keeps a readable, centred column and narrow dialogs', async () => {
     const server = await serve();
-    const { page, errors } = await newPage(browser, server.url);
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await signInAsDemo(page, server);
+    const page = await signedInPage(browser, server, { viewport: { width: 1280, height: 800 } });
     const centred = async (locator: Locator, widest: number) => {
       const { x, width } = await box(locator);
       assert.ok(width <= widest && width >= widest - 40, `width ${width} near ${widest}`);
@@ -96,6 +93,5 @@ describe('a browser that behaves like one', () => {
     await field.waitFor();
     const { x, width } = await box(field);
     assert.ok(x >= 340 && x + width <= 940, `the form sits in the column (x ${x}, width ${width})`);
-    assert.deepEqual(errors, []);
   });
 });

@@ -9,6 +9,7 @@ import {
   openTab,
   serverAndBrowser,
   signInAsDemo,
+  signedInPage,
   tabList,
   withoutUpdate,
 } from './harness';
@@ -77,7 +78,7 @@ describe('colours', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('the dark scheme follows the system: dark page, readable everywhere, the QR dark on light', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url, {
+    const page = await newPage(suite.browser, suite.server.url, {
       colorScheme: 'dark',
     });
     await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
@@ -105,14 +106,12 @@ describe('colours', () => {
     const shown = await created();
     assert.deepEqual(await qrColours(shown), [WHITE, BLACK]);
     await assertAccessible(page, 'the invitation created, dark');
-    assert.deepEqual(errors, []);
   });
 
   test('under forced colours the QR code, the switch, the selected tab, dialog edges and field lines stay', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url, {
+    const page = await signedInPage(suite.browser, suite.server, {
       forcedColors: 'active',
     });
-    await signInAsDemo(page, suite.server);
     const selectedTab = page.getByRole('tab', { name: 'Inicio' });
     const indicator = await selectedTab.evaluate((tab) => {
       const pill = [...tab.querySelectorAll('div')].find(
@@ -142,6 +141,5 @@ describe('colours', () => {
 
     const shown = await created();
     assert.deepEqual(await qrColours(shown), [WHITE, BLACK]);
-    assert.deepEqual(errors, []);
   });
 });

@@ -1,29 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
   dayFromToday,
   dialogTitled,
   isoDay,
-  newPage,
   openTab,
   rowWith,
   serverAndBrowser,
-  signInAsDemo,
+  signedInPage,
   tabList,
   waitForSnack,
+  watchPosts,
   withoutUpdate,
 } from './harness';
-
-/** Records the POSTs the page sends whose path ends with `path`. */
-function postsTo(page: Page, path: string): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(path)) sent.push(request.url());
-  });
-  return sent;
-}
 
 /** A sample reservation's line, "d/m · hh:mm - hh:mm", on the day `days` from today. */
 function spanLine(days: number, from: string, to: string): string {
@@ -45,9 +35,8 @@ describe('dialogs', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('a blank provider keeps the delivery dialog open with the notes; the code can be copied', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    const sent = postsTo(page, '/delivery');
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
+    const { sent } = watchPosts(page, '/delivery');
     await tabList(page, 'inicio').getByRole('button', { name: 'Delivery' }).click();
 
     const form = dialogTitled(page, 'Pase de delivery');
@@ -64,13 +53,11 @@ describe('dialogs', () => {
     await pass.getByRole('button', { name: /Copiar$/ }).click();
     await waitForSnack(page, 'Copiado');
     assert.equal(sent.length, 1);
-    assert.deepEqual(errors, []);
   });
 
   test("the reservation's day and times are the browser's fields: range, proposals, refusals", async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    const sent = postsTo(page, '/reservations');
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
+    const { sent } = watchPosts(page, '/reservations');
     await openTab(page, 'Reservas');
     await page.getByRole('button', { name: /Reservar$/ }).click();
     const form = dialogTitled(page, 'Nueva reserva');
@@ -131,13 +118,11 @@ describe('dialogs', () => {
     const end = await form.getByLabel('Fin', { exact: true }).inputValue();
     assert.equal(end, before[0] === start ? before[1] : after[1]);
     assert.deepEqual(sent, []);
-    assert.deepEqual(errors, []);
   });
 
   test('cancelling asks first; the message bar then leaves the action button uncovered', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    const sent = postsTo(page, '/cancel');
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
+    const { sent } = watchPosts(page, '/cancel');
     await openTab(page, 'Reservas');
     const line = spanLine(3, '18:00', '22:00');
     const hall = rowWith(tabList(page, 'reservas'), 'Salón de eventos', line);
@@ -174,6 +159,5 @@ describe('dialogs', () => {
       fab.y + fab.height <= bar.y,
       `button ${JSON.stringify(fab)} bar ${JSON.stringify(bar)}`,
     );
-    assert.deepEqual(errors, []);
   });
 });

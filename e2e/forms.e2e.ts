@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import {
   chooseFiles,
   dialogTitled,
-  newPage,
   openTab,
   rowWith,
+  sampleImages,
   serverAndBrowser,
-  signInAsDemo,
+  signedInPage,
   tabList,
   waitForSnack,
   withoutUpdate,
-  writeSampleImages,
-  type SampleImages,
 } from './harness';
 
 // One past the server's limit for a title or a name.
@@ -23,20 +21,15 @@ const TOO_LONG = 'x'.repeat(201);
 
 describe('request forms', () => {
   const suite = serverAndBrowser(withoutUpdate());
-  let images: SampleImages;
+  const images = sampleImages();
   let notAnImage = '';
   before(() => {
-    images = writeSampleImages();
     notAnImage = join(images.dir, 'notas.txt');
     writeFileSync(notAnImage, 'no es una foto');
   });
-  after(() => {
-    images?.remove();
-  });
 
   test('a refused ticket keeps its text and photos, tells the field problem in words, and sends once corrected', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Tickets');
     await page.getByRole('button', { name: /Ticket$/ }).click();
 
@@ -62,12 +55,10 @@ describe('request forms', () => {
     await form.waitFor({ state: 'detached' });
     const row = rowWith(tabList(page, 'tickets'), 'Fuga en el baño');
     await row.getByText('General · Media · 📎 2', { exact: true }).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test('a double click opens one invitation dialog, which stays open and tells a refused name by its field', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Invitación' }).dblclick();
     const form = dialogTitled(page, 'Nueva invitación');
     // Typing reaches the form only if the second click left it open.
@@ -79,12 +70,10 @@ describe('request forms', () => {
     await problem.waitFor();
     assert.equal(await form.getByText(/"msg"|\[\{/).count(), 0, 'no raw JSON');
     assert.equal(await form.getByLabel('Nombre del visitante').inputValue(), TOO_LONG);
-    assert.deepEqual(errors, []);
   });
 
   test('an invitation on Inicio shows its QR again, with "Copiar" and "Compartir"', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await tabList(page, 'inicio').getByText('Carlos Ruiz', { exact: true }).click();
     const shown = dialogTitled(page, 'Carlos Ruiz');
     await shown.getByText('Comparte este enlace con Carlos Ruiz:', { exact: true }).waitFor();
@@ -92,12 +81,10 @@ describe('request forms', () => {
     await shown.getByRole('button', { name: /Compartir$/ }).waitFor();
     await shown.getByRole('button', { name: 'Copiar' }).click();
     await waitForSnack(page, 'Enlace copiado');
-    assert.deepEqual(errors, []);
   });
 
   test('back from a maintenance form with something typed asks before discarding it', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();
     await page.getByLabel('Empresa', { exact: true }).fill('Fibra Rápida');
     await page.getByRole('button', { name: 'Volver' }).click();
@@ -112,6 +99,5 @@ describe('request forms', () => {
       .click();
     await page.getByText('Hola, Ana Morales').waitFor();
     assert.equal(await page.getByLabel('Empresa', { exact: true }).count(), 0);
-    assert.deepEqual(errors, []);
   });
 });

@@ -1,9 +1,10 @@
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { after, afterEach, before } from 'node:test';
+import type { Browser, Locator, Page, Request, Response } from 'playwright-core';
 
 import { createServer, type DevServer } from '../devserver/app';
 import { readSettings, type Account, type Settings } from '../devserver/settings';
@@ -46,6 +47,7 @@ export function serverAndBrowser(overrides: Partial<Settings> = {}): Suite {
     suite.server = await startServer(overrides);
     suite.browser = await launchBrowser();
   });
+  checkPageErrors();
   after(async () => {
     await suite.browser?.close();
     await suite.server?.close();
@@ -53,27 +55,83 @@ export function serverAndBrowser(overrides: Partial<Settings> = {}): Suite {
   return suite;
 }
 
-export type E2ePage = { page: Page; errors: string[] };
+// The uncaught errors of every page opened since the last check.
+let pageErrors: string[] = [];
+
+/** Collects `page`'s uncaught errors for the check after each test. */
+export function watchPageErrors(page: Page): void {
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+}
+
+/** After each test of the file, fails it if any page it opened threw an uncaught error. */
+export function checkPageErrors(): void {
+  afterEach(() => {
+    const seen = pageErrors;
+    pageErrors = [];
+    assert.deepEqual(seen, [], 'uncaught errors in the page');
+  });
+}
 
 /** The system settings a page is shown under: the colour scheme, Windows' forced colours. */
-export type Emulation = { colorScheme?: 'light' | 'dark'; forcedColors?: 'active' | 'none' };
+export type Emulation = {
+  colorScheme?: 'light' | 'dark';
+  forcedColors?: 'active' | 'none';
+  viewport?: { width: number; height: number };
+};
 
-/** A fresh page (own storage) on a phone-sized screen, collecting the page's uncaught errors. */
+/** A fresh page (own storage) on a phone-sized screen, its uncaught errors watched. */
 export async function newPage(
   browser: Browser,
   url: string,
   emulation: Emulation = {},
-): Promise<E2ePage> {
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'es-ES',
     ...emulation,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  watchPageErrors(page);
   await page.goto(url);
-  return { page, errors };
+  return page;
+}
+
+/** A fresh page signed in as the demo resident, on the home screen. */
+export async function signedInPage(
+  browser: Browser,
+  server: E2eServer,
+  emulation: Emulation = {},
+): Promise<Page> {
+  const page = await newPage(browser, server.url, emulation);
+  await signInAsDemo(page, server);
+  return page;
+}
+
+/** The POSTs a page sends to a path, from the moment the watch starts. */
+export type PostWatch = {
+  /** The URLs of the POSTs sent so far. */
+  sent: string[];
+  /** The answer to the first watched POST, once it has come. */
+  firstAnswer: () => Promise<Response>;
+};
+
+/** Watches the POSTs whose path ends with `path`. */
+export function watchPosts(page: Page, path: string): PostWatch {
+  const matches = (request: Request) =>
+    request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path);
+  const sent: string[] = [];
+  const answers: Response[] = [];
+  page.on('request', (request) => {
+    if (matches(request)) sent.push(request.url());
+  });
+  page.on('response', (response) => {
+    if (matches(response.request())) answers.push(response);
+  });
+  return {
+    sent,
+    firstAnswer: async () =>
+      answers[0] ?? page.waitForResponse((response) => matches(response.request())),
+  };
 }
 
 /** Types the account into the login screen and presses "Iniciar sesión". */
@@ -113,6 +171,16 @@ export async function chooseMenuItem(page: Page, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
+/** Waits until the open menu has grown to its size (it opens with a scale animation). */
+export async function menuOpened(page: Page): Promise<void> {
+  await page.getByRole('menuitem').first().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="menuitem"]')].every(
+      (item) => item.getBoundingClientRect().height >= 48,
+    ),
+  );
+}
+
 /** Waits for the app's transient message `text`. */
 export async function waitForSnack(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor();
@@ -144,12 +212,6 @@ export function rowWith(
   return row;
 }
 
-/** The visible, enabled buttons named `name` (a Paper icon may add its glyph to the name). */
-export function buttonNamed(page: Page, name: string): Locator {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) });
-}
-
 export type SampleImages = {
   dir: string;
   png: string;
@@ -176,6 +238,18 @@ export function writeSampleImages(): SampleImages {
   const large = join(dir, 'techo.jpg');
   writeFileSync(large, Buffer.concat([Buffer.from(JPEG_1X1, 'base64'), randomBytes(1_500_000)]));
   return { dir, png, jpeg, large, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** The sample images for the tests of a file: written before them, removed after them. */
+export function sampleImages(): SampleImages {
+  const images = {} as SampleImages;
+  before(() => {
+    Object.assign(images, writeSampleImages());
+  });
+  after(() => {
+    images.remove?.();
+  });
+  return images;
 }
 
 /** Presses `trigger`, which opens the browser's file chooser, and answers it with `files`. */

@@ -5,12 +5,11 @@ import type { Locator } from 'playwright-core';
 import {
   dayFromToday,
   dialogTitled,
-  newPage,
   openTab,
   rowWith,
-  tabList,
-  signInAsDemo,
   serverAndBrowser,
+  signedInPage,
+  tabList,
   waitForSnack,
   withoutUpdate,
 } from './harness';
@@ -28,8 +27,7 @@ describe('home screen', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('greets the resident with the unit and shows the balance with its chip', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await page.getByText('Unidad A-302 · Inicio', { exact: true }).waitFor();
 
     const inicio = tabList(page, 'inicio');
@@ -48,12 +46,10 @@ describe('home screen', () => {
       assert.ok(await row.getByRole('button', { name: 'Compartir enlace' }).isEnabled(), guest);
     }
     assert.equal(await inicio.getByRole('button', { name: 'Compartir enlace' }).count(), 3);
-    assert.deepEqual(errors, []);
   });
 
   test('each tab shows its list and names itself in the title', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
 
     await openTab(page, 'Tickets');
     await page.getByText('Unidad A-302 · Tickets', { exact: true }).waitFor();
@@ -129,12 +125,10 @@ describe('home screen', () => {
     // Back on Inicio the balance is still there, with no new load needed.
     await openTab(page, 'Inicio');
     await tabList(page, 'inicio').getByText('$125.50', { exact: true }).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test('cancelling a reservation tells so and the reload shows it cancelled', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Reservas');
     const reservas = tabList(page, 'reservas');
     const line = spanLine(7, '12:00', '15:00');
@@ -158,12 +152,10 @@ describe('home screen', () => {
     );
 
     // The server holds the new state: a fresh sign-in sees it too.
-    const again = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(again.page, suite.server);
-    await openTab(again.page, 'Reservas');
-    await rowWith(tabList(again.page, 'reservas'), 'Zona BBQ', line)
+    const again = await signedInPage(suite.browser, suite.server);
+    await openTab(again, 'Reservas');
+    await rowWith(tabList(again, 'reservas'), 'Zona BBQ', line)
       .getByText('Cancelada', { exact: true })
       .waitFor();
-    assert.deepEqual(errors, []);
   });
 });

@@ -8,6 +8,7 @@ import {
   openTab,
   serverAndBrowser,
   signInAsDemo,
+  signedInPage,
   tabList,
   withoutUpdate,
 } from './harness';
@@ -60,8 +61,7 @@ describe('the keyboard never loses a form', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('Escape closes an open menu, not the ticket; a chosen item gives the focus back to its button', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const form = await openTicket(page);
     await form.getByLabel('Título', { exact: true }).fill('Fuga en la cocina');
 
@@ -100,12 +100,10 @@ describe('the keyboard never loses a form', () => {
       ),
     );
     assert.equal(await dialogTitled(page, 'Nuevo ticket').count(), 1);
-    assert.deepEqual(errors, []);
   });
 
   test('Escape from a field asks before a draft goes; an empty form closes at once', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const form = await openTicket(page);
     const title = form.getByLabel('Título', { exact: true });
     await title.fill('Ruido en el pasillo');
@@ -135,12 +133,10 @@ describe('the keyboard never loses a form', () => {
     await press(page, 'Escape');
     await form.waitFor({ state: 'detached' });
     assert.equal(await question.count(), 0);
-    assert.deepEqual(errors, []);
   });
 
   test('the backdrop is no Tab stop; a refused send keeps the focus in the dialog', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Delivery' }).focus();
     await page.keyboard.press('Enter');
     const form = dialogTitled(page, 'Pase de delivery');
@@ -167,12 +163,10 @@ describe('the keyboard never loses a form', () => {
         ),
       );
     }
-    assert.deepEqual(errors, []);
   });
 
   test('a double click on the lifted "Ticket" button opens the form untouched', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const form = await openTicket(page);
     await form.getByLabel('Título', { exact: true }).fill('Primera');
     await form.getByRole('button', { name: 'Enviar' }).click();
@@ -214,11 +208,10 @@ describe('the keyboard never loses a form', () => {
     assert.equal(await again.getByText('Este campo es obligatorio', { exact: true }).count(), 0);
     await again.getByLabel('Título', { exact: true }).fill('Segunda');
     assert.equal(await dialogTitled(page, 'Nuevo ticket').count(), 1);
-    assert.deepEqual(errors, []);
   });
 
   test('Space presses a tab and the switch; each screen names the page and takes the focus to its title', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await page.getByLabel('Correo').waitFor();
     assert.equal(await page.title(), 'Iniciar sesión · Quintara Residente');
     await signInAsDemo(page, suite.server);
@@ -262,12 +255,10 @@ describe('the keyboard never loses a form', () => {
     await press(page, 'Enter');
     await focusReaches(page, 'Hola, Ana Morales');
     await page.waitForFunction(() => document.title === 'Inicio · Quintara Residente');
-    assert.deepEqual(errors, []);
   });
 
   test('the password change by keyboard alone: menu, title, fields, a refusal and "Volver"', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await page.getByRole('button', { name: 'Menú', exact: true }).focus();
     await press(page, 'Enter');
     await menuItems(page).first().waitFor();
@@ -299,12 +290,10 @@ describe('the keyboard never loses a form', () => {
     await page.getByRole('button', { name: 'Volver' }).focus();
     await press(page, 'Enter');
     await focusReaches(page, 'Hola, Ana Morales');
-    assert.deepEqual(errors, []);
   });
 
   test('after a confirmed cancellation the focus goes to a neighbour in the list', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Reservas');
     const list = tabList(page, 'reservas');
     const buttons = list.getByRole('button', { name: /^Cancelar reserva/ });
@@ -329,12 +318,10 @@ describe('the keyboard never loses a form', () => {
         document.querySelector('[data-testid="reservas-list"]')?.contains(active) === true
       );
     });
-    assert.deepEqual(errors, []);
   });
 
   test('the home menu opens below its button, holds Tab and gives the focus back on Escape', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const button = page.getByRole('button', { name: 'Menú', exact: true });
     await button.focus();
     await page.keyboard.press('Enter');
@@ -359,7 +346,6 @@ describe('the keyboard never loses a form', () => {
     await press(page, 'Escape');
     await menuItems(page).first().waitFor({ state: 'detached' });
     await focusReaches(page, 'Menú');
-    assert.deepEqual(errors, []);
   });
 });
 
@@ -409,8 +395,7 @@ describe('the floating button never covers the focus', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('Tab through Reservas in a short window keeps each control clear of "Reservar"', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await page.setViewportSize({ width: 320, height: 420 });
     await openTab(page, 'Reservas');
     await page.getByRole('button', { name: 'Menú', exact: true }).focus();
@@ -439,7 +424,6 @@ describe('the floating button never covers the focus', () => {
       assert.ok(clear, `"${name}" lies under the floating button`);
     }
     assert.ok(reachedButton, 'Tab never reached "Reservar"');
-    assert.deepEqual(errors, []);
   });
 });
 
@@ -447,27 +431,34 @@ describe('the floating button never covers the focus', () => {
 const TEXT_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
   word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
 
-/** The texts cut with an ellipsis inside `selector`. */
-function cutTexts(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate(
-    (scope) =>
-      [...document.querySelectorAll<HTMLElement>(`${scope} *`)]
-        .filter(
-          (element) =>
-            getComputedStyle(element).textOverflow === 'ellipsis' &&
-            element.scrollWidth > element.clientWidth + 1,
-        )
-        .map((element) => element.innerText),
-    selector,
-  );
+/** The texts cut with an ellipsis inside `scope` (runs in the page). */
+const cutIn = (scope: string): string[] =>
+  [...document.querySelectorAll<HTMLElement>(`${scope} *`)]
+    .filter(
+      (element) =>
+        getComputedStyle(element).textOverflow === 'ellipsis' &&
+        element.scrollWidth > element.clientWidth + 1,
+    )
+    .map((element) => element.innerText);
+
+/**
+ * The texts cut inside `selector` once the fields have laid out: Paper sizes a field's
+ * label from the field's first layout, so until then every label reads as cut.
+ */
+async function cutTexts(page: Page, selector: string): Promise<string[]> {
+  await page
+    .waitForFunction(`(${String(cutIn)})(${JSON.stringify(selector)}).length === 0`, undefined, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  return page.evaluate(cutIn, selector);
 }
 
 describe('text spacing cuts no label', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('the maintenance screen and the ticket dialog at 320 wide', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await page.setViewportSize({ width: 320, height: 640 });
     await page.addStyleTag({ content: TEXT_SPACING });
     await page.getByRole('button', { name: 'Mantenimiento externo' }).click();
@@ -479,7 +470,6 @@ describe('text spacing cuts no label', () => {
     await page.getByRole('button', { name: /Ticket$/ }).click();
     await dialogTitled(page, 'Nuevo ticket').waitFor();
     assert.deepEqual(await cutTexts(page, '[role="dialog"]'), []);
-    assert.deepEqual(errors, []);
   });
 });
 
@@ -491,7 +481,7 @@ describe('dialogs fit any window', () => {
     [640, 360],
   ] as const) {
     test(`the server address, every request dialog and its result at ${width}×${height}`, async () => {
-      const { page, errors } = await newPage(suite.browser, suite.server.url);
+      const page = await newPage(suite.browser, suite.server.url);
       await page.setViewportSize({ width, height });
       const at = (dialog: string) => `${dialog} at ${width}×${height}`;
 
@@ -588,7 +578,6 @@ describe('dialogs fit any window', () => {
       await page.getByRole('button', { name: 'Cancelar reserva' }).first().click();
       await dialogTitled(page, '¿Cancelar la reserva?').waitFor();
       await everyControlReachable(page, at('the cancellation question'));
-      assert.deepEqual(errors, []);
     });
   }
 });

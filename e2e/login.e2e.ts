@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { newPage, signIn, signInAsDemo, serverAndBrowser } from './harness';
+import { newPage, serverAndBrowser, signIn, signedInPage } from './harness';
 
 describe('login', () => {
   const suite = serverAndBrowser();
 
   test('the login screen shows its fields and button, from one start script', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     // A chunk shared by later chunks would add two (src/shell/chunkShared.web.ts).
     assert.equal(await page.locator('script[src]').count(), 1);
     await page.getByText('Portal del Residente').waitFor();
@@ -17,7 +17,7 @@ describe('login', () => {
   });
 
   test('a wrong password shows the server’s detail under the fields', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await signIn(page, { email: suite.server.settings.demo.email, password: 'incorrecta' });
     const error = page.getByText('Correo o contraseña incorrectos');
     await error.waitFor();
@@ -34,7 +34,7 @@ describe('login', () => {
   });
 
   test('the fields from the keyboard: Enter moves on and signs in, the password can be shown', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     const { email, password } = suite.server.settings.demo;
     const emailField = page.getByLabel('Correo');
     const passwordField = page.getByLabel('Contraseña', { exact: true });
@@ -62,7 +62,7 @@ describe('login', () => {
   });
 
   test('the demo resident signs in and reaches the home screen', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    // The sign-in waits for the home screen's greeting.
+    await signedInPage(suite.browser, suite.server);
   });
 });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { readSettings } from '../devserver/settings';
 
-import { dialogTitled, newPage, serverAndBrowser, signIn, signInAsDemo } from './harness';
+import { dialogTitled, newPage, serverAndBrowser, signIn, signedInPage } from './harness';
 
 // Small servers of the test's own on 127.0.0.1, standing in for a broken or hostile
 // server the resident points the app at. They allow the app's origin (CORS), so
@@ -78,7 +78,7 @@ describe('network', () => {
     const redirecting = await tiny((_request, response) => {
       response.writeHead(307, { Location: `${target.url}/api/mobile/login` }).end();
     });
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await chooseServer(page, suite.server.url, redirecting.url);
     await signIn(page, account);
     await page
@@ -88,12 +88,11 @@ describe('network', () => {
       .waitFor();
     assert.deepEqual(redirecting.hits.at(-1), 'POST /api/mobile/login');
     assert.deepEqual(target.hits, []);
-    assert.deepEqual(errors, []);
   });
 
   test('a server that never answers ends in a message and a usable screen', async () => {
     const silent = await tiny(() => undefined);
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     // The page's clock is the test's: half a minute passes without waiting for it.
     await page.clock.install();
     await chooseServer(page, suite.server.url, silent.url);
@@ -109,7 +108,7 @@ describe('network', () => {
   test('an unreachable server is told in Spanish', async () => {
     const closed = await tinyServer(() => undefined);
     await closed.close();
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await chooseServer(page, suite.server.url, closed.url);
     await signIn(page, account);
     await page.getByText('No se pudo conectar con el servidor', { exact: true }).waitFor();
@@ -117,7 +116,7 @@ describe('network', () => {
   });
 
   test('the server dialog refuses an address that is not http or https', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await chooseServer(page, suite.server.url, 'ftp://files.example');
     await page.getByText(INVALID_ADDRESS, { exact: true }).waitFor();
     assert.equal(
@@ -130,8 +129,7 @@ describe('network', () => {
   });
 
   test('an update link that names another host opens a page on the server', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const dialog = dialogTitled(page, 'Actualización disponible (v1.0.0)');
     const opened = page.context().waitForEvent('page');
     await dialog.getByRole('button', { name: 'Descargar' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { newPage, serverAndBrowser, signInAsDemo, withoutUpdate } from './harness';
+import { serverAndBrowser, signedInPage, withoutUpdate } from './harness';
 
 const SAVED_LINE = /^Datos guardados el \d{2}\/\d{2} a las \d{2}:\d{2}$/;
 
@@ -9,8 +9,7 @@ describe('the last data when the server is away', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('a reload whose dashboard fails draws the copy of the last load, with when it was saved', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await page.getByText('$125.50', { exact: true }).waitFor();
     // The copy is written once the notices have come too.
     await page.waitForFunction(() => sessionStorage.getItem('saved_home_owner') !== null);
@@ -34,6 +33,5 @@ describe('the last data when the server is away', () => {
     await page.reload();
     await page.getByText('$125.50', { exact: true }).waitFor();
     assert.equal(await page.getByText(SAVED_LINE).count(), 0);
-    assert.deepEqual(errors, []);
   });
 });

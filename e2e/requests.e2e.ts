@@ -1,28 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Page, Response } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   chooseFiles,
   dayFromToday,
   dialogTitled,
-  newPage,
   openTab,
   pickDay,
   pickTime,
   rowWith,
-  signInAsDemo,
+  sampleImages,
   serverAndBrowser,
+  signedInPage,
   tabList,
   waitForSnack,
+  watchPosts,
   withoutUpdate,
-  writeSampleImages,
-  type SampleImages,
 } from './harness';
-
-/** The answer of the next POST whose path ends with `path`. */
-const nextPost = (page: Page, path: string): Promise<Response> =>
-  page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(path));
 
 /** The next dashboard request the home screen sends. */
 const nextDashboard = (page: Page) => page.waitForRequest((r) => r.url().endsWith('/dashboard'));
@@ -32,24 +27,17 @@ const tapOutside = (page: Page): Promise<void> => page.mouse.click(8, 8);
 
 describe('resident requests', () => {
   const suite = serverAndBrowser(withoutUpdate());
-  let images: SampleImages;
-  before(() => {
-    images = writeSampleImages();
-  });
-  after(() => {
-    images?.remove();
-  });
+  const images = sampleImages();
 
   test('an invitation shows its link and then heads "Mis invitaciones"', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const inicio = tabList(page, 'inicio');
     await inicio.getByRole('button', { name: 'Invitación' }).click();
 
     const form = dialogTitled(page, 'Nueva invitación');
     await form.getByLabel('Nombre del visitante').fill('  Rosa Díaz  ');
     await form.getByRole('switch', { name: 'Acceso recurrente' }).click();
-    const created = nextPost(page, '/invite');
+    const created = watchPosts(page, '/invite').firstAnswer();
     const reload = nextDashboard(page);
     await form.getByRole('button', { name: 'Crear' }).click();
     const sent = (await created).request().postDataJSON() as unknown;
@@ -66,18 +54,16 @@ describe('resident requests', () => {
     const row = rowWith(inicio, 'Rosa Díaz', '🔁', 'Acceso recurrente');
     assert.ok(await row.getByRole('button', { name: 'Compartir enlace' }).isEnabled());
     assert.equal(await inicio.getByRole('button', { name: 'Compartir enlace' }).count(), 4);
-    assert.deepEqual(errors, []);
   });
 
   test('a delivery pass shows the gatehouse code the server gave', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Delivery' }).click();
 
     const form = dialogTitled(page, 'Pase de delivery');
     await form.getByLabel('Proveedor (PedidosYa, Uber…)').fill(' PedidosYa ');
     await form.getByLabel('Notas (opcional)').fill('Dejar en portería');
-    const created = nextPost(page, '/delivery');
+    const created = watchPosts(page, '/delivery').firstAnswer();
     await form.getByRole('button', { name: 'Generar' }).click();
     const sent = (await created).request().postDataJSON() as unknown;
     assert.deepEqual(sent, { provider: 'PedidosYa', notes: 'Dejar en portería' });
@@ -95,12 +81,10 @@ describe('resident requests', () => {
     assert.equal(style.userSelect, 'text');
     await pass.getByRole('button', { name: 'Listo' }).click();
     await pass.waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
   });
 
   test('a reservation for tomorrow, typed into the browser\'s date and time fields, joins "Mis reservas"', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Reservas');
     await page.getByRole('button', { name: /Reservar$/ }).click();
 
@@ -117,7 +101,7 @@ describe('resident requests', () => {
     await pickTime(form, 'Inicio', 9, 15);
     await pickTime(form, 'Fin', 10, 45);
 
-    const created = nextPost(page, '/reservations');
+    const created = watchPosts(page, '/reservations').firstAnswer();
     await form.getByRole('button', { name: 'Reservar', exact: true }).click();
     await waitForSnack(page, 'Reserva solicitada');
     const day = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
@@ -128,12 +112,10 @@ describe('resident requests', () => {
 
     const row = rowWith(tabList(page, 'reservas'), 'Gimnasio', `${d}/${m} · 09:15 - 10:45`);
     await row.getByRole('button', { name: 'Cancelar reserva' }).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test('a ticket with two photos from the file chooser is listed with " · 📎 2"', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Tickets');
     await page.getByRole('button', { name: /Ticket$/ }).click();
 
@@ -148,7 +130,7 @@ describe('resident requests', () => {
     ]);
     await form.getByRole('button', { name: /2 foto\(s\) adjunta\(s\)$/ }).waitFor();
 
-    const created = nextPost(page, '/tickets/upload');
+    const created = watchPosts(page, '/tickets/upload').firstAnswer();
     await form.getByRole('button', { name: 'Enviar' }).click();
     await waitForSnack(page, 'Ticket enviado');
     assert.equal((await created).status(), 200);
@@ -156,12 +138,10 @@ describe('resident requests', () => {
     const row = rowWith(tabList(page, 'tickets'), 'Humedad en el techo');
     await row.getByText('General · Alta · 📎 2', { exact: true }).waitFor();
     await row.getByText('Abierto', { exact: true }).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test('a ticket on a slow link shows its photos going up, then its outcome', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await openTab(page, 'Tickets');
     await page.getByRole('button', { name: /Ticket$/ }).click();
     const form = dialogTitled(page, 'Nuevo ticket');
@@ -194,12 +174,10 @@ describe('resident requests', () => {
     assert.match(spoken, /^Enviando fotos… (0|25|50|75) %$/);
     await waitForSnack(page, 'Ticket enviado');
     await network.detach();
-    assert.deepEqual(errors, []);
   });
 
   test('a maintenance registration reloads home and shows its token', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();
     await page.getByText('Registra a un técnico o empresa que entrará al residencial.').waitFor();
 
@@ -221,7 +199,7 @@ describe('resident requests', () => {
     ]);
     await page.getByRole('button', { name: 'Placa * ✓' }).waitFor();
 
-    const created = nextPost(page, '/maintenance');
+    const created = watchPosts(page, '/maintenance').firstAnswer();
     // Home reloads as soon as the pass is registered.
     const reload = nextDashboard(page);
     await page.getByRole('button', { name: 'Registrar pase' }).click();
@@ -236,6 +214,5 @@ describe('resident requests', () => {
     await result.getByRole('button', { name: 'Listo' }).click();
     await page.getByText('Hola, Ana Morales').waitFor();
     assert.equal(await page.getByLabel('Responsable *', { exact: true }).count(), 0, 'closed');
-    assert.deepEqual(errors, []);
   });
 });

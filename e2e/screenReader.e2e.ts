@@ -6,10 +6,12 @@ import { assertAccessible } from './audit';
 import {
   chooseMenuItem,
   dialogTitled,
+  menuOpened,
   newPage,
   openTab,
   serverAndBrowser,
   signInAsDemo,
+  signedInPage,
   tabList,
   withoutUpdate,
 } from './harness';
@@ -69,8 +71,7 @@ describe('what a screen reader hears', () => {
   const suite = serverAndBrowser(withoutUpdate());
 
   test('the tab bar is a tab list whose selected tab is said and stands out', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const bar = page.getByRole('tablist');
     assert.match(await bar.ariaSnapshot(), /- tab "Inicio" \[selected\]/);
     await openTab(page, 'Reservas');
@@ -86,14 +87,14 @@ describe('what a screen reader hears', () => {
   });
 
   test('the drop-downs say their choice and whether their menu is open', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const form = await openReservation(page);
     const area = form.getByRole('button', { name: /^Área: / });
     const first = await area.getAttribute('aria-label');
     await form.getByRole('button', { name: first!, exact: true, expanded: false }).waitFor();
     await area.click();
     await page.getByRole('button', { name: first!, exact: true, expanded: true }).waitFor();
+    await menuOpened(page);
     await assertAccessible(page, 'the area menu open');
     await page.getByRole('menuitem', { name: 'Gimnasio' }).click();
     await form
@@ -114,13 +115,13 @@ describe('what a screen reader hears', () => {
   });
 
   test('the server button is named as the server and its address', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     const name = `Servidor: ${suite.server.url}`;
     await page.getByRole('button', { name, exact: true }).waitFor();
   });
 
   test('a failed first load is an alert, and no tab claims to be empty', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await page.route(/\/dashboard$/, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
     );
@@ -140,8 +141,7 @@ describe('what a screen reader hears', () => {
   });
 
   test('a field with an error is invalid and described by it; the "*" is explained', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Invitación' }).click();
     const invite = dialogTitled(page, 'Nueva invitación');
     const name = invite.getByRole('textbox', { name: 'Nombre del visitante' });
@@ -176,7 +176,7 @@ describe('what a screen reader hears', () => {
   });
 
   test('the server note and the password checks are tied to their fields', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await page.getByRole('button', { name: /^Servidor: / }).click();
     const address = dialogTitled(page, 'Servidor').getByRole('textbox', { name: 'Servidor' });
     await address.fill('ftp://condominio.example');
@@ -203,8 +203,7 @@ describe('what a screen reader hears', () => {
   });
 
   test('each row button names its row', async () => {
-    const { page } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     const shares = await buttonNames(tabList(page, 'inicio'), 'Compartir enlace');
     assert.ok(shares.includes('Compartir enlace de Carlos Ruiz'), shares.join(' | '));
     assert.equal(new Set(shares).size, shares.length, shares.join(' | '));

@@ -1,30 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
   chooseFiles,
   chooseMenuItem,
   newPage,
+  sampleImages,
   serverAndBrowser,
   signIn,
-  signInAsDemo,
+  signedInPage,
   tabList,
+  watchPageErrors,
+  watchPosts,
   withoutUpdate,
-  writeSampleImages,
-  type SampleImages,
 } from './harness';
 
 const NOTICE = 'Por seguridad, define tu contraseña personal para continuar.';
-
-/** Counts the POST requests whose path ends with `suffix` from now on. */
-function countPosts(page: Page, suffix: string): { count: () => number } {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(suffix)) count++;
-  });
-  return { count: () => count };
-}
 
 /** Two clicks on the button in one task: the second lands before any redraw. */
 async function pressTwice(page: Page, label: string): Promise<void> {
@@ -38,14 +30,10 @@ async function pressTwice(page: Page, label: string): Promise<void> {
 
 describe('session', () => {
   const suite = serverAndBrowser(withoutUpdate());
-  let images: SampleImages;
-  before(() => {
-    images = writeSampleImages();
-  });
-  after(() => images.remove());
+  const images = sampleImages();
 
   test('a reload on the forced password change stays on it; after the change it opens home', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await signIn(page, suite.server.settings.forced);
     await page.getByText(NOTICE).waitFor();
     await page.reload();
@@ -59,23 +47,20 @@ describe('session', () => {
     await page.reload();
     await page.getByText('Hola, Luis Pérez').waitFor();
     assert.equal(await page.getByText(NOTICE).count(), 0);
-    assert.deepEqual(errors, []);
   });
 
   test('two presses of "Iniciar sesión" before the redraw send one sign-in', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    const logins = countPosts(page, '/api/mobile/login');
+    const page = await newPage(suite.browser, suite.server.url);
+    const logins = watchPosts(page, '/api/mobile/login');
     await page.getByLabel('Correo').fill(suite.server.settings.demo.email);
     await page.getByLabel('Contraseña', { exact: true }).fill(suite.server.settings.demo.password);
     await pressTwice(page, 'Iniciar sesión');
     await page.getByText('Hola, Ana Morales').waitFor();
-    assert.equal(logins.count(), 1);
-    assert.deepEqual(errors, []);
+    assert.equal(logins.sent.length, 1);
   });
 
   test('two presses of "Registrar pase" before the redraw register one pass', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();
     await page.getByLabel('Responsable *', { exact: true }).fill('Jorge Salas');
     await page.getByLabel('Razón de la visita *', { exact: true }).fill('Fibra');
@@ -88,18 +73,16 @@ describe('session', () => {
       images.png,
     ]);
     await page.getByRole('button', { name: 'Placa * ✓' }).waitFor();
-    const passes = countPosts(page, '/maintenance');
+    const passes = watchPosts(page, '/maintenance');
     await pressTwice(page, 'Registrar pase');
     await page.getByText('Pase registrado').waitFor();
-    assert.equal(passes.count(), 1);
-    assert.deepEqual(errors, []);
+    assert.equal(passes.sent.length, 1);
   });
 
   test('a second tab shares the session and never signs the first out; a logout in one ends both', async () => {
-    const { page: first, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(first, suite.server);
+    const first = await signedInPage(suite.browser, suite.server);
     const second = await first.context().newPage();
-    second.on('pageerror', (error) => errors.push(error.message));
+    watchPageErrors(second);
     await second.goto(suite.server.url);
     await second.getByText('Hola, Ana Morales').waitFor();
 
@@ -115,6 +98,5 @@ describe('session', () => {
     assert.equal(await first.getByText(/^Hola, /).count(), 0, 'no home screen');
     await first.reload();
     await first.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
-    assert.deepEqual(errors, []);
   });
 });

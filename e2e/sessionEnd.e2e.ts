@@ -7,7 +7,7 @@ import {
   openTab,
   serverAndBrowser,
   signIn,
-  signInAsDemo,
+  signedInPage,
   tabList,
   withoutUpdate,
 } from './harness';
@@ -36,8 +36,7 @@ describe('sessions that end', () => {
   }
 
   test('the tab is in the address, and a reload stays on it', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     for (const [label, path] of [
       ['Tickets', '/tickets'],
       ['Reservas', '/reservas'],
@@ -52,13 +51,11 @@ describe('sessions that end', () => {
     await page.waitForURL((url) => url.pathname === '/inicio');
     await chooseMenuItem(page, 'Cerrar sesión');
     await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   // Changes the demo resident's password: the last test of the file to sign in as it.
   test('a password changed on another device ends the session at the next request', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
-    await signInAsDemo(page, suite.server);
+    const page = await signedInPage(suite.browser, suite.server);
     await changePasswordElsewhere('otra-clave-9');
 
     await tabList(page, 'inicio').getByRole('button', { name: 'Delivery' }).click();
@@ -75,11 +72,10 @@ describe('sessions that end', () => {
     await signIn(page, { ...suite.server.settings.demo, password: 'otra-clave-9' });
     await page.getByText('Hola, Ana Morales').waitFor();
     assert.equal(await page.getByText(ENDED).count(), 0);
-    assert.deepEqual(errors, []);
   });
 
   test('the forced password change can be left with "Cerrar sesión", also after a reload', async () => {
-    const { page, errors } = await newPage(suite.browser, suite.server.url);
+    const page = await newPage(suite.browser, suite.server.url);
     await signIn(page, suite.server.settings.forced);
     await page.getByText(NOTICE).waitFor();
     await page.reload();
@@ -90,6 +86,5 @@ describe('sessions that end', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
     assert.equal(await page.getByText(NOTICE).count(), 0);
-    assert.deepEqual(errors, []);
   });
 });

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { readSettings, type VersionSettings } from '../devserver/settings';
 
 import {
+  checkPageErrors,
   dialogTitled,
   launchBrowser,
   newPage,
@@ -43,6 +44,7 @@ describe('update check', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  checkPageErrors();
   after(async () => {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -56,7 +58,7 @@ describe('update check', () => {
       force: true,
       apkUrl: '/descargas/quintara-residente.apk',
     });
-    const { page, errors } = await newPage(browser, server.url);
+    const page = await newPage(browser, server.url);
     await signInAndCheck(page, server);
     const dialog = dialogTitled(page, 'Actualización disponible (v2.0.0)');
     await dialog.getByText('Corrige el ingreso con huella.', { exact: true }).waitFor();
@@ -76,7 +78,6 @@ describe('update check', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Avisos' }).click();
     await page.getByText('Unidad A-302 · Avisos', { exact: true }).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test('an update that is not forced can be put off with "Ahora no" or a tap outside', async () => {
@@ -91,7 +92,7 @@ describe('update check', () => {
       (page: Page) => dialogTitled(page, title).getByRole('button', { name: 'Ahora no' }).click(),
       tapOutside,
     ]) {
-      const { page, errors } = await newPage(browser, server.url);
+      const page = await newPage(browser, server.url);
       await signInAndCheck(page, server);
       const dialog = dialogTitled(page, title);
       await dialog.getByText('Hay una nueva versión de la app.', { exact: true }).waitFor();
@@ -101,13 +102,12 @@ describe('update check', () => {
       // The home screen is usable again.
       await page.getByRole('tab', { name: 'Avisos' }).click();
       await page.getByText('Unidad A-302 · Avisos', { exact: true }).waitFor();
-      assert.deepEqual(errors, []);
     }
   });
 
   test('a server announcing the installed build shows no dialog', async () => {
     const server = await serve({ versionCode: INSTALLED_BUILD, versionName: '1.0.0' });
-    const { page, errors } = await newPage(browser, server.url);
+    const page = await newPage(browser, server.url);
     await signInAndCheck(page, server);
     await page.getByText('$125.50', { exact: true }).waitFor();
     // The dialog would follow the answer within a couple of frames.
@@ -115,6 +115,5 @@ describe('update check', () => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     assert.equal(await page.getByText(/^Actualización disponible/).count(), 0);
-    assert.deepEqual(errors, []);
   });
 });

@@ -12,11 +12,13 @@ import {
   dayFromToday,
   dialogTitled,
   launchBrowser,
+  newPage,
   openTab,
   pickDay,
   pickTime,
   signIn,
   signInAsDemo,
+  signedInPage,
   startServer,
   tabList,
   waitForSnack,
@@ -56,20 +58,11 @@ async function shoot(page: Page, name: string): Promise<void> {
   console.log(`  ${name}.png`);
 }
 
-async function newPhonePage(
-  browser: Browser,
-  url: string,
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', colorScheme });
-  const page = await context.newPage();
-  await page.goto(url);
-  return page;
-}
+const newPhonePage = (browser: Browser, url: string, colorScheme: 'light' | 'dark' = 'light') =>
+  newPage(browser, url, { viewport: VIEWPORT, colorScheme });
 
 async function signedIn(browser: Browser, server: E2eServer): Promise<Page> {
-  const page = await newPhonePage(browser, server.url);
-  await signInAsDemo(page, server);
+  const page = await signedInPage(browser, server, { viewport: VIEWPORT });
   await page.getByText('$125.50', { exact: true }).waitFor();
   return page;
 }
@@ -223,8 +216,7 @@ async function updateScreen(browser: Browser): Promise<void> {
     version: { ...readSettings({}).version, versionCode: 2, versionName: '1.1.0' },
   });
   try {
-    const page = await newPhonePage(browser, server.url);
-    await signInAsDemo(page, server);
+    const page = await signedInPage(browser, server, { viewport: VIEWPORT });
     await dialogTitled(page, 'Actualización disponible (v1.1.0)').waitFor();
     await shoot(page, '18-update');
     await page.context().close();

@@ -11,6 +11,7 @@ export const ROOT = resolve(__dirname, '..', '..');
 const CONFIG_INPUTS = [
   'app.json',
   'app.config.ts',
+  'src/ui/systemColors.generated.json',
   'package.json',
   'index.ts',
   'assets',

@@ -5,6 +5,7 @@ import biometrics from '../platform/biometrics';
 import otherTabs from '../platform/otherTabs';
 import preferences from '../platform/preferences';
 import secureStore from '../platform/secureStore';
+import { systemTexts } from '../strings';
 
 import { isJsonObject, isTrue, type JsonObject } from './json';
 import { originOf, withoutTrailingSlashes } from './serverAddress';
@@ -143,7 +144,7 @@ export class Session {
       return;
     }
     const record: unknown = JSON.parse(stored);
-    if (!isJsonObject(record)) throw new Error('El residente guardado no es un objeto JSON');
+    if (!isJsonObject(record)) throw new Error(systemTexts.storedResidentNotObject);
     publish({ token, residentId, resident: Object.freeze(record) });
   }
 
@@ -172,7 +173,7 @@ export class Session {
   static async saveLogin(token: string, resident: JsonObject): Promise<void> {
     const id = resident['id'];
     if (id !== undefined && id !== null && typeof id !== 'string') {
-      throw new Error('El id del residente no es un texto');
+      throw new Error(systemTexts.storedResidentIdNotText);
     }
     publish({
       token,

@@ -1,11 +1,13 @@
 // Browsers may refuse storage (private modes, disabled cookies): reading the
 // property itself can throw. Each call fails like a phone store would, as a
 // rejected promise, never at import time.
+import { systemTexts } from '../strings';
+
 export type WebStorageKind = 'sessionStorage' | 'localStorage';
 
 function storage(kind: WebStorageKind): Storage {
   const store = globalThis[kind];
-  if (!store) throw new Error(`${kind} no está disponible`);
+  if (!store) throw new Error(systemTexts.storageUnavailable(kind));
   return store;
 }
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { commonTexts } from '../strings';
 import { CentredSpinner } from '../ui/CentredSpinner';
+import { spacing } from '../ui/layout';
 import { Button } from '../ui/touchTargets';
 
 // A page whose code could not be fetched (the connection dropped): say so and
@@ -57,6 +58,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.regular,
+    padding: spacing.xlarge,
+  },
   text: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-// Every text the app shows, one object per area; core/ imports it too.
+// Every text the app shows, one object per area; core/ and platform/ import it too.
 export { apiTexts } from './api';
 export { loginTexts, passwordTexts } from './auth';
 export { commonTexts } from './common';
@@ -12,3 +12,4 @@ export {
   ticketTexts,
   uploadTexts,
 } from './requests';
+export { systemTexts } from './system';

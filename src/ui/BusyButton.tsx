@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { spacing } from './layout';
 import { useAppTheme } from './theme';
 import { Button } from './touchTargets';
 
@@ -37,5 +38,5 @@ export function BusyButton({ label, isBusy, onPress, contentStyle, labelStyle }:
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 12 },
   busy: { opacity: 0.85 },
-  content: { paddingVertical: 14 },
+  content: { paddingVertical: spacing.regular },
 });

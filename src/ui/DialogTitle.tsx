@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { spacing } from './layout';
 import { useAppTheme } from './theme';
 
 /** Where a dialog's frame learns its title, which TalkBack's focus moves to. */
@@ -39,5 +40,9 @@ export function DialogTitle({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 16, marginBottom: 16, marginHorizontal: 24 },
+  title: {
+    marginTop: spacing.regular,
+    marginBottom: spacing.regular,
+    marginHorizontal: spacing.xlarge,
+  },
 });

@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { commonTexts } from '../strings';
 
 import { useInert } from './inert';
+import { spacing } from './layout';
 import { MenuItem } from './MenuItem';
 import { MenuWhileOpen } from './MenuWhileOpen';
 
@@ -72,5 +73,5 @@ export function Dropdown({ label, value, options, onChange }: DropdownProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 8 },
+  field: { marginBottom: spacing.small },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from './layout';
 import { useAppTheme } from './theme';
 
 type Props = { title: string; onPress: () => void; accessibilityLabel?: string };
@@ -30,5 +31,5 @@ export function MenuItem({ title, onPress, accessibilityLabel }: Props) {
 const styles = StyleSheet.create({
   // Paper's widths, with the height a floor instead of a cap.
   row: { minWidth: 112, maxWidth: 280, minHeight: 48, justifyContent: 'center' },
-  content: { paddingHorizontal: 16, paddingVertical: 8 },
+  content: { paddingHorizontal: spacing.regular, paddingVertical: spacing.small },
 });

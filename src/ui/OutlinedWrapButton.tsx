@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from './layout';
 import { useAppTheme } from './theme';
 import { touchTarget } from './touchTargets';
 
@@ -35,7 +36,17 @@ export function OutlinedWrapButton({ icon, label, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderWidth: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 8 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  button: {
+    borderWidth: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xlarge,
+    paddingVertical: spacing.small,
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.small,
+  },
   label: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from './layout';
 import { useAppTheme } from './theme';
 import { touchTarget } from './touchTargets';
 
@@ -41,7 +42,7 @@ export function SwitchRow({ label, value, onValueChange }: Props) {
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'center', borderRadius: 8 },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: spacing.medium },
   label: { flex: 1 },
   // Material 3's switch: a 52×32 track, the thumb 16 off and 24 on.
   track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center' },
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    marginLeft: 6,
+    marginLeft: spacing.xsmall,
     borderWidth: 2,
     borderColor: 'transparent',
   },
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    marginLeft: 22,
+    marginLeft: spacing.xlarge,
     borderWidth: 2,
     borderColor: 'transparent',
   },

@@ -20,7 +20,7 @@ import { DIALOG_MODAL_ID } from './dialogModalId';
 import { DialogTitleContext } from './DialogTitle';
 import { closeInnermostLayer } from './escapeLayers';
 import { useInert } from './inert';
-import { DIALOG_MAX_WIDTH } from './layout';
+import { DIALOG_MAX_WIDTH, spacing } from './layout';
 import { isRepeatedClick } from './repeatedClick';
 import { useAppTheme } from './theme';
 import { useEscapeKey } from './useEscapeKey';
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   frame: { flexShrink: 1 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   // Paper's Dialog: its first child 24 from the top.
-  content: { paddingTop: 24 },
+  content: { paddingTop: spacing.xlarge },
   surface: {
     elevation: 24,
     justifyContent: 'flex-start',

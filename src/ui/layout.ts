@@ -9,8 +9,20 @@ export const layout = StyleSheet.create({
   readableColumn: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 });
 
-/** The spacing scale, in dp: between the blocks of a form, small to large. */
-const spacing = { small: 8, medium: 12, large: 20 } as const;
+/** The spacing scale, in dp: every margin, padding and gap is one of its steps. */
+export const spacing = {
+  hairline: 2,
+  tiny: 4,
+  xsmall: 6,
+  small: 8,
+  medium: 12,
+  regular: 16,
+  large: 20,
+  xlarge: 24,
+} as const;
+
+/** The end of a list with the floating button over it: its last row scrolls clear. */
+export const FLOATING_BUTTON_CLEARANCE = 96;
 
 /** Empty blocks of the scale's heights, for the space between a form's parts. */
 export const spacers = StyleSheet.create({

@@ -2,6 +2,7 @@ import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-nati
 
 import { DARK_SCHEME, LIGHT_SCHEME } from './scheme.generated';
 import type { ColorScheme } from './schemeFromSeed';
+import { ACCENT, LIGHT_BACKGROUND } from './systemColors';
 
 /** A chip's text on its background. */
 export type ChipColors = { text: string; background: string };
@@ -37,9 +38,7 @@ export type AppColors = {
 
 export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & { app: AppColors } };
 
-const LIGHT_BACKGROUND = '#F8FAFC';
 // Written once: several roles share these.
-const ACCENT = '#2563EB';
 const WHITE = '#FFFFFF';
 const RED = '#EF4444';
 // Darkened on the hue of #10B981, which fell short of 3:1 on a card.

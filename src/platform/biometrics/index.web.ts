@@ -1,3 +1,5 @@
+import { systemTexts } from '../../strings';
+
 import type { BiometricPromptOptions, Biometrics, UnlockResult } from './types';
 
 // Browsers have no biometric prompt, so the sign-in offer never appears and no
@@ -11,7 +13,7 @@ async function lockSecret(
   _value: string,
   _options: BiometricPromptOptions,
 ): Promise<void> {
-  throw new Error('La biometría no está disponible en el navegador');
+  throw new Error(systemTexts.biometricsUnavailableInBrowser);
 }
 
 async function unlockSecret(_key: string, _options: BiometricPromptOptions): Promise<UnlockResult> {

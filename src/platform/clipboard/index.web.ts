@@ -1,3 +1,5 @@
+import { systemTexts } from '../../strings';
+
 import type { Clipboard } from './types';
 
 // A page served over plain http (a server on the local network) has no
@@ -31,7 +33,7 @@ async function copyText(text: string): Promise<void> {
       // Refused (no permission, page not focused): the command may still copy.
     }
   }
-  if (!copyWithCommand(text)) throw new Error('El portapapeles no está disponible');
+  if (!copyWithCommand(text)) throw new Error(systemTexts.clipboardUnavailable);
 }
 
 const clipboard: Clipboard = { copyText };

@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 
+import { systemTexts } from '../../strings';
 import type { PickedImage } from '../photoPicker/types';
 
 import type { FilePart } from './types';
@@ -18,7 +19,7 @@ function sizeOf(uri: string): number | undefined {
 // itself when the request is sent; nothing is read into JavaScript memory. The
 // size is read first, so a file that is gone fails here, before anything is sent.
 async function appendFilePart(form: FormData, field: string, image: PickedImage): Promise<void> {
-  if (sizeOf(image.uri) === undefined) throw new Error(`No se puede leer el archivo ${image.name}`);
+  if (sizeOf(image.uri) === undefined) throw new Error(systemTexts.fileUnreadable(image.name));
   const part = { uri: image.uri, name: image.name, type: 'application/octet-stream' };
   form.append(field, part as unknown as Blob, image.name);
 }

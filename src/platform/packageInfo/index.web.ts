@@ -1,3 +1,5 @@
+import { systemTexts } from '../../strings';
+
 import type { PackageInfo } from './types';
 
 // A web build has no package: it carries the Android version code of the app
@@ -18,7 +20,7 @@ function configuredBuild(): unknown {
 
 async function buildNumber(): Promise<string> {
   const build = configuredBuild();
-  if (typeof build !== 'string') throw new Error('Número de compilación no disponible');
+  if (typeof build !== 'string') throw new Error(systemTexts.buildNumberUnavailable);
   return build;
 }
 

@@ -13,6 +13,8 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { systemTexts } from '../../strings';
+
 import type { Push, PushListeners, PushSubscription } from './types';
 
 /** The channel's id; app.json names it as FCM's default, for pushes shown in the background. */
@@ -69,7 +71,7 @@ async function requestPermission(): Promise<void> {
 async function getToken(): Promise<string> {
   // On Android the device push token is the FCM registration token.
   const { data } = await getDevicePushTokenAsync();
-  if (typeof data !== 'string' || data === '') throw new Error('El servicio push no dio un token');
+  if (typeof data !== 'string' || data === '') throw new Error(systemTexts.pushGaveNoToken);
   return data;
 }
 

@@ -1,7 +1,9 @@
+import { systemTexts } from '../../strings';
+
 import type { Push, PushListeners, PushSubscription } from './types';
 
 // The web build has no push: it is never available and nothing else runs.
-const UNAVAILABLE = 'Las notificaciones push no están disponibles en el navegador';
+const UNAVAILABLE = systemTexts.pushUnavailableInBrowser;
 
 function isPushAvailable(): boolean {
   return false;

@@ -1,6 +1,7 @@
 import { openAsBlob } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { systemTexts } from '../../strings';
 import type { FilePart } from '../filePart/types';
 import type { PickedImage } from '../photoPicker/types';
 
@@ -15,7 +16,7 @@ async function appendFilePart(form: FormData, field: string, image: PickedImage)
   try {
     blob = await openAsBlob(localPath(image.uri), { type: 'application/octet-stream' });
   } catch {
-    throw new Error(`No se puede leer el archivo ${image.name}`);
+    throw new Error(systemTexts.fileUnreadable(image.name));
   }
   form.append(field, blob, image.name);
 }

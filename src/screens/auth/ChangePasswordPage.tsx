@@ -12,7 +12,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { fieldErrorProps, type FieldErrorProps } from '../../ui/fieldError';
 import { FormScrollView, useRevealOnFocus } from '../../ui/FormScrollView';
-import { layout, spacers } from '../../ui/layout';
+import { layout, spacers, spacing } from '../../ui/layout';
 import { MenuItem } from '../../ui/MenuItem';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { ScreenTitle } from '../../ui/ScreenTitle';
@@ -214,7 +214,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Grows with the font scale instead of cutting the title.
-  bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
-  content: { padding: 20 },
-  noticeText: { margin: 14 },
+  bar: { height: 'auto', minHeight: 64, paddingVertical: spacing.xsmall },
+  content: { padding: spacing.large },
+  noticeText: { margin: spacing.medium },
 });

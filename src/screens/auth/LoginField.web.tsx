@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 
 import {
@@ -90,6 +91,7 @@ export function LoginField(props: LoginFieldProps) {
 
 // Paper's outlined input measured in the browser: 56 px tall with the outline from 6 px
 // down, the icon 16 px in, the text 56 px in.
+const TEXT_INSET = 56;
 const styles = StyleSheet.create({
   field: { height: 56 },
   outline: {
@@ -107,17 +109,17 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 48,
-    paddingLeft: 56,
-    paddingRight: 16,
+    paddingLeft: TEXT_INSET,
+    paddingRight: spacing.regular,
     fontSize: 16,
     lineHeight: 19.2,
   },
-  inputBesideToggle: { paddingRight: 56 },
+  inputBesideToggle: { paddingRight: TEXT_INSET },
   label: {
     position: 'absolute',
     top: 22,
     left: 52,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.tiny,
     fontSize: 16,
     lineHeight: 19.2,
     transformOrigin: 'left top',

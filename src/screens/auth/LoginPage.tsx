@@ -13,6 +13,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { FormScrollView } from '../../ui/FormScrollView';
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 import { useOneAtATime } from '../../ui/useOneAtATime';
@@ -238,13 +239,13 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  centre: { flexGrow: 1, justifyContent: 'center', padding: spacing.large },
   card: { alignSelf: 'center', width: '100%', maxWidth: 420, borderRadius: 20 },
-  content: { gap: 12, paddingVertical: 24 },
+  content: { gap: spacing.medium, paddingVertical: spacing.xlarge },
   logo: { alignItems: 'center' },
   heading: { textAlign: 'center', fontWeight: '900' },
-  subtitle: { textAlign: 'center', marginBottom: 8 },
-  submitContent: { paddingVertical: 8 },
+  subtitle: { textAlign: 'center', marginBottom: spacing.small },
+  submitContent: { paddingVertical: spacing.small },
   submitLabel: { fontWeight: 'bold' },
   serverLabel: { fontSize: 12 },
 });

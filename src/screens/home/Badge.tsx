@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { badgeTone } from '../../core/badge';
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 
 /** A state shown as it came, in a chip coloured by the words it contains. */
@@ -15,6 +16,11 @@ export function Badge({ state }: { state: string }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'center' },
+  chip: {
+    borderRadius: 12,
+    paddingHorizontal: spacing.small,
+    paddingVertical: spacing.tiny,
+    alignSelf: 'center',
+  },
   text: { fontSize: 12, fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import { balanceOf, isPaid } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { balanceRole, moneyText } from '../../core/money';
 import { homeTexts } from '../../strings';
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 
 type Props = { dashboard: JsonObject | undefined; resident: JsonObject | undefined };
@@ -35,12 +36,17 @@ export function BalanceCard({ dashboard, resident }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  card: { marginHorizontal: spacing.regular, marginTop: spacing.medium },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.regular,
+    gap: spacing.medium,
+  },
   // Shrinks and wraps so a large font scale never cuts the amount.
   amountSide: { flex: 1, flexShrink: 1 },
   label: { fontSize: 13 },
-  amount: { fontSize: 30, fontWeight: '800', marginTop: 4 },
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  amount: { fontSize: 30, fontWeight: '800', marginTop: spacing.tiny },
+  chip: { borderRadius: 16, paddingHorizontal: spacing.medium, paddingVertical: spacing.xsmall },
   chipText: { fontWeight: '700', fontSize: 13 },
 });

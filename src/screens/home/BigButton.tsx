@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTargets';
 
@@ -33,12 +34,16 @@ export function BigButton({ icon, label, color, onPress }: Props) {
 
 const styles = StyleSheet.create({
   button: { flex: 1, borderRadius: 14, overflow: 'hidden' },
-  touchable: { justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  touchable: {
+    justifyContent: 'center',
+    paddingVertical: spacing.medium,
+    paddingHorizontal: spacing.regular,
+  },
   content: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.small,
     flexWrap: 'wrap',
   },
   label: { fontWeight: '700', fontSize: 15, textAlign: 'center', flexShrink: 1 },

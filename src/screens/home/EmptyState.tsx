@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { homeTexts } from '../../strings';
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 
 import { decorative } from './RowCard';
@@ -34,9 +35,12 @@ export function EmptyState(props: Props) {
   );
 }
 
+// The message sits well down the empty tab, where the list's first rows would be.
+const SPACE_ABOVE = 96;
+
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingTop: 96, paddingHorizontal: 24 },
-  symbol: { fontSize: 56, marginBottom: 12 },
-  title: { fontWeight: '700', fontSize: 18, marginBottom: 4, textAlign: 'center' },
+  box: { alignItems: 'center', paddingTop: SPACE_ABOVE, paddingHorizontal: spacing.xlarge },
+  symbol: { fontSize: 56, marginBottom: spacing.medium },
+  title: { fontWeight: '700', fontSize: 18, marginBottom: spacing.tiny, textAlign: 'center' },
   line: { textAlign: 'center' },
 });

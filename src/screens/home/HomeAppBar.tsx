@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { greeting, subtitle } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts, passwordTexts } from '../../strings';
+import { spacing } from '../../ui/layout';
 import { MenuItem } from '../../ui/MenuItem';
 import { MenuWhileOpen } from '../../ui/MenuWhileOpen';
 import { ScreenTitle, type ScreenEvents } from '../../ui/ScreenTitle';
@@ -62,7 +63,7 @@ export const HomeAppBar = memo(function HomeAppBar({
 
 const styles = StyleSheet.create({
   // Grows with the font scale instead of cutting the two title lines.
-  bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
+  bar: { height: 'auto', minHeight: 64, paddingVertical: spacing.xsmall },
   greeting: { fontWeight: '700', fontSize: 18 },
   subtitle: { fontSize: 13, opacity: 0.75 },
 });

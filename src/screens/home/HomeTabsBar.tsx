@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 
 import { isTabIndex, TABS, type TabIndex, type TabSpec } from './tabs';
@@ -61,7 +62,7 @@ export const HomeTabsBar = memo(function HomeTabsBar({ tab, onChange }: Props) {
         styles.bar,
         {
           backgroundColor: colors.elevation.level2,
-          paddingBottom: 12 + bottom,
+          paddingBottom: spacing.medium + bottom,
           paddingLeft: left,
           paddingRight: right,
         },
@@ -82,9 +83,9 @@ export const HomeTabsBar = memo(function HomeTabsBar({ tab, onChange }: Props) {
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingTop: 12 },
+  bar: { flexDirection: 'row', paddingTop: spacing.medium },
   // Labels wrap inside their quarter of the bar, which grows with them.
-  tab: { flex: 1, alignItems: 'center', minHeight: 56, paddingHorizontal: 2 },
+  tab: { flex: 1, alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.hairline },
   pill: {
     width: 64,
     height: 32,
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.tiny,
   },
   label: { textAlign: 'center' },
   selectedLabel: { fontWeight: '700' },

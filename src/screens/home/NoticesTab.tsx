@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text as PlainText } from 'react-n
 import { noticesOf, type Notice } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts } from '../../strings';
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 
 import { EmptyState } from './EmptyState';
@@ -63,7 +64,7 @@ export const NoticesTab = memo(function NoticesTab({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 6, paddingBottom: 24 },
+  content: { paddingTop: spacing.xsmall, paddingBottom: spacing.xlarge },
   bell: { fontSize: 20 },
   heading: { fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts, inviteTexts, maintenanceTexts } from '../../strings';
 import { useAnnounced } from '../../ui/announce';
+import { spacing } from '../../ui/layout';
 import { shareLink } from '../../ui/shareLink';
 import { useAppTheme } from '../../ui/theme';
 import { IconButton } from '../../ui/touchTargets';
@@ -153,20 +154,25 @@ export const OverviewTab = memo(function OverviewTab(props: Props) {
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xlarge },
   errorCard: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 14,
+    marginHorizontal: spacing.regular,
+    marginTop: spacing.medium,
+    padding: spacing.medium,
   },
-  savedLine: { marginTop: 6, fontSize: 13 },
-  buttonRow: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginTop: 12 },
+  savedLine: { marginTop: spacing.xsmall, fontSize: 13 },
+  buttonRow: {
+    flexDirection: 'row',
+    gap: spacing.medium,
+    marginHorizontal: spacing.regular,
+    marginTop: spacing.medium,
+  },
   heading: {
     fontWeight: '700',
     fontSize: 17,
-    marginHorizontal: 16,
-    marginTop: 20,
-    marginBottom: 6,
+    marginHorizontal: spacing.regular,
+    marginTop: spacing.large,
+    marginBottom: spacing.xsmall,
   },
-  emptyLine: { marginHorizontal: 16, marginTop: 4 },
+  emptyLine: { marginHorizontal: spacing.regular, marginTop: spacing.tiny },
 });

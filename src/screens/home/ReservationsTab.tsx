@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { areasOf, reservationsOf, type Area, type Reservation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts } from '../../strings';
+import { FLOATING_BUTTON_CLEARANCE, spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 import { IconButton } from '../../ui/touchTargets';
 import type { CancelTarget } from '../requests/cancelReservation';
@@ -114,19 +115,24 @@ export const ReservationsTab = memo(function ReservationsTab({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 96 },
+  content: { paddingBottom: FLOATING_BUTTON_CLEARANCE },
   heading: {
     fontWeight: '700',
     fontSize: 17,
-    marginHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 8,
+    marginHorizontal: spacing.regular,
+    marginTop: spacing.regular,
+    marginBottom: spacing.small,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 16 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.small,
+    marginHorizontal: spacing.regular,
+  },
   chip: {
     borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.xsmall,
   },
-  emptyLine: { marginHorizontal: 16 },
+  emptyLine: { marginHorizontal: spacing.regular },
 });

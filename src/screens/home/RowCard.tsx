@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTargets';
 
@@ -87,8 +88,8 @@ export function SymbolAvatar({ symbol }: { symbol: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginVertical: 5,
+    marginHorizontal: spacing.regular,
+    marginVertical: spacing.tiny,
     borderRadius: 12,
     elevation: 1,
     shadowColor: '#000',
@@ -96,12 +97,12 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.medium, gap: spacing.medium },
   texts: { flex: 1, flexShrink: 1 },
   // 48 high at least, its texts centred in it.
   pressable: { justifyContent: 'center' },
   title: { fontWeight: '600', fontSize: 15 },
-  subtitle: { marginTop: 2 },
+  subtitle: { marginTop: spacing.hairline },
   avatar: {
     width: 40,
     height: 40,

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { ticketsOf, ticketSubtitle, type Ticket } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
 import { homeTexts } from '../../strings';
+import { FLOATING_BUTTON_CLEARANCE, spacing } from '../../ui/layout';
 
 import { Badge } from './Badge';
 import { EmptyState } from './EmptyState';
@@ -46,5 +47,5 @@ export const TicketsTab = memo(function TicketsTab({ dashboard, refreshing, onRe
 
 const styles = StyleSheet.create({
   // Room under the last card for the action button.
-  content: { paddingTop: 6, paddingBottom: 96 },
+  content: { paddingTop: spacing.xsmall, paddingBottom: FLOATING_BUTTON_CLEARANCE },
 });

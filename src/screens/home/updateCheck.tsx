@@ -16,6 +16,7 @@ import urlLauncher from '../../platform/urlLauncher';
 import { commonTexts, updateTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
 import { DialogTitle } from '../../ui/DialogTitle';
+import { spacing } from '../../ui/layout';
 import { Button } from '../../ui/touchTargets';
 
 /**
@@ -82,7 +83,7 @@ function UpdateDialog({ offer, close }: { offer: UpdateOffer; close: CloseDialog
   );
 }
 
-const styles = StyleSheet.create({ line: { marginTop: 12 } });
+const styles = StyleSheet.create({ line: { marginTop: spacing.medium } });
 
 /**
  * Offers a newer build when the server announces one. Started once per home

@@ -1,6 +1,8 @@
 import { Platform, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '../../ui/layout';
+
 /** A code read out at the gatehouse: large, one width per character, selectable. */
 export function CodeText({ code }: { code: string }) {
   return (
@@ -15,7 +17,7 @@ const styles = StyleSheet.create({
     fontSize: 32,
     lineHeight: 40,
     letterSpacing: 2,
-    marginTop: 12,
+    marginTop: spacing.medium,
     textAlign: 'center',
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
   },

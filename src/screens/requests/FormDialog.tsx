@@ -6,6 +6,7 @@ import { commonTexts } from '../../strings';
 import { useConfirmDismiss, useThisDialog, type HoldDialog } from '../../ui/dialogHost';
 import { DialogTitle } from '../../ui/DialogTitle';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { spacing } from '../../ui/layout';
 import { isRepeatedClick } from '../../ui/repeatedClick';
 import { Button } from '../../ui/touchTargets';
 
@@ -83,5 +84,5 @@ export function FormDialog({
 }
 
 const styles = StyleSheet.create({
-  status: { paddingHorizontal: 24, paddingBottom: 8 },
+  status: { paddingHorizontal: spacing.xlarge, paddingBottom: spacing.small },
 });

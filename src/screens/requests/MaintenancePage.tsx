@@ -16,7 +16,7 @@ import { showDialog } from '../../ui/dialogHost';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { fieldErrorProps } from '../../ui/fieldError';
 import { FormScrollView, useRevealOnFocus } from '../../ui/FormScrollView';
-import { layout, spacers } from '../../ui/layout';
+import { layout, spacers, spacing } from '../../ui/layout';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
@@ -282,9 +282,9 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Grows with the font scale instead of cutting the title.
-  bar: { height: 'auto', minHeight: 64, paddingVertical: 6 },
-  content: { padding: 16 },
-  field: { marginBottom: 10 },
+  bar: { height: 'auto', minHeight: 64, paddingVertical: spacing.xsmall },
+  content: { padding: spacing.regular },
+  field: { marginBottom: spacing.small },
   // Side by side while both labels fit whole; else one under the other.
-  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.small },
 });

@@ -12,6 +12,7 @@ import {
   type TimeOfDay,
 } from '../../core/dates';
 import { reservationTexts } from '../../strings';
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 
 import type { DayFieldProps, TimeFieldProps } from './pickerTypes';
@@ -34,12 +35,12 @@ function useFieldStyles(): { row: CSSProperties; caption: CSSProperties; input: 
       display: 'flex',
       flexWrap: 'wrap',
       alignItems: 'center',
-      gap: 8,
+      gap: spacing.small,
       minHeight: MIN_TARGET,
       color: colors.onSurface,
       ...font,
     },
-    caption: { display: 'flex', alignItems: 'center', gap: 8, color: colors.primary },
+    caption: { display: 'flex', alignItems: 'center', gap: spacing.small, color: colors.primary },
     input: {
       minHeight: MIN_TARGET,
       minWidth: MIN_TARGET,

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { uploadTexts } from '../../strings';
+import { spacing } from '../../ui/layout';
 import { useAppTheme } from '../../ui/theme';
 
 import { percentOf, quarterOf } from './uploadProgress';
@@ -50,8 +51,8 @@ export function UploadProgressBar({ sentFraction }: { sentFraction: number }) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 12 },
-  line: { marginTop: 4 },
+  block: { marginTop: spacing.medium },
+  line: { marginTop: spacing.tiny },
   // Read by screen readers, not drawn.
   offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -7,6 +7,7 @@ import { textOf } from '../../core/json';
 import { commonTexts, deliveryTexts } from '../../strings';
 import { showDialog, type CloseDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { DialogTitle } from '../../ui/DialogTitle';
+import { spacing } from '../../ui/layout';
 import { Button } from '../../ui/touchTargets';
 
 import { CodeText } from './CodeText';
@@ -98,5 +99,5 @@ export async function newDelivery(): Promise<FlowOutcome> {
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 8 },
+  field: { marginBottom: spacing.small },
 });

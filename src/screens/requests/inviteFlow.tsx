@@ -7,6 +7,7 @@ import type { JsonObject } from '../../core/json';
 import { inviteTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { DialogTitle } from '../../ui/DialogTitle';
+import { spacing } from '../../ui/layout';
 import { shareLink } from '../../ui/shareLink';
 import { SwitchRow } from '../../ui/SwitchRow';
 import { useAppTheme } from '../../ui/theme';
@@ -125,7 +126,7 @@ export async function showInvite(invite: InviteLink): Promise<FlowOutcome> {
 }
 
 const styles = StyleSheet.create({
-  switchRow: { marginTop: 8 },
-  url: { marginTop: 8, fontSize: 13 },
-  qr: { marginTop: 16, alignSelf: 'center' },
+  switchRow: { marginTop: spacing.small },
+  url: { marginTop: spacing.small, fontSize: 13 },
+  qr: { marginTop: spacing.regular, alignSelf: 'center' },
 });

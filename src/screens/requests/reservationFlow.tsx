@@ -15,6 +15,7 @@ import { reservationTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { spacing } from '../../ui/layout';
 
 import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
@@ -172,5 +173,5 @@ export async function newReservation(areas: readonly Area[]): Promise<FlowOutcom
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  timeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  timeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.small },
 });

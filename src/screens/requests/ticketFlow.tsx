@@ -9,6 +9,7 @@ import type { PickedImage } from '../../platform/photoPicker/types';
 import { ticketTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { spacing } from '../../ui/layout';
 import { OutlinedWrapButton } from '../../ui/OutlinedWrapButton';
 import { useAppTheme } from '../../ui/theme';
 
@@ -192,8 +193,8 @@ export async function newTicket(): Promise<FlowOutcome> {
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 8 },
+  field: { marginBottom: spacing.small },
   // Three lines high; longer text scrolls inside the field.
   description: { height: 96 },
-  note: { marginTop: 4 },
+  note: { marginTop: spacing.tiny },
 });

@@ -1,9 +1,12 @@
+import type { ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import appConfig from '../../../app.config';
 import { DARK_SCHEME, LIGHT_SCHEME } from '../scheme.generated';
 import { schemeFromSeed } from '../schemeFromSeed';
 import { SEED } from '../seed';
+import systemColors from '../systemColors.generated.json';
 import { darkTheme, lightTheme as theme, themeFor } from '../theme';
 
 describe('theme', () => {
@@ -29,16 +32,28 @@ describe('theme', () => {
     expect(themeFor(scheme)).toBe(expected);
   });
 
+  it('hands the native build its own colours (rerun scripts/gen-theme-scheme.ts when they change)', () => {
+    expect(systemColors).toEqual({
+      accent: theme.colors.app.accent,
+      lightBackground: theme.colors.background,
+      darkBackground: darkTheme.colors.background,
+    });
+  });
+
   it('has the accent the scheme is seeded with, in both schemes', () => {
     const seed = '#' + SEED.toString(16).toUpperCase().padStart(6, '0');
     expect([theme.colors.app.accent, darkTheme.colors.app.accent]).toEqual([seed, seed]);
   });
 });
 
-// app.json is static, so the Android build's colours are written there again.
-describe('app.json', () => {
+// The native build's colours come from app.config.ts, which reads them as JSON.
+describe('the app config', () => {
   type PluginEntry = string | [string, Record<string, unknown>];
-  const expo = JSON.parse(readFileSync(join(__dirname, '../../../app.json'), 'utf8')).expo as {
+  const base = JSON.parse(readFileSync(join(__dirname, '../../../app.json'), 'utf8'))
+    .expo as ExpoConfig;
+  const expo = appConfig({ config: base, projectRoot: __dirname } as Parameters<
+    typeof appConfig
+  >[0]) as unknown as {
     primaryColor: string;
     backgroundColor: string;
     userInterfaceStyle: string;
