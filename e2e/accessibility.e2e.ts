@@ -73,7 +73,7 @@ describe('accessibility', () => {
     images = writeSampleImages();
   });
   after(() => {
-    images?.remove();
+    images.remove();
   });
 
   test('the login and the server address dialog', async () => {

@@ -71,8 +71,7 @@ async function reachableControls(
       const box = element.getBoundingClientRect();
       const name =
         element.getAttribute('aria-label') ??
-        (element as HTMLElement).innerText?.trim() ??
-        element.tagName;
+        (element instanceof HTMLElement ? element.innerText.trim() : element.tagName);
       const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
       return { name: `${role} "${name}"`, width: box.width, height: box.height };
     });

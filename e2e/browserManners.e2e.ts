@@ -29,7 +29,7 @@ describe('a browser that behaves like one', () => {
     browser = await launchBrowser();
   });
   after(async () => {
-    await browser?.close();
+    await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   });
   const serve = async (overrides = withoutUpdate()) => {

@@ -31,7 +31,7 @@ describe('request forms', () => {
     writeFileSync(notAnImage, 'no es una foto');
   });
   after(() => {
-    images?.remove();
+    images.remove();
   });
 
   test('a refused ticket keeps its text and photos, tells the field problem in words, and sends once corrected', async () => {

@@ -47,8 +47,10 @@ export function serverAndBrowser(overrides: Partial<Settings> = {}): Suite {
     suite.browser = await launchBrowser();
   });
   after(async () => {
-    await suite.browser?.close();
-    await suite.server?.close();
+    // A before() that failed half way (no Chromium, say) leaves either one unset.
+    const started: Partial<Suite> = suite;
+    await started.browser?.close();
+    await started.server?.close();
   });
   return suite;
 }

@@ -37,7 +37,7 @@ describe('resident requests', () => {
     images = writeSampleImages();
   });
   after(() => {
-    images?.remove();
+    images.remove();
   });
 
   test('an invitation shows its link and then heads "Mis invitaciones"', async () => {

@@ -44,7 +44,7 @@ describe('update check', () => {
     browser = await launchBrowser();
   });
   after(async () => {
-    await browser?.close();
+    await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   });
 
