@@ -11,7 +11,7 @@ import { ensureWebBuild } from '../devserver/webBuild';
 
 import { launchBrowser } from './browser';
 
-export { findChromium, launchBrowser } from './browser';
+export { launchBrowser } from './browser';
 
 // Browser tests of the web build against the reference server. Each run gets its
 // own server on a free port, with a fresh in-memory database and the current build.
@@ -144,12 +144,6 @@ export function rowWith(
   let row = scope.getByText(title, { exact: true }).locator('xpath=../..');
   for (const text of texts) row = row.filter({ hasText: text });
   return row;
-}
-
-/** The visible, enabled buttons named `name` (a Paper icon may add its glyph to the name). */
-export function buttonNamed(page: Page, name: string): Locator {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) });
 }
 
 export type SampleImages = {

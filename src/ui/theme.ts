@@ -4,7 +4,7 @@ import { DARK_SCHEME, LIGHT_SCHEME } from './scheme.generated';
 import type { ColorScheme } from './schemeFromSeed';
 
 /** A chip's text on its background. */
-export type ChipColors = { text: string; background: string };
+type ChipColors = { text: string; background: string };
 
 /** The app's own colour roles, next to the Material ones. */
 export type AppColors = {
