@@ -80,5 +80,5 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     buildNumber,
     pushConfigured: servicesFile !== undefined,
   };
-  return { ...base, android, ios, extra };
+  return { ...base, ...(android === undefined ? {} : { android }), ios, extra };
 };

@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -97,6 +98,27 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // Rules that read the types.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      '@typescript-eslint/unbound-method': 'error',
+      '@typescript-eslint/no-extraneous-class': 'error',
+    },
+  },
+  // Api and Session are still classes of static members, until each becomes a plain module.
+  {
+    files: ['src/core/api.ts', 'src/core/session.ts'],
+    rules: { '@typescript-eslint/no-extraneous-class': 'off' },
+  },
+  // A test's stand-in for a DOM class, there only for instanceof, has nothing in it.
+  {
+    files: ['**/__tests__/**'],
+    rules: { '@typescript-eslint/no-extraneous-class': ['error', { allowEmpty: true }] },
   },
   // jest.mock factories must use require().
   { files: ['jest/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },

@@ -103,7 +103,11 @@ export async function startTime(browser: Browser, url: string, cpuSlowdown = 1):
     await page.goto(url, { waitUntil: 'commit' });
     // performance.now() counts from the navigation's start.
     const handle = await page.waitForFunction(
-      () => (document.body?.innerText.includes('Iniciar sesión') ? performance.now() : 0),
+      () => {
+        // Until the body is parsed it is null, whatever the DOM's types say.
+        const loading: { body: HTMLElement | null } = document;
+        return loading.body?.innerText.includes('Iniciar sesión') ? performance.now() : 0;
+      },
       undefined,
       { polling: 'raf', timeout: 30_000 },
     );

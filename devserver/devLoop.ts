@@ -11,7 +11,7 @@ export function webOrigins(port: number): string[] {
 const WILDCARDS = new Set(['0.0.0.0', '::', '[::]']);
 
 /** This machine's first IPv4 address on a network, for a phone to reach it. */
-export function lanAddress(): string | undefined {
+function lanAddress(): string | undefined {
   const all = Object.values(networkInterfaces()).flatMap((addresses) => addresses ?? []);
   return all.find((address) => address.family === 'IPv4' && !address.internal)?.address;
 }

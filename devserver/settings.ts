@@ -147,7 +147,7 @@ function intIn(env: Env, key: string, fallback: number, min: number, max: number
 }
 
 /** scrypt costs the server accepts: below, hashes are cheap to guess; above, memory runs out. */
-export const SCRYPT_COSTS = { min: 10, max: 20 } as const;
+const SCRYPT_COSTS = { min: 10, max: 20 } as const;
 
 function origin(raw: string, key: string): string {
   if (raw === '') return '';

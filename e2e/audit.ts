@@ -12,7 +12,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Android's guideline for anything a finger presses, in dp (CSS pixels on the web). */
-export const MIN_TARGET = 48;
+const MIN_TARGET = 48;
 
 const CONTROLS = [
   'button',
@@ -33,7 +33,7 @@ const CONTROLS = [
 const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
 
 /** Serious and critical axe findings, one line each: rule, element, why. */
-export async function axeFindings(page: Page): Promise<string[]> {
+async function axeFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async (tags) => {
     type Node = { target: string[]; failureSummary?: string };
@@ -71,8 +71,7 @@ async function reachableControls(
       const box = element.getBoundingClientRect();
       const name =
         element.getAttribute('aria-label') ??
-        (element as HTMLElement).innerText?.trim() ??
-        element.tagName;
+        (element instanceof HTMLElement ? element.innerText.trim() : element.tagName);
       const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
       return { name: `${role} "${name}"`, width: box.width, height: box.height };
     });
@@ -80,7 +79,7 @@ async function reachableControls(
 }
 
 /** Controls smaller than 48×48. */
-export async function smallTargets(page: Page): Promise<string[]> {
+async function smallTargets(page: Page): Promise<string[]> {
   const controls = await reachableControls(page);
   return controls
     .filter(
@@ -90,7 +89,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
 }
 
 /** Lines of the accessibility tree that hold an icon font's glyph. */
-export async function glyphsInTree(page: Page): Promise<string[]> {
+async function glyphsInTree(page: Page): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
   return tree.split('\n').filter((line) => PRIVATE_USE.test(line));
 }

@@ -31,7 +31,7 @@ describe('a browser that behaves like one', () => {
   });
   checkPageErrors();
   after(async () => {
-    await browser?.close();
+    await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   });
   const serve = async (overrides = withoutUpdate()) => {

@@ -12,7 +12,7 @@ import { ensureWebBuild } from '../devserver/webBuild';
 
 import { launchBrowser } from './browser';
 
-export { findChromium, launchBrowser } from './browser';
+export { launchBrowser } from './browser';
 
 // Browser tests of the web build against the reference server. Each run gets its
 // own server on a free port, with a fresh in-memory database and the current build.
@@ -49,8 +49,10 @@ export function serverAndBrowser(overrides: Partial<Settings> = {}): Suite {
   });
   checkPageErrors();
   after(async () => {
-    await suite.browser?.close();
-    await suite.server?.close();
+    // A before() that failed half way (no Chromium, say) leaves either one unset.
+    const started: Partial<Suite> = suite;
+    await started.browser?.close();
+    await started.server?.close();
   });
   return suite;
 }
@@ -242,14 +244,15 @@ export function writeSampleImages(): SampleImages {
 
 /** The sample images for the tests of a file: written before them, removed after them. */
 export function sampleImages(): SampleImages {
-  const images = {} as SampleImages;
+  const images: Partial<SampleImages> = {};
   before(() => {
     Object.assign(images, writeSampleImages());
   });
   after(() => {
     images.remove?.();
   });
-  return images;
+  // Filled in before the file's first test runs.
+  return images as SampleImages;
 }
 
 /** Presses `trigger`, which opens the browser's file chooser, and answers it with `files`. */

@@ -400,7 +400,7 @@ describe('the floating button never covers the focus', () => {
     await openTab(page, 'Reservas');
     await page.getByRole('button', { name: 'Menú', exact: true }).focus();
     let reachedButton = false;
-    for (let step = 0; step < 40 && !reachedButton; step++) {
+    for (let step = 0; step < 40; step++) {
       const name = await press(page, 'Tab');
       reachedButton = /Reservar$/.test(name);
       if (reachedButton) break;

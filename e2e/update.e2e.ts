@@ -46,7 +46,7 @@ describe('update check', () => {
   });
   checkPageErrors();
   after(async () => {
-    await browser?.close();
+    await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   });
 

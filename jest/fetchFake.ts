@@ -4,7 +4,7 @@
 /** The server address every component test signs in against. */
 export const BASE = 'https://condo.example';
 
-export type SentRequest = {
+type SentRequest = {
   method: string;
   url: string;
   path: string;

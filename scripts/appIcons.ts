@@ -49,13 +49,13 @@ export const ARTWORK: readonly Artwork[] = [
 ];
 
 /** The mark's drawing, without its own <svg> element. */
-export function markBody(svg: string): string {
+function markBody(svg: string): string {
   const match = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg);
   if (!match?.[1]) throw new Error('building.svg: no <svg> element');
   return match[1].replace(/<!--[\s\S]*?-->/g, '').trim();
 }
 
-export function composeSvg(body: string, art: Artwork): string {
+function composeSvg(body: string, art: Artwork): string {
   const side = 100 * art.scale;
   const offset = (100 - side) / 2;
   const background = art.background

@@ -6,12 +6,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-export const ROOT = resolve(__dirname, '..');
-export const ENTRY = join(ROOT, 'index.ts');
+const ROOT = resolve(__dirname, '..');
+const ENTRY = join(ROOT, 'index.ts');
 export const CHUNK_SHARED_PATH = join(ROOT, 'src', 'shell', 'chunkShared.web.ts');
 
 /** A module's imports of the app's own files: those bundled with it, and those loaded later. */
-export type ModuleImports = { bundled: string[]; lazy: string[] };
+type ModuleImports = { bundled: string[]; lazy: string[] };
 export type ImportGraph = Map<string, ModuleImports>;
 
 /** The values a file imports (type-only imports are erased) by their specifiers. */
@@ -73,7 +73,7 @@ function resolveWeb(from: string, specifier: string): string | undefined {
 }
 
 /** The web build's graph of the app's own modules from `entry`, leaving out `skip`. */
-export function readImportGraph(entry: string, skip: string): ImportGraph {
+function readImportGraph(entry: string, skip: string): ImportGraph {
   const graph: ImportGraph = new Map();
   const pending = [entry];
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {

@@ -13,7 +13,7 @@ const VECTOR_ICONS = join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 export const FULL_MAP_PATH = join(VECTOR_ICONS, 'glyphmaps/MaterialCommunityIcons.json');
-export const FULL_FONT_PATH = join(VECTOR_ICONS, 'Fonts/MaterialCommunityIcons.ttf');
+const FULL_FONT_PATH = join(VECTOR_ICONS, 'Fonts/MaterialCommunityIcons.ttf');
 
 export type GlyphMap = Record<string, number>;
 

@@ -105,7 +105,9 @@ function watchHome({ balanceText, resident }: { balanceText: string; resident?: 
   const marks: Partial<Marks> = {};
   (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   new MutationObserver(() => {
-    const text = document.body?.innerText ?? '';
+    // Until the body is parsed it is null, whatever the DOM's types say.
+    const loading: { body: HTMLElement | null } = document;
+    const text = loading.body?.innerText ?? '';
     if (marks.created === undefined && text.includes('Hola, ')) marks.created = performance.now();
     if (marks.shown === undefined && text.includes(balanceText)) {
       marks.shown = performance.now();
@@ -204,7 +206,7 @@ function startServerProcess(): Promise<{ child: ChildProcess; port: number }> {
   );
   return new Promise((done, fail) => {
     child.once('error', fail);
-    child.stdout?.once('data', (chunk: Buffer) =>
+    child.stdout.once('data', (chunk: Buffer) =>
       done({ child, port: Number(String(chunk).trim()) }),
     );
   });

@@ -5,6 +5,9 @@ import { brokenTextIn } from '../schemas/text';
 
 import { call, demoSuite } from './helpers';
 
+// JSON.stringify(undefined) is undefined, which its type leaves out.
+const jsonText = (value: unknown): string | undefined => JSON.stringify(value);
+
 describe('request bodies', () => {
   const suite = demoSuite();
   const login = (raw: string) => call(suite.t.url, 'POST', '/api/mobile/login', { raw });
@@ -44,7 +47,7 @@ describe('request bodies', () => {
       }),
       ...deep.flatMap((raw) => Array.from({ length: 5 }, () => login(raw))),
     ]);
-    assert.equal(dashboard?.status, 200);
+    assert.equal(dashboard.status, 200);
     for (const answer of refusals) {
       assert.deepEqual(answer, {
         status: 400,
@@ -101,7 +104,7 @@ describe('request bodies', () => {
     ];
     for (const [body, status] of cases) {
       const answer = await call(suite.t.url, 'POST', '/api/mobile/logout', { body });
-      assert.equal(answer.status, status, JSON.stringify(body)?.slice(0, 40));
+      assert.equal(answer.status, status, jsonText(body)?.slice(0, 40));
     }
   });
 

@@ -46,12 +46,11 @@ export async function call(
   url: string,
   method: 'GET' | 'POST',
   path: string,
-  options: { token?: string; body?: unknown; raw?: string } = {},
+  options: { token?: string | undefined; body?: unknown; raw?: string } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-  const body =
-    options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const body = options.raw ?? (options.body === undefined ? null : JSON.stringify(options.body));
   const response = await fetch(url + path, { method, headers, body });
   const text = await response.text();
   return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };

@@ -33,7 +33,7 @@ export function bearerOf(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export const MUST_CHANGE_PASSWORD = 'Debes cambiar tu contraseña antes de continuar';
+const MUST_CHANGE_PASSWORD = 'Debes cambiar tu contraseña antes de continuar';
 
 /**
  * The `onRequest` hook of every /api/mobile/resident/:resident_id/… route: the token

@@ -50,7 +50,7 @@ parentPort.on('message', (job) => {
 
 type Waiting = {
   job: DeriveJob;
-  owner?: HashOwner;
+  owner?: HashOwner | undefined;
   resolve: (key: Buffer) => void;
   reject: (error: Error) => void;
 };

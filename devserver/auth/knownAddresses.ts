@@ -10,9 +10,9 @@ export type KnownAddresses = {
   knowsAddress: (address: string, now: number) => boolean;
 };
 
-export const KNOWN_SPAN_MS = 30 * 24 * 3600 * 1000;
+const KNOWN_SPAN_MS = 30 * 24 * 3600 * 1000;
 /** Pairs kept at most; past that the least recently seen goes first. */
-export const KNOWN_MAX_PAIRS = 10_000;
+const KNOWN_MAX_PAIRS = 10_000;
 
 export function createKnownAddresses(
   spanMs = KNOWN_SPAN_MS,

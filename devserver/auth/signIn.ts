@@ -28,7 +28,7 @@ function decoyHash(ctx: Ctx): Promise<string> {
 }
 
 /** Wrong e-mails one address may have counted as accounts of their own in the window. */
-export const UNKNOWN_EMAIL_BUDGET = 5;
+const UNKNOWN_EMAIL_BUDGET = 5;
 
 /** A sign-in, or the current password of a change made with the session `session`. */
 export type CheckScope =
@@ -183,7 +183,7 @@ export async function attemptSignIn(
 }
 
 /** Redoes a hash made below the configured cost, after the answer. */
-export function upgradeLater(ctx: Ctx, resident: ResidentRow, password: string): void {
+function upgradeLater(ctx: Ctx, resident: ResidentRow, password: string): void {
   const stored = resident.password_hash;
   const upgradeKey = `upgrade:${resident.id}`;
   if ((costOf(stored) ?? 0) >= ctx.settings.scryptCost || ctx.pending.has(upgradeKey)) return;

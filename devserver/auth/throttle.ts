@@ -16,7 +16,7 @@ export type Throttle = {
 };
 
 /** Keys kept at most; past that the least recently counted goes first. */
-export const THROTTLE_MAX_KEYS = 10_000;
+const THROTTLE_MAX_KEYS = 10_000;
 
 type Entry = { times: number[]; limit: number };
 

@@ -14,7 +14,7 @@ type Open = {
   socket: Socket;
   address: string;
   /** The request being read or answered; none between requests. */
-  request?: IncomingMessage;
+  request?: IncomingMessage | undefined;
   answered: number;
 };
 

@@ -3,11 +3,11 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { nestsDeeperThan } from '../schemas/text';
 
 /** No request of the app nests its JSON this deep; deeper is refused unread. */
-export const MAX_JSON_DEPTH = 32;
+const MAX_JSON_DEPTH = 32;
 
 // The largest legitimate body is a device token of 4,096 characters written as
 // "\uXXXX" escapes (about 25 KB); the rest are a few fields of at most 2,000.
-export const JSON_BODY_LIMIT = 32 * 1024;
+const JSON_BODY_LIMIT = 32 * 1024;
 
 export const BAD_BODY = 'El cuerpo de la solicitud no es válido';
 

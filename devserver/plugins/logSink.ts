@@ -21,7 +21,7 @@ export type SinkOptions = {
   now: () => number;
 };
 
-export const LOG_BUFFER_BYTES = 1024 * 1024;
+const LOG_BUFFER_BYTES = 1024 * 1024;
 
 export function createLogSink(output: LogOutput, options: SinkOptions): LogSink {
   const queue: Buffer[] = [];
@@ -75,7 +75,7 @@ export function createLogSink(output: LogOutput, options: SinkOptions): LogSink 
  * opened again without blocking (its own file description, so the shell's is left
  * as it was); a file never blocks anyway.
  */
-export function stdoutOutput(): LogOutput {
+function stdoutOutput(): LogOutput {
   let fd = 1;
   try {
     const stat = fstatSync(1);

@@ -10,7 +10,7 @@ export const downloadRoutes: FastifyPluginAsync = async (app) => {
   const path = app.settings.version.apkUrl;
   if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/api/')) return;
   const name = path.split('/').pop() || 'quintara-residente.apk';
-  app.get(path.split('?')[0] ?? path, async (request, reply) =>
+  app.get(path.split('?')[0] ?? path, async (_request, reply) =>
     reply
       .type('application/vnd.android.package-archive')
       .header('Content-Disposition', `attachment; filename="${name.replace(/["\\]/g, '')}"`)

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { invitationByCode } from '../store/store';
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -15,7 +15,7 @@ const MISSING_BUILD = `<!doctype html><html lang="es"><head><meta charset="utf-8
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
 
 /** How long a browser may keep a file of the build without asking again. */
-export function cacheControlOf(path: string): string {
+function cacheControlOf(path: string): string {
   // A pre-compressed copy is kept as long as the file it holds.
   const served = path.replace(/\.(br|gz)$/, '');
   return HASHED.test(served) ? 'public, max-age=31536000, immutable' : 'no-cache';

@@ -54,7 +54,7 @@ export function route<P extends Path, M extends MethodOf<P>>(
     url: url.slice(app.prefix.length),
     schema: body ? { body } : {},
     config,
-    preValidation: optional ? emptyWhenAbsent : undefined,
+    ...(optional ? { preValidation: emptyWhenAbsent } : {}),
     handler,
   });
 }

@@ -5,11 +5,11 @@ import type { Account } from '../settings';
 import { residentByEmail } from './store';
 
 /** Whether a demo account of the settings signs in with its announced password. */
-export type AccountStatus = 'works' | 'password_changed' | 'missing';
+type AccountStatus = 'works' | 'password_changed' | 'missing';
 
 export type DemoAccount = { role: string; account: Account; status: AccountStatus };
 
-export async function accountStatus(
+async function accountStatus(
   ctx: Ctx,
   account: Account,
   resident = residentByEmail(ctx.db, account.email),

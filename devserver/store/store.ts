@@ -288,23 +288,6 @@ export function setReservationStatus(db: Db, id: number, status: string): void {
   sql(db, 'UPDATE reservations SET status = ? WHERE id = ?').run(status, id);
 }
 
-export function ticketsOf(db: Db, residentId: number): TicketRow[] {
-  return sql<TicketRow>(
-    db,
-    'SELECT id, title, description, category, priority, status FROM tickets WHERE resident_id = ? ORDER BY id DESC',
-  ).all(residentId);
-}
-
-export function photosOfTicket(
-  db: Db,
-  ticketId: number,
-): { id: number; content_type: string; size: number }[] {
-  return sql<{ id: number; content_type: string; size: number }>(
-    db,
-    'SELECT id, content_type, size FROM photos WHERE ticket_id = ? ORDER BY id',
-  ).all(ticketId);
-}
-
 export type NewTicket = {
   residentId: number;
   title: string;

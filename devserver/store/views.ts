@@ -1,7 +1,5 @@
-import type { Db } from './db';
 import {
   CANCELLABLE,
-  photosOfTicket,
   type NoticeRow,
   type ReservationRow,
   type ResidentRow,
@@ -56,10 +54,6 @@ export function reservationView(r: ReservationRow, nowKey: string): ReservationV
 export type TicketView = TicketRow & {
   photos: { id: number; content_type: string; size: number }[];
 };
-
-export function ticketView(db: Db, t: TicketRow): TicketView {
-  return { ...t, photos: photosOfTicket(db, t.id) };
-}
 
 export type NoticeView = { title: string; message: string; body: string };
 

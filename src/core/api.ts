@@ -104,7 +104,7 @@ export class Api {
       return fetchAnswer(url, {
         method: 'POST',
         headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       });
     }
     return fetchAnswer(url, { method: 'GET', headers });

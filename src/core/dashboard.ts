@@ -16,7 +16,7 @@ import {
 export const MISSING_TEXT = '—';
 
 /** The Inicio tab lists no more invitations than this. */
-export const INVITATIONS_SHOWN = 15;
+const INVITATIONS_SHOWN = 15;
 
 export type Invitation = { guestName: string; recurring: boolean; url: string };
 

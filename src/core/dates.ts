@@ -28,7 +28,7 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeap(year) ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
@@ -188,7 +188,7 @@ export function localInstant(day: CalendarDay, time: TimeOfDay): Date {
 }
 
 /** The device-local wall clock of an instant, as the server reads it (no zone). */
-export function localIsoTextOf(instant: Date): string {
+function localIsoTextOf(instant: Date): string {
   return localIsoText(calendarDayOf(instant), timeOfDayOf(instant));
 }
 

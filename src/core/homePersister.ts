@@ -134,7 +134,7 @@ export function homePersistence(): HomePersistence {
  * saved copy's ordered writes). A write is skipped when nothing it keeps changed,
  * since the cache reports every fetch's start and end.
  */
-export function homePersister(isWriting: () => boolean = () => true): Persister {
+function homePersister(isWriting: () => boolean = () => true): Persister {
   let lastWritten: string | undefined;
   return {
     async persistClient(client) {

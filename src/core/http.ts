@@ -55,11 +55,7 @@ export function requestUrl(text: string): string {
  */
 export async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, requestLimits.answerMs);
+  const timer = setTimeout(() => controller.abort(), requestLimits.answerMs);
   try {
     const response = await fetch(
       url,
@@ -69,7 +65,7 @@ export async function fetchAnswer(url: string, init: RequestInit): Promise<Answe
     const body = isRedirect ? new ArrayBuffer(0) : await response.arrayBuffer();
     return { status: response.status, isRedirect, body };
   } catch {
-    throw new ApiError(timedOut ? apiTexts.timedOut : apiTexts.networkFailure);
+    throw new ApiError(controller.signal.aborted ? apiTexts.timedOut : apiTexts.networkFailure);
   } finally {
     clearTimeout(timer);
   }

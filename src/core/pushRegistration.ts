@@ -6,6 +6,8 @@ import { Api } from './api';
 import { Session } from './session';
 
 const ignore = (): void => undefined;
+// Read afresh after each await: a logout may have come in between.
+const hasToken = (): boolean => Session.token !== undefined;
 
 // One renewal subscription per process, held only while signed in; it reads the
 // session when a renewal arrives.
@@ -40,7 +42,7 @@ export async function registerPushToken(): Promise<void> {
     // The token now belongs to this session: a start must not delete it.
     await preferences.removeItem(UNDELETED_TOKEN_KEY).catch(ignore);
     // A logout while the registration was under way keeps nothing subscribed.
-    if (Session.token !== undefined) renewals ??= push.onTokenRenewed(registerRenewed);
+    if (hasToken()) renewals ??= push.onTokenRenewed(registerRenewed);
   } catch {
     // no token from the push service
   }

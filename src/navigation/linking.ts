@@ -13,6 +13,7 @@ function pathOfState(state: AnyState): string {
       return `/${screenPaths.ChangePassword}`;
     case 'Maintenance':
       return `/${screenPaths.Maintenance}`;
+    case undefined:
     default: {
       const params = route?.params as RootStackParamList['Home'];
       return `/${params?.tab ?? 'inicio'}`;

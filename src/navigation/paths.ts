@@ -4,7 +4,7 @@ import type { StackStart } from './routes';
 // the library is loaded.
 
 /** The home screen's tabs as the address bar names them, in the bottom bar's order. */
-export const homeTabs = ['inicio', 'tickets', 'reservas', 'avisos'] as const;
+const homeTabs = ['inicio', 'tickets', 'reservas', 'avisos'] as const;
 export type HomeTab = (typeof homeTabs)[number];
 
 /** The address of each screen, as the browser's address bar shows it; home's is its tab's. */
@@ -26,7 +26,7 @@ function opensChange(path: string): boolean {
 }
 
 /** The tab an address names; Inicio for any other address. */
-export function tabOfPath(path: string): HomeTab {
+function tabOfPath(path: string): HomeTab {
   return homeTabs.find((tab) => tab === nameOf(path)) ?? 'inicio';
 }
 

@@ -9,12 +9,12 @@ import { ChangePasswordPage, HomePage, MaintenancePage } from './pages';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // In the browser a home tab is a history entry of its own; the phone's back leaves home.
-const router = Platform.OS === 'web' ? tabHistoryRouter : undefined;
+const routerProps = Platform.OS === 'web' ? { UNSTABLE_router: tabHistoryRouter } : {};
 
 /** The signed-in resident's page stack. Screens draw their own app bars. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={router}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} {...routerProps}>
       <Stack.Screen name="Home" component={HomePage} />
       <Stack.Screen
         name="ChangePassword"

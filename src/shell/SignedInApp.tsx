@@ -35,7 +35,7 @@ const lightNavigation: Theme = { ...DefaultTheme, colors: adapted.LightTheme.col
 const darkNavigation: Theme = { ...DarkTheme, colors: adapted.DarkTheme.colors };
 
 // The browser's address bar and back button follow the stack; the phone has neither.
-const linking = Platform.OS === 'web' ? stackLinking(window.location.origin) : undefined;
+const linkingProps = Platform.OS === 'web' ? { linking: stackLinking(window.location.origin) } : {};
 
 // The query library watches the tab's visibility by itself; on the phone the app's
 // coming to the front is its focus.
@@ -77,7 +77,7 @@ export function SignedInApp({ start }: SignedInProps) {
         ref={navigation}
         theme={dark ? darkNavigation : lightNavigation}
         initialState={start}
-        linking={linking}
+        {...linkingProps}
         documentTitle={{ formatter: (_options, route) => documentTitleOf(route) }}
       >
         <AppNavigator />

@@ -16,7 +16,7 @@ type DropdownProps = {
   /** The chosen option's value; shown through that option's label. */
   value: string;
   options: readonly DropdownOption[];
-  onChange(value: string): void;
+  onChange: (value: string) => void;
 };
 
 /**

@@ -56,8 +56,9 @@ export function FormScrollView({ clearsTop = false, children, ...props }: Props)
   const reveal = useCallback(() => {
     const top = keyboardTop.current;
     if (top === undefined) return;
+    // Typed without null, yet null until a field has had the focus.
     const field = TextInput.State.currentlyFocusedInput();
-    if (field === null || field === undefined) return;
+    if (field == null) return;
     field.measureInWindow((_x, y, _width, height) => {
       const covered = y + height + GAP - top;
       if (covered > 0) scroll.current?.scrollTo({ y: scrolledTo.current + covered });

@@ -38,7 +38,7 @@ const SCHEME_ROLES = [
   'inversePrimary',
 ] as const;
 
-export type SchemeRole = (typeof SCHEME_ROLES)[number];
+type SchemeRole = (typeof SCHEME_ROLES)[number];
 export type ColorScheme = Record<SchemeRole, string>;
 
 /** The tonal-spot scheme, light or dark, Material 3 derives from one seed colour (0xRRGGBB). */

@@ -5,7 +5,7 @@ import type { ColorScheme } from './schemeFromSeed';
 import { ACCENT, LIGHT_BACKGROUND } from './systemColors';
 
 /** A chip's text on its background. */
-export type ChipColors = { text: string; background: string };
+type ChipColors = { text: string; background: string };
 
 /** The app's own colour roles, next to the Material ones. */
 export type AppColors = {

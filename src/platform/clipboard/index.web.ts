@@ -24,10 +24,14 @@ function copyWithCommand(text: string): boolean {
   }
 }
 
+// Only a secure page (https, localhost) has navigator.clipboard, whatever the DOM's types say.
+const page: { navigator?: { clipboard?: { writeText(text: string): Promise<void> } } } = globalThis;
+
 async function copyText(text: string): Promise<void> {
-  if (typeof navigator !== 'undefined' && navigator.clipboard !== undefined) {
+  const asyncClipboard = page.navigator?.clipboard;
+  if (asyncClipboard !== undefined) {
     try {
-      await navigator.clipboard.writeText(text);
+      await asyncClipboard.writeText(text);
       return;
     } catch {
       // Refused (no permission, page not focused): the command may still copy.

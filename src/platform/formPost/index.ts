@@ -11,6 +11,11 @@ import type { FormAnswer, FormPost, UploadProgress } from './types';
 // client follows no redirects (plugins/withUploadsNotRedirected.js). A browser
 // follows them; either way the address the answer came from is reported, for the
 // caller to compare.
+function answerUrl(request: { readonly responseURL?: string }): string {
+  // React Native's XMLHttpRequest deletes it when its native client reports none.
+  return request.responseURL ?? '';
+}
+
 function postForm(
   url: string,
   headers: Record<string, string>,
@@ -48,7 +53,7 @@ function postForm(
       const body = request.response instanceof ArrayBuffer ? request.response : new ArrayBuffer(0);
       resolve({
         status: request.status,
-        url: request.responseURL ?? '',
+        url: answerUrl(request),
         arrayBuffer: async () => body,
       });
     };

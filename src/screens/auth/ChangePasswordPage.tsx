@@ -106,7 +106,7 @@ function LogoutMenu() {
  * leads on to home), or voluntary from the home menu (closes with a message).
  */
 export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePassword'>) {
-  const isForced = route.params?.isForced ?? false;
+  const isForced = route.params.isForced;
   const { colors } = useAppTheme();
   const isShown = useShown();
   const [currentPassword, setCurrentPassword] = useState('');

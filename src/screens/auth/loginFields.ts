@@ -27,7 +27,7 @@ type FieldSettings = {
 };
 
 /** What each field asks of the keyboard and of the password manager, on every platform. */
-export const FIELD_SETTINGS: Record<LoginFieldKind, FieldSettings> = {
+const FIELD_SETTINGS: Record<LoginFieldKind, FieldSettings> = {
   email: {
     icon: 'email-outline',
     input: {

@@ -12,7 +12,7 @@ type Props = {
   title: string;
   line: string;
   /** Shown instead when the list's data never arrived: nothing is known to be empty. */
-  notLoadedTitle?: string;
+  notLoadedTitle?: string | undefined;
 };
 
 /** What a list tab shows with nothing to list (placed inside its list, so it still refreshes). */

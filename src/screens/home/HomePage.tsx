@@ -40,7 +40,7 @@ function actionButtonFor(tab: TabIndex): ActionButton | undefined {
       return { label: homeTexts.ticketAction, flow: { name: 'ticket' } };
     case 'reservation':
       return { label: reservationTexts.reserve, flow: { name: 'reservation' } };
-    default:
+    case undefined:
       return undefined;
   }
 }

@@ -17,7 +17,7 @@ type Props = {
   trailing?: ReactNode;
   background?: ColorValue;
   /** A tap on the texts (not the trailing control) opens the item. */
-  onPress?: () => void;
+  onPress?: (() => void) | undefined;
   /** What that tap does, for screen readers. */
   pressHint?: string;
 };

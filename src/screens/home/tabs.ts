@@ -10,7 +10,7 @@ export type TabSpec = {
   label: string;
   icon: string;
   /** Label of the tab's action button; none on Inicio and Avisos. */
-  fab?: 'ticket' | 'reservation';
+  fab?: 'ticket' | 'reservation' | undefined;
 };
 
 export const TABS: readonly [TabSpec, TabSpec, TabSpec, TabSpec] = [

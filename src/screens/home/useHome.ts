@@ -22,7 +22,7 @@ import { askPushPermissionOnce } from './pushPermission';
 import { checkForUpdate } from './updateCheck';
 
 /** What the screen draws of the home data. */
-export type HomeData = {
+type HomeData = {
   dashboard: JsonObject | undefined;
   notices: JsonObject[];
   isLoading: boolean;

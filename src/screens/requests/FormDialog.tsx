@@ -22,7 +22,7 @@ type Props = {
   /** The form's request: while it runs the dialog stays and its buttons wait. */
   send: Pick<FormSend<never>, 'isSending' | 'problem'>;
   /** The form's own check, shown instead of the last send's failure. */
-  problem?: string;
+  problem?: string | undefined;
   /** Something differs from how the form opened: putting it off asks first. */
   isEdited: boolean;
   close: () => void;

@@ -1,6 +1,6 @@
 import type { FieldLabels } from './problemText';
 
-export type FormSendOptions<TVariables, TResult> = {
+type FormSendOptions<TVariables, TResult> = {
   /** Forms of one key send one request at a time. */
   key: readonly string[];
   send: (variables: TVariables) => Promise<TResult>;

@@ -44,8 +44,8 @@ function PickerBody({ title, mode, initial, first, last, close }: WheelProps) {
           locale={LOCALE}
           themeVariant={dark ? 'dark' : 'light'}
           value={value}
-          minimumDate={first}
-          maximumDate={last}
+          {...(first && { minimumDate: first })}
+          {...(last && { maximumDate: last })}
           onValueChange={(_event, date) => setValue(date)}
         />
       </Dialog.Content>

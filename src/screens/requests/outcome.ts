@@ -12,7 +12,7 @@ export type FlowOutcome =
   /** Nothing was created: the message says why. */
   | { kind: 'refused'; message: string }
   /** The server took it: an optional message and result dialog, then a reload. */
-  | { kind: 'done'; message?: string; result?: DialogBody<never> };
+  | { kind: 'done'; message?: string | undefined; result?: DialogBody<never> | undefined };
 
 export const cancelled: FlowOutcome = { kind: 'cancelled' };
 

@@ -22,7 +22,7 @@ import { UploadProgressBar } from './UploadProgressBar';
 
 // Sent to the server as shown, so they are values of the request, not screen texts.
 const CATEGORIES = ['General', 'Mantenimiento', 'Seguridad', 'Ruido', 'Limpieza', 'Acceso', 'Otro'];
-export const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
+const PRIORITIES = ['Baja', 'Media', 'Alta', 'Urgente'];
 const START_CATEGORY = 'General';
 const START_PRIORITY = 'Media';
 
@@ -51,7 +51,7 @@ const asOptions = (texts: readonly string[]): DropdownOption[] =>
 const CATEGORY_OPTIONS = asOptions(CATEGORIES);
 const PRIORITY_OPTIONS = asOptions(PRIORITIES);
 
-export function photoButtonLabel(count: number): string {
+function photoButtonLabel(count: number): string {
   return count === 0
     ? ticketTexts.attachPhotos(MAX_TICKET_PHOTOS)
     : ticketTexts.photosAttached(count);
