@@ -10,6 +10,8 @@
 const path = require('node:path');
 
 const SUBSETS = {
+  '@tanstack/query-core': 'queryCore.js',
+  '@tanstack/react-query': 'reactQuery.js',
   'react-native-paper': 'paper.js',
 };
 
