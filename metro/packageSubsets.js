@@ -10,6 +10,10 @@
 const path = require('node:path');
 
 const SUBSETS = {
+  '@react-navigation/core': 'navigationCore.js',
+  '@react-navigation/elements': 'navigationElements.js',
+  '@react-navigation/native': 'navigation.js',
+  '@react-navigation/routers': 'navigationRouters.js',
   '@tanstack/query-core': 'queryCore.js',
   '@tanstack/react-query': 'reactQuery.js',
   'react-native-paper': 'paper.js',
