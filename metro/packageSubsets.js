@@ -17,6 +17,7 @@ const SUBSETS = {
   '@tanstack/query-core': 'queryCore.js',
   '@tanstack/react-query': 'reactQuery.js',
   'react-native-paper': 'paper.js',
+  'react-native-screens': 'screens.js',
 };
 
 /** The subset file standing for an import of a package's index, else undefined. */
