@@ -16,6 +16,7 @@ const SUBSETS = {
   '@react-navigation/routers': 'navigationRouters.js',
   '@tanstack/query-core': 'queryCore.js',
   '@tanstack/react-query': 'reactQuery.js',
+  'expo-file-system': 'fileSystem.js',
   'expo-notifications': 'notifications.js',
   'react-native-paper': 'paper.js',
   'react-native-screens': 'screens.js',
