@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { ARTWORK, DENSITIES, renderArtwork } from '../appIcons';
 import { FULL_MAP_PATH, readGlyphMap, SUBSET_FONT_PATH, SUBSET_PATH } from '../iconSubset';
+import { missingFromSubsets } from '../packageSubsets';
 
 import { doctorEnv } from './doctorEnv';
 import { applicationAttributes, libraryManifests, permissionsOf, readManifest } from './manifest';
@@ -394,6 +395,16 @@ describe('the JavaScript compiled to Hermes bytecode', () => {
       ['react-native-svg', 'css-tree', 'css-select', 'mdn-data'].includes(packageOf(source) ?? ''),
     );
     assert.deepEqual(heavy, []);
+  });
+
+  test('finds every name its modules import from a package subset in that subset', () => {
+    // The packages between (the native stack, React Navigation, TanStack Query's React
+    // bindings) import each other's indexes too: those of the bundle are read here.
+    const files = sources
+      .map((source) => (existsSync(source) ? source : join(ROOT, source)))
+      .filter((file) => existsSync(file));
+    assert.ok(files.length > 500, `${files.length} source files`);
+    assert.deepEqual(missingFromSubsets(files), []);
   });
 
   test('carries the icon subset, not the full glyph map and font', () => {
