@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 
 import { SUBSETS } from '../metro/packageSubsets';
 
-export const ROOT = resolve(__dirname, '..');
+const ROOT = resolve(__dirname, '..');
 export const SUBSET_PACKAGES: readonly string[] = Object.keys(SUBSETS);
 
 export function subsetPath(pkg: string): string {
@@ -32,7 +32,7 @@ function specifiers(list: string): { local: string; exported: string }[] {
 }
 
 /** The names a subset file exports. */
-export function exportedNames(code: string): string[] {
+function exportedNames(code: string): string[] {
   return [...code.matchAll(/export\s*\{([^}]*)\}/g)].flatMap(([, list = '']) =>
     specifiers(list).map((spec) => spec.exported),
   );
