@@ -7,7 +7,6 @@ import { ApiError } from './apiError';
 import { fetchAnswer, postAnswer, requestUrl, type Answer } from './http';
 import { isJsonObject, parseJsonText, type JsonObject, type JsonValue } from './json';
 import { Session } from './session';
-import { endRefusedSession } from './signOut';
 
 export { ApiError, failureText } from './apiError';
 export { requestLimits } from './http';
@@ -46,6 +45,15 @@ function refuseRedirect(answer: Answer, fixed: string): void {
   if (answer.isRedirect) throw new ApiError(fixed);
 }
 
+// Ending a session reaches push and storage, which sit above the transport: the
+// shell says at start what a refused token does.
+let refusedSession: () => void = () => undefined;
+
+/** What a resident request answered 401 runs; registered once at start. */
+export function onRefusedSession(handler: () => void): void {
+  refusedSession = handler;
+}
+
 /**
  * A resident request answered 401: the server no longer accepts the token (changed
  * elsewhere, expired, revoked), so the session ends. Only for the token it was
@@ -53,7 +61,7 @@ function refuseRedirect(answer: Answer, fixed: string): void {
  */
 function endIfRefused(answer: Answer, sentToken: string): void {
   if (answer.status === 401 && !answer.isRedirect && sentToken === Session.token) {
-    void endRefusedSession();
+    refusedSession();
   }
 }
 
