@@ -9,7 +9,7 @@ import './shim';
 
 import { join } from 'node:path';
 
-import { Api } from '../../src/core/api';
+import { createTicket } from '../../src/core/api';
 import { Session } from '../../src/core/session';
 
 type Sample = { rss: number; heapUsed: number; buffers: number };
@@ -24,7 +24,7 @@ function collect(): void {
 }
 
 async function upload(dir: string, names: readonly string[]): Promise<void> {
-  await Api.createTicket(
+  await createTicket(
     'Bench',
     'Subida medida',
     'otro',

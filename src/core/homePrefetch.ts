@@ -1,4 +1,4 @@
-import { Api } from './api';
+import { fetchDashboard, fetchNotifications } from './api';
 import type { JsonObject, JsonValue } from './json';
 import { Session } from './session';
 
@@ -20,8 +20,8 @@ function prefetched<T>(token: string, residentId: string, answer: Promise<T>): P
 export function prefetchHome(): void {
   const { token, residentId } = Session;
   if (token === undefined || residentId === undefined) return;
-  dashboard = prefetched(token, residentId, Api.dashboard());
-  notices = prefetched(token, residentId, Api.notifications());
+  dashboard = prefetched(token, residentId, fetchDashboard());
+  notices = prefetched(token, residentId, fetchNotifications());
 }
 
 /** A prefetched answer of this session, once; later loads send their own request. */

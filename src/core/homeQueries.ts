@@ -1,6 +1,6 @@
 import { QueryClient, queryOptions } from '@tanstack/react-query';
 
-import { Api } from './api';
+import { fetchDashboard, fetchNotifications } from './api';
 import { takePrefetchedDashboard, takePrefetchedNotices } from './homePrefetch';
 import { setHomeReload } from './homeReload';
 import { listOf, type JsonObject } from './json';
@@ -12,7 +12,7 @@ export const FRESH_FOR_MS = 5 * 60 * 1000;
 export function dashboardQuery(residentId: string) {
   return queryOptions({
     queryKey: ['dashboard', residentId] as const,
-    queryFn: (): Promise<JsonObject> => takePrefetchedDashboard(residentId) ?? Api.dashboard(),
+    queryFn: (): Promise<JsonObject> => takePrefetchedDashboard(residentId) ?? fetchDashboard(),
   });
 }
 
@@ -21,7 +21,7 @@ export function noticesQuery(residentId: string) {
     queryKey: ['notices', residentId] as const,
     queryFn: async (): Promise<JsonObject[]> => {
       // A failed request is no notices: the Avisos tab then shows the dashboard's messages.
-      const notices = (takePrefetchedNotices(residentId) ?? Api.notifications()).then(
+      const notices = (takePrefetchedNotices(residentId) ?? fetchNotifications()).then(
         listOf,
         () => [],
       );

@@ -2,7 +2,7 @@ import preferences from '../platform/preferences';
 import push from '../platform/push';
 import type { PushSubscription } from '../platform/push/types';
 
-import { Api } from './api';
+import { endServerSession, registerDeviceToken } from './api';
 import { Session } from './session';
 
 const ignore = (): void => undefined;
@@ -22,7 +22,7 @@ export const UNDELETED_TOKEN_KEY = 'push_token_undeleted';
 function registerRenewed(token: string): void {
   if (Session.token === undefined) return;
   registeredToken = token;
-  void Api.registerDeviceToken(token);
+  void registerDeviceToken(token);
 }
 
 /**
@@ -36,7 +36,7 @@ export async function registerPushToken(): Promise<void> {
     const token = await push.getToken();
     if (Session.token === undefined) return;
     registeredToken = token;
-    await Api.registerDeviceToken(token);
+    await registerDeviceToken(token);
     // The token now belongs to this session: a start must not delete it.
     await preferences.removeItem(UNDELETED_TOKEN_KEY).catch(ignore);
     // A logout while the registration was under way keeps nothing subscribed.
@@ -65,7 +65,7 @@ export function unregisterPushToken(): void {
   const token = registeredToken;
   registeredToken = undefined;
   // Sent now: the request reads the session before the logout clears it.
-  const isServerReached = Api.logout(token);
+  const isServerReached = endServerSession(token);
   if (!push.isPushAvailable()) return;
   const isDeleted = push.deleteToken().then(
     () => true,

@@ -2,7 +2,22 @@
  * @jest-environment ./jest/node-fetch-env.js
  */
 import { apiTexts } from '../../strings';
-import { Api, ApiError, failureText } from '../api';
+import {
+  ApiError,
+  cancelReservationOnServer,
+  changePassword,
+  createDelivery,
+  createInvite,
+  createReservation,
+  createTicket,
+  endServerSession,
+  failureText,
+  fetchDashboard,
+  fetchLatestAppVersion,
+  fetchNotifications,
+  registerDeviceToken,
+  requestLogin,
+} from '../api';
 import type { JsonValue } from '../json';
 import { Session } from '../session';
 
@@ -26,18 +41,18 @@ beforeEach(() => {
 type Call = () => Promise<unknown>;
 
 const calls: Record<string, Call> = {
-  login: () => Api.login('ana@example.com', 'sé€ret"'),
-  dashboard: () => Api.dashboard(),
-  notifications: () => Api.notifications(),
-  registerDeviceToken: () => Api.registerDeviceToken('fcm-1'),
-  logout: () => Api.logout('fcm-1'),
-  latestAppVersion: () => Api.latestAppVersion(),
-  changePassword: () => Api.changePassword('viejo', 'nuevo'),
-  createDelivery: () => Api.createDelivery('DHL', ''),
-  createInvite: () => Api.createInvite('Luis Peña', false),
+  login: () => requestLogin('ana@example.com', 'sé€ret"'),
+  dashboard: () => fetchDashboard(),
+  notifications: () => fetchNotifications(),
+  registerDeviceToken: () => registerDeviceToken('fcm-1'),
+  logout: () => endServerSession('fcm-1'),
+  latestAppVersion: () => fetchLatestAppVersion(),
+  changePassword: () => changePassword('viejo', 'nuevo'),
+  createDelivery: () => createDelivery('DHL', ''),
+  createInvite: () => createInvite('Luis Peña', false),
   createReservation: () =>
-    Api.createReservation('12', '2025-08-02T10:00:00.000', '2025-08-02T11:30:00.000', 'Cumple'),
-  cancelReservation: () => Api.cancelReservation('res-9'),
+    createReservation('12', '2025-08-02T10:00:00.000', '2025-08-02T11:30:00.000', 'Cumple'),
+  cancelReservation: () => cancelReservationOnServer('res-9'),
 };
 
 describe('requests', () => {
@@ -94,7 +109,7 @@ describe('requests', () => {
       expect(Object.keys(request.headers)).not.toContain('authorization');
       expect(request.headers['content-type']).toBe('application/json');
     }
-    await expect(Api.createTicket('Fuga', '', 'plomeria', 'alta', [])).rejects.toThrow(
+    await expect(createTicket('Fuga', '', 'plomeria', 'alta', [])).rejects.toThrow(
       'Tu sesión terminó. Inicia sesión de nuevo.',
     );
     expect(server.requests).toHaveLength(2);
@@ -102,15 +117,15 @@ describe('requests', () => {
 
   it('treats an empty token as held: the header is still sent', async () => {
     Session.replaceState({ token: '' });
-    await Api.dashboard();
+    await fetchDashboard();
     // The client drops the trailing space of "Bearer ".
     expect(server.last.headers['authorization']).toBe('Bearer');
   });
 
   it('reads the session when each request is built', async () => {
-    await Api.dashboard();
+    await fetchDashboard();
     Session.replaceState({ residentId: 'r-8', token: 'otro' });
-    await Api.dashboard();
+    await fetchDashboard();
     expect(server.requests.map((r) => [r.url, r.headers['authorization']])).toEqual([
       ['/api/mobile/resident/r-7/dashboard', 'Bearer tok-123'],
       ['/api/mobile/resident/r-8/dashboard', 'Bearer otro'],
@@ -119,7 +134,7 @@ describe('requests', () => {
 
   it('appends the path to the base address as written, even after a trailing slash', async () => {
     Session.replaceState({ baseUrl: server.baseUrl + '/' });
-    await Api.login('a', 'b');
+    await requestLogin('a', 'b');
     expect(server.last.url).toBe('//api/mobile/login');
   });
 });
@@ -226,7 +241,7 @@ describe('a token the server refuses (401)', () => {
   ];
   const calls401: [string, Call][] = [
     ...Object.entries(calls),
-    ['createTicket', () => Api.createTicket('Fuga', '', 'plomeria', 'alta', [])],
+    ['createTicket', () => createTicket('Fuga', '', 'plomeria', 'alta', [])],
   ];
 
   it.each(calls401)('%s', async (name, call) => {
@@ -243,7 +258,7 @@ describe('a token the server refuses (401)', () => {
 
   it("the password change keeps the server's message", async () => {
     server.reply = { status: 401, body: '{"detail":"La contraseña actual no es correcta"}' };
-    await expect(Api.changePassword('mala', 'nueva-clave')).rejects.toThrow(
+    await expect(changePassword('mala', 'nueva-clave')).rejects.toThrow(
       'La contraseña actual no es correcta',
     );
   });
@@ -257,14 +272,14 @@ describe('notifications items', () => {
     ['mixed list, unchanged', '{"items":[1,"a",{"b":null}]}', [1, 'a', { b: null }]],
   ])('%s', async (_label, body, expected) => {
     server.reply = { status: 200, body };
-    await expect(Api.notifications()).resolves.toEqual(expected);
+    await expect(fetchNotifications()).resolves.toEqual(expected);
   });
 
   it.each(['{"items":"x"}', '{"items":{"a":1}}', '{"items":3}'])(
     'fails on items that are not a list: %s',
     async (body) => {
       server.reply = { status: 200, body };
-      const result = await settle(() => Api.notifications());
+      const result = await settle(() => fetchNotifications());
       expect('error' in result && failureText(result.error)).toBe(apiTexts.unexpectedAnswer);
     },
   );
@@ -284,8 +299,8 @@ describe('a base address that does not parse', () => {
       const result = await settle(calls[name]!);
       expect('error' in result && failureText(result.error)).toBe(apiTexts.networkFailure);
     }
-    await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
-    await expect(Api.latestAppVersion()).resolves.toBeUndefined();
+    await expect(registerDeviceToken('t')).resolves.toBeUndefined();
+    await expect(fetchLatestAppVersion()).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -326,7 +341,7 @@ describe('failureText', () => {
 
   it('gives one line for a real transport failure', async () => {
     Session.replaceState({ baseUrl: refused });
-    const result = await settle(() => Api.dashboard());
+    const result = await settle(() => fetchDashboard());
     expect('error' in result && failureText(result.error)).toBe(apiTexts.networkFailure);
   });
 });

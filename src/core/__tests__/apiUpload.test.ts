@@ -9,7 +9,13 @@ import { pathToFileURL } from 'node:url';
 
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { apiTexts } from '../../strings';
-import { Api, ApiError, failureText, type MaintenanceFields } from '../api';
+import {
+  ApiError,
+  createMaintenance,
+  createTicket,
+  failureText,
+  type MaintenanceFields,
+} from '../api';
 import type { JsonValue } from '../json';
 import { Session } from '../session';
 
@@ -71,9 +77,9 @@ const fileOf = (field: string, name: string): Part => ({
 const text = (name: string, value: string): Part => ({ kind: 'text', name, value });
 
 const ticket = (photos: PickedImage[]): Promise<void> =>
-  Api.createTicket('Fuga en baño', 'Gotea “mucho”', 'plomeria', 'alta', photos);
+  createTicket('Fuga en baño', 'Gotea “mucho”', 'plomeria', 'alta', photos);
 const maintenance = (): Promise<unknown> =>
-  Api.createMaintenance(fields, photo('IMG_0001.jpeg'), photo('foto dos.PNG', true));
+  createMaintenance(fields, photo('IMG_0001.jpeg'), photo('foto dos.PNG', true));
 
 async function sentParts(): Promise<Part[]> {
   return parseMultipart(server.last.headers, server.last.body);
@@ -138,11 +144,11 @@ describe('before anything is sent', () => {
     ['a ticket photo that cannot be read', () => ticket([photo('c.heic'), missing])],
     [
       'a document photo that cannot be read',
-      () => Api.createMaintenance(fields, missing, photo('c.heic')),
+      () => createMaintenance(fields, missing, photo('c.heic')),
     ],
     [
       'a plate photo that cannot be read',
-      () => Api.createMaintenance(fields, photo('c.heic'), missing),
+      () => createMaintenance(fields, photo('c.heic'), missing),
     ],
   ])('%s fails with the platform error', async (_label, call) => {
     const error: unknown = await call().then(

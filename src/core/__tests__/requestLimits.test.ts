@@ -1,5 +1,5 @@
 import { apiTexts } from '../../strings';
-import { Api, failureText } from '../api';
+import { createTicket, failureText, fetchDashboard } from '../api';
 import { Session } from '../session';
 
 // A server that never answers: every request waits until the app gives it up.
@@ -22,8 +22,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('how long a request may wait', () => {
   it.each<[string, () => Promise<unknown>, number]>([
-    ['a JSON request, for its whole answer', () => Api.dashboard(), 30_000],
-    ['an upload, without progress', () => Api.createTicket('T', 'D', 'Otro', 'Media', []), 60_000],
+    ['a JSON request, for its whole answer', () => fetchDashboard(), 30_000],
+    ['an upload, without progress', () => createTicket('T', 'D', 'Otro', 'Media', []), 60_000],
   ])('%s', async (_name, call, limit) => {
     let outcome = 'waiting';
     call().then(

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
-import { Api, failureText } from '../../core/api';
+import { changePassword, failureText } from '../../core/api';
 import { Session } from '../../core/session';
 import { logout } from '../../core/signOut';
 import type { ScreenProps } from '../../navigation/routes';
@@ -133,7 +133,7 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
     setIsBusy(true);
     setError(undefined);
     try {
-      await Api.changePassword(currentPassword, newPassword);
+      await changePassword(currentPassword, newPassword);
       // The next biometric sign-in sends the new password (the lock may prompt).
       await Session.replaceRememberedPassword(newPassword, loginTexts.biometricPrompt).catch(
         () => undefined,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { Api, failureText } from '../../core/api';
+import { failureText, requestLogin } from '../../core/api';
 import { prefetchHome } from '../../core/homePrefetch';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { forgetSavedCopy } from '../../core/savedCopy';
@@ -93,7 +93,7 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     setBusy(true);
     setError(undefined);
     try {
-      const { token, resident } = signInOf(await Api.login(mail, secret));
+      const { token, resident } = signInOf(await requestLogin(mail, secret));
       // Asked while this screen is still shown: the stored session is what opens the next.
       if (offerBiometrics) await offerBiometricSignIn(credentials);
       // The app's screen follows the session at once; the storage writes follow.

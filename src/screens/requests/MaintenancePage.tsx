@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
-import { Api, type MaintenanceFields } from '../../core/api';
+import { createMaintenance, type MaintenanceFields } from '../../core/api';
 import { reloadHome } from '../../core/homeReload';
 import { textOf } from '../../core/json';
 import type { ScreenProps } from '../../navigation/routes';
@@ -36,7 +36,7 @@ type MaintenanceRequest = {
 };
 
 async function registerMaintenance(request: MaintenanceRequest): Promise<string> {
-  const answer = await Api.createMaintenance(
+  const answer = await createMaintenance(
     request.fields,
     request.idPhoto,
     request.platePhoto,

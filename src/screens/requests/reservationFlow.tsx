@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { Api } from '../../core/api';
+import { createReservation } from '../../core/api';
 import type { Area } from '../../core/dashboard';
 import {
   hourAfter,
@@ -37,7 +37,7 @@ const FIELD_LABELS = {
 };
 
 async function sendReservation(request: ReservationRequest): Promise<void> {
-  await Api.createReservation(request.areaId, request.startsAt, request.endsAt, request.reason);
+  await createReservation(request.areaId, request.startsAt, request.endsAt, request.reason);
 }
 
 type Choices = {
