@@ -1,59 +1,19 @@
 import { useSyncExternalStore } from 'react';
 
 import appConfig from '../platform/appConfig';
-import biometrics from '../platform/biometrics';
 import otherTabs from '../platform/otherTabs';
 import preferences from '../platform/preferences';
 import secureStore from '../platform/secureStore';
 
+import { clearCredentials, forgetUnboundCredentials, hasStoredCredentials } from './credentials';
 import { isJsonObject, isTrue, type JsonObject } from './json';
+import { readSecret, removeAll, removeSecret } from './secrets';
 import { originOf, withoutTrailingSlashes } from './serverAddress';
 
 const SERVER_URL = 'server_url';
 const TOKEN = 'token';
 const RESIDENT_ID = 'resident_id';
 const RESIDENT = 'resident';
-const BIO_EMAIL = 'bio_email';
-const BIO_PASS = 'bio_pass';
-// Written after the password was stored behind the biometric lock: an earlier
-// release kept bio_pass readable without a prompt, and such credentials lack it.
-const BIO_BOUND = 'bio_bound';
-const BOUND = '1';
-// The origin of the server the credentials were remembered for: they are sent to no other.
-const BIO_ORIGIN = 'bio_origin';
-
-export type Credentials = { email: string; password: string };
-
-/** What asking for the remembered credentials came to; `gone` has forgotten them. */
-export type CredentialsUnlock =
-  | { kind: 'unlocked'; credentials: Credentials }
-  | { kind: 'cancelled' }
-  | { kind: 'failed' }
-  | { kind: 'gone' };
-
-// Secrets live in the secure store. Older installs kept them with the plain
-// preferences: such a value is moved over the first time it is read.
-async function readSecret(key: string): Promise<string | null> {
-  const secure = await secureStore.getItem(key);
-  if (secure !== null) return secure;
-  const legacy = await preferences.getItem(key);
-  if (legacy === null) return null;
-  await secureStore.setItem(key, legacy);
-  await preferences.removeItem(key);
-  return legacy;
-}
-
-/** Runs every removal, even after one fails; then fails with the first failure. */
-async function removeAll(removals: (() => Promise<void>)[]): Promise<void> {
-  const results = await Promise.allSettled(removals.map((remove) => remove()));
-  const failed = results.find((result) => result.status === 'rejected');
-  if (failed) throw failed.reason;
-}
-
-function removeSecret(key: string): Promise<void> {
-  return removeAll([() => secureStore.deleteItem(key), () => preferences.removeItem(key)]);
-}
-
 /** What the app knows of the signed-in resident; replaced whole, never changed in place. */
 export type SessionState = Readonly<{
   baseUrl: string;
@@ -132,7 +92,7 @@ export class Session {
       baseUrl:
         storedUrl === null ? appConfig.defaultServerUrl() : withoutTrailingSlashes(storedUrl),
     });
-    await Session.forgetUnboundCredentials().catch(() => undefined);
+    await forgetUnboundCredentials(state.baseUrl).catch(() => undefined);
     const token = await readSecret(TOKEN);
     const residentId = await preferences.getItem(RESIDENT_ID);
     const stored = await preferences.getItem(RESIDENT);
@@ -161,8 +121,8 @@ export class Session {
     publish({ baseUrl: url });
     let forgot = false;
     if (isOtherServer) {
-      forgot = await Session.hasStoredCredentials().catch(() => true);
-      if (forgot) await Session.clearCredentials().catch(() => undefined);
+      forgot = await hasStoredCredentials().catch(() => true);
+      if (forgot) await clearCredentials().catch(() => undefined);
     }
     await preferences.setItem(SERVER_URL, url);
     return forgot;
@@ -195,81 +155,6 @@ export class Session {
     const changed = Object.freeze({ ...resident, must_change_password: false });
     publish({ resident: changed });
     await preferences.setItem(RESIDENT, JSON.stringify(changed));
-  }
-
-  /** Remembers the password behind the biometric lock; the system may prompt for it. */
-  static async saveCredentials(email: string, password: string, reason: string): Promise<void> {
-    // The password first, the mark last: only all of them count as remembered.
-    await biometrics.lockSecret(BIO_PASS, password, { reason });
-    await secureStore.setItem(BIO_EMAIL, email);
-    await secureStore.setItem(BIO_ORIGIN, originOf(state.baseUrl));
-    await secureStore.setItem(BIO_BOUND, BOUND);
-  }
-
-  /**
-   * After a password change the remembered password is the new one, so the next
-   * biometric sign-in works. Nothing is remembered when nothing was; a lock that
-   * cannot be made forgets the credentials.
-   */
-  static async replaceRememberedPassword(password: string, reason: string): Promise<void> {
-    if (!(await Session.hasCredentials())) return;
-    try {
-      await biometrics.lockSecret(BIO_PASS, password, { reason });
-    } catch (error) {
-      // The old password would only be refused: it is forgotten instead.
-      await Session.clearCredentials().catch(() => undefined);
-      throw error;
-    }
-  }
-
-  /** Whether credentials for the current server are remembered (asked without a prompt). */
-  static async hasCredentials(): Promise<boolean> {
-    return (await Session.isBound()) && (await readSecret(BIO_EMAIL)) !== null;
-  }
-
-  private static async hasStoredCredentials(): Promise<boolean> {
-    return (
-      (await secureStore.getItem(BIO_BOUND)) !== null || (await readSecret(BIO_EMAIL)) !== null
-    );
-  }
-
-  // Bound behind the lock, and to the server now in use.
-  private static async isBound(): Promise<boolean> {
-    if ((await secureStore.getItem(BIO_BOUND)) !== BOUND) return false;
-    return (await secureStore.getItem(BIO_ORIGIN)) === originOf(state.baseUrl);
-  }
-
-  /**
-   * Credentials saved without the biometric lock (an earlier release), or for a
-   * server other than the stored one, are forgotten.
-   */
-  private static async forgetUnboundCredentials(): Promise<void> {
-    if (!(await Session.isBound())) await Session.clearCredentials();
-  }
-
-  /** One biometric prompt; the password is readable only when it succeeds. */
-  static async unlockCredentials(reason: string): Promise<CredentialsUnlock> {
-    // Checked again here: the password is never unlocked for another server.
-    const email = (await Session.isBound()) ? await readSecret(BIO_EMAIL) : null;
-    if (email !== null) {
-      const unlock = await biometrics.unlockSecret(BIO_PASS, { reason });
-      if (unlock.kind === 'unlocked') {
-        return { kind: 'unlocked', credentials: { email, password: unlock.value } };
-      }
-      if (unlock.kind !== 'gone') return { kind: unlock.kind };
-    }
-    // A lock that nothing opens any more is forgotten with its e-mail.
-    await Session.clearCredentials().catch(() => undefined);
-    return { kind: 'gone' };
-  }
-
-  static async clearCredentials(): Promise<void> {
-    await removeAll([
-      () => secureStore.deleteItem(BIO_BOUND),
-      () => secureStore.deleteItem(BIO_ORIGIN),
-      () => removeSecret(BIO_EMAIL),
-      () => removeSecret(BIO_PASS),
-    ]);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { clearCredentials } from './credentials';
 import { unregisterPushToken } from './pushRegistration';
 import { forgetSavedCopy } from './savedCopy';
 import { Session } from './session';
@@ -11,7 +12,7 @@ export async function logout(): Promise<void> {
   // Cleared in memory before storage is touched, so a storage failure still
   // leaves the resident signed out.
   await Session.logout().catch(ignore);
-  await Session.clearCredentials().catch(ignore);
+  await clearCredentials().catch(ignore);
   await forgetSavedCopy();
 }
 

@@ -1,4 +1,10 @@
 import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../platform/testing';
+import {
+  clearCredentials,
+  hasCredentials,
+  saveCredentials,
+  unlockCredentials,
+} from '../credentials';
 import { Session } from '../session';
 
 const DEFAULT_URL = 'https://residente.quintara.example';
@@ -60,16 +66,16 @@ describe('load', () => {
       items.set('bio_email', 'a@b.c');
       items.set('bio_pass', 'pw');
       await Session.load();
-      expect(await Session.hasCredentials()).toBe(false);
+      expect(await hasCredentials(Session.baseUrl)).toBe(false);
       expect(stored()).toEqual({ secure: {}, prefs: {} });
     },
   );
 
   it('keeps credentials saved behind the lock from one start to the next, bound to their server', async () => {
     await Session.setBaseUrl('https://condo.example');
-    await Session.saveCredentials('a@b.c', 'pw', 'Ingresa');
+    await saveCredentials(Session.baseUrl, 'a@b.c', 'pw', 'Ingresa');
     await Session.load();
-    expect(await Session.hasCredentials()).toBe(true);
+    expect(await hasCredentials(Session.baseUrl)).toBe(true);
     expect(stored().secure).toEqual({
       bio_email: 'a@b.c',
       bio_pass: 'pw',
@@ -79,7 +85,7 @@ describe('load', () => {
     // Remembered for another server than the stored one: forgotten at start.
     preferencesDouble.items.set('server_url', 'https://otro.example');
     await Session.load();
-    expect(await Session.hasCredentials()).toBe(false);
+    expect(await hasCredentials(Session.baseUrl)).toBe(false);
     expect(stored().secure).toEqual({});
   });
 
@@ -211,42 +217,44 @@ describe('credentials and logout', () => {
   const reason = 'Ingresa a Quintara';
 
   it('keeps the password behind the biometric lock, the e-mail beside it', async () => {
-    expect(await Session.hasCredentials()).toBe(false);
-    await Session.saveCredentials('a@b.c', 'pw', reason);
-    expect(await Session.hasCredentials()).toBe(true);
-    expect(await Session.unlockCredentials(reason)).toEqual({
+    expect(await hasCredentials(Session.baseUrl)).toBe(false);
+    await saveCredentials(Session.baseUrl, 'a@b.c', 'pw', reason);
+    expect(await hasCredentials(Session.baseUrl)).toBe(true);
+    expect(await unlockCredentials(Session.baseUrl, reason)).toEqual({
       kind: 'unlocked',
       credentials: { email: 'a@b.c', password: 'pw' },
     });
     expect(biometricsDouble.prompts).toEqual([{ reason }]);
-    await Session.clearCredentials();
-    expect(await Session.hasCredentials()).toBe(false);
+    await clearCredentials();
+    expect(await hasCredentials(Session.baseUrl)).toBe(false);
   });
 
   it('stores no e-mail when the lock could not be made', async () => {
     biometricsDouble.lockFailure = new Error('cancelled');
-    await expect(Session.saveCredentials('a@b.c', 'pw', reason)).rejects.toThrow('cancelled');
-    expect(await Session.hasCredentials()).toBe(false);
+    await expect(saveCredentials(Session.baseUrl, 'a@b.c', 'pw', reason)).rejects.toThrow(
+      'cancelled',
+    );
+    expect(await hasCredentials(Session.baseUrl)).toBe(false);
   });
 
   it.each([['cancelled'], ['failed']] as const)(
     'a prompt that ends %s unlocks nothing and forgets nothing',
     async (answer) => {
-      await Session.saveCredentials('a@b.c', 'pw', reason);
+      await saveCredentials(Session.baseUrl, 'a@b.c', 'pw', reason);
       biometricsDouble.answer = answer;
-      expect(await Session.unlockCredentials(reason)).toEqual({ kind: answer });
-      expect(await Session.hasCredentials()).toBe(true);
+      expect(await unlockCredentials(Session.baseUrl, reason)).toEqual({ kind: answer });
+      expect(await hasCredentials(Session.baseUrl)).toBe(true);
     },
   );
 
   it('forgets the credentials when the lock opens no more, or half of them is gone', async () => {
-    await Session.saveCredentials('a@b.c', 'pw', reason);
+    await saveCredentials(Session.baseUrl, 'a@b.c', 'pw', reason);
     biometricsDouble.answer = 'gone';
-    expect(await Session.unlockCredentials(reason)).toEqual({ kind: 'gone' });
+    expect(await unlockCredentials(Session.baseUrl, reason)).toEqual({ kind: 'gone' });
     expect(stored()).toEqual({ secure: {}, prefs: {} });
     secureStoreDouble.items.set('bio_pass', 'pw');
     biometricsDouble.answer = 'success';
-    expect(await Session.unlockCredentials(reason)).toEqual({ kind: 'gone' });
+    expect(await unlockCredentials(Session.baseUrl, reason)).toEqual({ kind: 'gone' });
     // Without an e-mail there is nothing to sign in with: no prompt is shown.
     expect(biometricsDouble.prompts).toEqual([]);
     expect(stored()).toEqual({ secure: {}, prefs: {} });
@@ -255,14 +263,14 @@ describe('credentials and logout', () => {
   it('clears a remembered secret from both stores', async () => {
     preferencesDouble.items.set('bio_pass', 'legacy');
     secureStoreDouble.items.set('bio_pass', 'pw');
-    await Session.clearCredentials();
+    await clearCredentials();
     expect(stored()).toEqual({ secure: {}, prefs: {} });
   });
 
   it('forgets the resident but keeps the server and the remembered credentials', async () => {
     await Session.setBaseUrl('https://condo.example');
     await Session.saveLogin('tok', { id: 'r1' });
-    await Session.saveCredentials('a@b.c', 'pw', reason);
+    await saveCredentials(Session.baseUrl, 'a@b.c', 'pw', reason);
     const pending = Session.logout();
     expect([Session.token, Session.residentId, Session.resident]).toEqual([
       undefined,
@@ -274,6 +282,6 @@ describe('credentials and logout', () => {
     await Session.load();
     expect(Session.baseUrl).toBe('https://condo.example');
     expect(Session.token).toBeUndefined();
-    expect(await Session.hasCredentials()).toBe(true);
+    expect(await hasCredentials(Session.baseUrl)).toBe(true);
   });
 });

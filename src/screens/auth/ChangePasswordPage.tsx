@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
 import { changePassword, failureText } from '../../core/api';
+import { replaceRememberedPassword } from '../../core/credentials';
 import { Session } from '../../core/session';
 import { logout } from '../../core/signOut';
 import type { ScreenProps } from '../../navigation/routes';
@@ -135,9 +136,11 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
     try {
       await changePassword(currentPassword, newPassword);
       // The next biometric sign-in sends the new password (the lock may prompt).
-      await Session.replaceRememberedPassword(newPassword, loginTexts.biometricPrompt).catch(
-        () => undefined,
-      );
+      await replaceRememberedPassword(
+        Session.baseUrl,
+        newPassword,
+        loginTexts.biometricPrompt,
+      ).catch(() => undefined);
       // Even when the screen has gone meanwhile. Stored too, so the next start opens
       // home; a record that could not be stored only asks for the change again. A
       // forced change ends here: the app opens home when the session says it may.

@@ -3,10 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { failureText, requestLogin } from '../../core/api';
+import {
+  type Credentials,
+  type CredentialsUnlock,
+  hasCredentials,
+  saveCredentials,
+  unlockCredentials,
+} from '../../core/credentials';
 import { prefetchHome } from '../../core/homePrefetch';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { forgetSavedCopy } from '../../core/savedCopy';
-import { Session, type Credentials, type CredentialsUnlock } from '../../core/session';
+import { Session } from '../../core/session';
 import biometrics from '../../platform/biometrics';
 import { loginTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
@@ -43,7 +50,7 @@ function signInOf(answer: JsonObject): { token: string; resident: JsonObject } {
 async function biometricAvailable(): Promise<boolean> {
   try {
     // Both are asked, whatever the first answer.
-    const remembered = await Session.hasCredentials();
+    const remembered = await hasCredentials(Session.baseUrl);
     const supported = await biometrics.isDeviceSupported();
     return remembered && supported;
   } catch {
@@ -112,7 +119,7 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     let supported: boolean;
     try {
       // Remembered credentials are never replaced, even by different ones.
-      if (await Session.hasCredentials()) return;
+      if (await hasCredentials(Session.baseUrl)) return;
       supported = await biometrics.isDeviceSupported();
     } catch {
       return;
@@ -121,7 +128,8 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     const answer = await showDialog(BiometricOfferDialog);
     if (answer !== true) return;
     // The resident is signed in either way; a lock refused now is offered again next time.
-    await Session.saveCredentials(
+    await saveCredentials(
+      Session.baseUrl,
       credentials.email,
       credentials.password,
       loginTexts.biometricPrompt,
@@ -134,7 +142,7 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
       let unlock: CredentialsUnlock;
       try {
         // The one prompt: it is what unlocks the remembered password.
-        unlock = await Session.unlockCredentials(loginTexts.biometricPrompt);
+        unlock = await unlockCredentials(Session.baseUrl, loginTexts.biometricPrompt);
       } catch {
         unlock = { kind: 'failed' };
       }

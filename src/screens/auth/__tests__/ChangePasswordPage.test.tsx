@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
+import { hasCredentials } from '../../../core/credentials';
 import { Session } from '../../../core/session';
 import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../../platform/testing';
 
@@ -147,7 +148,7 @@ describe('ChangePasswordPage', () => {
       await fill('nueva-22');
       await save();
       await waitFor(() => expect(secureStoreDouble.items.has('bio_pass')).toBe(false));
-      expect(await Session.hasCredentials()).toBe(false);
+      expect(await hasCredentials(Session.baseUrl)).toBe(false);
     });
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
+import { unlockCredentials } from '../../../core/credentials';
 import { Session } from '../../../core/session';
 import {
   appConfigDouble,
@@ -369,7 +370,7 @@ describe('LoginPage', () => {
       await renderAuth();
       await act(async () => undefined);
       expect(screen.queryByText('Ingresar con huella')).toBeNull();
-      expect(await Session.unlockCredentials('x')).toEqual({ kind: 'gone' });
+      expect(await unlockCredentials(Session.baseUrl, 'x')).toEqual({ kind: 'gone' });
       expect(biometricsDouble.prompts).toEqual([]);
     });
 
