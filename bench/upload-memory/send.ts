@@ -10,7 +10,7 @@ import './shim';
 import { join } from 'node:path';
 
 import { createTicket } from '../../src/core/api';
-import { Session } from '../../src/core/session';
+import { changeSession } from '../../src/core/session';
 
 type Sample = { rss: number; heapUsed: number; buffers: number };
 
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     globalThis.fetch = (input, init) =>
       nodeFetch(input, { ...init, redirect: 'error', window: null });
   }
-  Session.replaceState({ baseUrl, token: 'bench', residentId: 'bench' });
+  changeSession({ baseUrl, token: 'bench', residentId: 'bench' });
   const names = ['a.jpg', 'b.jpg', 'c.jpg'];
 
   // Load the HTTP client and open a connection before measuring.

@@ -6,7 +6,7 @@ import { apiTexts, loginTexts } from '../strings';
 import { ApiError } from './apiError';
 import { fetchAnswer, postAnswer, requestUrl, type Answer } from './http';
 import { isJsonObject, parseJsonText, type JsonObject, type JsonValue } from './json';
-import { Session } from './session';
+import { sessionState } from './session';
 
 export { ApiError, failureText } from './apiError';
 export { requestLimits } from './http';
@@ -15,16 +15,18 @@ export { requestLimits } from './http';
 export const MAX_TICKET_PHOTOS = 3;
 
 function residentPath(rest: string): string {
-  return '/api/mobile/resident/' + (Session.residentId ?? '') + rest;
+  return '/api/mobile/resident/' + (sessionState().residentId ?? '') + rest;
 }
 
 // Nothing is inserted between the two: a base ending in "/" gives "//".
 function urlOf(path: string): string {
-  return requestUrl(Session.baseUrl + path);
+  return requestUrl(sessionState().baseUrl + path);
 }
 
 function authorization(): Record<string, string> {
-  return Session.token === undefined ? {} : { Authorization: 'Bearer ' + Session.token };
+  return sessionState().token === undefined
+    ? {}
+    : { Authorization: 'Bearer ' + sessionState().token };
 }
 
 // Malformed bytes are an error, never replacement characters. Every way the
@@ -60,7 +62,7 @@ export function onRefusedSession(handler: () => void): void {
  * sent with: a late answer to an older session leaves a new one alone.
  */
 function endIfRefused(answer: Answer, sentToken: string): void {
-  if (answer.status === 401 && !answer.isRedirect && sentToken === Session.token) {
+  if (answer.status === 401 && !answer.isRedirect && sentToken === sessionState().token) {
     refusedSession();
   }
 }
@@ -71,7 +73,7 @@ function endIfRefused(answer: Answer, sentToken: string): void {
  * token, and its 401 would end the session again.
  */
 function sessionToken(): string {
-  const token = Session.token;
+  const token = sessionState().token;
   if (token === undefined) throw new ApiError(loginTexts.sessionEnded);
   return token;
 }
@@ -92,7 +94,7 @@ function ticketFailure(answer: Answer): ApiError {
   }
 }
 
-// The app's only client of the server's API: every request reads `Session` as it is built.
+// The app's only client of the server's API: every request reads the session as it is built.
 
 /** The seven texts of a maintenance visit, sent in this order. */
 export type MaintenanceFields = {
@@ -176,7 +178,7 @@ export async function registerDeviceToken(token: string): Promise<void> {
  */
 export async function endServerSession(deviceToken: string | undefined): Promise<boolean> {
   // Nothing to end without a token: the server never heard of this device's session.
-  if (Session.token === undefined) return false;
+  if (sessionState().token === undefined) return false;
   try {
     await send(
       'POST',

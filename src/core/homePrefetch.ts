@@ -1,6 +1,6 @@
 import { fetchDashboard, fetchNotifications } from './api';
 import type { JsonObject, JsonValue } from './json';
-import { Session } from './session';
+import { sessionState } from './session';
 
 type Prefetched<T> = { token: string; residentId: string; answer: Promise<T> };
 
@@ -18,7 +18,7 @@ function prefetched<T>(token: string, residentId: string, answer: Promise<T>): P
  * so the home screen waits for that one round trip only. Needs the session in memory.
  */
 export function prefetchHome(): void {
-  const { token, residentId } = Session;
+  const { token, residentId } = sessionState();
   if (token === undefined || residentId === undefined) return;
   dashboard = prefetched(token, residentId, fetchDashboard());
   notices = prefetched(token, residentId, fetchNotifications());
@@ -26,7 +26,7 @@ export function prefetchHome(): void {
 
 /** A prefetched answer of this session, once; later loads send their own request. */
 function take<T>(held: Prefetched<T> | undefined, residentId: string): Promise<T> | undefined {
-  if (held?.residentId !== residentId || held.token !== Session.token) return undefined;
+  if (held?.residentId !== residentId || held.token !== sessionState().token) return undefined;
   return held.answer;
 }
 

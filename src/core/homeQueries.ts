@@ -4,7 +4,7 @@ import { fetchDashboard, fetchNotifications } from './api';
 import { takePrefetchedDashboard, takePrefetchedNotices } from './homePrefetch';
 import { setHomeReload } from './homeReload';
 import { listOf, type JsonObject } from './json';
-import { Session } from './session';
+import { sessionState } from './session';
 
 /** A dashboard older than this is loaded again when the app comes back to the front. */
 export const FRESH_FOR_MS = 5 * 60 * 1000;
@@ -56,7 +56,7 @@ export const queryClient = new QueryClient({
 });
 
 setHomeReload(() => {
-  const residentId = Session.residentId;
+  const residentId = sessionState().residentId;
   if (residentId === undefined) return Promise.resolve();
   return queryClient.invalidateQueries({ predicate: (query) => query.queryKey[1] === residentId });
 });

@@ -2,7 +2,7 @@ import push from '../platform/push';
 import { pushTexts } from '../strings';
 
 import { reloadHome } from './homeReload';
-import { Session } from './session';
+import { sessionState } from './session';
 
 const ignore = (): void => undefined;
 
@@ -20,7 +20,7 @@ export function listenForPushes(openHome: () => void): () => void {
   if (!push.isPushAvailable()) return ignore;
   const subscription = push.listen({
     arrived: () => {
-      if (Session.token !== undefined) void reloadHome();
+      if (sessionState().token !== undefined) void reloadHome();
     },
     opened: openHome,
   });

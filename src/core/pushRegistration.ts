@@ -3,7 +3,7 @@ import push from '../platform/push';
 import type { PushSubscription } from '../platform/push/types';
 
 import { endServerSession, registerDeviceToken } from './api';
-import { Session } from './session';
+import { sessionState } from './session';
 
 const ignore = (): void => undefined;
 
@@ -20,7 +20,7 @@ let registeredToken: string | undefined;
 export const UNDELETED_TOKEN_KEY = 'push_token_undeleted';
 
 function registerRenewed(token: string): void {
-  if (Session.token === undefined) return;
+  if (sessionState().token === undefined) return;
   registeredToken = token;
   void registerDeviceToken(token);
 }
@@ -31,16 +31,16 @@ function registerRenewed(token: string): void {
  * Showing notifications is asked for apart, once the home screen has drawn.
  */
 export async function registerPushToken(): Promise<void> {
-  if (Session.residentId === undefined || !push.isPushAvailable()) return;
+  if (sessionState().residentId === undefined || !push.isPushAvailable()) return;
   try {
     const token = await push.getToken();
-    if (Session.token === undefined) return;
+    if (sessionState().token === undefined) return;
     registeredToken = token;
     await registerDeviceToken(token);
     // The token now belongs to this session: a start must not delete it.
     await preferences.removeItem(UNDELETED_TOKEN_KEY).catch(ignore);
     // A logout while the registration was under way keeps nothing subscribed.
-    if (Session.token !== undefined) renewals ??= push.onTokenRenewed(registerRenewed);
+    if (sessionState().token !== undefined) renewals ??= push.onTokenRenewed(registerRenewed);
   } catch {
     // no token from the push service
   }

@@ -14,6 +14,7 @@ const SERVER_URL = 'server_url';
 const TOKEN = 'token';
 const RESIDENT_ID = 'resident_id';
 const RESIDENT = 'resident';
+
 /** What the app knows of the signed-in resident; replaced whole, never changed in place. */
 export type SessionState = Readonly<{
   baseUrl: string;
@@ -49,156 +50,133 @@ export function stageOf(session: SessionState): SessionStage {
 let state: SessionState = signedOut(appConfig.defaultServerUrl(), false);
 const listeners = new Set<() => void>();
 
-function publish(change: Partial<SessionState>): void {
+/**
+ * The process-wide session: server address, bearer token and resident. Memory
+ * changes before the writes, so a request started meanwhile sees the new values.
+ */
+export function sessionState(): SessionState {
+  return state;
+}
+
+export function subscribeSession(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Replaces what is held in memory, storage untouched, and tells the subscribers.
+ * Every change below goes through it; tests and benches start from a given session
+ * with it.
+ */
+export function changeSession(change: Partial<SessionState>): void {
   state = Object.freeze({ ...state, ...change });
   for (const listener of listeners) listener();
 }
 
 /**
- * Process-wide session: server address, bearer token and resident. Memory changes
- * before the writes, so a request started meanwhile sees the new values.
+ * Restores a session only when all three of its keys are stored: a logout that
+ * could not remove all of them leaves a set that restores nothing (and is
+ * cleared again here).
  */
-export class Session {
-  static get state(): SessionState {
-    return state;
-  }
-  static get baseUrl(): string {
-    return state.baseUrl;
-  }
-  static get token(): string | undefined {
-    return state.token;
-  }
-  static get residentId(): string | undefined {
-    return state.residentId;
-  }
-  static get resident(): Readonly<JsonObject> | undefined {
-    return state.resident;
-  }
-
-  static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  }
-
-  /**
-   * Restores a session only when all three of its keys are stored: a logout that
-   * could not remove all of them leaves a set that restores nothing (and is
-   * cleared again here).
-   */
-  static async load(): Promise<void> {
-    const storedUrl = await preferences.getItem(SERVER_URL);
-    // An address saved with a trailing "/" would give every request a "//".
-    publish({
-      baseUrl:
-        storedUrl === null ? appConfig.defaultServerUrl() : withoutTrailingSlashes(storedUrl),
-    });
-    await forgetUnboundCredentials(state.baseUrl).catch(() => undefined);
-    const token = await readSecret(TOKEN);
-    const residentId = await preferences.getItem(RESIDENT_ID);
-    const stored = await preferences.getItem(RESIDENT);
-    if (token === null || residentId === null || stored === null) {
-      if (token !== null || residentId !== null || stored !== null) {
-        await Session.logout().catch(() => undefined);
-      }
-      return;
+export async function loadSession(): Promise<void> {
+  const storedUrl = await preferences.getItem(SERVER_URL);
+  // An address saved with a trailing "/" would give every request a "//".
+  changeSession({
+    baseUrl: storedUrl === null ? appConfig.defaultServerUrl() : withoutTrailingSlashes(storedUrl),
+  });
+  await forgetUnboundCredentials(state.baseUrl).catch(() => undefined);
+  const token = await readSecret(TOKEN);
+  const residentId = await preferences.getItem(RESIDENT_ID);
+  const stored = await preferences.getItem(RESIDENT);
+  if (token === null || residentId === null || stored === null) {
+    if (token !== null || residentId !== null || stored !== null) {
+      await clearSession().catch(() => undefined);
     }
-    const record: unknown = JSON.parse(stored);
-    if (!isJsonObject(record)) throw new Error('El residente guardado no es un objeto JSON');
-    publish({ token, residentId, resident: Object.freeze(record) });
+    return;
   }
+  const record: unknown = JSON.parse(stored);
+  if (!isJsonObject(record)) throw new Error('El residente guardado no es un objeto JSON');
+  changeSession({ token, residentId, resident: Object.freeze(record) });
+}
 
-  /** The start's reading of storage is over: the app leaves its spinner. */
-  static finishRestore(): void {
-    publish({ isRestored: true });
-  }
+/** The start's reading of storage is over: the app leaves its spinner. */
+export function finishRestore(): void {
+  changeSession({ isRestored: true });
+}
 
-  /**
-   * Moving to another server forgets the remembered credentials (they belong to the
-   * old one); resolves true when there were some. An edit within one origin keeps them.
-   */
-  static async setBaseUrl(url: string): Promise<boolean> {
-    const isOtherServer = originOf(url) !== originOf(state.baseUrl);
-    publish({ baseUrl: url });
-    let forgot = false;
-    if (isOtherServer) {
-      forgot = await hasStoredCredentials().catch(() => true);
-      if (forgot) await clearCredentials().catch(() => undefined);
-    }
-    await preferences.setItem(SERVER_URL, url);
-    return forgot;
+/**
+ * Moving to another server forgets the remembered credentials (they belong to the
+ * old one); resolves true when there were some. An edit within one origin keeps them.
+ */
+export async function setBaseUrl(url: string): Promise<boolean> {
+  const isOtherServer = originOf(url) !== originOf(state.baseUrl);
+  changeSession({ baseUrl: url });
+  let forgot = false;
+  if (isOtherServer) {
+    forgot = await hasStoredCredentials().catch(() => true);
+    if (forgot) await clearCredentials().catch(() => undefined);
   }
+  await preferences.setItem(SERVER_URL, url);
+  return forgot;
+}
 
-  /** In memory in one change, since the app's screen follows it; then stored. */
-  static async saveLogin(token: string, resident: JsonObject): Promise<void> {
-    const id = resident['id'];
-    if (id !== undefined && id !== null && typeof id !== 'string') {
-      throw new Error('El id del residente no es un texto');
-    }
-    publish({
-      token,
-      residentId: id ?? undefined,
-      resident: Object.freeze({ ...resident }),
-      endedByServer: false,
-    });
-    await secureStore.setItem(TOKEN, token);
-    await preferences.setItem(RESIDENT_ID, id ?? '');
-    await preferences.setItem(RESIDENT, JSON.stringify(resident));
+/** In memory in one change, since the app's screen follows it; then stored. */
+export async function saveLogin(token: string, resident: JsonObject): Promise<void> {
+  const id = resident['id'];
+  if (id !== undefined && id !== null && typeof id !== 'string') {
+    throw new Error('El id del residente no es un texto');
   }
+  changeSession({
+    token,
+    residentId: id ?? undefined,
+    resident: Object.freeze({ ...resident }),
+    endedByServer: false,
+  });
+  await secureStore.setItem(TOKEN, token);
+  await preferences.setItem(RESIDENT_ID, id ?? '');
+  await preferences.setItem(RESIDENT, JSON.stringify(resident));
+}
 
-  /**
-   * After a successful change the resident need not change it again; stored too, so
-   * the next start does not ask for it either.
-   */
-  static async passwordChanged(): Promise<void> {
-    const { resident } = state;
-    if (resident === undefined) return;
-    const changed = Object.freeze({ ...resident, must_change_password: false });
-    publish({ resident: changed });
-    await preferences.setItem(RESIDENT, JSON.stringify(changed));
-  }
+/**
+ * After a successful change the resident need not change it again; stored too, so
+ * the next start does not ask for it either.
+ */
+export async function passwordChanged(): Promise<void> {
+  const { resident } = state;
+  if (resident === undefined) return;
+  const changed = Object.freeze({ ...resident, must_change_password: false });
+  changeSession({ resident: changed });
+  await preferences.setItem(RESIDENT, JSON.stringify(changed));
+}
 
-  /**
-   * Signs out in memory, then removes every stored key it can, even after one
-   * removal fails: any one of them gone is enough for the next start to sign out.
-   * `endedByServer` when the server refused the token rather than the resident leaving.
-   */
-  static async logout(endedByServer = false): Promise<void> {
-    publish(signedOut(state.baseUrl, state.isRestored, endedByServer));
-    await removeAll([
-      () => removeSecret(TOKEN),
-      () => preferences.removeItem(RESIDENT_ID),
-      () => preferences.removeItem(RESIDENT),
-    ]);
-  }
+/**
+ * Signs out in memory, then removes every stored key it can, even after one
+ * removal fails: any one of them gone is enough for the next start to sign out.
+ * `endedByServer` when the server refused the token rather than the resident leaving.
+ */
+export async function clearSession(endedByServer = false): Promise<void> {
+  changeSession(signedOut(state.baseUrl, state.isRestored, endedByServer));
+  await removeAll([
+    () => removeSecret(TOKEN),
+    () => preferences.removeItem(RESIDENT_ID),
+    () => preferences.removeItem(RESIDENT),
+  ]);
+}
 
-  /**
-   * Another tab of the browser signed out (it removed the stored token): this one
-   * signs out too, in memory only, since storage already says so (and may already
-   * hold that tab's next sign-in). `ended` runs after each such sign-out.
-   */
-  static followOtherTabs(ended: () => void): () => void {
-    return otherTabs.onRemoved(TOKEN, () => {
-      if (state.token === undefined) return;
-      publish(signedOut(state.baseUrl, state.isRestored));
-      ended();
-    });
-  }
-
-  /**
-   * Replaces what is held in memory without touching storage: for tests and
-   * benches that start from a given session.
-   */
-  static replaceState(change: Partial<SessionState>): void {
-    publish(change);
-  }
-
-  /** Forgets everything held in memory, as a new process starts (tests, after unmounting). */
-  static reset(): void {
-    state = signedOut(appConfig.defaultServerUrl(), false);
-  }
+/**
+ * Another tab of the browser signed out (it removed the stored token): this one
+ * signs out too, in memory only, since storage already says so (and may already
+ * hold that tab's next sign-in). `ended` runs after each such sign-out.
+ */
+export function followOtherTabs(ended: () => void): () => void {
+  return otherTabs.onRemoved(TOKEN, () => {
+    if (state.token === undefined) return;
+    changeSession(signedOut(state.baseUrl, state.isRestored));
+    ended();
+  });
 }
 
 /** The current session; the component re-renders when it changes. */
 export function useSession(): SessionState {
-  return useSyncExternalStore(Session.subscribe, () => state);
+  return useSyncExternalStore(subscribeSession, sessionState);
 }

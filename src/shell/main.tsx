@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { onRefusedSession } from '../core/api';
 import { preparePushChannel } from '../core/pushMessages';
-import { Session } from '../core/session';
+import { sessionState } from '../core/session';
 import { endRefusedSession, followLogoutsElsewhere } from '../core/signOut';
 import { followBackToDialogs } from '../ui/dialogHistory';
 import { installForcedColorRules } from '../ui/forcedColors';
@@ -22,7 +22,7 @@ export function main(): void {
   // the restore runs beside the first render rather than before it.
   void startSessionRestore().then(() => {
     // A stored session: the browser fetches the signed-in screens' code meanwhile.
-    if (Session.token !== undefined) preloadSignedIn();
+    if (sessionState().token !== undefined) preloadSignedIn();
   });
   installForcedColorRules();
   registerRootComponent(QuintaraApp);

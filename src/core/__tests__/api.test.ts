@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./jest/node-fetch-env.js
  */
+import { signInForTest, signOutForTest } from '../../../jest/session';
 import { apiTexts } from '../../strings';
 import {
   ApiError,
@@ -19,7 +20,7 @@ import {
   requestLogin,
 } from '../api';
 import type { JsonValue } from '../json';
-import { Session } from '../session';
+import { changeSession, sessionState } from '../session';
 
 import { LocalServer, refusedBaseUrl, type Reply } from './helpers/localServer';
 
@@ -35,7 +36,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
   server.reply = { status: 200, body: '{}' };
-  Session.replaceState({ baseUrl: server.baseUrl, token: 'tok-123', residentId: 'r-7' });
+  signInForTest({ id: 'r-7' }, { baseUrl: server.baseUrl, token: 'tok-123' });
 });
 
 type Call = () => Promise<unknown>;
@@ -91,7 +92,7 @@ describe('requests', () => {
   });
 
   it('without a token sends only the requests that need no session, with no Authorization header', async () => {
-    Session.replaceState({ token: undefined, residentId: undefined });
+    signOutForTest();
     const sent: string[] = [];
     for (const [name, call] of Object.entries(calls)) {
       const before = server.requests.length;
@@ -116,7 +117,7 @@ describe('requests', () => {
   });
 
   it('treats an empty token as held: the header is still sent', async () => {
-    Session.replaceState({ token: '' });
+    signInForTest({ id: 'r-7' }, { token: '' });
     await fetchDashboard();
     // The client drops the trailing space of "Bearer ".
     expect(server.last.headers['authorization']).toBe('Bearer');
@@ -124,7 +125,7 @@ describe('requests', () => {
 
   it('reads the session when each request is built', async () => {
     await fetchDashboard();
-    Session.replaceState({ residentId: 'r-8', token: 'otro' });
+    signInForTest({ id: 'r-8' }, { token: 'otro' });
     await fetchDashboard();
     expect(server.requests.map((r) => [r.url, r.headers['authorization']])).toEqual([
       ['/api/mobile/resident/r-7/dashboard', 'Bearer tok-123'],
@@ -133,7 +134,7 @@ describe('requests', () => {
   });
 
   it('appends the path to the base address as written, even after a trailing slash', async () => {
-    Session.replaceState({ baseUrl: server.baseUrl + '/' });
+    changeSession({ baseUrl: server.baseUrl + '/' });
     await requestLogin('a', 'b');
     expect(server.last.url).toBe('//api/mobile/login');
   });
@@ -202,7 +203,7 @@ describe.each(Object.entries(table))('%s error rule', (name, outcomes) => {
   it.each(columns.map(([label, reply], i) => [label, reply, outcomes[i]!] as const))(
     '%s',
     async (_label, reply, expected) => {
-      if (reply === 'refused') Session.replaceState({ baseUrl: refused });
+      if (reply === 'refused') changeSession({ baseUrl: refused });
       else server.reply = reply;
       const result = await settle(calls[name]!);
       if (typeof expected === 'object' && 'value' in expected) {
@@ -251,7 +252,7 @@ describe('a token the server refuses (401)', () => {
     await new Promise((resolve) => setImmediate(resolve));
     const ends = endsSession.includes(name);
     // The password change's 401 may be a wrong current password: the form says so.
-    expect([Session.token, Session.state.endedByServer]).toEqual(
+    expect([sessionState().token, sessionState().endedByServer]).toEqual(
       ends ? [undefined, true] : ['tok-123', false],
     );
   });
@@ -287,7 +288,7 @@ describe('notifications items', () => {
 
 describe('a base address that does not parse', () => {
   it.each(['not a url', '', 'ftp://127.0.0.1:9'])('%j', async (base) => {
-    Session.replaceState({ baseUrl: base });
+    changeSession({ baseUrl: base });
     for (const name of [
       'login',
       'dashboard',
@@ -340,7 +341,7 @@ describe('failureText', () => {
   });
 
   it('gives one line for a real transport failure', async () => {
-    Session.replaceState({ baseUrl: refused });
+    changeSession({ baseUrl: refused });
     const result = await settle(() => fetchDashboard());
     expect('error' in result && failureText(result.error)).toBe(apiTexts.networkFailure);
   });

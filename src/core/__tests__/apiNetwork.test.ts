@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { signInForTest } from '../../../jest/session';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { apiTexts } from '../../strings';
 import {
@@ -25,7 +26,6 @@ import {
   requestLogin,
 } from '../api';
 import { areasOf, reservationsOf } from '../dashboard';
-import { Session } from '../session';
 
 import { LocalServer } from './helpers/localServer';
 
@@ -52,7 +52,7 @@ beforeEach(() => {
   elsewhere.requests.length = 0;
   server.hangs = false;
   elsewhere.reply = { status: 200, body: '{"token":"ajeno","resident":{},"detail":"ajeno"}' };
-  Session.replaceState({ baseUrl: server.baseUrl, token: 'tok-123', residentId: 'r-7' });
+  signInForTest({ id: 'r-7' }, { baseUrl: server.baseUrl, token: 'tok-123' });
 });
 afterEach(() => Object.assign(requestLimits, limits));
 

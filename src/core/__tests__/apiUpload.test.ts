@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { signInForTest } from '../../../jest/session';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { apiTexts } from '../../strings';
 import {
@@ -17,7 +18,7 @@ import {
   type MaintenanceFields,
 } from '../api';
 import type { JsonValue } from '../json';
-import { Session } from '../session';
+import { changeSession } from '../session';
 
 import { LocalServer, refusedBaseUrl, type Reply } from './helpers/localServer';
 import { parseMultipart, type Part } from './helpers/multipart';
@@ -54,7 +55,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   server.reply = { status: 200, body: '{"token":"M-1"}' };
-  Session.replaceState({ baseUrl: server.baseUrl, token: 'tok-123', residentId: 'r-7' });
+  signInForTest({ id: 'r-7' }, { baseUrl: server.baseUrl, token: 'tok-123' });
 });
 
 const fields: MaintenanceFields = {
@@ -163,11 +164,11 @@ describe('before anything is sent', () => {
   it.each<[string, () => Promise<unknown>]>([
     [
       'a ticket to a base address that does not parse',
-      () => (Session.replaceState({ baseUrl: 'nope' }), ticket([])),
+      () => (changeSession({ baseUrl: 'nope' }), ticket([])),
     ],
     [
       'a maintenance to a base address that does not parse',
-      () => (Session.replaceState({ baseUrl: '' }), maintenance()),
+      () => (changeSession({ baseUrl: '' }), maintenance()),
     ],
   ])("%s fails in the app's words", async (_label, call) => {
     await expect(call()).rejects.toThrow(new ApiError(apiTexts.networkFailure));
@@ -239,7 +240,7 @@ describe.each<[string, (row: (typeof answers)[number]) => Outcome, () => Promise
 ])('%s answers', (_name, expectedOf, call) => {
   it.each(answers)('%s', async (...row) => {
     const reply = row[1];
-    if (reply === 'refused') Session.replaceState({ baseUrl: refused });
+    if (reply === 'refused') changeSession({ baseUrl: refused });
     else server.reply = reply;
     await outcomeOf(call, expectedOf(row));
   });

@@ -1,6 +1,6 @@
+import { signInForTest } from '../../../jest/session';
 import { apiTexts } from '../../strings';
 import { createTicket, failureText, fetchDashboard } from '../api';
-import { Session } from '../session';
 
 // A server that never answers: every request waits until the app gives it up.
 function neverAnswer(): void {
@@ -16,7 +16,7 @@ function neverAnswer(): void {
 beforeEach(() => {
   jest.useFakeTimers();
   neverAnswer();
-  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok', residentId: 'r1' });
+  signInForTest({ id: 'r1' }, { baseUrl: 'https://condo.example' });
 });
 afterEach(() => jest.useRealTimers());
 

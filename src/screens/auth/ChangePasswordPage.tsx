@@ -4,7 +4,7 @@ import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
 import { changePassword, failureText } from '../../core/api';
 import { replaceRememberedPassword } from '../../core/credentials';
-import { Session } from '../../core/session';
+import { passwordChanged, sessionState } from '../../core/session';
 import { logout } from '../../core/signOut';
 import type { ScreenProps } from '../../navigation/routes';
 import { commonTexts, homeTexts, loginTexts, passwordTexts } from '../../strings';
@@ -137,14 +137,14 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
       await changePassword(currentPassword, newPassword);
       // The next biometric sign-in sends the new password (the lock may prompt).
       await replaceRememberedPassword(
-        Session.baseUrl,
+        sessionState().baseUrl,
         newPassword,
         loginTexts.biometricPrompt,
       ).catch(() => undefined);
       // Even when the screen has gone meanwhile. Stored too, so the next start opens
       // home; a record that could not be stored only asks for the change again. A
       // forced change ends here: the app opens home when the session says it may.
-      await Session.passwordChanged().catch(() => undefined);
+      await passwordChanged().catch(() => undefined);
       if (!isShown() || isForced) return;
       navigation.goBack();
       showSnack(passwordTexts.changed);

@@ -13,7 +13,7 @@ import {
 import { prefetchHome } from '../../core/homePrefetch';
 import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
 import { forgetSavedCopy } from '../../core/savedCopy';
-import { Session } from '../../core/session';
+import { saveLogin, sessionState, setBaseUrl } from '../../core/session';
 import biometrics from '../../platform/biometrics';
 import { loginTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
@@ -50,7 +50,7 @@ function signInOf(answer: JsonObject): { token: string; resident: JsonObject } {
 async function biometricAvailable(): Promise<boolean> {
   try {
     // Both are asked, whatever the first answer.
-    const remembered = await hasCredentials(Session.baseUrl);
+    const remembered = await hasCredentials(sessionState().baseUrl);
     const supported = await biometrics.isDeviceSupported();
     return remembered && supported;
   } catch {
@@ -72,9 +72,9 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
   const [isBusy, setBusy] = useState(false);
   const [isBiometricAvailable, setBiometricAvailable] = useState(false);
   const [error, setError] = useState<string | undefined>(() =>
-    Session.state.endedByServer ? loginTexts.sessionEnded : undefined,
+    sessionState().endedByServer ? loginTexts.sessionEnded : undefined,
   );
-  const [serverUrl, setServerUrl] = useState(Session.baseUrl);
+  const [serverUrl, setServerUrl] = useState(sessionState().baseUrl);
   const passwordField = useRef<FieldFocus>(null);
   // Sign-in and biometric sign-in share it: one sign-in at a time, whatever is pressed.
   const oneAtATime = useOneAtATime();
@@ -104,10 +104,10 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
       // Asked while this screen is still shown: the stored session is what opens the next.
       if (offerBiometrics) await offerBiometricSignIn(credentials);
       // The app's screen follows the session at once; the storage writes follow.
-      const saving = Session.saveLogin(token, resident);
+      const saving = saveLogin(token, resident);
       if (!isTrue(resident['must_change_password'])) prefetchHome();
       await saving;
-      await forgetSavedCopy(Session.residentId);
+      await forgetSavedCopy(sessionState().residentId);
     } catch (error) {
       if (isShown()) setError(failureText(error));
     } finally {
@@ -119,7 +119,7 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     let supported: boolean;
     try {
       // Remembered credentials are never replaced, even by different ones.
-      if (await hasCredentials(Session.baseUrl)) return;
+      if (await hasCredentials(sessionState().baseUrl)) return;
       supported = await biometrics.isDeviceSupported();
     } catch {
       return;
@@ -129,7 +129,7 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     if (answer !== true) return;
     // The resident is signed in either way; a lock refused now is offered again next time.
     await saveCredentials(
-      Session.baseUrl,
+      sessionState().baseUrl,
       credentials.email,
       credentials.password,
       loginTexts.biometricPrompt,
@@ -142,7 +142,7 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
       let unlock: CredentialsUnlock;
       try {
         // The one prompt: it is what unlocks the remembered password.
-        unlock = await unlockCredentials(Session.baseUrl, loginTexts.biometricPrompt);
+        unlock = await unlockCredentials(sessionState().baseUrl, loginTexts.biometricPrompt);
       } catch {
         unlock = { kind: 'failed' };
       }
@@ -168,13 +168,13 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     if (answer === undefined || answer === '') return;
     try {
       // The remembered password is never sent to another server.
-      if ((await Session.setBaseUrl(answer)) && isShown()) {
+      if ((await setBaseUrl(answer)) && isShown()) {
         setBiometricAvailable(false);
         setError(loginTexts.serverChanged);
       }
     } finally {
       // The address is already in use even when it could not be stored.
-      if (isShown()) setServerUrl(Session.baseUrl);
+      if (isShown()) setServerUrl(sessionState().baseUrl);
     }
   }
 

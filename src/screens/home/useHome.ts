@@ -7,7 +7,7 @@ import { dashboardQuery, FRESH_FOR_MS, noticesQuery, queryClient } from '../../c
 import { reloadHome } from '../../core/homeReload';
 import type { JsonObject } from '../../core/json';
 import { registerPushToken } from '../../core/pushRegistration';
-import { Session, useSession } from '../../core/session';
+import { sessionState, useSession } from '../../core/session';
 import { logout as endSession } from '../../core/signOut';
 import type { AppNavigation } from '../../navigation/routes';
 import { isDialogOpen, showDialog } from '../../ui/dialogHost';
@@ -75,7 +75,7 @@ export function useHome(navigation: AppNavigation): Home {
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    checkForUpdate(isShown, Session.baseUrl).catch(ignore);
+    checkForUpdate(isShown, sessionState().baseUrl).catch(ignore);
     registerPushToken().catch(ignore);
   }, [isShown]);
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { hasCredentials } from '../../../core/credentials';
-import { Session } from '../../../core/session';
+import { sessionState } from '../../../core/session';
 import { preferencesDouble, pushDouble, secureStoreDouble } from '../../../platform/testing';
 import { hideSnack, showSnack } from '../../../ui/snackHost';
 import * as flows from '../../requests/flows';
@@ -330,8 +330,8 @@ describe('HomePage actions', () => {
     await settle();
     expect(await screen.findByText('pantalla de ingreso')).toBeTruthy();
     expect(screen.queryByText(/^Hola, /)).toBeNull();
-    expect(Session.token).toBeUndefined();
-    expect(await hasCredentials(Session.baseUrl)).toBe(false);
+    expect(sessionState().token).toBeUndefined();
+    expect(await hasCredentials(sessionState().baseUrl)).toBe(false);
     expect(preferencesDouble.items.get('server_url')).toBe('https://condo.example');
     // Only the server's logout, with the device's push token, which is deleted too.
     expect(server.requests.slice(before).map((r) => [r.path, r.body])).toEqual([

@@ -12,8 +12,8 @@ import { Button } from 'react-native-paper';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { Hosts } from '../../../../jest/renderApp';
+import { signInForTest } from '../../../../jest/session';
 import * as homeReload from '../../../core/homeReload';
-import { Session } from '../../../core/session';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { clipboardDouble, formPostDouble, photoPickerDouble } from '../../../platform/testing';
@@ -47,7 +47,7 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 beforeEach(() => {
-  Session.replaceState({ baseUrl: BASE, token: 'tok-1', residentId: 'r-7' });
+  signInForTest({ id: 'r-7' }, { baseUrl: BASE, token: 'tok-1' });
 });
 
 // A stand-in for the home screen: pushes the form and records what it finished with.

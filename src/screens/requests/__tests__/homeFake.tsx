@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BASE, installFetchFake } from '../../../../jest/fetchFake';
 import { Hosts } from '../../../../jest/renderApp';
+import { signInForTest } from '../../../../jest/session';
 import { queryClient } from '../../../core/homeQueries';
 import type { JsonObject } from '../../../core/json';
-import { Session } from '../../../core/session';
 import { showDialog } from '../../../ui/dialogHost';
 import { provideFormSend } from '../formSend';
 import { handleOutcome, type FlowOutcome, type OutcomeHandlers } from '../outcome';
@@ -49,7 +49,7 @@ export function fakeHome(lists: Record<string, JsonObject[]> = {}): FakeHome {
 
 /** Signs a resident in and mounts the dialog and message hosts. */
 export async function mountHostsOnly(): Promise<void> {
-  Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: RESIDENT });
+  signInForTest({ id: RESIDENT }, { baseUrl: BASE });
   await render(<Hosts />);
 }
 
