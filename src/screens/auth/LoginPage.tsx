@@ -2,19 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { failureText, requestLogin } from '../../core/api';
+import { failureText } from '../../core/api';
+import type { Credentials } from '../../core/credentials';
+import { sessionState, setBaseUrl } from '../../core/session';
 import {
-  type Credentials,
-  type CredentialsUnlock,
-  hasCredentials,
-  saveCredentials,
-  unlockCredentials,
-} from '../../core/credentials';
-import { prefetchHome } from '../../core/homePrefetch';
-import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
-import { forgetSavedCopy } from '../../core/savedCopy';
-import { saveLogin, sessionState, setBaseUrl } from '../../core/session';
-import biometrics from '../../platform/biometrics';
+  canOfferBiometrics,
+  isBiometricSignInAvailable,
+  rememberCredentials,
+  signIn,
+  unlockRemembered,
+} from '../../core/signIn';
 import { loginTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
@@ -36,27 +33,6 @@ type SignInOptions = {
   credentials?: Credentials;
   offerBiometrics?: boolean;
 };
-
-/** The token and resident record of a sign-in answer; anything else is a failure. */
-function signInOf(answer: JsonObject): { token: string; resident: JsonObject } {
-  const resident = answer['resident'];
-  if (!isJsonObject(resident)) throw new TypeError(loginTexts.noResident);
-  const token = answer['token'];
-  if (typeof token !== 'string') throw new TypeError(loginTexts.noToken);
-  return { token, resident };
-}
-
-/** Remembered credentials and a device that supports the prompt; any failure means no. */
-async function biometricAvailable(): Promise<boolean> {
-  try {
-    // Both are asked, whatever the first answer.
-    const remembered = await hasCredentials(sessionState().baseUrl);
-    const supported = await biometrics.isDeviceSupported();
-    return remembered && supported;
-  } catch {
-    return false;
-  }
-}
 
 type LoginPageProps = {
   /** A sign-in was sent: the screens after it can start loading (the browser fetches them). */
@@ -81,12 +57,12 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
 
   // Decided once, when the screen is created (`isShown` never changes).
   useEffect(() => {
-    void biometricAvailable().then((available) => {
+    void isBiometricSignInAvailable().then((available) => {
       if (isShown()) setBiometricAvailable(available);
     });
   }, [isShown]);
 
-  function signIn(options: SignInOptions = {}): Promise<void> {
+  function startSignIn(options: SignInOptions = {}): Promise<void> {
     return oneAtATime(() => sendSignIn(options));
   }
 
@@ -94,20 +70,15 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     credentials = { email: email.trim(), password },
     offerBiometrics = true,
   }: SignInOptions): Promise<void> {
-    const { email: mail, password: secret } = credentials;
     // The next screen's code loads while the server answers.
     onSignInStarted?.();
     setBusy(true);
     setError(undefined);
     try {
-      const { token, resident } = signInOf(await requestLogin(mail, secret));
-      // Asked while this screen is still shown: the stored session is what opens the next.
-      if (offerBiometrics) await offerBiometricSignIn(credentials);
-      // The app's screen follows the session at once; the storage writes follow.
-      const saving = saveLogin(token, resident);
-      if (!isTrue(resident['must_change_password'])) prefetchHome();
-      await saving;
-      await forgetSavedCopy(sessionState().residentId);
+      await signIn(
+        credentials,
+        offerBiometrics ? () => offerBiometricSignIn(credentials) : undefined,
+      );
     } catch (error) {
       if (isShown()) setError(failureText(error));
     } finally {
@@ -116,36 +87,15 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
   }
 
   async function offerBiometricSignIn(credentials: Credentials): Promise<void> {
-    let supported: boolean;
-    try {
-      // Remembered credentials are never replaced, even by different ones.
-      if (await hasCredentials(sessionState().baseUrl)) return;
-      supported = await biometrics.isDeviceSupported();
-    } catch {
-      return;
-    }
-    if (!supported || !isShown()) return;
+    if (!(await canOfferBiometrics()) || !isShown()) return;
     const answer = await showDialog(BiometricOfferDialog);
-    if (answer !== true) return;
-    // The resident is signed in either way; a lock refused now is offered again next time.
-    await saveCredentials(
-      sessionState().baseUrl,
-      credentials.email,
-      credentials.password,
-      loginTexts.biometricPrompt,
-    ).catch(() => undefined);
+    if (answer === true) await rememberCredentials(credentials);
   }
 
   function signInWithBiometrics(): Promise<void> {
     return oneAtATime(async () => {
       setError(undefined);
-      let unlock: CredentialsUnlock;
-      try {
-        // The one prompt: it is what unlocks the remembered password.
-        unlock = await unlockCredentials(sessionState().baseUrl, loginTexts.biometricPrompt);
-      } catch {
-        unlock = { kind: 'failed' };
-      }
+      const unlock = await unlockRemembered();
       if (!isShown()) return;
       switch (unlock.kind) {
         case 'unlocked':
@@ -205,14 +155,14 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
               label={loginTexts.password}
               value={password}
               onChangeText={setPassword}
-              onSubmitEditing={() => void signIn()}
+              onSubmitEditing={() => void startSignIn()}
               focusRef={passwordField}
             />
             <ErrorLine text={error} />
             <BusyButton
               label={loginTexts.signIn}
               isBusy={isBusy}
-              onPress={() => void signIn()}
+              onPress={() => void startSignIn()}
               contentStyle={styles.submitContent}
               labelStyle={styles.submitLabel}
             />
