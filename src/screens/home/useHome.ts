@@ -34,15 +34,29 @@ export type HomeData = {
 const ignore = (): void => undefined;
 const NO_NOTICES: JsonObject[] = [];
 
-/** The request flows and actions the home screen starts, all through one path. */
-export type HomeFlow =
-  | { name: 'invite' }
-  | { name: 'delivery' }
-  | { name: 'ticket' }
-  | { name: 'reservation' }
-  | { name: 'maintenance' }
-  | { name: 'showInvite'; invite: InviteLink }
-  | { name: 'cancelReservation'; reservation: CancelTarget };
+/**
+ * The request flows and actions the home screen starts, all through one path, by
+ * name; each takes what its tap carries and the dashboard held when it came.
+ */
+const FLOWS = {
+  invite: () => newInvite(),
+  delivery: () => newDelivery(),
+  ticket: () => newTicket(),
+  // The areas of the dashboard held when the button is pressed.
+  reservation: (_tap: object, dashboard: JsonObject | undefined) =>
+    newReservation(areasOf(dashboard)),
+  showInvite: ({ invite }: { invite: InviteLink }) => showInvite(invite),
+  cancelReservation: ({ reservation }: { reservation: CancelTarget }) =>
+    cancelReservation(reservation),
+} satisfies Record<string, (tap: never, dashboard: JsonObject | undefined) => Promise<FlowOutcome>>;
+
+type Flows = typeof FLOWS;
+type TapOf<Name extends keyof Flows> =
+  Parameters<Flows[Name]> extends [infer Tap, ...unknown[]] ? Tap : object;
+type FlowTap = { [Name in keyof Flows]: { name: Name } & TapOf<Name> }[keyof Flows];
+
+/** What the home screen starts: a flow of the record, or the maintenance screen. */
+export type HomeFlow = FlowTap | { name: 'maintenance' };
 
 export type Home = HomeData & {
   /** Pull-to-refresh: a load whose indicator shows until it completes. */
@@ -155,23 +169,11 @@ export function useHome(navigation: AppNavigation): Home {
   };
 }
 
-function run(
-  flow: Exclude<HomeFlow, { name: 'maintenance' }>,
-  dashboard: JsonObject | undefined,
-): Promise<FlowOutcome> {
-  switch (flow.name) {
-    case 'invite':
-      return newInvite();
-    case 'delivery':
-      return newDelivery();
-    case 'ticket':
-      return newTicket();
-    case 'reservation':
-      // The areas of the dashboard held when the button is pressed.
-      return newReservation(areasOf(dashboard));
-    case 'showInvite':
-      return showInvite(flow.invite);
-    case 'cancelReservation':
-      return cancelReservation(flow.reservation);
-  }
+function run(flow: FlowTap, dashboard: JsonObject | undefined): Promise<FlowOutcome> {
+  // Each name's entry takes that name's tap; the union cannot say so to the compiler.
+  const entry = FLOWS[flow.name] as (
+    tap: FlowTap,
+    held: JsonObject | undefined,
+  ) => Promise<FlowOutcome>;
+  return entry(flow, dashboard);
 }
