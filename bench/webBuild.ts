@@ -18,12 +18,32 @@ export const ROOT = resolve(__dirname, '..');
 /** The blank Expo + Paper app the benchmarks compare against. */
 export const FLOOR_SRC = join(ROOT, 'bench', 'web-start', 'floor');
 
+/**
+ * The settings the app's `npm run build:web` exports with (its leading NAME=value
+ * words), so a bench measures the build that is shipped. The floor app gets none:
+ * it stays the blank app as Expo builds it by default.
+ */
+function buildSettings(projectDir: string): Record<string, string> {
+  if (projectDir !== ROOT) return {};
+  const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const settings: Record<string, string> = {};
+  for (const word of (manifest.scripts['build:web'] ?? '').split(/\s+/)) {
+    const setting = /^([A-Z_][A-Z0-9_]*)=(.*)$/.exec(word);
+    if (setting === null) break;
+    settings[setting[1] ?? ''] = setting[2] ?? '';
+  }
+  return settings;
+}
+
 /** Exports the web build of the project at `projectDir` into `outDir`. */
-export function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: 'ignore',
-  });
+export function exportWeb(projectDir: string, outDir: string, extraArgs: string[] = []): void {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
+    { cwd: projectDir, env: { ...process.env, ...buildSettings(projectDir) }, stdio: 'ignore' },
+  );
 }
 
 /** The export's file at `urlPath`, or its index.html (the app routes itself). */
@@ -66,11 +86,18 @@ export function serveExport(dir: string): Promise<Server> {
 
 export type Start = { ms: number; fetched: string[] };
 
-/** Milliseconds from navigation to the login button, and the paths the login screen fetched. */
-export async function startTime(browser: Browser, url: string): Promise<Start> {
+/**
+ * Milliseconds from navigation to the login button, and the paths the login screen fetched.
+ * `cpuSlowdown` above 1 throttles the page's CPU by that factor (as DevTools does).
+ */
+export async function startTime(browser: Browser, url: string, cpuSlowdown = 1): Promise<Start> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto(url, { waitUntil: 'commit' });

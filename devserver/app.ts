@@ -8,25 +8,28 @@ import Fastify, {
 } from 'fastify';
 import type { Server } from 'node:http';
 
-import { limitConnections } from './connectionLimit';
+import { createHashPool } from './auth/hashPool';
+import { createKnownAddresses } from './auth/knownAddresses';
+import { hasherOn } from './auth/passwords';
+import { upgradeSampleHashes } from './auth/signIn';
+import { createThrottle } from './auth/throttle';
 import type { Ctx } from './context';
-import { downloadRoutes } from './downloads';
-import { errorReplies } from './errors';
-import { createHashPool } from './hashPool';
-import { answerHeaders, pageHeaders } from './headers';
-import { jsonBodies } from './jsonBody';
-import { BROKEN_TEXT } from './multipartForm';
-import { hasherOn } from './passwords';
-import { logRefusals } from './requestLog';
+import { limitConnections } from './plugins/connectionLimit';
+import { errorReplies } from './plugins/errors';
+import { answerHeaders, pageHeaders } from './plugins/headers';
+import { jsonBodies } from './plugins/jsonBody';
+import { logRefusals } from './plugins/requestLog';
+import { cutSlowBodies } from './plugins/slowBodies';
+import { serverState } from './plugins/state';
 import { accountRoutes } from './routes/account';
+import { downloadRoutes } from './routes/downloads';
 import { guestRoutes } from './routes/guest';
+import { BROKEN_TEXT } from './routes/multipartForm';
 import { residentRoutes } from './routes/resident';
+import { webRoutes } from './routes/web';
+import { brokenTextIn } from './schemas/text';
 import type { Settings } from './settings';
-import { serverState } from './state';
-import { openStorage } from './storage';
-import { brokenTextIn } from './text';
-import { createThrottle } from './throttle';
-import { webRoutes } from './web';
+import { openStorage } from './store/storage';
 
 export type ServerOptions = {
   settings: Settings;
@@ -65,7 +68,7 @@ function fastifyOptions(
   const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
   return {
     logger: logger ?? false,
-    // Successes are not logged; refusals get one line each (requestLog.ts).
+    // Successes are not logged; refusals get one line each (plugins/requestLog.ts).
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     // A client that drips its request is cut off instead of holding a socket forever.
@@ -93,8 +96,16 @@ function fastifyOptions(
 async function requestHandling(app: FastifyInstance, settings: Settings): Promise<void> {
   errorReplies(app);
   logRefusals(app);
-  limitConnections(app.server, settings.maxConnectionsPerAddress, settings.maxConnections);
+  limitConnections(app.server, {
+    perAddress: settings.maxConnectionsPerAddress,
+    total: settings.maxConnections,
+    headroom: Math.min(settings.connectionHeadroom, settings.maxConnections - 1),
+    isKnown: (address) => app.knownAddresses.knowsAddress(address, app.now().getTime()),
+  });
+  cutSlowBodies(app.server, settings);
   jsonBodies(app);
+  // The app sends JSON or multipart only: any other type is a 415 before its body is read.
+  app.removeContentTypeParser('text/plain');
   // Text that cannot be kept as UTF-8 (NUL, half a surrogate pair) never reaches a route.
   app.addHook('preValidation', async (request, reply) => {
     const loc = brokenTextIn(request.body, ['body']);
@@ -120,7 +131,9 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
   const { settings } = options;
   const now = options.now ?? ((): Date => new Date());
   const storage = await openStorage(settings, now());
-  const hashPool = createHashPool(settings.hashThreads, settings.hashQueue);
+  const hashPool = createHashPool(settings.hashThreads, settings.hashQueue, undefined, {
+    perOwner: settings.hashPerClient,
+  });
   let listenOrigin = '';
   const ctx: Ctx = {
     db: storage.db,
@@ -128,11 +141,13 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     uploadsDir: storage.uploadsDir,
     now,
     signInFailures: createThrottle(settings.failureWindowSeconds * 1000),
+    knownAddresses: createKnownAddresses(),
     hasher: hasherOn(hashPool),
     pending: new Map(),
     publicUrl: () => settings.publicUrl || listenOrigin,
   };
 
+  upgradeSampleHashes(ctx);
   const app = Fastify(fastifyOptions(settings, options.logger));
   await app.register(serverState, ctx);
   await requestHandling(app, settings);
@@ -145,7 +160,8 @@ export async function createServer(options: ServerOptions): Promise<DevServer> {
     await pages.register(webRoutes, { distDir: settings.distDir });
   });
   app.addHook('onClose', async () => {
-    await Promise.all(ctx.pending.values());
+    // Work after answers may start more (a checked sample hash is then redone).
+    while (ctx.pending.size > 0) await Promise.all(ctx.pending.values());
     await hashPool.close();
     storage.close();
   });

@@ -1,9 +1,10 @@
 import type { FastifyReply } from 'fastify';
 
-import type { Db } from './db';
-import type { Hasher } from './passwords';
+import type { KnownAddresses } from './auth/knownAddresses';
+import type { Hasher } from './auth/passwords';
+import type { Throttle } from './auth/throttle';
 import type { Settings } from './settings';
-import type { Throttle } from './throttle';
+import type { Db } from './store/db';
 
 /** What every route needs; one per server. */
 export type Ctx = {
@@ -12,6 +13,8 @@ export type Ctx = {
   uploadsDir: string;
   now: () => Date;
   signInFailures: Throttle;
+  /** Addresses that signed in lately, per account and in all. */
+  knownAddresses: KnownAddresses;
   /** Password hashing on the server's own threads. */
   hasher: Hasher;
   /** Writes that finish after their answer (hash upgrades); closing waits for them. */

@@ -1,7 +1,8 @@
 import { createServer } from './app';
-import { demoAccounts, type DemoAccount } from './demoAccounts';
+import { stdoutLogStream } from './plugins/logSink';
+import { stopOnSignals } from './plugins/shutdown';
 import { SETTINGS_HELP, applyArgs, readSettings, type Settings } from './settings';
-import { stopOnSignals } from './shutdown';
+import { demoAccounts, type DemoAccount } from './store/demoAccounts';
 
 /** What the console shows at start: where it listens and which sign-ins work now. */
 export function banner(url: string, settings: Settings, accounts: readonly DemoAccount[]): string {
@@ -38,6 +39,7 @@ export async function main(args: readonly string[]): Promise<void> {
   if (args.includes('--help')) {
     console.log(
       'Usage: npm run devserver -- [--port N] [--host H] [--memory] [--quiet] [--data-dir D] [--dist D]\n' +
+        '   (a value as --port N or --port=N; any other option is refused)\n' +
         '   or: npm run demo -- (the same options; builds the web app first)\n',
     );
     console.log('Environment (default):');
@@ -45,7 +47,10 @@ export async function main(args: readonly string[]): Promise<void> {
     return;
   }
   const settings = applyArgs(readSettings(process.env), args);
-  const server = await createServer({ settings, logger: !settings.quiet });
+  const server = await createServer({
+    settings,
+    logger: settings.quiet ? false : { level: 'info', stream: stdoutLogStream() },
+  });
   let url: string;
   try {
     url = await server.listen();

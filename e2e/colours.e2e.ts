@@ -123,7 +123,7 @@ describe('colours', () => {
     assert.ok(isPainted(indicator), `the selected tab's pill: ${indicator}`);
 
     const { form, created } = await invite(page);
-    const surface = page.locator('[data-testid="modal-surface"]').last();
+    const surface = page.locator('[data-testid="app-dialog-modal-surface"]').last();
     assert.ok(isPainted(await colourOf(surface, '*', 'border-top-color')));
     assert.equal(await colourOf(surface, '*', 'border-top-width'), '1px');
     const underline = await colourOf(

@@ -71,7 +71,7 @@ describe('the keyboard never loses a form', () => {
     await menuItems(page).first().waitFor();
     await press(page, 'Escape');
     await menuItems(page).first().waitFor({ state: 'detached' });
-    await focusReaches(page, 'Categoría');
+    await focusReaches(page, /^Categoría: /);
     assert.equal(
       await form.getByLabel('Título', { exact: true }).inputValue(),
       'Fuga en la cocina',
@@ -92,7 +92,7 @@ describe('the keyboard never loses a form', () => {
     await page.getByRole('menuitem', { name: 'Ruido' }).focus();
     await press(page, 'Enter');
     await menuItems(page).first().waitFor({ state: 'detached' });
-    await focusReaches(page, 'Categoría');
+    await focusReaches(page, /^Categoría: /);
     // The field draws the choice.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[role="dialog"] input')].some(
@@ -397,8 +397,10 @@ async function everyControlReachable(page: Page, what: string): Promise<string[]
         () => false,
       );
     assert.ok(inWindow, `${what}: "${name}" is outside the window`);
-    if (seen.includes(name)) break;
-    seen.push(name);
+    // Round to the first control again: every one was reached. A date or time field takes
+    // one Tab per part (day, month, year) under one name.
+    if (name === seen[0]) break;
+    if (seen.at(-1) !== name) seen.push(name);
   }
   return seen;
 }
@@ -553,7 +555,9 @@ describe('dialogs fit any window', () => {
       await ticket.getByText('Este campo es obligatorio', { exact: true }).waitFor();
       const fields = await everyControlReachable(page, at('the ticket'));
       assert.ok(
-        ['Título', 'Categoría', 'Prioridad', 'Enviar'].every((n) => fields.includes(n)),
+        ['Título', 'Categoría: General', 'Prioridad: Media', 'Enviar'].every((n) =>
+          fields.includes(n),
+        ),
         `${fields}`,
       );
       await ticket.getByLabel('Título', { exact: true }).fill('Algo');
@@ -573,7 +577,9 @@ describe('dialogs fit any window', () => {
       await reservation.waitFor();
       const reserving = await everyControlReachable(page, at('the reservation'));
       assert.ok(
-        ['Área', 'Reservar'].every((name) => reserving.includes(name)),
+        ['Área: Piscina', 'Día', 'Inicio', 'Fin', 'Reservar'].every((name) =>
+          reserving.includes(name),
+        ),
         `${reserving}`,
       );
       await press(page, 'Escape');

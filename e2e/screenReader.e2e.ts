@@ -99,7 +99,12 @@ describe('what a screen reader hears', () => {
     await form
       .getByRole('button', { name: 'Área: Gimnasio', exact: true, expanded: false })
       .waitFor();
+    // Another area is something entered: putting the form off asks first.
     await page.keyboard.press('Escape');
+    await dialogTitled(page, '¿Descartar lo escrito?')
+      .getByRole('button', { name: 'Descartar' })
+      .click();
+    await form.waitFor({ state: 'detached' });
 
     await openTab(page, 'Tickets');
     await page.getByRole('button', { name: /Ticket$/ }).click();
@@ -149,6 +154,9 @@ describe('what a screen reader hears', () => {
     await name.fill('Rosa Díaz');
     assert.equal(await name.getAttribute('aria-invalid'), null);
     await invite.getByRole('button', { name: 'Cancelar' }).click();
+    await dialogTitled(page, '¿Descartar lo escrito?')
+      .getByRole('button', { name: 'Descartar' })
+      .click();
     await invite.waitFor({ state: 'detached' });
 
     await tabList(page, 'inicio').getByRole('button', { name: 'Mantenimiento externo' }).click();

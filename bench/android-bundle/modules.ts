@@ -10,6 +10,8 @@ export type BundledModule = {
   bytes: number;
   /** undefined for the app's own files and for files the map does not name. */
   package: string | undefined;
+  /** The file the map names for the module's first line. */
+  source: string | undefined;
 };
 
 type PlainMap = { sources: string[]; mappings: string };
@@ -55,5 +57,6 @@ export function modulesOf(code: string, map: SourceMap): BundledModule[] {
     lines,
     bytes,
     package: source === undefined ? undefined : packageOf(source),
+    source,
   }));
 }

@@ -84,11 +84,18 @@ function serve(): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-type Marks = { created: number; shown: number; loginAnswer?: number; dashboardAnswer?: number };
+type Marks = {
+  created: number;
+  shown: number;
+  painted: number;
+  loginAnswer?: number;
+  dashboardAnswer?: number;
+};
 
 // Runs in the page before the app: the moments at which the greeting (the home
-// screen's first frame) and the balance enter the page, and when the login's answer
-// arrived. With `resident`, the tab starts signed in.
+// screen's first frame) and the balance enter the page, when the frame holding the
+// balance was painted (the task after the next animation frame: the frame's layout
+// and paint run between the two), and when the login's answer arrived. With `resident`, the tab starts signed in.
 function watchHome({ balanceText, resident }: { balanceText: string; resident?: object }): void {
   if (resident !== undefined && sessionStorage.getItem('token') === null) {
     sessionStorage.setItem('token', 'tok');
@@ -102,6 +109,13 @@ function watchHome({ balanceText, resident }: { balanceText: string; resident?: 
     if (marks.created === undefined && text.includes('Hola, ')) marks.created = performance.now();
     if (marks.shown === undefined && text.includes(balanceText)) {
       marks.shown = performance.now();
+      requestAnimationFrame(() => {
+        const afterPaint = new MessageChannel();
+        afterPaint.port1.onmessage = () => {
+          marks.painted = performance.now();
+        };
+        afterPaint.port2.postMessage(undefined);
+      });
       // The timeline holds an answer's entry a little after its body was read.
       setTimeout(() => {
         // No helper function here: the page gets this code as text, without the bundler's.
@@ -120,7 +134,9 @@ async function marksOf(page: Page): Promise<Marks> {
   const handle = await page.waitForFunction(
     () => {
       const marks = (window as unknown as { benchMarks?: Partial<Marks> }).benchMarks;
-      return marks?.dashboardAnswer !== undefined ? marks : undefined;
+      return marks?.dashboardAnswer !== undefined && marks.painted !== undefined
+        ? marks
+        : undefined;
     },
     undefined,
     { polling: 50, timeout: 30_000 },
@@ -130,6 +146,7 @@ async function marksOf(page: Page): Promise<Marks> {
 
 type Round = {
   signIn: number;
+  signInPainted: number;
   signInDrawing: number;
   created: number;
   reloadGreeting: number;
@@ -161,6 +178,7 @@ async function oneRound(browser: Browser, url: string): Promise<Round> {
       const created = await marksOf(freshPage);
       return {
         signIn: signIn.shown - (signIn.loginAnswer ?? NaN),
+        signInPainted: signIn.painted - (signIn.loginAnswer ?? NaN),
         signInDrawing: signIn.shown - (signIn.dashboardAnswer ?? NaN),
         created: created.shown - created.created,
         reloadGreeting: reload.created,
@@ -220,8 +238,13 @@ async function main(): Promise<void> {
     const oneRequest = () => DELAY_MS;
     const floorStart = (run: number) => floor[run] ?? NaN;
     console.log(`delay ${DELAY_MS} ms per request, ${RUNS} interleaved rounds:`);
-    console.log(`sign-in: login answer → dashboard shown  ${spread(of('signIn'), 0)} ms`);
-    console.log(`  against one request: ratio ${perRound('signIn', oneRequest)} (goal ≤ 1.1)`);
+    console.log(`sign-in: login answer → dashboard painted ${spread(of('signInPainted'), 0)} ms`);
+    console.log(
+      `  against one request: ratio ${perRound('signInPainted', oneRequest)} (goal ≤ 1.15)`,
+    );
+    console.log(
+      `  in the DOM ${spread(of('signIn'), 0)} ms, ratio ${perRound('signIn', oneRequest)}`,
+    );
     console.log(`  of which after the dashboard's answer ${spread(of('signInDrawing'), 0)} ms`);
     console.log(`reload of a signed-in tab (floor start ${spread(floor, 0)} ms):`);
     console.log(`  greeting        ${spread(of('reloadGreeting'), 0)} ms`);

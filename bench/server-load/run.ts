@@ -1,7 +1,9 @@
 // Load on the reference server: requests per second and p50/p99 latency of sign-in
 // and the dashboard at 10 and 100 connections, the dashboard's time as tickets grow,
 // and the dashboard's and an upload's latency while sign-ins with wrong passwords
-// flood the server.
+// flood the server; then requests served while 20 addresses hold connections, and
+// other residents’ sign-ins while one password floods the hash pool, a resident
+// signing in during spread guessing, and a lock surviving a flood of unknown e-mails.
 // A plain Fastify route on the same machine is printed first as the floor.
 // Usage: npx tsx bench/server-load/run.ts [seconds per run]   (npm run bench:server-load)
 import Fastify from 'fastify';
@@ -13,6 +15,7 @@ import { createServer, type DevServer } from '../../devserver/app';
 import { readSettings, type Settings } from '../../devserver/settings';
 
 import { load, type LoadResult, type Target } from './load';
+import { attempt, holdConnections, served, steady, type Attempt, type Hold } from './starvation';
 
 const SECONDS = Number(process.argv[2] ?? 4);
 
@@ -99,7 +102,12 @@ function addTickets(server: DevServer, residentId: number, count: number): void 
 
 // Sign-in throughput is the hashing cost: the throttle, which would refuse most of
 // these parallel sign-ins of one account, is set out of reach.
-const NO_THROTTLE = { accountFailureLimit: 1_000_000, addressFailureLimit: 1_000_000 };
+const NO_THROTTLE = {
+  accountFailureLimit: 1_000_000,
+  addressFailureLimit: 1_000_000,
+  accountSignInLimit: 1_000_000,
+  hashPerClient: 1_000_000,
+};
 
 async function signInAndDashboard(): Promise<void> {
   const { server, url } = await startServer(NO_THROTTLE);
@@ -209,6 +217,130 @@ async function idleDashboard(): Promise<void> {
   await server.close();
 }
 
+const VERSION = '/api/mobile/app/flutter-version';
+
+/** 20 addresses × 50 connections held, and a known and a new address asking meanwhile. */
+async function connectionExhaustion(hold: Hold): Promise<void> {
+  // The probe's own limits: 50 per address, 1000 in all.
+  const { server, url } = await startServer({ maxConnectionsPerAddress: 50 });
+  const { email, password } = server.ctx.settings.demo;
+  const known = '127.0.30.1';
+  await attempt(url, known, '/api/mobile/login', JSON.stringify({ email, password }));
+  const stops = Array.from({ length: 20 }, (_, i) =>
+    holdConnections(url, `127.0.31.${i + 1}`, 50, hold),
+  );
+  // Let the attackers fill the slots first.
+  await new Promise((r) => setTimeout(r, 2000));
+  const until = performance.now() + 4 * SECONDS * 1000;
+  const [fromKnown, fromNew] = await Promise.all([
+    steady(until, () => attempt(url, known, VERSION), 200),
+    steady(until, () => attempt(url, '127.0.30.2', VERSION), 200),
+  ]);
+  for (const stop of stops) stop();
+  console.log(
+    `exhaustion (${hold}), 20 addr × 50 conn: served ${served(fromKnown)} to a known address, ` +
+      `${served(fromNew)} to a new one in ${4 * SECONDS} s`,
+  );
+  await server.close();
+}
+
+type Flood = { label: string; sender: (loop: number, n: number) => [string, string] };
+
+/** 80 sign-in loops of `flood`; the other resident from a known and a new address meanwhile. */
+async function poolFairness({ label, sender }: Flood): Promise<void> {
+  const { server, url } = await startServer();
+  const other = JSON.stringify(server.ctx.settings.forced);
+  // The other resident signed in before from one of the two addresses.
+  await attempt(url, '127.0.40.1', '/api/mobile/login', other);
+  const until = performance.now() + 4 * SECONDS * 1000;
+  let fresh = 0;
+  const floods = Array.from({ length: 80 }, async (_, loop) => {
+    const attempts: Attempt[] = [];
+    for (let n = 0; performance.now() < until; n++) {
+      const [from, body] = sender(loop, n);
+      attempts.push(await attempt(url, from, '/api/mobile/login', body));
+    }
+    return attempts;
+  });
+  const [fromKnown, fromNew] = await Promise.all([
+    steady(until, () => attempt(url, '127.0.40.1', '/api/mobile/login', other), 200),
+    // A new address each time: one that signs in is known from then on.
+    steady(
+      until,
+      () => attempt(url, `127.0.42.${(fresh++ % 250) + 1}`, '/api/mobile/login', other),
+      200,
+    ),
+  ]);
+  const flood = (await Promise.all(floods)).flat();
+  const statuses = new Map<number, number>();
+  for (const a of flood) statuses.set(a.status, (statuses.get(a.status) ?? 0) + 1);
+  console.log(
+    `pool fairness, ${label}: other resident ${served(fromKnown)} from a known address, ` +
+      `${served(fromNew)} from a new one (flood: ${[...statuses]
+        .map(([status, n]) => `${status}×${n}`)
+        .join(' ')})`,
+  );
+  await server.close();
+}
+
+const ONE_PASSWORD: Flood = {
+  label: '16 addr × 5 one-password sign-ins',
+  sender: (loop) => [
+    `127.0.41.${(loop % 16) + 1}`,
+    JSON.stringify({ email: 'demo@quintara.example', password: 'demo1234' }),
+  ],
+};
+
+// Every request from an address of its own, for an e-mail of its own.
+const ROTATING: Flood = {
+  label: 'rotating addresses, unknown e-mails',
+  sender: (loop, n) => [
+    `127.1.${loop + 1}.${(n % 250) + 1}`,
+    JSON.stringify({ email: `nadie${loop}-${n}@quintara.example`, password: 'x' }),
+  ],
+};
+
+/** 100 wrong guesses spread over 20 addresses, then the resident's own sign-ins. */
+async function spreadGuessing(): Promise<void> {
+  const { server, url } = await startServer({ scryptCost: 10 });
+  const { demo } = server.ctx.settings;
+  const login = (from: string, password: string): Promise<Attempt> =>
+    attempt(url, from, '/api/mobile/login', JSON.stringify({ email: demo.email, password }));
+  await login('127.0.50.1', demo.password);
+  const guesses: Attempt[] = [];
+  for (let i = 0; i < 100; i++) guesses.push(await login(`127.0.51.${(i % 20) + 1}`, `x${i}`));
+  const rightFromKnown = await login('127.0.50.1', demo.password);
+  const rightFromNew = await login('127.0.50.2', demo.password);
+  console.log(
+    `spread guessing, 100 wrong over 20 addr (${served(guesses, 401)} counted 401): right password ` +
+      `from the resident's address ${rightFromKnown.status}, from a new address ${rightFromNew.status}`,
+  );
+  await server.close();
+}
+
+/** A locked account, then 5,000 wrong sign-ins with unknown e-mails from 250 addresses. */
+async function throttleFlush(): Promise<void> {
+  const { server, url } = await startServer({ scryptCost: 10, addressFailureLimit: 1_000_000 });
+  const { demo } = server.ctx.settings;
+  const login = (from: string, email: string, password: string): Promise<Attempt> =>
+    attempt(url, from, '/api/mobile/login', JSON.stringify({ email, password }));
+  for (let i = 0; i < 5; i++) await login('127.0.60.1', demo.email, 'x');
+  const flood = Array.from({ length: 5000 }, (_, i) => i);
+  for (let start = 0; start < flood.length; start += 50) {
+    await Promise.all(
+      flood
+        .slice(start, start + 50)
+        .map((i) => login(`127.0.61.${(i % 250) + 1}`, `nadie${i}@quintara.example`, 'x')),
+    );
+  }
+  const after = await login('127.0.60.1', demo.email, demo.password);
+  console.log(
+    `throttle flush, 5000 unknown e-mails from 250 addr: locked pair answers ${after.status} ` +
+      `(429 = still locked), ${server.ctx.signInFailures.size()} keys held`,
+  );
+  await server.close();
+}
+
 async function run(): Promise<void> {
   console.log(`server-load: ${SECONDS} s per line, Node ${process.version}`);
   await floor();
@@ -218,6 +350,12 @@ async function run(): Promise<void> {
   await flood(' (default throttle)', {});
   // Every attempt hashed: what the event loop sees when the throttle does not apply.
   await flood(' (no throttle)', NO_THROTTLE);
+  await connectionExhaustion('slow-body');
+  await connectionExhaustion('dripped-headers');
+  await poolFairness(ONE_PASSWORD);
+  await poolFairness(ROTATING);
+  await spreadGuessing();
+  await throttleFlush();
 }
 
 run().catch((error: unknown) => {

@@ -42,30 +42,52 @@ function initialJs(dir: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1] ?? ''));
 }
 
-/** Rounds of one floor run and one app run, alternating which goes first. */
-async function interleavedTimes(
-  appUrl: string,
-  floorUrl: string,
-): Promise<{ app: Start[]; floor: Start[] }> {
+/** CPU slowdowns measured: a desktop as it is, and a phone-class CPU as DevTools fakes it. */
+const SLOWDOWNS = [1, 4] as const;
+type Slowdown = (typeof SLOWDOWNS)[number];
+type Rounds = Record<Slowdown, { app: Start[]; floor: Start[] }>;
+
+/** Rounds of one floor run and one app run per slowdown, alternating which goes first. */
+async function interleavedTimes(appUrl: string, floorUrl: string): Promise<Rounds> {
   const browser = await launchBrowser();
-  const app: Start[] = [];
-  const floor: Start[] = [];
+  const rounds: Rounds = { 1: { app: [], floor: [] }, 4: { app: [], floor: [] } };
   try {
     await startTime(browser, floorUrl); // warm-up of the browser binary
     await startTime(browser, appUrl);
     for (let round = 0; round < RUNS; round += 1) {
-      if (round % 2 === 0) {
-        floor.push(await startTime(browser, floorUrl));
-        app.push(await startTime(browser, appUrl));
-      } else {
-        app.push(await startTime(browser, appUrl));
-        floor.push(await startTime(browser, floorUrl));
+      for (const slowdown of SLOWDOWNS) {
+        const { app, floor } = rounds[slowdown];
+        if (round % 2 === 0) {
+          floor.push(await startTime(browser, floorUrl, slowdown));
+          app.push(await startTime(browser, appUrl, slowdown));
+        } else {
+          app.push(await startTime(browser, appUrl, slowdown));
+          floor.push(await startTime(browser, floorUrl, slowdown));
+        }
       }
     }
   } finally {
     await browser.close();
   }
-  return { app, floor };
+  return rounds;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Bytes the login screen fetched in each round, compressed as served. */
+function fetchedPerRound(dir: string, runs: Start[]): number[] {
+  return runs.map((run) =>
+    [...new Set(run.fetched)].reduce((sum, path) => sum + servedSize(dir, path), 0),
+  );
+}
+
+function ratios(app: number[], floor: number[]): number[] {
+  return app.map((value, round) => value / (floor[round] ?? NaN));
+}
+
+/** A size of one build: its three figures are the same, printed as every goal is. */
+function sizeLine(label: string, app: number, floor: number, goal: string): string {
+  return `${label}: app ${kb(app)}, floor ${kb(floor)}, ratio ${spread([app / floor], 3)} (goal ${goal})`;
 }
 
 async function main(): Promise<void> {
@@ -77,32 +99,42 @@ async function main(): Promise<void> {
   try {
     const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
     const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
-    const starts = await interleavedTimes(appUrl, floorUrl);
-    const times = { app: starts.app.map((s) => s.ms), floor: starts.floor.map((s) => s.ms) };
-    const ratios = times.app.map((value, round) => value / (times.floor[round] ?? NaN));
-    const appSize = gzipSize(initialJs(APP_DIST));
-    const floorSize = gzipSize(initialJs(FLOOR_DIST));
-    const appAll = gzipSize(jsFiles(APP_DIST));
-    const floorAll = gzipSize(jsFiles(FLOOR_DIST));
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    const rounds = await interleavedTimes(appUrl, floorUrl);
     console.log(`start to "Iniciar sesión", ${RUNS} interleaved rounds:`);
-    console.log(`  app   ${spread(times.app, 0)} ms`);
-    console.log(`  floor ${spread(times.floor, 0)} ms`);
-    console.log(`  ratio per round ${spread(ratios, 2)} (goal ≤ 1.1)`);
-    const fetchedBefore = (dir: string, runs: Start[]) => {
-      const paths = new Set(runs.flatMap((run) => run.fetched));
-      return [...paths].reduce((sum, path) => sum + servedSize(dir, path), 0);
-    };
-    const appFetched = fetchedBefore(APP_DIST, starts.app);
-    const floorFetched = fetchedBefore(FLOOR_DIST, starts.floor);
+    for (const slowdown of SLOWDOWNS) {
+      const app = rounds[slowdown].app.map((s) => s.ms);
+      const floor = rounds[slowdown].floor.map((s) => s.ms);
+      console.log(` CPU ${slowdown === 1 ? 'unthrottled' : `slowed ${slowdown}×`}:`);
+      console.log(`  app   ${spread(app, 0)} ms`);
+      console.log(`  floor ${spread(floor, 0)} ms`);
+      console.log(`  ratio per round ${spread(ratios(app, floor), 3)} (goal ≤ 1.0)`);
+    }
+    const appFetched = fetchedPerRound(APP_DIST, rounds[1].app);
+    const floorFetched = fetchedPerRound(FLOOR_DIST, rounds[1].floor);
+    const inKb = (bytes: number[]) =>
+      spread(
+        bytes.map((b) => b / 1024),
+        0,
+      );
+    console.log('fetched for the login screen, all types, brotli as served:');
+    console.log(`  app ${inKb(appFetched)} KB, floor ${inKb(floorFetched)} KB`);
+    const fetched = ratios(appFetched, floorFetched);
+    console.log(`  ratio per round ${spread(fetched, 3)} (goal ≤ 0.9)`);
     console.log(
-      `fetched for the login screen, all types, brotli as served: app ${kb(appFetched)}, floor ${kb(floorFetched)}, ratio ${(appFetched / floorFetched).toFixed(2)} (goal ≤ 1.0)`,
+      sizeLine(
+        'JS gzip loaded at start',
+        gzipSize(initialJs(APP_DIST)),
+        gzipSize(initialJs(FLOOR_DIST)),
+        '≤ 1.0',
+      ),
     );
     console.log(
-      `JS gzip loaded at start: app ${kb(appSize)}, floor ${kb(floorSize)}, ratio ${(appSize / floorSize).toFixed(2)} (goal ≤ 1.0)`,
-    );
-    console.log(
-      `JS gzip in all chunks: app ${kb(appAll)}, floor ${kb(floorAll)}, ratio ${(appAll / floorAll).toFixed(2)} (goal ≤ 1.25)`,
+      sizeLine(
+        'JS gzip in all chunks',
+        gzipSize(jsFiles(APP_DIST)),
+        gzipSize(jsFiles(FLOOR_DIST)),
+        '≤ 1.2',
+      ),
     );
   } finally {
     app.close();

@@ -1,13 +1,36 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { brokenTextIn } from '../text';
+import { brokenTextIn } from '../schemas/text';
 
 import { call, demoSuite } from './helpers';
 
 describe('request bodies', () => {
   const suite = demoSuite();
   const login = (raw: string) => call(suite.t.url, 'POST', '/api/mobile/login', { raw });
+
+  test('a wide body is parsed once; escaped forbidden keys are still refused', async () => {
+    const wide = JSON.stringify({
+      email: 'demo@quintara.example',
+      password: 'x',
+      extra: Array.from({ length: 2000 }, (_, i) => ({ [`k${i}`]: i })),
+    });
+    const parse = JSON.parse;
+    let parses = 0;
+    JSON.parse = ((text: string, reviver?: Parameters<typeof parse>[1]) => {
+      if (text === wide) parses++;
+      return parse(text, reviver) as unknown;
+    }) as typeof JSON.parse;
+    try {
+      await login(wide);
+    } finally {
+      JSON.parse = parse;
+    }
+    assert.equal(parses, 1);
+    const escaped = await login('{"email":"a@b.c","password":"x","\\u005f_proto__":{"a":1}}');
+    assert.equal(escaped.status, 422);
+    assert.match(JSON.stringify(escaped.body), /json_forbidden_key/);
+  });
 
   test('JSON nested past the limit is refused unread, and others are answered meanwhile', async () => {
     const deep = [

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { openapi } from '../contract';
+import { openapi } from '../schemas/contract';
 
 import { call, contractIssues, signInDemo, startTestServer, type TestServer } from './helpers';
 
@@ -176,5 +176,14 @@ describe('the answers the app reads', () => {
       assert.equal(answer.status, c.status, c.path);
       assert.ok((await answer.text()).includes(c.has), c.path);
     }
+  });
+});
+
+describe('the contract document', () => {
+  test('says what it said before it was built from named pieces', () => {
+    const before = JSON.parse(
+      readFileSync(join(__dirname, 'fixtures', 'openapi.json'), 'utf8'),
+    ) as unknown;
+    assert.deepEqual(JSON.parse(JSON.stringify(openapi)), before);
   });
 });

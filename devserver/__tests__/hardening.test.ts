@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { createServer } from '../app';
-import { openFailure } from '../db';
-import { localText } from '../localTime';
+import { localText } from '../schemas/localTime';
 import { readSettings } from '../settings';
-import { DASHBOARD_SQL } from '../store';
+import { openFailure } from '../store/db';
+import { DASHBOARD_SQL } from '../store/store';
 
 import {
   call,

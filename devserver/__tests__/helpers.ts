@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { createServer, type DevServer } from '../app';
-import { openapi, responseSchema } from '../contract';
+import type { DeriveJob } from '../auth/hashPool';
+import { openapi, responseSchema } from '../schemas/contract';
 import { readSettings, type Settings } from '../settings';
 
 export type TestServer = {
@@ -144,4 +145,17 @@ export function ticketForm(
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   for (const [blob, name] of photos) form.append('photos', blob, name);
   return form;
+}
+
+/** A cheap scrypt job for the hash pool's own tests. */
+export function deriveJob(password: string): DeriveJob {
+  return {
+    password,
+    salt: Buffer.from('salt'),
+    keyLength: 32,
+    N: 1024,
+    r: 8,
+    p: 1,
+    maxmem: 32 * 1024 * 1024,
+  };
 }

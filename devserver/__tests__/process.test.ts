@@ -8,10 +8,10 @@ import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { createServer } from '../app';
-import { demoAccounts } from '../demoAccounts';
 import { banner } from '../main';
 import { readSettings, SETTINGS_HELP } from '../settings';
-import { sweepUploads } from '../uploadStore';
+import { demoAccounts } from '../store/demoAccounts';
+import { sweepUploads } from '../store/uploadStore';
 
 import { call, signIn, signInDemo, startTestServer } from './helpers';
 
@@ -184,6 +184,29 @@ describe('stopping and starting', () => {
       } finally {
         clearInterval(drip);
         socket?.destroy();
+        if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test(
+    'a stalled log reader neither blocks the server nor holds a stop',
+    { timeout: 60_000 },
+    async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'devserver-stalled-log-'));
+      const { child, url } = startChild(dataDir);
+      try {
+        const origin = await url;
+        // Nothing reads the pipe from now on: long refused paths fill it.
+        child.stdout?.pause();
+        const long = `/api/${'x'.repeat(12_000)}`;
+        for (let i = 0; i < 40; i++) assert.equal((await fetch(origin + long)).status, 404);
+        assert.equal((await fetch(`${origin}/api/mobile/app/flutter-version`)).status, 200);
+        child.kill('SIGTERM');
+        await exited(child);
+        assert.equal(child.exitCode, 0);
+      } finally {
         if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
         rmSync(dataDir, { recursive: true, force: true });
       }

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { localText } from '../localTime';
-import type { ReservationView } from '../views';
+import { localText } from '../schemas/localTime';
+import type { ReservationView } from '../store/views';
 
 import {
   call,

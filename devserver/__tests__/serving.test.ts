@@ -4,7 +4,10 @@ import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 
 import { createServer } from '../app';
+import { HashPoolBusy } from '../auth/hashPool';
 import { webOrigins } from '../devLoop';
+import { createLogSink } from '../plugins/logSink';
+import { REFUSALS_PER_SECOND } from '../plugins/requestLog';
 import { readSettings } from '../settings';
 
 import { call, signInDemo, startTestServer, testSettings } from './helpers';
@@ -140,6 +143,74 @@ describe('calls from another origin', () => {
     } finally {
       await allowed.close();
       await closed.close();
+    }
+  });
+});
+
+describe('the log under pressure', () => {
+  test('a destination that does not drain drops and counts lines, then reports the count', () => {
+    const written: string[] = [];
+    let draining = false;
+    let retry: (() => void) | undefined;
+    const sink = createLogSink(
+      (chunk) => {
+        if (!draining) return 'again';
+        written.push(chunk.toString('utf8'));
+        return chunk.length;
+      },
+      { maxBufferedBytes: 1000, schedule: (fn) => (retry = fn), now: () => 7 },
+    );
+    const line = `${'x'.repeat(99)}\n`;
+    for (let i = 0; i < 50; i++) sink.write(line);
+    assert.equal(sink.dropped(), 40);
+    draining = true;
+    retry?.();
+    assert.equal(written.length, 11);
+    assert.ok(written.slice(0, 10).every((w) => w === line));
+    assert.deepEqual(JSON.parse(written[10] ?? ''), {
+      level: 40,
+      time: 7,
+      msg: 'log lines dropped',
+      dropped: 40,
+    });
+  });
+
+  test('a flood of refusals is summarised once a second; a 503 is a warning', async () => {
+    const lines: Record<string, unknown>[] = [];
+    const clock = { now: new Date(2031, 4, 14, 9, 30) };
+    const server = await createServer({
+      settings: testSettings(),
+      now: () => clock.now,
+      logger: {
+        level: 'info',
+        stream: {
+          write: (text: string) => {
+            const line = JSON.parse(text) as Record<string, unknown>;
+            // Fastify's own start line is not a request's.
+            if (String(line.msg).startsWith('request')) lines.push(line);
+          },
+        },
+      },
+    });
+    const url = await server.listen();
+    try {
+      for (let i = 0; i < 25; i++) await call(url, 'GET', '/api/nope');
+      assert.equal(lines.length, REFUSALS_PER_SECOND);
+      clock.now = new Date(clock.now.getTime() + 1000);
+      server.ctx.hasher.verify = () => Promise.reject(new HashPoolBusy('busy'));
+      const busy = await call(url, 'POST', '/api/mobile/login', {
+        body: { email: 'demo@quintara.example', password: 'x' },
+      });
+      assert.equal(busy.status, 503);
+      assert.deepEqual(
+        lines.slice(REFUSALS_PER_SECOND).map((l) => [l.level, l.msg, l.refused ?? l.status]),
+        [
+          [40, 'requests refused (summary)', { 404: 15 }],
+          [40, 'request refused', 503],
+        ],
+      );
+    } finally {
+      await server.close();
     }
   });
 });

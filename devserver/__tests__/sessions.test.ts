@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import { costOf } from '../passwords';
-import { deviceTokensOf, residentByEmail } from '../store';
+import { costOf } from '../auth/passwords';
+import { deviceTokensOf, residentByEmail } from '../store/store';
 
 import {
   call,
@@ -195,7 +195,7 @@ describe('password hashes', () => {
   });
 
   test('a hash carries its cost and salt and verifies only its own password', async () => {
-    const { hashPassword, verifyPassword } = await import('../passwords');
+    const { hashPassword, verifyPassword } = await import('../auth/passwords');
     const hash = await hashPassword('clave', 12);
     assert.equal(costOf(hash), 12);
     assert.notEqual(await hashPassword('clave', 12), hash);

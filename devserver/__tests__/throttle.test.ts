@@ -2,11 +2,19 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { createHashPool, HashPoolBusy, type DeriveJob } from '../hashPool';
-import { costOf, hashPassword, verifyPassword } from '../passwords';
-import { createThrottle } from '../throttle';
+import { createHashPool, HashPoolBusy } from '../auth/hashPool';
+import { costOf, hashPassword, verifyPassword } from '../auth/passwords';
+import { createThrottle } from '../auth/throttle';
 
-import { call, detailOf, signIn, signInDemo, startTestServer, type TestServer } from './helpers';
+import {
+  call,
+  deriveJob,
+  detailOf,
+  signIn,
+  signInDemo,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 
 const DEMO = 'demo@quintara.example';
 
@@ -148,16 +156,6 @@ describe('the throttle table', () => {
 });
 
 describe('password hashing', () => {
-  const job = (password: string): DeriveJob => ({
-    password,
-    salt: Buffer.from('salt'),
-    keyLength: 32,
-    N: 1024,
-    r: 8,
-    p: 1,
-    maxmem: 32 * 1024 * 1024,
-  });
-
   test('runs on its own threads with a bounded queue that refuses when full', async () => {
     const started: string[] = [];
     const finish: (() => void)[] = [];
@@ -166,9 +164,9 @@ describe('password hashing', () => {
       return new Promise((resolve) => finish.push(() => resolve(Buffer.from(j.password))));
     });
     try {
-      const first = pool.derive(job('a'));
-      const second = pool.derive(job('b'));
-      await assert.rejects(pool.derive(job('c')), HashPoolBusy);
+      const first = pool.derive(deriveJob('a'));
+      const second = pool.derive(deriveJob('b'));
+      await assert.rejects(pool.derive(deriveJob('c')), HashPoolBusy);
       assert.deepEqual(started, ['a']);
       finish.shift()?.();
       assert.equal(String(await first), 'a');
@@ -207,6 +205,41 @@ describe('password hashing', () => {
         await assert.rejects(signIn(t.url, email, 'wrong'));
         assert.equal(Math.max(...costs), 15, email);
       }
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the throttle table when full', () => {
+  test('never evicts a key that is locking something', () => {
+    const throttle = createThrottle(60_000, 3);
+    throttle.begin('locked', 1000, 1);
+    for (const key of ['a', 'b', 'c', 'd', 'e']) throttle.begin(key, 2000, 5);
+    assert.ok(throttle.retryAfter('locked', 1, 3000) > 0);
+    assert.equal(throttle.size(), 3);
+  });
+});
+
+describe('a sample account on its start-up hash', () => {
+  test('is rehashed at the configured cost at start, so a wrong password costs as an unknown e-mail', async () => {
+    const t = await startTestServer({ scryptCost: 15 });
+    try {
+      const { ctx } = t.server;
+      while (ctx.pending.size > 0) await Promise.all(ctx.pending.values());
+      const costs: number[] = [];
+      const verify = ctx.hasher.verify;
+      ctx.hasher.verify = (password, stored, owner) => {
+        costs.push(costOf(stored) ?? 0);
+        return verify(password, stored, owner);
+      };
+      const seen: number[][] = [];
+      for (const email of [DEMO, 'nadie@quintara.example']) {
+        costs.length = 0;
+        await assert.rejects(signIn(t.url, email, 'wrong'));
+        seen.push([...costs]);
+      }
+      assert.deepEqual(seen, [[15], [15]]);
     } finally {
       await t.close();
     }

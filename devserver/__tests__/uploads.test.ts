@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { photoByStoredName } from '../store';
+import { photoByStoredName } from '../store/store';
 
 import {
   contractIssues,

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 
 import { staleReason } from '../webBuild';
 
@@ -35,12 +36,15 @@ test('the web build is remade when missing or older than any source', (t) => {
 function rawGet(
   url: string,
   encoding: string,
-): Promise<{ headers: IncomingHttpHeaders; bytes: number }> {
+): Promise<{ headers: IncomingHttpHeaders; bytes: number; body: Buffer }> {
   return new Promise((resolve, reject) => {
     get(url, { headers: { 'Accept-Encoding': encoding } }, (res) => {
-      let bytes = 0;
-      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
-      res.on('end', () => resolve({ headers: res.headers, bytes }));
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ headers: res.headers, bytes: body.length, body });
+      });
     }).on('error', reject);
   });
 }
@@ -64,6 +68,26 @@ test('the build is served compressed; hashed files are kept a year, the page is 
       const response = await rawGet(t.url + path, 'br');
       assert.equal(response.headers['cache-control'], 'no-cache', path);
     }
+  } finally {
+    await t.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+test('the build is served from files compressed once, beside each asset', async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  const bundle = `index-${'fedcba9876543210'.repeat(2)}.js`;
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, bundle), `console.log(${JSON.stringify('y'.repeat(50_000))});`);
+  const t = await startTestServer({ distDir: dist });
+  try {
+    assert.ok(existsSync(join(dist, `${bundle}.br`)) && existsSync(join(dist, `${bundle}.gz`)));
+    // What is on disk is what is sent: change the file and the answer follows.
+    writeFileSync(join(dist, `${bundle}.br`), brotliCompressSync('marca'));
+    const sent = await rawGet(`${t.url}/${bundle}`, 'br');
+    assert.equal(sent.headers['content-encoding'], 'br');
+    assert.equal(sent.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(brotliDecompressSync(sent.body).toString('utf8'), 'marca');
   } finally {
     await t.close();
     rmSync(dist, { recursive: true, force: true });

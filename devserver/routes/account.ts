@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { bearerOf, issueToken, residentOf, sessionHashOf } from '../auth';
-import { tokenHash } from '../codes';
+import { bearerOf, issueToken, residentOf, sessionHashOf } from '../auth/auth';
+import { tokenHash } from '../auth/codes';
+import { attemptSignIn, checkPassword, refuseThrottled, throttledCheck } from '../auth/signIn';
 import { refuse } from '../context';
-import { keyOfLocal } from '../localTime';
-import { route } from '../routing';
-import { attemptSignIn, checkPassword, refuseThrottled, throttledCheck } from '../signIn';
+import { keyOfLocal } from '../schemas/localTime';
+import { route } from '../schemas/routing';
+import { invalidText } from '../schemas/validation';
 import {
   dashboardJson,
   dropDeviceToken,
@@ -15,8 +16,8 @@ import {
   saveDeviceToken,
   setPassword,
   tokenByHash,
-} from '../store';
-import { noticeView, residentView } from '../views';
+} from '../store/store';
+import { noticeView, residentView } from '../store/views';
 
 const R = '/api/mobile/resident/{resident_id}';
 const MIN_PASSWORD = 6;
@@ -79,8 +80,14 @@ export const residentAccountRoutes: FastifyPluginAsync = async (app) => {
     items: noticesOf(app.db, residentOf(request).id).map(noticeView),
   }));
 
-  route(app, 'POST', `${R}/device-token`, async (request) => {
+  route(app, 'POST', `${R}/device-token`, async (request, reply) => {
     const { token, platform } = request.body;
+    // A token of spaces alone is as empty as "" to the push service.
+    if (token.trim() === '') {
+      return reply.code(422).send({
+        detail: [{ loc: ['body', 'token'], msg: invalidText.minLength(1), type: 'minLength' }],
+      });
+    }
     saveDeviceToken(app.db, residentOf(request).id, token, platform ?? '', app.now().getTime());
     return {};
   });
@@ -95,9 +102,13 @@ export const residentAccountRoutes: FastifyPluginAsync = async (app) => {
       // A resident on a temporary password is not asked for it again: the sign-in just proved it.
       const skipCurrent = resident.must_change_password === 1 && body.current_password === '';
       if (!skipCurrent) {
-        // Guesses with a stolen token count against the same limits as sign-ins.
-        const current = await throttledCheck(app, resident.email, request.ip, () =>
-          checkPassword(app, body.current_password, resident.password_hash),
+        // Guesses with a stolen token are limited per session and address, not per account.
+        const current = await throttledCheck(
+          app,
+          resident.email,
+          request.ip,
+          { kind: 'change', session: sessionHashOf(request) },
+          (owner) => checkPassword(app, body.current_password, resident.password_hash, owner),
         );
         if (!current.ok && current.retryAfterSeconds > 0) {
           return refuseThrottled(reply, current.retryAfterSeconds);

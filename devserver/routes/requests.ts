@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { residentOf } from '../auth';
-import { digits, readableCode, uniqueValue } from '../codes';
+import { residentOf } from '../auth/auth';
+import { digits, readableCode, uniqueValue } from '../auth/codes';
 import { refuse } from '../context';
-import { keyOfLocal, localKey } from '../localTime';
-import { route } from '../routing';
+import { keyOfLocal, localKey } from '../schemas/localTime';
+import { route } from '../schemas/routing';
+import { cleanText } from '../schemas/text';
 import {
   CANCELLED,
   activeReservationCount,
@@ -17,9 +18,8 @@ import {
   overlapping,
   reservationById,
   setReservationStatus,
-} from '../store';
-import { cleanText } from '../text';
-import { canCancel, invitationUrl, reservationView } from '../views';
+} from '../store/store';
+import { canCancel, invitationUrl, reservationView } from '../store/views';
 
 /** Wall-clock hours from one local text to another, read as the same zone. */
 function hoursBetween(from: string, to: string): number {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { authenticate } from '../auth';
+import { authenticate } from '../auth/auth';
 
 import { residentAccountRoutes } from './account';
 import { requestRoutes } from './requests';

@@ -1,16 +1,22 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { residentOf } from '../auth';
-import { readableCode, uniqueValue } from '../codes';
+import { residentOf } from '../auth/auth';
+import { readableCode, uniqueValue } from '../auth/codes';
 import type { Ctx } from '../context';
-import { requestSchema, type JsonSchema } from '../contract';
-import { readForm, type FormLimits, type UploadedFile } from '../multipartForm';
-import { route } from '../routing';
-import { insertMaintenance, insertTicket, maintenanceTokenTaken, type NewPhoto } from '../store';
-import { cleanText } from '../text';
-import { commitUploads, removeUploads } from '../uploadStore';
-import { reportOf, type ValidationIssue } from '../validation';
-import type { TicketView } from '../views';
+import { requestSchema, type JsonSchema } from '../schemas/contract';
+import { route } from '../schemas/routing';
+import { cleanText } from '../schemas/text';
+import { reportOf, type ValidationIssue } from '../schemas/validation';
+import {
+  insertMaintenance,
+  insertTicket,
+  maintenanceTokenTaken,
+  type NewPhoto,
+} from '../store/store';
+import { commitUploads, removeUploads } from '../store/uploadStore';
+import type { TicketView } from '../store/views';
+
+import { readForm, type FormLimits, type UploadedFile } from './multipartForm';
 
 const R = '/api/mobile/resident/{resident_id}';
 const TICKET_PATH = `${R}/tickets/upload` as const;

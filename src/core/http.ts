@@ -1,11 +1,10 @@
-import { toASCII } from 'punycode/';
-
 import formPost from '../platform/formPost';
 import type { UploadProgress } from '../platform/formPost/types';
 import requestCache from '../platform/requestCache';
 import { apiTexts } from '../strings';
 
 import { ApiError } from './apiError';
+import { asciiHost } from './asciiHost';
 
 /**
  * How long a request may wait. A JSON request gets `answerMs` for its whole
@@ -25,14 +24,10 @@ function isRedirectStatus(status: number): boolean {
   return status === 0 || (status >= 300 && status < 400);
 }
 
-/**
- * The origin of an absolute URL with its host in ASCII, as the phone's HTTP client
- * reports it (condominio-peñalolen.cl is xn--condominio-pealolen-73b.cl there).
- */
+/** The origin of an absolute URL with its host in ASCII. */
 function asciiOrigin(url: string): string {
   const { protocol, hostname, port } = new URL(url);
-  const host = toASCII(hostname.normalize('NFC').toLowerCase());
-  return `${protocol}//${host}${port === '' ? '' : ':' + port}`;
+  return `${protocol}//${asciiHost(hostname)}${port === '' ? '' : ':' + port}`;
 }
 
 /** Whether an answer reported from `answered` came from another origin than `sent`. */

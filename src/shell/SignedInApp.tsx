@@ -6,7 +6,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { focusManager } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
@@ -22,6 +21,7 @@ import { darkTheme, lightTheme, useAppTheme } from '../ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { documentTitleOf } from './documentTitle';
+import { PersistedQueryClientProvider } from './PersistedQueryClientProvider';
 import { usePushOpensHome } from './pushOpensHome';
 
 // The stack's colours are Paper's, so screens and their container agree.
@@ -72,7 +72,7 @@ export function SignedInApp({ start }: SignedInProps) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   usePushOpensHome(navigation, stageOf(useSession()) === 'signedIn');
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistence.options}>
+    <PersistedQueryClientProvider client={queryClient} persistOptions={persistence.options}>
       <NavigationContainer
         ref={navigation}
         theme={dark ? darkNavigation : lightNavigation}
@@ -82,6 +82,6 @@ export function SignedInApp({ start }: SignedInProps) {
       >
         <AppNavigator />
       </NavigationContainer>
-    </PersistQueryClientProvider>
+    </PersistedQueryClientProvider>
   );
 }

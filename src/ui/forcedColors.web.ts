@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import { DIALOG_MODAL_ID } from './dialogModalId';
+
 // Under forced colours (Windows' high contrast) the browser drops every background and
 // shadow: what is drawn only with them vanishes unless it keeps its colours or gets an edge.
 
@@ -12,7 +14,7 @@ export const keepOwnColors = { forcedColorAdjust: 'none' } as unknown as ViewSty
 // Paper's dialog surface (its Modal's) is drawn with a background and a shadow only, and its
 // flat text field's underline is a one-pixel background: both get the system's text colour.
 const RULES = `@media (forced-colors: active) {
-  [data-testid="modal-surface"] { border: 1px solid CanvasText; }
+  [data-testid="${DIALOG_MODAL_ID}-surface"] { border: 1px solid CanvasText; }
   [data-testid="text-input-underline"] { forced-color-adjust: none; background-color: CanvasText; }
 }`;
 

@@ -10,6 +10,7 @@ import { sessionState } from '../../core/session';
 import { commonTexts, loginTexts } from '../../strings';
 import { useAnnounced } from '../../ui/announce';
 import type { CloseDialog } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { fieldErrorProps } from '../../ui/fieldError';
 import { Button } from '../../ui/touchTargets';
 
@@ -41,7 +42,7 @@ export function ServerDialog({ close }: { close: CloseDialog<string> }) {
 
   return (
     <>
-      <Dialog.Title accessibilityRole="header">{LABEL}</Dialog.Title>
+      <DialogTitle>{LABEL}</DialogTitle>
       <Dialog.Content>
         <TextInput
           mode="outlined"

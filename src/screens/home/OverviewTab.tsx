@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -27,6 +27,10 @@ type Props = {
 };
 
 const texts = homeTexts.overview;
+
+// The rows the first screen shows under the buttons; the first frame draws only
+// these, and the rest of the list follows right after it is painted.
+const FIRST_ROWS = 4;
 
 type CardProps = { invitation: Invitation; onStart: (flow: HomeFlow) => void };
 
@@ -125,6 +129,7 @@ function OverviewHeader({
 export const OverviewTab = memo(function OverviewTab(props: Props) {
   const { dashboard, refreshing, onRefresh, onStart } = props;
   const invitations = useMemo(() => invitationsOf(dashboard), [dashboard]);
+  const drawnRows = useDeferredValue(invitations.length, FIRST_ROWS);
   const { app } = useAppTheme().colors;
   return (
     <ScrollView
@@ -137,9 +142,11 @@ export const OverviewTab = memo(function OverviewTab(props: Props) {
       {dashboard === undefined ? null : invitations.length === 0 ? (
         <Text style={[styles.emptyLine, { color: app.muted }]}>{texts.noInvitations}</Text>
       ) : (
-        invitations.map((invitation, index) => (
-          <InvitationCard key={index} invitation={invitation} onStart={onStart} />
-        ))
+        invitations
+          .slice(0, drawnRows)
+          .map((invitation, index) => (
+            <InvitationCard key={index} invitation={invitation} onStart={onStart} />
+          ))
       )}
     </ScrollView>
   );

@@ -15,6 +15,7 @@ import packageInfo from '../../platform/packageInfo';
 import urlLauncher from '../../platform/urlLauncher';
 import { commonTexts, updateTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { Button } from '../../ui/touchTargets';
 
 /**
@@ -60,7 +61,7 @@ function UpdateDialog({ offer, close }: { offer: UpdateOffer; close: CloseDialog
   const { link } = offer;
   return (
     <>
-      <Dialog.Title>{offer.title}</Dialog.Title>
+      <DialogTitle>{offer.title}</DialogTitle>
       <Dialog.Content>
         <Text variant="bodyMedium">{offer.text}</Text>
         {offerLines(offer).map((line) => (

@@ -13,6 +13,7 @@ import {
 } from '../../core/dates';
 import { commonTexts, reservationTexts } from '../../strings';
 import { showDialog, type CloseDialog } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { useAppTheme } from '../../ui/theme';
 import { Button } from '../../ui/touchTargets';
 
@@ -35,7 +36,7 @@ function PickerBody({ title, mode, initial, first, last, close }: WheelProps) {
   const { dark } = useAppTheme();
   return (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <Dialog.Content>
         <DateTimePicker
           mode={mode}

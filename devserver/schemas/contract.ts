@@ -1,6 +1,6 @@
 import { openapiDocument } from './openapi';
 
-// The API contract, devserver/openapi.ts, is the one source of the request
+// The API contract, openapi.ts beside this file, is the one source of the request
 // schemas: Fastify's Ajv validates JSON bodies and multipart text fields with them,
 // they type the routes, and the tests check answers against the response schemas.
 

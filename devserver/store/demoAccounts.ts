@@ -1,6 +1,7 @@
-import type { Ctx } from './context';
-import { verifyPassword } from './passwords';
-import type { Account } from './settings';
+import { verifyPassword } from '../auth/passwords';
+import type { Ctx } from '../context';
+import type { Account } from '../settings';
+
 import { residentByEmail } from './store';
 
 /** Whether a demo account of the settings signs in with its announced password. */

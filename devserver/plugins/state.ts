@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 
-import type { Ctx } from './context';
+import type { Ctx } from '../context';
 
 declare module 'fastify' {
   // The server's state, one per server, on the instance every route plugin gets.
@@ -14,6 +14,7 @@ const STATE: readonly (keyof Ctx)[] = [
   'uploadsDir',
   'now',
   'signInFailures',
+  'knownAddresses',
   'hasher',
   'pending',
   'publicUrl',

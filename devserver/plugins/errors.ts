@@ -1,8 +1,9 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { reportOf, type ValidationIssue } from '../schemas/validation';
+
 import { BAD_BODY } from './jsonBody';
 import { noteFailure } from './requestLog';
-import { reportOf, type ValidationIssue } from './validation';
 
 /** Every refusal as `{"detail": …}` in Spanish; a 5xx says no more than that and is logged. */
 export function errorReplies(app: FastifyInstance): void {

@@ -4,9 +4,13 @@ import type { Db } from './db';
 
 // Each statement is compiled once per database and kept: compiling on every request
 // cost more than running most of them.
-const statements = new WeakMap<Db, Map<string, Statement>>();
+const statements = new WeakMap<Db, Map<string, Statement<unknown[], unknown>>>();
 
-function sql(db: Db, text: string): Statement {
+/** The statement of `text`, typed by the rows it returns (`Row`) and what it binds. */
+function sql<Row = unknown, Params extends unknown[] = unknown[]>(
+  db: Db,
+  text: string,
+): Statement<Params, Row> {
   let cache = statements.get(db);
   if (!cache) {
     cache = new Map();
@@ -17,7 +21,8 @@ function sql(db: Db, text: string): Statement {
     statement = db.prepare(text);
     cache.set(text, statement);
   }
-  return statement;
+  // The cache holds every statement alike; `Row` is what this text selects.
+  return statement as unknown as Statement<Params, Row>;
 }
 
 export type ResidentRow = {
@@ -114,7 +119,7 @@ export function dashboardJson(
 }
 
 export function residentByEmail(db: Db, email: string): ResidentRow | undefined {
-  return sql(db, 'SELECT * FROM residents WHERE email = ?').get(email) as ResidentRow | undefined;
+  return sql<ResidentRow>(db, 'SELECT * FROM residents WHERE email = ?').get(email);
 }
 
 export function setPassword(db: Db, residentId: number, hash: string): void {
@@ -136,8 +141,10 @@ export function tokenByHash(
   db: Db,
   hash: string,
 ): { resident_id: number; expires_at: number } | undefined {
-  return sql(db, 'SELECT resident_id, expires_at FROM tokens WHERE hash = ?').get(hash) as
-    { resident_id: number; expires_at: number } | undefined;
+  return sql<{ resident_id: number; expires_at: number }>(
+    db,
+    'SELECT resident_id, expires_at FROM tokens WHERE hash = ?',
+  ).get(hash);
 }
 
 /** A session's token row with its resident, in one lookup. */
@@ -145,10 +152,10 @@ export function sessionByHash(
   db: Db,
   hash: string,
 ): (ResidentRow & { expires_at: number }) | undefined {
-  return sql(
+  return sql<ResidentRow & { expires_at: number }>(
     db,
     'SELECT r.*, t.expires_at FROM tokens t JOIN residents r ON r.id = t.resident_id WHERE t.hash = ?',
-  ).get(hash) as (ResidentRow & { expires_at: number }) | undefined;
+  ).get(hash);
 }
 
 export function dropToken(db: Db, hash: string): void {
@@ -204,22 +211,23 @@ export function dropDeviceToken(db: Db, residentId: number, token: string): void
 }
 
 export function deviceTokensOf(db: Db, token: string): number[] {
-  return (
-    sql(db, 'SELECT resident_id FROM device_tokens WHERE token = ? ORDER BY resident_id').all(
-      token,
-    ) as { resident_id: number }[]
-  ).map((r) => r.resident_id);
+  return sql<{ resident_id: number }>(
+    db,
+    'SELECT resident_id FROM device_tokens WHERE token = ? ORDER BY resident_id',
+  )
+    .all(token)
+    .map((r) => r.resident_id);
 }
 
 export function areaById(db: Db, id: number): AreaRow | undefined {
-  return sql(db, 'SELECT id, name FROM common_areas WHERE id = ?').get(id) as AreaRow | undefined;
+  return sql<AreaRow>(db, 'SELECT id, name FROM common_areas WHERE id = ?').get(id);
 }
 
 const RESERVATION_SELECT = `SELECT r.id, r.resident_id, r.area_id, a.name AS area_name, r.starts_at, r.ends_at,
   r.starts_key, r.ends_key, r.status FROM reservations r JOIN common_areas a ON a.id = r.area_id`;
 
 export function reservationById(db: Db, id: number): ReservationRow | undefined {
-  return sql(db, `${RESERVATION_SELECT} WHERE r.id = ?`).get(id) as ReservationRow | undefined;
+  return sql<ReservationRow>(db, `${RESERVATION_SELECT} WHERE r.id = ?`).get(id);
 }
 
 /** A live reservation of the area that shares some time with [startKey, endKey). */
@@ -229,10 +237,10 @@ export function overlapping(
   startKey: string,
   endKey: string,
 ): ReservationRow | undefined {
-  return sql(
+  return sql<ReservationRow>(
     db,
     `${RESERVATION_SELECT} WHERE r.area_id = ? AND r.status <> ? AND r.starts_key < ? AND r.ends_key > ? LIMIT 1`,
-  ).get(areaId, CANCELLED, endKey, startKey) as ReservationRow | undefined;
+  ).get(areaId, CANCELLED, endKey, startKey);
 }
 
 export type NewReservation = {
@@ -268,12 +276,12 @@ export function insertReservation(db: Db, r: NewReservation): number {
 
 /** Reservations of the resident that are neither cancelled nor refused and have not ended. */
 export function activeReservationCount(db: Db, residentId: number, nowKey: string): number {
-  const row = sql(
+  const row = sql<{ n: number }>(
     db,
     `SELECT COUNT(*) AS n FROM reservations
      WHERE resident_id = ? AND status NOT IN (?, 'Rechazada') AND ends_key > ?`,
-  ).get(residentId, CANCELLED, nowKey) as { n: number };
-  return row.n;
+  ).get(residentId, CANCELLED, nowKey);
+  return row?.n ?? 0;
 }
 
 export function setReservationStatus(db: Db, id: number, status: string): void {
@@ -281,19 +289,20 @@ export function setReservationStatus(db: Db, id: number, status: string): void {
 }
 
 export function ticketsOf(db: Db, residentId: number): TicketRow[] {
-  return sql(
+  return sql<TicketRow>(
     db,
     'SELECT id, title, description, category, priority, status FROM tickets WHERE resident_id = ? ORDER BY id DESC',
-  ).all(residentId) as TicketRow[];
+  ).all(residentId);
 }
 
 export function photosOfTicket(
   db: Db,
   ticketId: number,
 ): { id: number; content_type: string; size: number }[] {
-  return sql(db, 'SELECT id, content_type, size FROM photos WHERE ticket_id = ? ORDER BY id').all(
-    ticketId,
-  ) as { id: number; content_type: string; size: number }[];
+  return sql<{ id: number; content_type: string; size: number }>(
+    db,
+    'SELECT id, content_type, size FROM photos WHERE ticket_id = ? ORDER BY id',
+  ).all(ticketId);
 }
 
 export type NewTicket = {
@@ -379,21 +388,21 @@ export function maintenanceTokenTaken(db: Db, token: string): boolean {
 }
 
 export function noticesOf(db: Db, residentId: number): NoticeRow[] {
-  return sql(
+  return sql<NoticeRow>(
     db,
     'SELECT title, message, body FROM notices WHERE resident_id IS NULL OR resident_id = ? ORDER BY id DESC',
-  ).all(residentId) as NoticeRow[];
+  ).all(residentId);
 }
 
 export function invitationByCode(
   db: Db,
   code: string,
 ): (InvitationRow & { resident_name: string; unit: string }) | undefined {
-  return sql(
+  return sql<InvitationRow & { resident_name: string; unit: string }>(
     db,
     `SELECT i.guest_name, i.recurring, i.code, r.name AS resident_name, r.unit
        FROM invitations i JOIN residents r ON r.id = i.resident_id WHERE i.code = ?`,
-  ).get(code) as (InvitationRow & { resident_name: string; unit: string }) | undefined;
+  ).get(code);
 }
 
 export function insertInvitation(
@@ -433,16 +442,17 @@ export function deliveryCodeTaken(db: Db, code: string): boolean {
 }
 
 export function storedPhotoNames(db: Db): string[] {
-  return (sql(db, 'SELECT stored_name FROM photos').all() as { stored_name: string }[]).map(
-    (r) => r.stored_name,
-  );
+  return sql<{ stored_name: string }>(db, 'SELECT stored_name FROM photos')
+    .all()
+    .map((r) => r.stored_name);
 }
 
 export function photoByStoredName(
   db: Db,
   storedName: string,
 ): { original_name: string; content_type: string; size: number } | undefined {
-  return sql(db, 'SELECT original_name, content_type, size FROM photos WHERE stored_name = ?').get(
-    storedName,
-  ) as { original_name: string; content_type: string; size: number } | undefined;
+  return sql<{ original_name: string; content_type: string; size: number }>(
+    db,
+    'SELECT original_name, content_type, size FROM photos WHERE stored_name = ?',
+  ).get(storedName);
 }

@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { DeriveJob, HashPool } from './hashPool';
+import type { DeriveJob, HashOwner, HashPool } from './hashPool';
 
 // Stored as "scrypt$<log2 N>$<salt hex>$<key hex>" with r = 8, p = 1; the older
 // "scrypt$<salt hex>$<key hex>" form had N = 2^14.
@@ -77,12 +77,14 @@ export async function verifyPassword(
 /** Hashing and checking of passwords for requests: on the server's own hash pool. */
 export type Hasher = {
   hash: (password: string, cost: number) => Promise<string>;
-  verify: (password: string, stored: string) => Promise<boolean>;
+  /** `owner` is whose check it is, for the pool's fair share. */
+  verify: (password: string, stored: string, owner?: HashOwner) => Promise<boolean>;
 };
 
 export function hasherOn(pool: HashPool): Hasher {
   return {
     hash: (password, cost) => hashPassword(password, cost, pool.derive),
-    verify: (password, stored) => verifyPassword(password, stored, pool.derive),
+    verify: (password, stored, owner) =>
+      verifyPassword(password, stored, (job) => pool.derive(job, owner)),
   };
 }

@@ -21,6 +21,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_resident ON tokens(resident_id);
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens(expires_at);
 CREATE TABLE IF NOT EXISTS device_tokens (
   resident_id INTEGER NOT NULL REFERENCES residents(id),
   token TEXT NOT NULL,
@@ -139,9 +140,9 @@ export function openFailure(path: string, error: unknown): DatabaseOpenError {
 
 /** True for an empty file, or one whose tables are ours from before the id was set. */
 function isClaimable(db: Db): boolean {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-    name: string;
-  }[];
+  const tables = db
+    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+    .all();
   if (tables.length === 0) return true;
   return tables.some((t) => t.name === 'residents') && tables.some((t) => t.name === 'tokens');
 }
@@ -159,7 +160,7 @@ export function openDb(path: string): Db {
     throw openFailure(path, error);
   }
   try {
-    const appId = db.pragma('application_id', { simple: true }) as number;
+    const appId = Number(db.pragma('application_id', { simple: true }));
     if (appId !== APPLICATION_ID) {
       if (appId !== 0 || !isClaimable(db))
         throw refuseFile(path, 'it is not this server’s database');

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { nestsDeeperThan } from './text';
+import { nestsDeeperThan } from '../schemas/text';
 
 /** No request of the app nests its JSON this deep; deeper is refused unread. */
 export const MAX_JSON_DEPTH = 32;
@@ -18,19 +18,33 @@ function bodyError(code: string, msg: string, statusCode = 422): FastifyError {
   return error;
 }
 
+/** Keys that would reach an object's prototype once the body is spread or merged. */
+const FORBIDDEN_KEYS = ['__proto__', 'constructor'];
+
+// A key can only be one of those if the text spells it, or escapes something.
+const MAY_HOLD_FORBIDDEN = /__proto__|constructor|\\u/;
+
+function holdsForbiddenKey(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some(holdsForbiddenKey);
+  const record = value as Record<string, unknown>;
+  if (FORBIDDEN_KEYS.some((key) => Object.hasOwn(record, key))) return true;
+  return Object.values(record).some(holdsForbiddenKey);
+}
+
 /**
  * The app sends "Content-Type: application/json" on every request, GETs without a
  * body included: an empty body is no body, not malformed JSON. Too deep a body is
- * refused before it is parsed; the rest goes to Fastify's own parser, which refuses
- * "__proto__" and "constructor" keys.
+ * refused before it is parsed (a scan of the text, not a parse); the rest is parsed
+ * once, and walked for "__proto__" and "constructor" keys only when its text could
+ * hold one.
  */
 export function jsonBodies(app: FastifyInstance): void {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
     { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
-    (request, body, done) => {
+    (_request, body, done) => {
       const text = typeof body === 'string' ? body : body.toString('utf8');
       if (text.trim() === '') {
         done(null, undefined);
@@ -40,26 +54,24 @@ export function jsonBodies(app: FastifyInstance): void {
         done(bodyError('BODY_TOO_DEEP', BAD_BODY, 400), undefined);
         return;
       }
+      let value: unknown;
       try {
-        JSON.parse(text);
+        value = JSON.parse(text);
       } catch {
         done(bodyError('FST_ERR_CTP_INVALID_JSON_BODY', 'JSON no válido'), undefined);
         return;
       }
-      // Well-formed, so a refusal of Fastify's parser is its "__proto__" / "constructor" check.
-      parseJson(request, text, (error: Error | null, value?: unknown) => {
-        if (error) {
-          done(
-            bodyError(
-              'FST_ERR_CTP_POISONED_JSON_BODY',
-              'JSON con claves no permitidas (__proto__ o constructor)',
-            ),
-            undefined,
-          );
-          return;
-        }
-        done(null, value);
-      });
+      if (MAY_HOLD_FORBIDDEN.test(text) && holdsForbiddenKey(value)) {
+        done(
+          bodyError(
+            'FST_ERR_CTP_POISONED_JSON_BODY',
+            'JSON con claves no permitidas (__proto__ o constructor)',
+          ),
+          undefined,
+        );
+        return;
+      }
+      done(null, value);
     },
   );
 }

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { refuse, type Ctx } from '../context';
+import { dropExpiredTokens, saveToken, sessionByHash, type ResidentRow } from '../store/store';
+
 import { newBearerToken, tokenHash } from './codes';
-import { refuse, type Ctx } from './context';
-import { saveToken, sessionByHash, type ResidentRow } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -19,8 +20,10 @@ declare module 'fastify' {
 
 export function issueToken(ctx: Ctx, residentId: number): string {
   const token = newBearerToken();
-  const expiresAt = ctx.now().getTime() + ctx.settings.tokenTtlSeconds * 1000;
-  saveToken(ctx.db, tokenHash(token), residentId, expiresAt);
+  const now = ctx.now().getTime();
+  // Each new session sweeps the expired ones, so they do not pile up between starts.
+  dropExpiredTokens(ctx.db, now);
+  saveToken(ctx.db, tokenHash(token), residentId, now + ctx.settings.tokenTtlSeconds * 1000);
   return token;
 }
 

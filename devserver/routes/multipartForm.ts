@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import { displayName } from './images';
-import { hasBrokenText } from './text';
-import { removeUploads, saveUpload, type SavedFile } from './uploadStore';
+import { hasBrokenText } from '../schemas/text';
+import { displayName } from '../store/images';
+import { removeUploads, saveUpload, type SavedFile } from '../store/uploadStore';
 
 export type UploadedFile = SavedFile & { field: string; originalName: string };
 

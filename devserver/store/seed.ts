@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readableCode } from './codes';
+import { readableCode } from '../auth/codes';
+import { hashPassword } from '../auth/passwords';
+import { localKey, localText } from '../schemas/localTime';
+import type { Settings } from '../settings';
+
 import type { Db } from './db';
-import { localKey, localText } from './localTime';
-import { hashPassword } from './passwords';
-import type { Settings } from './settings';
 
 // A 1×1 PNG, for the sample tickets' photos.
 const TINY_PNG = Buffer.from(

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { BASE, installFetchFake } from '../../../jest/fetchFake';
+import { Hosts } from '../../../jest/renderApp';
+import { changeSession } from '../../core/session';
+import { packageInfoDouble } from '../../platform/testing';
+import { showDialog } from '../../ui/dialogHost';
+import { focusTitle } from '../../ui/titleFocus';
+import { ServerDialog } from '../auth/ServerDialog';
+import { checkForUpdate } from '../home/updateCheck';
+
+jest.mock('../../ui/titleFocus', () => ({ focusTitle: jest.fn() }));
+
+const focusedTexts = () =>
+  jest
+    .mocked(focusTitle)
+    .mock.calls.map(
+      ([title]) => (title as { props?: { children?: unknown } } | null)?.props?.children,
+    );
+
+beforeEach(() => jest.mocked(focusTitle).mockClear());
+
+describe("a screen reader's focus goes to the title of", () => {
+  it('the server dialog', async () => {
+    await render(<Hosts />);
+    await act(async () => {
+      void showDialog(ServerDialog);
+    });
+    await screen.findByText('Guardar');
+    expect(focusedTexts()).toContain('Servidor');
+    await fireEvent.press(screen.getByText('Cancelar'));
+  });
+
+  it('the update offer', async () => {
+    installFetchFake({ 'GET /api/mobile/app/flutter-version': { json: { version_code: 42 } } });
+    packageInfoDouble.build = '41';
+    changeSession({ baseUrl: BASE });
+    await render(<Hosts />);
+    await act(() => checkForUpdate(() => true, BASE));
+    await screen.findByText('Actualización disponible (v)');
+    await waitFor(() => expect(focusedTexts()).toContain('Actualización disponible (v)'));
+  });
+});
