@@ -16,7 +16,8 @@ import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { biometricsDouble, photoPickerDouble, secureStoreDouble } from '../../platform/testing';
 import { ChangePasswordPage } from '../auth/ChangePasswordPage';
 import { LoginPage } from '../auth/LoginPage';
-import { newDelivery, newInvite } from '../requests/flows';
+import { newDelivery } from '../requests/deliveryFlow';
+import { newInvite } from '../requests/inviteFlow';
 import { MaintenancePage } from '../requests/MaintenancePage';
 
 // The login screen is drawn outside the app's stack; here it is one more route.

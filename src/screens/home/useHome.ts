@@ -14,9 +14,10 @@ import { isDialogOpen, showDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
 import { useShown } from '../../ui/useShown';
 import { cancelReservation, type CancelTarget } from '../requests/cancelReservation';
-import { newDelivery, newInvite, newReservation, newTicket, showInvite } from '../requests/flows';
-import type { InviteLink } from '../requests/inviteFlow';
-import { handleOutcome, type FlowOutcome } from '../requests/outcome';
+import { newDelivery } from '../requests/deliveryFlow';
+import { newInvite, showInvite, type InviteLink } from '../requests/inviteFlow';
+import { handleOutcome, lazyFlow, type FlowOutcome } from '../requests/outcome';
+import { newTicket } from '../requests/ticketFlow';
 
 import { askPushPermissionOnce } from './pushPermission';
 import { checkForUpdate } from './updateCheck';
@@ -42,9 +43,13 @@ const FLOWS = {
   invite: () => newInvite(),
   delivery: () => newDelivery(),
   ticket: () => newTicket(),
-  // The areas of the dashboard held when the button is pressed.
-  reservation: (_tap: object, dashboard: JsonObject | undefined) =>
-    newReservation(areasOf(dashboard)),
+  // The areas of the dashboard held when the button is pressed; in the browser the
+  // date and time pickers load with the flow, not with the app.
+  reservation: lazyFlow(
+    () => import('../requests/reservationFlow'),
+    (flow, _tap: object, dashboard: JsonObject | undefined) =>
+      flow.newReservation(areasOf(dashboard)),
+  ),
   showInvite: ({ invite }: { invite: InviteLink }) => showInvite(invite),
   cancelReservation: ({ reservation }: { reservation: CancelTarget }) =>
     cancelReservation(reservation),

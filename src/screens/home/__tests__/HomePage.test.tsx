@@ -6,8 +6,11 @@ import { hasCredentials } from '../../../core/credentials';
 import { sessionState } from '../../../core/session';
 import { preferencesDouble, pushDouble, secureStoreDouble } from '../../../platform/testing';
 import { hideSnack, showSnack } from '../../../ui/snackHost';
-import * as flows from '../../requests/flows';
+import { newDelivery } from '../../requests/deliveryFlow';
+import { newInvite } from '../../requests/inviteFlow';
 import { cancelled, done, refused, type FlowOutcome } from '../../requests/outcome';
+import { newReservation } from '../../requests/reservationFlow';
+import { newTicket } from '../../requests/ticketFlow';
 
 import {
   DASHBOARD,
@@ -22,12 +25,11 @@ import {
   startHome,
 } from './homeKit';
 
-jest.mock('../../requests/flows', () => ({
-  newDelivery: jest.fn(),
-  newInvite: jest.fn(),
-  newReservation: jest.fn(),
-  newTicket: jest.fn(),
-}));
+jest.mock('../../requests/deliveryFlow', () => ({ newDelivery: jest.fn() }));
+jest.mock('../../requests/inviteFlow', () => ({ newInvite: jest.fn() }));
+jest.mock('../../requests/reservationFlow', () => ({ newReservation: jest.fn() }));
+jest.mock('../../requests/ticketFlow', () => ({ newTicket: jest.fn() }));
+const flows = { newDelivery, newInvite, newReservation, newTicket };
 
 const flowMocks = [flows.newInvite, flows.newDelivery, flows.newTicket, flows.newReservation].map(
   (flow) => flow as jest.Mock<Promise<FlowOutcome>>,

@@ -12,7 +12,7 @@ import { parseMultipart, type Part } from '../../../core/__tests__/helpers/multi
 import { changeSession } from '../../../core/session';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { formPostDouble, photoPickerDouble } from '../../../platform/testing';
-import { newTicket } from '../flows';
+import { newTicket } from '../ticketFlow';
 
 import { fakeHome, finish, mountHostsOnly, RESIDENT, start, type FakeHome } from './homeFake';
 
