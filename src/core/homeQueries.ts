@@ -2,7 +2,6 @@ import { QueryClient, queryOptions } from '@tanstack/react-query';
 
 import { fetchDashboard, fetchNotifications } from './api';
 import { takePrefetchedDashboard, takePrefetchedNotices } from './homePrefetch';
-import { setHomeReload } from './homeReload';
 import { listOf, type JsonObject } from './json';
 import { sessionState } from './session';
 
@@ -55,8 +54,12 @@ export const queryClient = new QueryClient({
   },
 });
 
-setHomeReload(() => {
+/**
+ * Loads the signed-in resident's home data again, as pull-to-refresh does; resolves
+ * when both requests have ended.
+ */
+export function reloadHome(): Promise<void> {
   const residentId = sessionState().residentId;
   if (residentId === undefined) return Promise.resolve();
   return queryClient.invalidateQueries({ predicate: (query) => query.queryKey[1] === residentId });
-});
+}

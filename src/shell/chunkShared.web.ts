@@ -4,13 +4,11 @@
 // start from three scripts. Imported here they are part of the one start script.
 // The login e2e test fails when a new shared module brings the extra scripts back.
 import '../core/dates';
-import '../core/homeReload';
 import '../platform/clipboard';
 import '../platform/photoPicker';
 import '../screens/requests/CodeText';
 import '../screens/requests/CopyButton';
 import '../screens/requests/FormDialog';
-import '../screens/requests/formSend';
 import '../screens/requests/outcome';
 import '../screens/requests/UploadProgressBar';
 import '../ui/BackAction';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
-import { Hosts } from '../../../jest/renderApp';
+import { Hosts } from '../../../jest/hosts';
 import { changeSession } from '../../core/session';
 import { packageInfoDouble } from '../../platform/testing';
 import { showDialog } from '../../ui/dialogHost';

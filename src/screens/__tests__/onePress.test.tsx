@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { Button } from 'react-native-paper';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../jest/fetchFake';
-import { Hosts } from '../../../jest/renderApp';
+import { Hosts } from '../../../jest/hosts';
 import { signInForTest } from '../../../jest/session';
 import { sessionState } from '../../core/session';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';

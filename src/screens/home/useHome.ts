@@ -3,8 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '../../core/api';
 import { areasOf } from '../../core/dashboard';
-import { dashboardQuery, FRESH_FOR_MS, noticesQuery, queryClient } from '../../core/homeQueries';
-import { reloadHome } from '../../core/homeReload';
+import {
+  dashboardQuery,
+  FRESH_FOR_MS,
+  noticesQuery,
+  queryClient,
+  reloadHome,
+} from '../../core/homeQueries';
 import type { JsonObject } from '../../core/json';
 import { registerPushToken } from '../../core/pushRegistration';
 import { sessionState, useSession } from '../../core/session';

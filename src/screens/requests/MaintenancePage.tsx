@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { createMaintenance, type MaintenanceFields } from '../../core/api';
-import { reloadHome } from '../../core/homeReload';
 import { textOf } from '../../core/json';
 import type { ScreenProps } from '../../navigation/routes';
 import type { UploadProgress } from '../../platform/formPost/types';
@@ -22,7 +21,7 @@ import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
 import { askDiscard } from './DiscardDialog';
-import { useFormSend } from './formSend';
+import { useFormSend, useHomeReload } from './formSend';
 import { useMaintenanceForm, type MaintenanceEntry } from './maintenanceForm';
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
 import { PhotoButton } from './PhotoButton';
@@ -60,6 +59,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
   const { colors } = useAppTheme();
   const isShown = useShown();
   const form = useMaintenanceForm();
+  const reloadHome = useHomeReload();
   const send = useFormSend({
     key: ['maintenance'],
     send: registerMaintenance,

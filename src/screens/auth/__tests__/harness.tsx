@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
 
-import { Hosts } from '../../../../jest/renderApp';
+import { Hosts } from '../../../../jest/hosts';
 import { finishRestore, stageOf, useSession } from '../../../core/session';
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import { ChangePasswordPage } from '../ChangePasswordPage';
