@@ -1,10 +1,9 @@
-// What the signed-in chunk shares with the chunks it loads later (the maintenance
-// screen, the reservation flow). Left to the export, these would be a shared chunk
-// loaded at start, and with it Expo's runtime as a script of its own: the page would
+// Written by `npm run gen:chunk-shared` from the import graph (a jest test fails when
+// it is stale). What the signed-in chunk shares with the chunks it loads later (the
+// maintenance screen, the reservation flow). Left to the export, these would be a shared
+// chunk loaded at start, and with it Expo's runtime as a script of its own: the page would
 // start from three scripts. Imported here they are part of the one start script.
-// The login e2e test fails when a new shared module brings the extra scripts back.
 import '../core/dates';
-import '../platform/clipboard';
 import '../platform/photoPicker';
 import '../screens/requests/CodeText';
 import '../screens/requests/CopyButton';
@@ -13,5 +12,4 @@ import '../screens/requests/outcome';
 import '../screens/requests/UploadProgressBar';
 import '../ui/BackAction';
 import '../ui/Dropdown';
-import '../ui/MenuWhileOpen';
 import '../ui/ScreenTitle';
