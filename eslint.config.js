@@ -110,11 +110,6 @@ module.exports = defineConfig([
       '@typescript-eslint/no-extraneous-class': 'error',
     },
   },
-  // Api and Session are still classes of static members, until each becomes a plain module.
-  {
-    files: ['src/core/api.ts', 'src/core/session.ts'],
-    rules: { '@typescript-eslint/no-extraneous-class': 'off' },
-  },
   // A test's stand-in for a DOM class, there only for instanceof, has nothing in it.
   {
     files: ['**/__tests__/**'],

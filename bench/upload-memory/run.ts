@@ -79,7 +79,7 @@ async function main(): Promise<void> {
     writePhotos(dirs.small, SMALL);
     writePhotos(dirs.large, LARGE);
     console.log(
-      `upload-memory: Api.createTicket with three photos, median (min–max of the buffers) of ${ROUNDS} fresh processes`,
+      `upload-memory: createTicket with three photos, median (min–max of the buffers) of ${ROUNDS} fresh processes`,
     );
     console.log('peak growth in MB: RSS / heap / buffers (external + array buffers)');
     console.log(

@@ -9,8 +9,8 @@ import './shim';
 
 import { join } from 'node:path';
 
-import { Api } from '../../src/core/api';
-import { Session } from '../../src/core/session';
+import { createTicket } from '../../src/core/api';
+import { changeSession } from '../../src/core/session';
 
 type Sample = { rss: number; heapUsed: number; buffers: number };
 
@@ -24,7 +24,7 @@ function collect(): void {
 }
 
 async function upload(dir: string, names: readonly string[]): Promise<void> {
-  await Api.createTicket(
+  await createTicket(
     'Bench',
     'Subida medida',
     'otro',
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     globalThis.fetch = (input, init) =>
       nodeFetch(input, { ...init, redirect: 'error', window: null });
   }
-  Session.replaceState({ baseUrl, token: 'bench', residentId: 'bench' });
+  changeSession({ baseUrl, token: 'bench', residentId: 'bench' });
   const names = ['a.jpg', 'b.jpg', 'c.jpg'];
 
   // Load the HTTP client and open a connection before measuring.

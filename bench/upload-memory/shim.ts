@@ -1,4 +1,4 @@
-// Lets the real Api run under plain Node: the platform adapters it reaches are
+// Lets the real server client run under plain Node: the platform adapters it reaches are
 // swapped for their Node/in-memory doubles, so React Native is never loaded.
 import Module from 'node:module';
 import { join } from 'node:path';

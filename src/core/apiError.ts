@@ -9,7 +9,7 @@ function textForm(value: JsonValue): string {
 }
 
 /**
- * The failure of an `Api` operation. `detail` is the message as received: the
+ * The failure of a server operation (`core/api.ts`). `detail` is the message as received: the
  * server's "detail" value (text, number, list or object) or the operation's
  * fixed text. `message` is its text form.
  */

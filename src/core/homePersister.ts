@@ -9,7 +9,7 @@ import packageInfo from '../platform/packageInfo';
 
 import { isJsonObject, listOf, type JsonValue } from './json';
 import { forgetSavedCopy, readSavedCopy, writeSavedCopy } from './savedCopy';
-import { Session } from './session';
+import { sessionState } from './session';
 
 type SavedQuery = { key: QueryKey; data: JsonValue; updatedAt: number };
 
@@ -138,7 +138,7 @@ function homePersister(isWriting: () => boolean = () => true): Persister {
   let lastWritten: string | undefined;
   return {
     async persistClient(client) {
-      const residentId = Session.residentId;
+      const residentId = sessionState().residentId;
       if (residentId === undefined || !isWriting()) return;
       const queries = savedOf(client.clientState, residentId);
       if (queries.length === 0) return;
@@ -146,12 +146,12 @@ function homePersister(isWriting: () => boolean = () => true): Persister {
       if (text === lastWritten) return;
       lastWritten = text;
       // A store that refuses keeps the older copy (or none); the screen goes on.
-      await writeSavedCopy(residentId, text, () => Session.residentId === residentId).catch(
+      await writeSavedCopy(residentId, text, () => sessionState().residentId === residentId).catch(
         () => undefined,
       );
     },
     async restoreClient() {
-      const residentId = Session.residentId;
+      const residentId = sessionState().residentId;
       if (residentId === undefined) return undefined;
       const text = await readSavedCopy(residentId);
       const saved = decodeSavedQueries(text, await appVersion(), residentId);

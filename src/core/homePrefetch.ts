@@ -1,6 +1,6 @@
-import { Api } from './api';
+import { fetchDashboard, fetchNotifications } from './api';
 import type { JsonObject, JsonValue } from './json';
-import { Session } from './session';
+import { sessionState } from './session';
 
 type Prefetched<T> = { token: string; residentId: string; answer: Promise<T> };
 
@@ -18,15 +18,15 @@ function prefetched<T>(token: string, residentId: string, answer: Promise<T>): P
  * so the home screen waits for that one round trip only. Needs the session in memory.
  */
 export function prefetchHome(): void {
-  const { token, residentId } = Session;
+  const { token, residentId } = sessionState();
   if (token === undefined || residentId === undefined) return;
-  dashboard = prefetched(token, residentId, Api.dashboard());
-  notices = prefetched(token, residentId, Api.notifications());
+  dashboard = prefetched(token, residentId, fetchDashboard());
+  notices = prefetched(token, residentId, fetchNotifications());
 }
 
 /** A prefetched answer of this session, once; later loads send their own request. */
 function take<T>(held: Prefetched<T> | undefined, residentId: string): Promise<T> | undefined {
-  if (held?.residentId !== residentId || held.token !== Session.token) return undefined;
+  if (held?.residentId !== residentId || held.token !== sessionState().token) return undefined;
   return held.answer;
 }
 

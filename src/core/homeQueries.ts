@@ -1,10 +1,9 @@
 import { QueryClient, queryOptions } from '@tanstack/react-query';
 
-import { Api } from './api';
+import { fetchDashboard, fetchNotifications } from './api';
 import { takePrefetchedDashboard, takePrefetchedNotices } from './homePrefetch';
-import { setHomeReload } from './homeReload';
 import { listOf, type JsonObject } from './json';
-import { Session } from './session';
+import { sessionState } from './session';
 
 /** A dashboard older than this is loaded again when the app comes back to the front. */
 export const FRESH_FOR_MS = 5 * 60 * 1000;
@@ -12,7 +11,7 @@ export const FRESH_FOR_MS = 5 * 60 * 1000;
 export function dashboardQuery(residentId: string) {
   return queryOptions({
     queryKey: ['dashboard', residentId] as const,
-    queryFn: (): Promise<JsonObject> => takePrefetchedDashboard(residentId) ?? Api.dashboard(),
+    queryFn: (): Promise<JsonObject> => takePrefetchedDashboard(residentId) ?? fetchDashboard(),
   });
 }
 
@@ -21,7 +20,7 @@ export function noticesQuery(residentId: string) {
     queryKey: ['notices', residentId] as const,
     queryFn: async (): Promise<JsonObject[]> => {
       // A failed request is no notices: the Avisos tab then shows the dashboard's messages.
-      const notices = (takePrefetchedNotices(residentId) ?? Api.notifications()).then(
+      const notices = (takePrefetchedNotices(residentId) ?? fetchNotifications()).then(
         listOf,
         () => [],
       );
@@ -55,8 +54,12 @@ export const queryClient = new QueryClient({
   },
 });
 
-setHomeReload(() => {
-  const residentId = Session.residentId;
+/**
+ * Loads the signed-in resident's home data again, as pull-to-refresh does; resolves
+ * when both requests have ended.
+ */
+export function reloadHome(): Promise<void> {
+  const residentId = sessionState().residentId;
   if (residentId === undefined) return Promise.resolve();
   return queryClient.invalidateQueries({ predicate: (query) => query.queryKey[1] === residentId });
-});
+}

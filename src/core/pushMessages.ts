@@ -1,8 +1,7 @@
 import push from '../platform/push';
 import { pushTexts } from '../strings';
 
-import { reloadHome } from './homeReload';
-import { Session } from './session';
+import { sessionState } from './session';
 
 const ignore = (): void => undefined;
 
@@ -13,14 +12,14 @@ export function preparePushChannel(): void {
 }
 
 /**
- * While signed in: a push that arrives with the app open is shown and reloads the
- * home data; a tap on a notification calls `openHome`. Returns the unsubscribe.
+ * While signed in: a push that arrives with the app open is shown and calls `reload`
+ * (the home data); a tap on a notification calls `openHome`. Returns the unsubscribe.
  */
-export function listenForPushes(openHome: () => void): () => void {
+export function listenForPushes(openHome: () => void, reload: () => void): () => void {
   if (!push.isPushAvailable()) return ignore;
   const subscription = push.listen({
     arrived: () => {
-      if (Session.token !== undefined) void reloadHome();
+      if (sessionState().token !== undefined) reload();
     },
     opened: openHome,
   });

@@ -2,12 +2,12 @@ import preferences from '../platform/preferences';
 import push from '../platform/push';
 import type { PushSubscription } from '../platform/push/types';
 
-import { Api } from './api';
-import { Session } from './session';
+import { endServerSession, registerDeviceToken } from './api';
+import { sessionState } from './session';
 
 const ignore = (): void => undefined;
 // Read afresh after each await: a logout may have come in between.
-const hasToken = (): boolean => Session.token !== undefined;
+const hasToken = (): boolean => sessionState().token !== undefined;
 
 // One renewal subscription per process, held only while signed in; it reads the
 // session when a renewal arrives.
@@ -22,9 +22,9 @@ let registeredToken: string | undefined;
 export const UNDELETED_TOKEN_KEY = 'push_token_undeleted';
 
 function registerRenewed(token: string): void {
-  if (Session.token === undefined) return;
+  if (sessionState().token === undefined) return;
   registeredToken = token;
-  void Api.registerDeviceToken(token);
+  void registerDeviceToken(token);
 }
 
 /**
@@ -33,12 +33,12 @@ function registerRenewed(token: string): void {
  * Showing notifications is asked for apart, once the home screen has drawn.
  */
 export async function registerPushToken(): Promise<void> {
-  if (Session.residentId === undefined || !push.isPushAvailable()) return;
+  if (sessionState().residentId === undefined || !push.isPushAvailable()) return;
   try {
     const token = await push.getToken();
-    if (Session.token === undefined) return;
+    if (sessionState().token === undefined) return;
     registeredToken = token;
-    await Api.registerDeviceToken(token);
+    await registerDeviceToken(token);
     // The token now belongs to this session: a start must not delete it.
     await preferences.removeItem(UNDELETED_TOKEN_KEY).catch(ignore);
     // A logout while the registration was under way keeps nothing subscribed.
@@ -67,7 +67,7 @@ export function unregisterPushToken(): void {
   const token = registeredToken;
   registeredToken = undefined;
   // Sent now: the request reads the session before the logout clears it.
-  const isServerReached = Api.logout(token);
+  const isServerReached = endServerSession(token);
   if (!push.isPushAvailable()) return;
   const isDeleted = push.deleteToken().then(
     () => true,

@@ -1,6 +1,7 @@
+import { clearCredentials } from './credentials';
 import { unregisterPushToken } from './pushRegistration';
 import { forgetSavedCopy } from './savedCopy';
-import { Session } from './session';
+import { clearSession, followOtherTabs } from './session';
 
 const ignore = (): void => undefined;
 
@@ -10,8 +11,8 @@ export async function logout(): Promise<void> {
   unregisterPushToken();
   // Cleared in memory before storage is touched, so a storage failure still
   // leaves the resident signed out.
-  await Session.logout().catch(ignore);
-  await Session.clearCredentials().catch(ignore);
+  await clearSession().catch(ignore);
+  await clearCredentials().catch(ignore);
   await forgetSavedCopy();
 }
 
@@ -22,11 +23,11 @@ export async function logout(): Promise<void> {
 export async function endRefusedSession(): Promise<void> {
   // The device stops receiving for a resident no longer signed in here.
   unregisterPushToken();
-  await Session.logout(true).catch(ignore);
+  await clearSession(true).catch(ignore);
   await forgetSavedCopy();
 }
 
 /** A logout in another tab of the browser ends this tab's session at once, and its copy. */
 export function followLogoutsElsewhere(): () => void {
-  return Session.followOtherTabs(() => void forgetSavedCopy());
+  return followOtherTabs(() => void forgetSavedCopy());
 }

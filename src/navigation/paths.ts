@@ -1,11 +1,7 @@
-import type { StackStart } from './routes';
+import { homeTabs, type HomeTab, type StackStart } from './routes';
 
 // Plain data, without the navigation library: the signed-out screens read it before
 // the library is loaded.
-
-/** The home screen's tabs as the address bar names them, in the bottom bar's order. */
-const homeTabs = ['inicio', 'tickets', 'reservas', 'avisos'] as const;
-export type HomeTab = (typeof homeTabs)[number];
 
 /** The address of each screen, as the browser's address bar shows it; home's is its tab's. */
 export const screenPaths = {

@@ -3,7 +3,9 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { HomeTab } from './paths';
+/** The home screen's tabs as the address bar names them, in the bottom bar's order. */
+export const homeTabs = ['inicio', 'tickets', 'reservas', 'avisos'] as const;
+export type HomeTab = (typeof homeTabs)[number];
 
 export type RootStackParamList = {
   /** The tab shown, as the browser's address names it; Inicio when absent. */

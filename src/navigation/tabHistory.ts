@@ -1,7 +1,6 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 
-import type { HomeTab } from './paths';
-import type { RootStackParamList } from './routes';
+import type { HomeTab, RootStackParamList } from './routes';
 
 type StackState = StackNavigationState<RootStackParamList>;
 type HistoryEntry = { type: 'route'; key: string } | { type: 'shownTab'; tab: HomeTab };

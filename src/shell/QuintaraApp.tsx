@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import systemBackground from '../platform/systemBackground';
+import { useFormServicesScope } from '../screens/requests/formSend';
 import { AppIcon } from '../ui/AppIcon';
 import { BehindDialogs, DialogHost } from '../ui/dialogHost';
 import { SnackHost } from '../ui/snackHost';
@@ -32,6 +33,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   // prefers-color-scheme.
   const theme = themeFor(useColorScheme());
   const { background } = theme.colors;
+  const scope = useFormServicesScope();
   useEffect(() => {
     // Only the edges around the app: a refusal leaves them as they were.
     systemBackground.follow({ background, isDark: theme.dark }).catch(() => undefined);
@@ -40,8 +42,10 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={startingMetrics()}>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
-        <BehindDialogs>{children}</BehindDialogs>
-        <DialogHost />
+        <scope.Provider value={scope.provide}>
+          <BehindDialogs>{children}</BehindDialogs>
+        </scope.Provider>
+        <DialogHost within={scope.within} />
         <SnackHost />
       </PaperProvider>
     </SafeAreaProvider>

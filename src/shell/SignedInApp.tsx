@@ -11,11 +11,11 @@ import { AppState, Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { homePersistence } from '../core/homePersister';
-import { queryClient } from '../core/homeQueries';
+import { queryClient, reloadHome } from '../core/homeQueries';
 import { stageOf, useSession } from '../core/session';
 import { stackLinking } from '../navigation/linking';
 import type { RootStackParamList, StackStart } from '../navigation/routes';
-import { provideFormSend } from '../screens/requests/formSend';
+import { FormServicesProvider, type FormServices } from '../screens/requests/formSend';
 import { useQueryFormSend } from '../screens/requests/queryFormSend';
 import { darkTheme, lightTheme, useAppTheme } from '../ui/theme';
 
@@ -48,8 +48,8 @@ if (Platform.OS !== 'web') {
   });
 }
 
-// The request forms send through the query cache, which loads with this stack.
-provideFormSend(useQueryFormSend);
+/** The request forms send through the query cache, which loads with this stack. */
+export const signedInServices: FormServices = { useFormSend: useQueryFormSend, reloadHome };
 
 export type SignedInProps = {
   /** The stack it opens with. */
@@ -73,15 +73,17 @@ export function SignedInApp({ start }: SignedInProps) {
   usePushOpensHome(navigation, stageOf(useSession()) === 'signedIn');
   return (
     <PersistedQueryClientProvider client={queryClient} persistOptions={persistence.options}>
-      <NavigationContainer
-        ref={navigation}
-        theme={dark ? darkNavigation : lightNavigation}
-        initialState={start}
-        {...linkingProps}
-        documentTitle={{ formatter: (_options, route) => documentTitleOf(route) }}
-      >
-        <AppNavigator />
-      </NavigationContainer>
+      <FormServicesProvider value={signedInServices}>
+        <NavigationContainer
+          ref={navigation}
+          theme={dark ? darkNavigation : lightNavigation}
+          initialState={start}
+          {...linkingProps}
+          documentTitle={{ formatter: (_options, route) => documentTitleOf(route) }}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+      </FormServicesProvider>
     </PersistedQueryClientProvider>
   );
 }

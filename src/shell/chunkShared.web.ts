@@ -8,7 +8,6 @@ import '../platform/photoPicker';
 import '../screens/requests/CodeText';
 import '../screens/requests/CopyButton';
 import '../screens/requests/FormDialog';
-import '../screens/requests/formSend';
 import '../screens/requests/outcome';
 import '../screens/requests/UploadProgressBar';
 import '../ui/BackAction';

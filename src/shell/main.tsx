@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { onRefusedSession } from '../core/api';
 import { preparePushChannel } from '../core/pushMessages';
-import { Session } from '../core/session';
-import { followLogoutsElsewhere } from '../core/signOut';
+import { sessionState } from '../core/session';
+import { endRefusedSession, followLogoutsElsewhere } from '../core/signOut';
 import { followBackToDialogs } from '../ui/dialogHistory';
 import { installForcedColorRules } from '../ui/forcedColors';
 
@@ -12,6 +13,7 @@ import { startSessionRestore } from './sessionRestore';
 import { preloadSignedIn } from './signedIn';
 
 export function main(): void {
+  onRefusedSession(() => void endRefusedSession());
   followLogoutsElsewhere();
   followBackToDialogs();
   // Before any push can be shown, so none lands in the system's "Miscellaneous".
@@ -20,7 +22,7 @@ export function main(): void {
   // the restore runs beside the first render rather than before it.
   void startSessionRestore().then(() => {
     // A stored session: the browser fetches the signed-in screens' code meanwhile.
-    if (Session.token !== undefined) preloadSignedIn();
+    if (sessionState().token !== undefined) preloadSignedIn();
   });
   installForcedColorRules();
   registerRootComponent(QuintaraApp);

@@ -1,7 +1,7 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { reloadHome } from '../core/homeReload';
+import { reloadHome } from '../core/homeQueries';
 import { listenForPushes } from '../core/pushMessages';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -15,10 +15,13 @@ export function usePushOpensHome(
 ): void {
   useEffect(() => {
     if (!isHome) return;
-    return listenForPushes(() => {
-      if (!navigation.isReady()) return;
-      navigation.dispatch(StackActions.popTo('Home', { tab: 'inicio' }));
-      void reloadHome();
-    });
+    return listenForPushes(
+      () => {
+        if (!navigation.isReady()) return;
+        navigation.dispatch(StackActions.popTo('Home', { tab: 'inicio' }));
+        void reloadHome();
+      },
+      () => void reloadHome(),
+    );
   }, [navigation, isHome]);
 }

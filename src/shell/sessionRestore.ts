@@ -1,27 +1,27 @@
 import { prefetchHome } from '../core/homePrefetch';
 import { deleteUndeletedToken } from '../core/pushRegistration';
 import { forgetSavedCopy } from '../core/savedCopy';
-import { Session, stageOf } from '../core/session';
+import { clearSession, finishRestore, loadSession, sessionState, stageOf } from '../core/session';
 
 let restoring: Promise<void> | undefined;
 
 async function restoreSession(): Promise<void> {
   try {
-    await Session.load();
+    await loadSession();
   } catch {
     // A stored resident that cannot be read leaves a half-restored session:
     // start signed out rather than on a home screen without its resident.
-    await Session.logout().catch(() => undefined);
+    await clearSession().catch(() => undefined);
   }
   // A start without a session keeps nothing saved for the resident who had one,
   // and no push token the last logout could not delete.
-  if (Session.token === undefined) {
+  if (sessionState().token === undefined) {
     await forgetSavedCopy();
     void deleteUndeletedToken();
   }
   // Home's requests leave now rather than once its screen has been drawn.
-  else if (stageOf({ ...Session.state, isRestored: true }) === 'signedIn') prefetchHome();
-  Session.finishRestore();
+  else if (stageOf({ ...sessionState(), isRestored: true }) === 'signedIn') prefetchHome();
+  finishRestore();
 }
 
 /**

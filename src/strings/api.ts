@@ -1,4 +1,4 @@
-/** The failures an `Api` operation reports when the server says nothing better. */
+/** The failures a server operation (`core/api.ts`) reports when the server says nothing better. */
 export const apiTexts = {
   networkFailure: 'No se pudo conectar con el servidor',
   unexpectedAnswer: 'El servidor respondió algo inesperado',

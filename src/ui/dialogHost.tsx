@@ -280,13 +280,18 @@ function DialogFrame({
   );
 }
 
+const drawn = (body: ReactNode): ReactNode => body;
+
 // Paper keeps 26 px each side; past that a dialog stops growing and is centred.
 const SIDE_MARGINS = 2 * 26;
 // Above and below, a dialog keeps this much of the window and the system bars free.
 const END_MARGIN = 8;
 
-/** Mounted once, inside the theme provider, above the navigation. */
-export function DialogHost() {
+/**
+ * Mounted once, inside the theme provider, above the navigation. `within` draws each
+ * body inside what the screens' tree provides, which Paper's portal would lose.
+ */
+export function DialogHost({ within = drawn }: { within?: (body: ReactNode) => ReactNode }) {
   const dialogs = useSyncExternalStore(subscribe, snapshot);
   // The app's keys live with the host mounted once: Escape for layers and dialogs, and Space
   // for the controls the browser would press with it.
@@ -328,7 +333,7 @@ export function DialogHost() {
             testID={DIALOG_MODAL_ID}
           >
             <DialogFrame isTop={index === dialogs.length - 1} controls={dialog.controls}>
-              <dialog.Body close={dialog.close} hold={dialog.hold} />
+              {within(<dialog.Body close={dialog.close} hold={dialog.hold} />)}
             </DialogFrame>
           </Modal>
         </Portal>

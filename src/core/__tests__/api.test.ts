@@ -1,10 +1,26 @@
 /**
  * @jest-environment ./jest/node-fetch-env.js
  */
+import { signInForTest, signOutForTest } from '../../../jest/session';
 import { apiTexts } from '../../strings';
-import { Api, ApiError, failureText } from '../api';
+import {
+  ApiError,
+  cancelReservationOnServer,
+  changePassword,
+  createDelivery,
+  createInvite,
+  createReservation,
+  createTicket,
+  endServerSession,
+  failureText,
+  fetchDashboard,
+  fetchLatestAppVersion,
+  fetchNotifications,
+  registerDeviceToken,
+  requestLogin,
+} from '../api';
 import type { JsonValue } from '../json';
-import { Session } from '../session';
+import { changeSession, sessionState } from '../session';
 
 import { LocalServer, refusedBaseUrl, type Reply } from './helpers/localServer';
 
@@ -20,24 +36,24 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
   server.reply = { status: 200, body: '{}' };
-  Session.replaceState({ baseUrl: server.baseUrl, token: 'tok-123', residentId: 'r-7' });
+  signInForTest({ id: 'r-7' }, { baseUrl: server.baseUrl, token: 'tok-123' });
 });
 
 type Call = () => Promise<unknown>;
 
 const calls: Record<string, Call> = {
-  login: () => Api.login('ana@example.com', 'sé€ret"'),
-  dashboard: () => Api.dashboard(),
-  notifications: () => Api.notifications(),
-  registerDeviceToken: () => Api.registerDeviceToken('fcm-1'),
-  logout: () => Api.logout('fcm-1'),
-  latestAppVersion: () => Api.latestAppVersion(),
-  changePassword: () => Api.changePassword('viejo', 'nuevo'),
-  createDelivery: () => Api.createDelivery('DHL', ''),
-  createInvite: () => Api.createInvite('Luis Peña', false),
+  login: () => requestLogin('ana@example.com', 'sé€ret"'),
+  dashboard: () => fetchDashboard(),
+  notifications: () => fetchNotifications(),
+  registerDeviceToken: () => registerDeviceToken('fcm-1'),
+  logout: () => endServerSession('fcm-1'),
+  latestAppVersion: () => fetchLatestAppVersion(),
+  changePassword: () => changePassword('viejo', 'nuevo'),
+  createDelivery: () => createDelivery('DHL', ''),
+  createInvite: () => createInvite('Luis Peña', false),
   createReservation: () =>
-    Api.createReservation('12', '2025-08-02T10:00:00.000', '2025-08-02T11:30:00.000', 'Cumple'),
-  cancelReservation: () => Api.cancelReservation('res-9'),
+    createReservation('12', '2025-08-02T10:00:00.000', '2025-08-02T11:30:00.000', 'Cumple'),
+  cancelReservation: () => cancelReservationOnServer('res-9'),
 };
 
 describe('requests', () => {
@@ -76,7 +92,7 @@ describe('requests', () => {
   });
 
   it('without a token sends only the requests that need no session, with no Authorization header', async () => {
-    Session.replaceState({ token: undefined, residentId: undefined });
+    signOutForTest();
     const sent: string[] = [];
     for (const [name, call] of Object.entries(calls)) {
       const before = server.requests.length;
@@ -94,23 +110,23 @@ describe('requests', () => {
       expect(Object.keys(request.headers)).not.toContain('authorization');
       expect(request.headers['content-type']).toBe('application/json');
     }
-    await expect(Api.createTicket('Fuga', '', 'plomeria', 'alta', [])).rejects.toThrow(
+    await expect(createTicket('Fuga', '', 'plomeria', 'alta', [])).rejects.toThrow(
       'Tu sesión terminó. Inicia sesión de nuevo.',
     );
     expect(server.requests).toHaveLength(2);
   });
 
   it('treats an empty token as held: the header is still sent', async () => {
-    Session.replaceState({ token: '' });
-    await Api.dashboard();
+    signInForTest({ id: 'r-7' }, { token: '' });
+    await fetchDashboard();
     // The client drops the trailing space of "Bearer ".
     expect(server.last.headers['authorization']).toBe('Bearer');
   });
 
   it('reads the session when each request is built', async () => {
-    await Api.dashboard();
-    Session.replaceState({ residentId: 'r-8', token: 'otro' });
-    await Api.dashboard();
+    await fetchDashboard();
+    signInForTest({ id: 'r-8' }, { token: 'otro' });
+    await fetchDashboard();
     expect(server.requests.map((r) => [r.url, r.headers['authorization']])).toEqual([
       ['/api/mobile/resident/r-7/dashboard', 'Bearer tok-123'],
       ['/api/mobile/resident/r-8/dashboard', 'Bearer otro'],
@@ -118,8 +134,8 @@ describe('requests', () => {
   });
 
   it('appends the path to the base address as written, even after a trailing slash', async () => {
-    Session.replaceState({ baseUrl: server.baseUrl + '/' });
-    await Api.login('a', 'b');
+    changeSession({ baseUrl: server.baseUrl + '/' });
+    await requestLogin('a', 'b');
     expect(server.last.url).toBe('//api/mobile/login');
   });
 });
@@ -187,7 +203,7 @@ describe.each(Object.entries(table))('%s error rule', (name, outcomes) => {
   it.each(columns.map(([label, reply], i) => [label, reply, outcomes[i]!] as const))(
     '%s',
     async (_label, reply, expected) => {
-      if (reply === 'refused') Session.replaceState({ baseUrl: refused });
+      if (reply === 'refused') changeSession({ baseUrl: refused });
       else server.reply = reply;
       const result = await settle(calls[name]!);
       if (typeof expected === 'object' && 'value' in expected) {
@@ -226,7 +242,7 @@ describe('a token the server refuses (401)', () => {
   ];
   const calls401: [string, Call][] = [
     ...Object.entries(calls),
-    ['createTicket', () => Api.createTicket('Fuga', '', 'plomeria', 'alta', [])],
+    ['createTicket', () => createTicket('Fuga', '', 'plomeria', 'alta', [])],
   ];
 
   it.each(calls401)('%s', async (name, call) => {
@@ -236,14 +252,14 @@ describe('a token the server refuses (401)', () => {
     await new Promise((resolve) => setImmediate(resolve));
     const ends = endsSession.includes(name);
     // The password change's 401 may be a wrong current password: the form says so.
-    expect([Session.token, Session.state.endedByServer]).toEqual(
+    expect([sessionState().token, sessionState().endedByServer]).toEqual(
       ends ? [undefined, true] : ['tok-123', false],
     );
   });
 
   it("the password change keeps the server's message", async () => {
     server.reply = { status: 401, body: '{"detail":"La contraseña actual no es correcta"}' };
-    await expect(Api.changePassword('mala', 'nueva-clave')).rejects.toThrow(
+    await expect(changePassword('mala', 'nueva-clave')).rejects.toThrow(
       'La contraseña actual no es correcta',
     );
   });
@@ -257,14 +273,14 @@ describe('notifications items', () => {
     ['mixed list, unchanged', '{"items":[1,"a",{"b":null}]}', [1, 'a', { b: null }]],
   ])('%s', async (_label, body, expected) => {
     server.reply = { status: 200, body };
-    await expect(Api.notifications()).resolves.toEqual(expected);
+    await expect(fetchNotifications()).resolves.toEqual(expected);
   });
 
   it.each(['{"items":"x"}', '{"items":{"a":1}}', '{"items":3}'])(
     'fails on items that are not a list: %s',
     async (body) => {
       server.reply = { status: 200, body };
-      const result = await settle(() => Api.notifications());
+      const result = await settle(() => fetchNotifications());
       expect('error' in result && failureText(result.error)).toBe(apiTexts.unexpectedAnswer);
     },
   );
@@ -272,7 +288,7 @@ describe('notifications items', () => {
 
 describe('a base address that does not parse', () => {
   it.each(['not a url', '', 'ftp://127.0.0.1:9'])('%j', async (base) => {
-    Session.replaceState({ baseUrl: base });
+    changeSession({ baseUrl: base });
     for (const name of [
       'login',
       'dashboard',
@@ -284,8 +300,8 @@ describe('a base address that does not parse', () => {
       const result = await settle(calls[name]!);
       expect('error' in result && failureText(result.error)).toBe(apiTexts.networkFailure);
     }
-    await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
-    await expect(Api.latestAppVersion()).resolves.toBeUndefined();
+    await expect(registerDeviceToken('t')).resolves.toBeUndefined();
+    await expect(fetchLatestAppVersion()).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -325,8 +341,8 @@ describe('failureText', () => {
   });
 
   it('gives one line for a real transport failure', async () => {
-    Session.replaceState({ baseUrl: refused });
-    const result = await settle(() => Api.dashboard());
+    changeSession({ baseUrl: refused });
+    const result = await settle(() => fetchDashboard());
     expect('error' in result && failureText(result.error)).toBe(apiTexts.networkFailure);
   });
 });

@@ -5,11 +5,27 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { signInForTest } from '../../../jest/session';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { apiTexts } from '../../strings';
-import { Api, ApiError, failureText, requestLimits } from '../api';
+import {
+  ApiError,
+  cancelReservationOnServer,
+  changePassword,
+  createDelivery,
+  createInvite,
+  createMaintenance,
+  createReservation,
+  createTicket,
+  failureText,
+  fetchDashboard,
+  fetchLatestAppVersion,
+  fetchNotifications,
+  registerDeviceToken,
+  requestLimits,
+  requestLogin,
+} from '../api';
 import { areasOf, reservationsOf } from '../dashboard';
-import { Session } from '../session';
 
 import { LocalServer } from './helpers/localServer';
 
@@ -36,7 +52,7 @@ beforeEach(() => {
   elsewhere.requests.length = 0;
   server.hangs = false;
   elsewhere.reply = { status: 200, body: '{"token":"ajeno","resident":{},"detail":"ajeno"}' };
-  Session.replaceState({ baseUrl: server.baseUrl, token: 'tok-123', residentId: 'r-7' });
+  signInForTest({ id: 'r-7' }, { baseUrl: server.baseUrl, token: 'tok-123' });
 });
 afterEach(() => Object.assign(requestLimits, limits));
 
@@ -54,27 +70,23 @@ type Call = [string, () => Promise<unknown>, string];
 const failing: Call[] = [
   [
     'login',
-    () => Api.login('ana@example.com', 'secreto'),
+    () => requestLogin('ana@example.com', 'secreto'),
     'El servidor respondió con una redirección; revisa la dirección (¿https://?)',
   ],
-  ['dashboard', () => Api.dashboard(), 'No se pudo cargar el panel'],
-  ['changePassword', () => Api.changePassword('a', 'b'), 'No se pudo cambiar la contraseña'],
-  ['createDelivery', () => Api.createDelivery('DHL', ''), 'No se pudo crear el pase'],
-  ['createInvite', () => Api.createInvite('Luis', false), 'No se pudo crear la invitación'],
+  ['dashboard', () => fetchDashboard(), 'No se pudo cargar el panel'],
+  ['changePassword', () => changePassword('a', 'b'), 'No se pudo cambiar la contraseña'],
+  ['createDelivery', () => createDelivery('DHL', ''), 'No se pudo crear el pase'],
+  ['createInvite', () => createInvite('Luis', false), 'No se pudo crear la invitación'],
   [
     'createReservation',
-    () => Api.createReservation('1', '2025-08-02T10:00:00.000', '2025-08-02T11:00:00.000', 'x'),
+    () => createReservation('1', '2025-08-02T10:00:00.000', '2025-08-02T11:00:00.000', 'x'),
     'No se pudo crear la reserva',
   ],
-  ['cancelReservation', () => Api.cancelReservation('9'), 'No se pudo cancelar la reserva'],
-  [
-    'createTicket',
-    () => Api.createTicket('t', 'd', 'otro', 'baja', []),
-    'No se pudo crear el ticket',
-  ],
+  ['cancelReservation', () => cancelReservationOnServer('9'), 'No se pudo cancelar la reserva'],
+  ['createTicket', () => createTicket('t', 'd', 'otro', 'baja', []), 'No se pudo crear el ticket'],
   [
     'createMaintenance',
-    () => Api.createMaintenance(fields, photo, photo),
+    () => createMaintenance(fields, photo, photo),
     'No se pudo registrar el pase',
   ],
 ];
@@ -96,9 +108,9 @@ describe('redirects are never followed', () => {
     });
 
     it('gives no notices, no announced build, and sends nothing on', async () => {
-      await expect(Api.notifications()).resolves.toEqual([]);
-      await expect(Api.latestAppVersion()).resolves.toBeUndefined();
-      await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
+      await expect(fetchNotifications()).resolves.toEqual([]);
+      await expect(fetchLatestAppVersion()).resolves.toBeUndefined();
+      await expect(registerDeviceToken('t')).resolves.toBeUndefined();
       expect(elsewhere.requests).toHaveLength(0);
     });
   });
@@ -121,9 +133,9 @@ describe('a server that never answers', () => {
   });
 
   it('ends the best-effort requests quietly', async () => {
-    await expect(Api.latestAppVersion()).resolves.toBeUndefined();
-    await expect(Api.registerDeviceToken('t')).resolves.toBeUndefined();
-    await expect(Api.notifications()).rejects.toThrow(new ApiError(apiTexts.timedOut));
+    await expect(fetchLatestAppVersion()).resolves.toBeUndefined();
+    await expect(registerDeviceToken('t')).resolves.toBeUndefined();
+    await expect(fetchNotifications()).rejects.toThrow(new ApiError(apiTexts.timedOut));
   });
 });
 
@@ -135,17 +147,17 @@ describe('integers above 2^53 keep every digit', () => {
       status: 200,
       body: `{"reservations":[{"id":${BIG},"status":"pending"}],"common_areas":[{"id":${BIG}1,"name":"Salón"}]}`,
     };
-    const dashboard = await Api.dashboard();
+    const dashboard = await fetchDashboard();
     const [reservation] = reservationsOf(dashboard);
     const [area] = areasOf(dashboard);
     expect([reservation?.id, area?.id]).toEqual([BIG, BIG + '1']);
     server.reply = { status: 200, body: '{}' };
-    await Api.cancelReservation(reservation?.id ?? '');
+    await cancelReservationOnServer(reservation?.id ?? '');
     expect(server.last.url).toBe(`/api/mobile/resident/r-7/reservations/${BIG}/cancel`);
 
     server.reply = { status: 200, body: `{"code":${BIG},"token":-${BIG}}` };
-    await expect(Api.createDelivery('DHL', '')).resolves.toEqual({ code: BIG, token: '-' + BIG });
-    await expect(Api.createMaintenance(fields, photo, photo)).resolves.toEqual({
+    await expect(createDelivery('DHL', '')).resolves.toEqual({ code: BIG, token: '-' + BIG });
+    await expect(createMaintenance(fields, photo, photo)).resolves.toEqual({
       code: BIG,
       token: '-' + BIG,
     });

@@ -7,11 +7,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { signInForTest } from '../../../jest/session';
 import type { PickedImage } from '../../platform/photoPicker/types';
 import { apiTexts } from '../../strings';
-import { Api, ApiError, failureText, type MaintenanceFields } from '../api';
+import {
+  ApiError,
+  createMaintenance,
+  createTicket,
+  failureText,
+  type MaintenanceFields,
+} from '../api';
 import type { JsonValue } from '../json';
-import { Session } from '../session';
+import { changeSession } from '../session';
 
 import { LocalServer, refusedBaseUrl, type Reply } from './helpers/localServer';
 import { parseMultipart, type Part } from './helpers/multipart';
@@ -48,7 +55,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   server.reply = { status: 200, body: '{"token":"M-1"}' };
-  Session.replaceState({ baseUrl: server.baseUrl, token: 'tok-123', residentId: 'r-7' });
+  signInForTest({ id: 'r-7' }, { baseUrl: server.baseUrl, token: 'tok-123' });
 });
 
 const fields: MaintenanceFields = {
@@ -71,9 +78,9 @@ const fileOf = (field: string, name: string): Part => ({
 const text = (name: string, value: string): Part => ({ kind: 'text', name, value });
 
 const ticket = (photos: PickedImage[]): Promise<void> =>
-  Api.createTicket('Fuga en baño', 'Gotea “mucho”', 'plomeria', 'alta', photos);
+  createTicket('Fuga en baño', 'Gotea “mucho”', 'plomeria', 'alta', photos);
 const maintenance = (): Promise<unknown> =>
-  Api.createMaintenance(fields, photo('IMG_0001.jpeg'), photo('foto dos.PNG', true));
+  createMaintenance(fields, photo('IMG_0001.jpeg'), photo('foto dos.PNG', true));
 
 async function sentParts(): Promise<Part[]> {
   return parseMultipart(server.last.headers, server.last.body);
@@ -138,11 +145,11 @@ describe('before anything is sent', () => {
     ['a ticket photo that cannot be read', () => ticket([photo('c.heic'), missing])],
     [
       'a document photo that cannot be read',
-      () => Api.createMaintenance(fields, missing, photo('c.heic')),
+      () => createMaintenance(fields, missing, photo('c.heic')),
     ],
     [
       'a plate photo that cannot be read',
-      () => Api.createMaintenance(fields, photo('c.heic'), missing),
+      () => createMaintenance(fields, photo('c.heic'), missing),
     ],
   ])('%s fails with the platform error', async (_label, call) => {
     const error: unknown = await call().then(
@@ -157,11 +164,11 @@ describe('before anything is sent', () => {
   it.each<[string, () => Promise<unknown>]>([
     [
       'a ticket to a base address that does not parse',
-      () => (Session.replaceState({ baseUrl: 'nope' }), ticket([])),
+      () => (changeSession({ baseUrl: 'nope' }), ticket([])),
     ],
     [
       'a maintenance to a base address that does not parse',
-      () => (Session.replaceState({ baseUrl: '' }), maintenance()),
+      () => (changeSession({ baseUrl: '' }), maintenance()),
     ],
   ])("%s fails in the app's words", async (_label, call) => {
     await expect(call()).rejects.toThrow(new ApiError(apiTexts.networkFailure));
@@ -233,7 +240,7 @@ describe.each<[string, (row: (typeof answers)[number]) => Outcome, () => Promise
 ])('%s answers', (_name, expectedOf, call) => {
   it.each(answers)('%s', async (...row) => {
     const reply = row[1];
-    if (reply === 'refused') Session.replaceState({ baseUrl: refused });
+    if (reply === 'refused') changeSession({ baseUrl: refused });
     else server.reply = reply;
     await outcomeOf(call, expectedOf(row));
   });

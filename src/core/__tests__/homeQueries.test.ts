@@ -1,7 +1,8 @@
 import { installFetchFake } from '../../../jest/fetchFake';
+import { signInForTest } from '../../../jest/session';
 import { prefetchHome } from '../homePrefetch';
 import { dashboardQuery, noticesQuery, queryClient } from '../homeQueries';
-import { Session } from '../session';
+import { sessionState } from '../session';
 
 const BASE = 'https://condo.example';
 const REFUSED = { status: 401, json: { detail: 'Sesión no válida' } };
@@ -10,14 +11,14 @@ afterEach(() => queryClient.clear());
 
 describe('home loads after the session is gone', () => {
   it("a refused sign-in prefetch leaves the home screen's loads unsent, and ends the session once", async () => {
-    Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1', resident: { id: 'r1' } });
+    signInForTest({ id: 'r1' }, { baseUrl: BASE });
     const server = installFetchFake({
       'GET /api/mobile/resident/r1/dashboard': REFUSED,
       'GET /api/mobile/resident/r1/notifications': REFUSED,
     });
     prefetchHome();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(Session.token).toBeUndefined();
+    expect(sessionState().token).toBeUndefined();
 
     // The home screen's queries start after the session ended (its saved copy was read late).
     await expect(queryClient.fetchQuery(dashboardQuery('r1'))).rejects.toThrow(

@@ -1,4 +1,5 @@
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
+import { signInForTest, signOutForTest } from '../../../jest/session';
 import { preferencesDouble, pushDouble } from '../../platform/testing';
 import {
   deleteUndeletedToken,
@@ -7,7 +8,6 @@ import {
   UNDELETED_TOKEN_KEY,
   unregisterPushToken,
 } from '../pushRegistration';
-import { Session } from '../session';
 
 const ROUTE = 'POST /api/mobile/resident/r1/device-token';
 const LOGOUT = 'POST /api/mobile/logout';
@@ -16,7 +16,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   resetPushRegistration();
-  Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1' });
+  signInForTest({ id: 'r1' }, { baseUrl: BASE });
 });
 
 describe('registerPushToken', () => {
@@ -29,7 +29,7 @@ describe('registerPushToken', () => {
     expect(pushDouble.permissionRequests).toBe(0);
     expect(pushDouble.renewalListeners.size).toBe(1);
     // The renewal reads the session as it is when the token arrives.
-    Session.replaceState({ token: 'tok2' });
+    signInForTest({ id: 'r1' }, { token: 'tok2' });
     pushDouble.renew('renewed');
     await settle();
     const sent = server.sent(ROUTE);
@@ -42,7 +42,7 @@ describe('registerPushToken', () => {
   });
 
   it.each([
-    ['no resident id', () => Session.replaceState({ residentId: undefined })],
+    ['no resident id', () => signInForTest({})],
     ['a build without push', () => (pushDouble.available = false)],
   ])('asks and sends nothing with %s', async (_name, arrange) => {
     const server = installFetchFake({ [ROUTE]: { json: {} } });
@@ -64,7 +64,7 @@ describe('registerPushToken', () => {
   it('subscribes to nothing when the resident logged out during the registration', async () => {
     installFetchFake({
       [ROUTE]: () => {
-        Session.replaceState({ token: undefined, residentId: undefined });
+        signOutForTest();
         return { json: {} };
       },
     });
@@ -86,7 +86,7 @@ describe('unregisterPushToken', () => {
     await registerPushToken();
     unregisterPushToken();
     // The logout clears the session at once; the request already carries it.
-    Session.replaceState({ token: undefined, residentId: undefined });
+    signOutForTest();
     pushDouble.renew('renewed');
     await settle();
     expect(pushDouble.renewalListeners.size).toBe(0);

@@ -1,6 +1,6 @@
+import { signInForTest } from '../../../jest/session';
 import { apiTexts } from '../../strings';
-import { Api, failureText } from '../api';
-import { Session } from '../session';
+import { createTicket, failureText, fetchDashboard } from '../api';
 
 // A server that never answers: every request waits until the app gives it up.
 function neverAnswer(): void {
@@ -16,14 +16,14 @@ function neverAnswer(): void {
 beforeEach(() => {
   jest.useFakeTimers();
   neverAnswer();
-  Session.replaceState({ baseUrl: 'https://condo.example', token: 'tok', residentId: 'r1' });
+  signInForTest({ id: 'r1' }, { baseUrl: 'https://condo.example' });
 });
 afterEach(() => jest.useRealTimers());
 
 describe('how long a request may wait', () => {
   it.each<[string, () => Promise<unknown>, number]>([
-    ['a JSON request, for its whole answer', () => Api.dashboard(), 30_000],
-    ['an upload, without progress', () => Api.createTicket('T', 'D', 'Otro', 'Media', []), 60_000],
+    ['a JSON request, for its whole answer', () => fetchDashboard(), 30_000],
+    ['an upload, without progress', () => createTicket('T', 'D', 'Otro', 'Media', []), 60_000],
   ])('%s', async (_name, call, limit) => {
     let outcome = 'waiting';
     call().then(

@@ -1,10 +1,24 @@
 import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../platform/testing';
-import { Session } from '../session';
+import {
+  clearCredentials,
+  hasCredentials,
+  saveCredentials,
+  unlockCredentials,
+} from '../credentials';
+import {
+  changeSession,
+  clearSession,
+  loadSession,
+  passwordChanged,
+  saveLogin,
+  sessionState,
+  setBaseUrl,
+} from '../session';
 
 const DEFAULT_URL = 'https://residente.quintara.example';
 
 function clearMemory(): void {
-  Session.replaceState({ baseUrl: 'unset' });
+  changeSession({ baseUrl: 'unset' });
 }
 
 function stored(): { secure: Record<string, string>; prefs: Record<string, string> } {
@@ -18,13 +32,13 @@ beforeEach(clearMemory);
 
 describe('load', () => {
   it('starts empty on the default server when nothing is stored', async () => {
-    await Session.load();
-    expect([Session.baseUrl, Session.token, Session.residentId, Session.resident]).toEqual([
-      DEFAULT_URL,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    await loadSession();
+    expect([
+      sessionState().baseUrl,
+      sessionState().token,
+      sessionState().residentId,
+      sessionState().resident,
+    ]).toEqual([DEFAULT_URL, undefined, undefined, undefined]);
   });
 
   it('restores what a sign-in stored, keeping empty texts as they are and the address without a trailing "/"', async () => {
@@ -32,19 +46,19 @@ describe('load', () => {
     preferencesDouble.items.set('resident_id', '');
     preferencesDouble.items.set('resident', '{"name":"Ana","balance":12.5}');
     secureStoreDouble.items.set('token', 'tok');
-    await Session.load();
-    expect(Session.baseUrl).toBe('http://10.0.0.2:8000');
-    expect(Session.token).toBe('tok');
-    expect(Session.residentId).toBe('');
-    expect(Session.resident).toEqual({ name: 'Ana', balance: 12.5 });
+    await loadSession();
+    expect(sessionState().baseUrl).toBe('http://10.0.0.2:8000');
+    expect(sessionState().token).toBe('tok');
+    expect(sessionState().residentId).toBe('');
+    expect(sessionState().resident).toEqual({ name: 'Ana', balance: 12.5 });
   });
 
   it('moves the token an older install left in the preferences into the secure store', async () => {
     preferencesDouble.items.set('token', 'old-token');
     preferencesDouble.items.set('resident_id', 'r1');
     preferencesDouble.items.set('resident', '{}');
-    await Session.load();
-    expect(Session.token).toBe('old-token');
+    await loadSession();
+    expect(sessionState().token).toBe('old-token');
     expect(stored()).toEqual({
       secure: { token: 'old-token' },
       prefs: { resident_id: 'r1', resident: '{}' },
@@ -59,17 +73,17 @@ describe('load', () => {
     async (_where, items) => {
       items.set('bio_email', 'a@b.c');
       items.set('bio_pass', 'pw');
-      await Session.load();
-      expect(await Session.hasCredentials()).toBe(false);
+      await loadSession();
+      expect(await hasCredentials(sessionState().baseUrl)).toBe(false);
       expect(stored()).toEqual({ secure: {}, prefs: {} });
     },
   );
 
   it('keeps credentials saved behind the lock from one start to the next, bound to their server', async () => {
-    await Session.setBaseUrl('https://condo.example');
-    await Session.saveCredentials('a@b.c', 'pw', 'Ingresa');
-    await Session.load();
-    expect(await Session.hasCredentials()).toBe(true);
+    await setBaseUrl('https://condo.example');
+    await saveCredentials(sessionState().baseUrl, 'a@b.c', 'pw', 'Ingresa');
+    await loadSession();
+    expect(await hasCredentials(sessionState().baseUrl)).toBe(true);
     expect(stored().secure).toEqual({
       bio_email: 'a@b.c',
       bio_pass: 'pw',
@@ -78,8 +92,8 @@ describe('load', () => {
     });
     // Remembered for another server than the stored one: forgotten at start.
     preferencesDouble.items.set('server_url', 'https://otro.example');
-    await Session.load();
-    expect(await Session.hasCredentials()).toBe(false);
+    await loadSession();
+    expect(await hasCredentials(sessionState().baseUrl)).toBe(false);
     expect(stored().secure).toEqual({});
   });
 
@@ -88,8 +102,8 @@ describe('load', () => {
     preferencesDouble.items.set('resident_id', 'r1');
     preferencesDouble.items.set('resident', '{}');
     secureStoreDouble.items.set('token', 'fresh');
-    await Session.load();
-    expect(Session.token).toBe('fresh');
+    await loadSession();
+    expect(sessionState().token).toBe('fresh');
     expect(preferencesDouble.items.get('token')).toBe('stale');
   });
 
@@ -99,53 +113,57 @@ describe('load', () => {
       secureStoreDouble.items.set('token', 'tok');
       preferencesDouble.items.set('resident_id', 'r1');
       preferencesDouble.items.set('resident', text);
-      await expect(Session.load()).rejects.toThrow();
+      await expect(loadSession()).rejects.toThrow();
       // Half a session would open home without its resident.
-      expect([Session.baseUrl, Session.token, Session.residentId]).toEqual([
+      expect([sessionState().baseUrl, sessionState().token, sessionState().residentId]).toEqual([
         DEFAULT_URL,
         undefined,
         undefined,
       ]);
-      expect(Session.resident).toBeUndefined();
+      expect(sessionState().resident).toBeUndefined();
     },
   );
 
   it('propagates a storage failure', async () => {
     preferencesDouble.failure = new Error('disk');
-    await expect(Session.load()).rejects.toThrow('disk');
+    await expect(loadSession()).rejects.toThrow('disk');
   });
 });
 
 describe('saveLogin', () => {
   it('sets memory before persisting and stores the three values in their stores', async () => {
     const record = { id: 'r7', name: 'Ana', must_change_password: true };
-    const pending = Session.saveLogin('tok', record);
-    expect([Session.token, Session.residentId, Session.resident]).toEqual(['tok', 'r7', record]);
+    const pending = saveLogin('tok', record);
+    expect([sessionState().token, sessionState().residentId, sessionState().resident]).toEqual([
+      'tok',
+      'r7',
+      record,
+    ]);
     await pending;
     expect(stored()).toEqual({
       secure: { token: 'tok' },
       prefs: { resident_id: 'r7', resident: JSON.stringify(record) },
     });
-    expect(Session.resident).toEqual(record);
+    expect(sessionState().resident).toEqual(record);
     // A copy that nobody can change in place.
-    expect(Object.isFrozen(Session.resident)).toBe(true);
+    expect(Object.isFrozen(sessionState().resident)).toBe(true);
   });
 
   it('persists an empty resident id for a record without one, read back as empty text', async () => {
-    await Session.saveLogin('tok', { name: 'Ana' });
-    expect(Session.residentId).toBeUndefined();
+    await saveLogin('tok', { name: 'Ana' });
+    expect(sessionState().residentId).toBeUndefined();
     expect(preferencesDouble.items.get('resident_id')).toBe('');
     clearMemory();
-    await Session.load();
-    expect(Session.residentId).toBe('');
+    await loadSession();
+    expect(sessionState().residentId).toBe('');
   });
 
   it.each([[12], [true], [{ a: 1 }], [['x']]])(
     'fails on an id %j that is not text, with nothing in memory or stored',
     async (id) => {
-      await expect(Session.saveLogin('tok', { id })).rejects.toThrow();
+      await expect(saveLogin('tok', { id })).rejects.toThrow();
       // The app's screen follows the session: a half sign-in would open home.
-      expect(Session.token).toBeUndefined();
+      expect(sessionState().token).toBeUndefined();
       expect(stored()).toEqual({ secure: {}, prefs: {} });
     },
   );
@@ -161,8 +179,8 @@ describe('a start after a logout that storage half refused', () => {
         if (key === missing) continue;
         (key === 'token' ? secureStoreDouble : preferencesDouble).items.set(key, value);
       }
-      await Session.load();
-      expect([Session.token, Session.residentId, Session.resident]).toEqual([
+      await loadSession();
+      expect([sessionState().token, sessionState().residentId, sessionState().resident]).toEqual([
         undefined,
         undefined,
         undefined,
@@ -172,38 +190,38 @@ describe('a start after a logout that storage half refused', () => {
   );
 
   it('a logout whose secure store refuses still leaves nothing that restores', async () => {
-    await Session.saveLogin('tok', { id: 'r1' });
+    await saveLogin('tok', { id: 'r1' });
     secureStoreDouble.failure = new Error('keystore');
-    await expect(Session.logout()).rejects.toThrow('keystore');
-    expect(Session.token).toBeUndefined();
+    await expect(clearSession()).rejects.toThrow('keystore');
+    expect(sessionState().token).toBeUndefined();
     // The token could not be removed; the rest was.
     expect(stored()).toEqual({ secure: { token: 'tok' }, prefs: {} });
     secureStoreDouble.failure = undefined;
     clearMemory();
-    await Session.load();
-    expect(Session.token).toBeUndefined();
+    await loadSession();
+    expect(sessionState().token).toBeUndefined();
     expect(stored()).toEqual({ secure: {}, prefs: {} });
   });
 
   it('a logout whose preferences refuse removes the token', async () => {
-    await Session.saveLogin('tok', { id: 'r1' });
+    await saveLogin('tok', { id: 'r1' });
     preferencesDouble.failure = new Error('disk');
-    await expect(Session.logout()).rejects.toThrow('disk');
+    await expect(clearSession()).rejects.toThrow('disk');
     preferencesDouble.failure = undefined;
     clearMemory();
-    await Session.load();
-    expect(Session.token).toBeUndefined();
+    await loadSession();
+    expect(sessionState().token).toBeUndefined();
   });
 });
 
 describe('passwordChanged', () => {
   it('stores the record with the change done, so the next start does not ask again', async () => {
-    await Session.saveLogin('tok', { id: 'r1', must_change_password: true });
-    await Session.passwordChanged();
-    expect(Session.resident).toEqual({ id: 'r1', must_change_password: false });
+    await saveLogin('tok', { id: 'r1', must_change_password: true });
+    await passwordChanged();
+    expect(sessionState().resident).toEqual({ id: 'r1', must_change_password: false });
     clearMemory();
-    await Session.load();
-    expect(Session.resident).toEqual({ id: 'r1', must_change_password: false });
+    await loadSession();
+    expect(sessionState().resident).toEqual({ id: 'r1', must_change_password: false });
   });
 });
 
@@ -211,42 +229,44 @@ describe('credentials and logout', () => {
   const reason = 'Ingresa a Quintara';
 
   it('keeps the password behind the biometric lock, the e-mail beside it', async () => {
-    expect(await Session.hasCredentials()).toBe(false);
-    await Session.saveCredentials('a@b.c', 'pw', reason);
-    expect(await Session.hasCredentials()).toBe(true);
-    expect(await Session.unlockCredentials(reason)).toEqual({
+    expect(await hasCredentials(sessionState().baseUrl)).toBe(false);
+    await saveCredentials(sessionState().baseUrl, 'a@b.c', 'pw', reason);
+    expect(await hasCredentials(sessionState().baseUrl)).toBe(true);
+    expect(await unlockCredentials(sessionState().baseUrl, reason)).toEqual({
       kind: 'unlocked',
       credentials: { email: 'a@b.c', password: 'pw' },
     });
     expect(biometricsDouble.prompts).toEqual([{ reason }]);
-    await Session.clearCredentials();
-    expect(await Session.hasCredentials()).toBe(false);
+    await clearCredentials();
+    expect(await hasCredentials(sessionState().baseUrl)).toBe(false);
   });
 
   it('stores no e-mail when the lock could not be made', async () => {
     biometricsDouble.lockFailure = new Error('cancelled');
-    await expect(Session.saveCredentials('a@b.c', 'pw', reason)).rejects.toThrow('cancelled');
-    expect(await Session.hasCredentials()).toBe(false);
+    await expect(saveCredentials(sessionState().baseUrl, 'a@b.c', 'pw', reason)).rejects.toThrow(
+      'cancelled',
+    );
+    expect(await hasCredentials(sessionState().baseUrl)).toBe(false);
   });
 
   it.each([['cancelled'], ['failed']] as const)(
     'a prompt that ends %s unlocks nothing and forgets nothing',
     async (answer) => {
-      await Session.saveCredentials('a@b.c', 'pw', reason);
+      await saveCredentials(sessionState().baseUrl, 'a@b.c', 'pw', reason);
       biometricsDouble.answer = answer;
-      expect(await Session.unlockCredentials(reason)).toEqual({ kind: answer });
-      expect(await Session.hasCredentials()).toBe(true);
+      expect(await unlockCredentials(sessionState().baseUrl, reason)).toEqual({ kind: answer });
+      expect(await hasCredentials(sessionState().baseUrl)).toBe(true);
     },
   );
 
   it('forgets the credentials when the lock opens no more, or half of them is gone', async () => {
-    await Session.saveCredentials('a@b.c', 'pw', reason);
+    await saveCredentials(sessionState().baseUrl, 'a@b.c', 'pw', reason);
     biometricsDouble.answer = 'gone';
-    expect(await Session.unlockCredentials(reason)).toEqual({ kind: 'gone' });
+    expect(await unlockCredentials(sessionState().baseUrl, reason)).toEqual({ kind: 'gone' });
     expect(stored()).toEqual({ secure: {}, prefs: {} });
     secureStoreDouble.items.set('bio_pass', 'pw');
     biometricsDouble.answer = 'success';
-    expect(await Session.unlockCredentials(reason)).toEqual({ kind: 'gone' });
+    expect(await unlockCredentials(sessionState().baseUrl, reason)).toEqual({ kind: 'gone' });
     // Without an e-mail there is nothing to sign in with: no prompt is shown.
     expect(biometricsDouble.prompts).toEqual([]);
     expect(stored()).toEqual({ secure: {}, prefs: {} });
@@ -255,25 +275,25 @@ describe('credentials and logout', () => {
   it('clears a remembered secret from both stores', async () => {
     preferencesDouble.items.set('bio_pass', 'legacy');
     secureStoreDouble.items.set('bio_pass', 'pw');
-    await Session.clearCredentials();
+    await clearCredentials();
     expect(stored()).toEqual({ secure: {}, prefs: {} });
   });
 
   it('forgets the resident but keeps the server and the remembered credentials', async () => {
-    await Session.setBaseUrl('https://condo.example');
-    await Session.saveLogin('tok', { id: 'r1' });
-    await Session.saveCredentials('a@b.c', 'pw', reason);
-    const pending = Session.logout();
-    expect([Session.token, Session.residentId, Session.resident]).toEqual([
+    await setBaseUrl('https://condo.example');
+    await saveLogin('tok', { id: 'r1' });
+    await saveCredentials(sessionState().baseUrl, 'a@b.c', 'pw', reason);
+    const pending = clearSession();
+    expect([sessionState().token, sessionState().residentId, sessionState().resident]).toEqual([
       undefined,
       undefined,
       undefined,
     ]);
     await pending;
     clearMemory();
-    await Session.load();
-    expect(Session.baseUrl).toBe('https://condo.example');
-    expect(Session.token).toBeUndefined();
-    expect(await Session.hasCredentials()).toBe(true);
+    await loadSession();
+    expect(sessionState().baseUrl).toBe('https://condo.example');
+    expect(sessionState().token).toBeUndefined();
+    expect(await hasCredentials(sessionState().baseUrl)).toBe(true);
   });
 });

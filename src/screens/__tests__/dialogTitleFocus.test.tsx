@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
-import { Hosts } from '../../../jest/renderApp';
-import { Session } from '../../core/session';
+import { Hosts } from '../../../jest/hosts';
+import { changeSession } from '../../core/session';
 import { packageInfoDouble } from '../../platform/testing';
 import { showDialog } from '../../ui/dialogHost';
 import { focusTitle } from '../../ui/titleFocus';
@@ -34,7 +34,7 @@ describe("a screen reader's focus goes to the title of", () => {
   it('the update offer', async () => {
     installFetchFake({ 'GET /api/mobile/app/flutter-version': { json: { version_code: 42 } } });
     packageInfoDouble.build = '41';
-    Session.replaceState({ baseUrl: BASE });
+    changeSession({ baseUrl: BASE });
     await render(<Hosts />);
     await act(() => checkForUpdate(() => true, BASE));
     await screen.findByText('Actualización disponible (v)');

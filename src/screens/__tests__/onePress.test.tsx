@@ -9,13 +9,15 @@ import { join } from 'node:path';
 import { Button } from 'react-native-paper';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../jest/fetchFake';
-import { Hosts } from '../../../jest/renderApp';
-import { Session } from '../../core/session';
+import { Hosts } from '../../../jest/hosts';
+import { signInForTest } from '../../../jest/session';
+import { sessionState } from '../../core/session';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { biometricsDouble, photoPickerDouble, secureStoreDouble } from '../../platform/testing';
 import { ChangePasswordPage } from '../auth/ChangePasswordPage';
 import { LoginPage } from '../auth/LoginPage';
-import { newDelivery, newInvite } from '../requests/flows';
+import { newDelivery } from '../requests/deliveryFlow';
+import { newInvite } from '../requests/inviteFlow';
 import { MaintenancePage } from '../requests/MaintenancePage';
 
 // The login screen is drawn outside the app's stack; here it is one more route.
@@ -65,7 +67,7 @@ async function rememberedSignIn(): Promise<void> {
   biometricsDouble.supported = true;
   secureStoreDouble.items.set('bio_email', 'ana@condo.example');
   secureStoreDouble.items.set('bio_pass', 'guardada1');
-  secureStoreDouble.items.set('bio_origin', new URL(Session.baseUrl).origin);
+  secureStoreDouble.items.set('bio_origin', new URL(sessionState().baseUrl).origin);
   secureStoreDouble.items.set('bio_bound', '1');
   await renderStack('Login');
   await screen.findByText('Ingresar con huella');
@@ -148,7 +150,7 @@ const cases: Record<string, Case> = {
 };
 
 beforeEach(() => {
-  Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1' });
+  signInForTest({ id: 'r1' }, { baseUrl: BASE });
 });
 
 it.each(Object.entries(cases))(

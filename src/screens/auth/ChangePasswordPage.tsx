@@ -2,8 +2,9 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TextInput } from 'react-native-paper';
 
-import { Api, failureText } from '../../core/api';
-import { Session } from '../../core/session';
+import { changePassword, failureText } from '../../core/api';
+import { replaceRememberedPassword } from '../../core/credentials';
+import { passwordChanged, sessionState } from '../../core/session';
 import { logout } from '../../core/signOut';
 import type { ScreenProps } from '../../navigation/routes';
 import { commonTexts, homeTexts, loginTexts, passwordTexts } from '../../strings';
@@ -133,15 +134,17 @@ export function ChangePasswordPage({ navigation, route }: ScreenProps<'ChangePas
     setIsBusy(true);
     setError(undefined);
     try {
-      await Api.changePassword(currentPassword, newPassword);
+      await changePassword(currentPassword, newPassword);
       // The next biometric sign-in sends the new password (the lock may prompt).
-      await Session.replaceRememberedPassword(newPassword, loginTexts.biometricPrompt).catch(
-        () => undefined,
-      );
+      await replaceRememberedPassword(
+        sessionState().baseUrl,
+        newPassword,
+        loginTexts.biometricPrompt,
+      ).catch(() => undefined);
       // Even when the screen has gone meanwhile. Stored too, so the next start opens
       // home; a record that could not be stored only asks for the change again. A
       // forced change ends here: the app opens home when the session says it may.
-      await Session.passwordChanged().catch(() => undefined);
+      await passwordChanged().catch(() => undefined);
       if (!isShown() || isForced) return;
       navigation.goBack();
       showSnack(passwordTexts.changed);

@@ -2,12 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { Api, failureText } from '../../core/api';
-import { prefetchHome } from '../../core/homePrefetch';
-import { isJsonObject, isTrue, type JsonObject } from '../../core/json';
-import { forgetSavedCopy } from '../../core/savedCopy';
-import { Session, type Credentials, type CredentialsUnlock } from '../../core/session';
-import biometrics from '../../platform/biometrics';
+import { failureText } from '../../core/api';
+import type { Credentials } from '../../core/credentials';
+import { sessionState, setBaseUrl } from '../../core/session';
+import {
+  canOfferBiometrics,
+  isBiometricSignInAvailable,
+  rememberCredentials,
+  signIn,
+  unlockRemembered,
+} from '../../core/signIn';
 import { loginTexts } from '../../strings';
 import { BusyButton } from '../../ui/BusyButton';
 import { showDialog } from '../../ui/dialogHost';
@@ -31,27 +35,6 @@ type SignInOptions = {
   offerBiometrics?: boolean;
 };
 
-/** The token and resident record of a sign-in answer; anything else is a failure. */
-function signInOf(answer: JsonObject): { token: string; resident: JsonObject } {
-  const resident = answer['resident'];
-  if (!isJsonObject(resident)) throw new TypeError(loginTexts.noResident);
-  const token = answer['token'];
-  if (typeof token !== 'string') throw new TypeError(loginTexts.noToken);
-  return { token, resident };
-}
-
-/** Remembered credentials and a device that supports the prompt; any failure means no. */
-async function biometricAvailable(): Promise<boolean> {
-  try {
-    // Both are asked, whatever the first answer.
-    const remembered = await Session.hasCredentials();
-    const supported = await biometrics.isDeviceSupported();
-    return remembered && supported;
-  } catch {
-    return false;
-  }
-}
-
 type LoginPageProps = {
   /** A sign-in was sent: the screens after it can start loading (the browser fetches them). */
   onSignInStarted?: () => void;
@@ -66,21 +49,21 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
   const [isBusy, setBusy] = useState(false);
   const [isBiometricAvailable, setBiometricAvailable] = useState(false);
   const [error, setError] = useState<string | undefined>(() =>
-    Session.state.endedByServer ? loginTexts.sessionEnded : undefined,
+    sessionState().endedByServer ? loginTexts.sessionEnded : undefined,
   );
-  const [serverUrl, setServerUrl] = useState(Session.baseUrl);
+  const [serverUrl, setServerUrl] = useState(sessionState().baseUrl);
   const passwordField = useRef<FieldFocus>(null);
   // Sign-in and biometric sign-in share it: one sign-in at a time, whatever is pressed.
   const oneAtATime = useOneAtATime();
 
   // Decided once, when the screen is created (`isShown` never changes).
   useEffect(() => {
-    void biometricAvailable().then((available) => {
+    void isBiometricSignInAvailable().then((available) => {
       if (isShown()) setBiometricAvailable(available);
     });
   }, [isShown]);
 
-  function signIn(options: SignInOptions = {}): Promise<void> {
+  function startSignIn(options: SignInOptions = {}): Promise<void> {
     return oneAtATime(() => sendSignIn(options));
   }
 
@@ -88,20 +71,15 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     credentials = { email: email.trim(), password },
     offerBiometrics = true,
   }: SignInOptions): Promise<void> {
-    const { email: mail, password: secret } = credentials;
     // The next screen's code loads while the server answers.
     onSignInStarted?.();
     setBusy(true);
     setError(undefined);
     try {
-      const { token, resident } = signInOf(await Api.login(mail, secret));
-      // Asked while this screen is still shown: the stored session is what opens the next.
-      if (offerBiometrics) await offerBiometricSignIn(credentials);
-      // The app's screen follows the session at once; the storage writes follow.
-      const saving = Session.saveLogin(token, resident);
-      if (!isTrue(resident['must_change_password'])) prefetchHome();
-      await saving;
-      await forgetSavedCopy(Session.residentId);
+      await signIn(
+        credentials,
+        offerBiometrics ? () => offerBiometricSignIn(credentials) : undefined,
+      );
     } catch (error) {
       if (isShown()) setError(failureText(error));
     } finally {
@@ -110,35 +88,15 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
   }
 
   async function offerBiometricSignIn(credentials: Credentials): Promise<void> {
-    let supported: boolean;
-    try {
-      // Remembered credentials are never replaced, even by different ones.
-      if (await Session.hasCredentials()) return;
-      supported = await biometrics.isDeviceSupported();
-    } catch {
-      return;
-    }
-    if (!supported || !isShown()) return;
+    if (!(await canOfferBiometrics()) || !isShown()) return;
     const answer = await showDialog(BiometricOfferDialog);
-    if (answer !== true) return;
-    // The resident is signed in either way; a lock refused now is offered again next time.
-    await Session.saveCredentials(
-      credentials.email,
-      credentials.password,
-      loginTexts.biometricPrompt,
-    ).catch(() => undefined);
+    if (answer === true) await rememberCredentials(credentials);
   }
 
   function signInWithBiometrics(): Promise<void> {
     return oneAtATime(async () => {
       setError(undefined);
-      let unlock: CredentialsUnlock;
-      try {
-        // The one prompt: it is what unlocks the remembered password.
-        unlock = await Session.unlockCredentials(loginTexts.biometricPrompt);
-      } catch {
-        unlock = { kind: 'failed' };
-      }
+      const unlock = await unlockRemembered();
       if (!isShown()) return;
       switch (unlock.kind) {
         case 'unlocked':
@@ -161,13 +119,13 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
     if (answer === undefined || answer === '') return;
     try {
       // The remembered password is never sent to another server.
-      if ((await Session.setBaseUrl(answer)) && isShown()) {
+      if ((await setBaseUrl(answer)) && isShown()) {
         setBiometricAvailable(false);
         setError(loginTexts.serverChanged);
       }
     } finally {
       // The address is already in use even when it could not be stored.
-      if (isShown()) setServerUrl(Session.baseUrl);
+      if (isShown()) setServerUrl(sessionState().baseUrl);
     }
   }
 
@@ -198,14 +156,14 @@ export function LoginPage({ onSignInStarted }: LoginPageProps) {
               label={loginTexts.password}
               value={password}
               onChangeText={setPassword}
-              onSubmitEditing={() => void signIn()}
+              onSubmitEditing={() => void startSignIn()}
               focusRef={passwordField}
             />
             <ErrorLine text={error} />
             <BusyButton
               label={loginTexts.signIn}
               isBusy={isBusy}
-              onPress={() => void signIn()}
+              onPress={() => void startSignIn()}
               contentStyle={styles.submitContent}
               labelStyle={styles.submitLabel}
             />

@@ -6,7 +6,7 @@ import {
   withoutTrailingSlashes,
   type ServerAddressProblem,
 } from '../../core/serverAddress';
-import { Session } from '../../core/session';
+import { sessionState } from '../../core/session';
 import { commonTexts, loginTexts } from '../../strings';
 import { useAnnounced } from '../../ui/announce';
 import type { CloseDialog } from '../../ui/dialogHost';
@@ -25,7 +25,7 @@ const PROBLEM_TEXTS: Record<ServerAddressProblem, string> = { scheme: INVALID, n
  * with a message under the field.
  */
 export function ServerDialog({ close }: { close: CloseDialog<string> }) {
-  const [text, setText] = useState(Session.baseUrl);
+  const [text, setText] = useState(sessionState().baseUrl);
   const [problem, setProblem] = useState<ServerAddressProblem | undefined>(undefined);
   const isRefused = problem !== undefined;
   const problemText = problem === undefined ? undefined : PROBLEM_TEXTS[problem];

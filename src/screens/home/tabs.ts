@@ -1,4 +1,4 @@
-import type { HomeTab } from '../../navigation/paths';
+import type { HomeTab } from '../../navigation/routes';
 import { tabTexts } from '../../strings';
 
 /** The home screen's four tabs, in the order of the bottom navigation. */

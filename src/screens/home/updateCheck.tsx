@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { Api } from '../../core/api';
+import { fetchLatestAppVersion } from '../../core/api';
 import {
   downloadLink,
   parseBuildNumber,
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({ line: { marginTop: spacing.medium } });
  * screen and not awaited; it never reports a failure.
  */
 export async function checkForUpdate(isShown: () => boolean, baseUrl: string): Promise<void> {
-  const document = await Api.latestAppVersion();
+  const document = await fetchLatestAppVersion();
   if (document === undefined || !isShown()) return;
   const remote = readVersion(document);
   if (remote === undefined) return;

@@ -3,20 +3,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '../../core/api';
 import { areasOf } from '../../core/dashboard';
-import { dashboardQuery, FRESH_FOR_MS, noticesQuery, queryClient } from '../../core/homeQueries';
-import { reloadHome } from '../../core/homeReload';
+import {
+  dashboardQuery,
+  FRESH_FOR_MS,
+  noticesQuery,
+  queryClient,
+  reloadHome,
+} from '../../core/homeQueries';
 import type { JsonObject } from '../../core/json';
 import { registerPushToken } from '../../core/pushRegistration';
-import { Session, useSession } from '../../core/session';
+import { sessionState, useSession } from '../../core/session';
 import { logout as endSession } from '../../core/signOut';
 import type { AppNavigation } from '../../navigation/routes';
 import { isDialogOpen, showDialog } from '../../ui/dialogHost';
 import { showSnack } from '../../ui/snackHost';
 import { useShown } from '../../ui/useShown';
 import { cancelReservation, type CancelTarget } from '../requests/cancelReservation';
-import { newDelivery, newInvite, newReservation, newTicket, showInvite } from '../requests/flows';
-import type { InviteLink } from '../requests/inviteFlow';
-import { handleOutcome, type FlowOutcome } from '../requests/outcome';
+import { newDelivery } from '../requests/deliveryFlow';
+import { newInvite, showInvite, type InviteLink } from '../requests/inviteFlow';
+import { handleOutcome, lazyFlow, type FlowOutcome } from '../requests/outcome';
+import { newTicket } from '../requests/ticketFlow';
 
 import { askPushPermissionOnce } from './pushPermission';
 import { checkForUpdate } from './updateCheck';
@@ -34,15 +40,33 @@ type HomeData = {
 const ignore = (): void => undefined;
 const NO_NOTICES: JsonObject[] = [];
 
-/** The request flows and actions the home screen starts, all through one path. */
-export type HomeFlow =
-  | { name: 'invite' }
-  | { name: 'delivery' }
-  | { name: 'ticket' }
-  | { name: 'reservation' }
-  | { name: 'maintenance' }
-  | { name: 'showInvite'; invite: InviteLink }
-  | { name: 'cancelReservation'; reservation: CancelTarget };
+/**
+ * The request flows and actions the home screen starts, all through one path, by
+ * name; each takes what its tap carries and the dashboard held when it came.
+ */
+const FLOWS = {
+  invite: () => newInvite(),
+  delivery: () => newDelivery(),
+  ticket: () => newTicket(),
+  // The areas of the dashboard held when the button is pressed; in the browser the
+  // date and time pickers load with the flow, not with the app.
+  reservation: lazyFlow(
+    () => import('../requests/reservationFlow'),
+    (flow, _tap: object, dashboard: JsonObject | undefined) =>
+      flow.newReservation(areasOf(dashboard)),
+  ),
+  showInvite: ({ invite }: { invite: InviteLink }) => showInvite(invite),
+  cancelReservation: ({ reservation }: { reservation: CancelTarget }) =>
+    cancelReservation(reservation),
+} satisfies Record<string, (tap: never, dashboard: JsonObject | undefined) => Promise<FlowOutcome>>;
+
+type Flows = typeof FLOWS;
+type TapOf<Name extends keyof Flows> =
+  Parameters<Flows[Name]> extends [infer Tap, ...unknown[]] ? Tap : object;
+type FlowTap = { [Name in keyof Flows]: { name: Name } & TapOf<Name> }[keyof Flows];
+
+/** What the home screen starts: a flow of the record, or the maintenance screen. */
+export type HomeFlow = FlowTap | { name: 'maintenance' };
 
 export type Home = HomeData & {
   /** Pull-to-refresh: a load whose indicator shows until it completes. */
@@ -75,7 +99,7 @@ export function useHome(navigation: AppNavigation): Home {
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    checkForUpdate(isShown, Session.baseUrl).catch(ignore);
+    checkForUpdate(isShown, sessionState().baseUrl).catch(ignore);
     registerPushToken().catch(ignore);
   }, [isShown]);
 
@@ -155,23 +179,11 @@ export function useHome(navigation: AppNavigation): Home {
   };
 }
 
-function run(
-  flow: Exclude<HomeFlow, { name: 'maintenance' }>,
-  dashboard: JsonObject | undefined,
-): Promise<FlowOutcome> {
-  switch (flow.name) {
-    case 'invite':
-      return newInvite();
-    case 'delivery':
-      return newDelivery();
-    case 'ticket':
-      return newTicket();
-    case 'reservation':
-      // The areas of the dashboard held when the button is pressed.
-      return newReservation(areasOf(dashboard));
-    case 'showInvite':
-      return showInvite(flow.invite);
-    case 'cancelReservation':
-      return cancelReservation(flow.reservation);
-  }
+function run(flow: FlowTap, dashboard: JsonObject | undefined): Promise<FlowOutcome> {
+  // Each name's entry takes that name's tap; the union cannot say so to the compiler.
+  const entry = FLOWS[flow.name] as (
+    tap: FlowTap,
+    held: JsonObject | undefined,
+  ) => Promise<FlowOutcome>;
+  return entry(flow, dashboard);
 }

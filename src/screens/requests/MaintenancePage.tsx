@@ -1,9 +1,8 @@
-import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useId, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
-import { Api, type MaintenanceFields } from '../../core/api';
-import { reloadHome } from '../../core/homeReload';
+import { createMaintenance, type MaintenanceFields } from '../../core/api';
 import { textOf } from '../../core/json';
 import type { ScreenProps } from '../../navigation/routes';
 import type { UploadProgress } from '../../platform/formPost/types';
@@ -22,21 +21,17 @@ import { useAppTheme } from '../../ui/theme';
 import { useShown } from '../../ui/useShown';
 
 import { askDiscard } from './DiscardDialog';
-import { useFormSend } from './formSend';
+import { useFormSend, useHomeReload } from './formSend';
+import { useMaintenanceForm, type MaintenanceEntry } from './maintenanceForm';
 import { maintenanceResultDialog } from './MaintenanceResultDialog';
 import { PhotoButton } from './PhotoButton';
 import { useUploadProgress } from './uploadProgress';
 import { UploadProgressBar } from './UploadProgressBar';
 
-type MaintenanceRequest = {
-  fields: MaintenanceFields;
-  idPhoto: PickedImage;
-  platePhoto: PickedImage;
-  onProgress: UploadProgress;
-};
+type MaintenanceRequest = MaintenanceEntry & { onProgress: UploadProgress };
 
 async function registerMaintenance(request: MaintenanceRequest): Promise<string> {
-  const answer = await Api.createMaintenance(
+  const answer = await createMaintenance(
     request.fields,
     request.idPhoto,
     request.platePhoto,
@@ -59,29 +54,12 @@ const FIELD_LABELS = {
   plate_photo: unmarked(maintenanceTexts.platePhoto),
 };
 
-/** One text input's contents and its setter. */
-type EditableText = { value: string; set: (text: string) => void };
-
-function useEditable(): EditableText {
-  const [value, set] = useState('');
-  return { value, set };
-}
-
 /** Registers an outside provider's visit; finishes with true once the pass exists. */
 export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
   const { colors } = useAppTheme();
   const isShown = useShown();
-  const responsibleName = useEditable();
-  const documentId = useEditable();
-  const companyName = useEditable();
-  const vehiclePlate = useEditable();
-  const visitReason = useEditable();
-  const destination = useEditable();
-  const notes = useEditable();
-  const [idPhoto, setIdPhoto] = useState<PickedImage | undefined>(undefined);
-  const [platePhoto, setPlatePhoto] = useState<PickedImage | undefined>(undefined);
-  // The form's own check; the server's refusal is the mutation's.
-  const [error, setError] = useState<string | undefined>(undefined);
+  const form = useMaintenanceForm();
+  const reloadHome = useHomeReload();
   const send = useFormSend({
     key: ['maintenance'],
     send: registerMaintenance,
@@ -94,26 +72,9 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
   });
   const progress = useUploadProgress();
   const reveal = useRevealOnFocus();
-  // The hint to attach both photos goes as soon as both are there.
-  const shownError =
-    error === maintenanceTexts.photosRequired && idPhoto !== undefined && platePhoto !== undefined
-      ? undefined
-      : (error ?? send.problem);
-
+  const shownError = form.error ?? send.problem;
   // Back with something entered asks first; leaving after the pass exists does not.
-  const texts = [
-    responsibleName,
-    documentId,
-    companyName,
-    vehiclePlate,
-    visitReason,
-    destination,
-    notes,
-  ];
-  const hasInput =
-    texts.some((text) => text.value.trim() !== '') ||
-    idPhoto !== undefined ||
-    platePhoto !== undefined;
+  const { hasInput } = form;
   // Once the pass exists the form sends nothing more and leaves without asking.
   const isRegistered = useRef(false);
   const isDiscarded = useRef(false);
@@ -149,8 +110,7 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
     if (image !== undefined) picked.current.push(image);
     // Backing out keeps the earlier photo.
     if (image === undefined) return;
-    if (isId) setIdPhoto(image);
-    else setPlatePhoto(image);
+    form.setPhoto(isId, image);
   }
 
   async function showResult(token: string): Promise<void> {
@@ -163,51 +123,34 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
 
   function registerPass(): void {
     if (isRegistered.current) return;
-    const responsible = responsibleName.value.trim();
-    const reason = visitReason.value.trim();
-    const place = destination.value.trim();
-    if (responsible === '' || reason === '' || place === '') {
-      setError(maintenanceTexts.requiredFields);
+    const entry = form.check();
+    if (entry === undefined) {
       send.clear();
       return;
     }
-    if (idPhoto === undefined || platePhoto === undefined) {
-      setError(maintenanceTexts.photosRequired);
-      send.clear();
-      return;
-    }
-    setError(undefined);
     progress.report(0);
     // The inputs and photos stay through a refusal, so the resident can correct and resend.
-    send.submit({
-      fields: {
-        responsibleName: responsible,
-        documentId: documentId.value.trim(),
-        companyName: companyName.value.trim(),
-        vehiclePlate: vehiclePlate.value.trim(),
-        visitReason: reason,
-        destination: place,
-        notes: notes.value.trim(),
-      },
-      idPhoto,
-      platePhoto,
-      onProgress: progress.report,
-    });
+    send.submit({ ...entry, onProgress: progress.report });
   }
 
   const errorId = useId();
 
-  function renderField(text: EditableText, label: string, isRequired = false): ReactElement {
+  function renderField(
+    key: keyof MaintenanceFields,
+    label: string,
+    isRequired = false,
+  ): ReactElement {
+    const value = form.texts[key];
     // Named by the error line while that line says a required field is blank.
     const isMissing =
-      isRequired && shownError === maintenanceTexts.requiredFields && text.value.trim() === '';
+      isRequired && shownError === maintenanceTexts.requiredFields && value.trim() === '';
     return (
       <TextInput
         mode="outlined"
         label={label}
         accessibilityLabel={label}
-        value={text.value}
-        onChangeText={text.set}
+        value={value}
+        onChangeText={(text) => form.setText(key, text)}
         onFocus={reveal}
         autoCapitalize="none"
         keyboardType="default"
@@ -249,17 +192,17 @@ export function MaintenancePage({ navigation }: ScreenProps<'Maintenance'>) {
         <Text style={{ color: colors.app.muted }}>{maintenanceTexts.intro}</Text>
         <Text style={{ color: colors.app.muted }}>{commonTexts.requiredMark}</Text>
         <View style={spacers.medium} />
-        {renderField(responsibleName, maintenanceTexts.responsible, true)}
-        {renderField(documentId, maintenanceTexts.documentId)}
-        {renderField(companyName, maintenanceTexts.company)}
-        {renderField(vehiclePlate, maintenanceTexts.vehiclePlate)}
-        {renderField(visitReason, maintenanceTexts.visitReason, true)}
-        {renderField(destination, maintenanceTexts.destination, true)}
-        {renderField(notes, maintenanceTexts.notes)}
+        {renderField('responsibleName', maintenanceTexts.responsible, true)}
+        {renderField('documentId', maintenanceTexts.documentId)}
+        {renderField('companyName', maintenanceTexts.company)}
+        {renderField('vehiclePlate', maintenanceTexts.vehiclePlate)}
+        {renderField('visitReason', maintenanceTexts.visitReason, true)}
+        {renderField('destination', maintenanceTexts.destination, true)}
+        {renderField('notes', maintenanceTexts.notes)}
         <View style={spacers.medium} />
         <View style={styles.photos}>
-          {renderPhotoButton(maintenanceTexts.idPhoto, idPhoto, true)}
-          {renderPhotoButton(maintenanceTexts.platePhoto, platePhoto, false)}
+          {renderPhotoButton(maintenanceTexts.idPhoto, form.idPhoto, true)}
+          {renderPhotoButton(maintenanceTexts.platePhoto, form.platePhoto, false)}
         </View>
         {send.isSending ? <UploadProgressBar sentFraction={progress.sentFraction} /> : null}
         {shownError !== undefined && (

@@ -1,6 +1,6 @@
 import { Text } from 'react-native-paper';
 
-import { Api } from '../../core/api';
+import { cancelReservationOnServer } from '../../core/api';
 import { reservationTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
 
@@ -20,7 +20,7 @@ function ConfirmCancelDialog({
   // One cancellation of a reservation at a time, from the press to the server's answer.
   const send = useFormSend({
     key: ['cancelReservation', target.id],
-    send: (id: string) => Api.cancelReservation(id),
+    send: (id: string) => cancelReservationOnServer(id),
     labels: {},
     onSent: () => close(true),
   });

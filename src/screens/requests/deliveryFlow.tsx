@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Text, TextInput } from 'react-native-paper';
 
-import { Api } from '../../core/api';
+import { createDelivery } from '../../core/api';
 import { textOf } from '../../core/json';
 import { commonTexts, deliveryTexts } from '../../strings';
 import { showDialog, type CloseDialog, type DialogBodyProps } from '../../ui/dialogHost';
@@ -24,7 +24,7 @@ const NOTES_LABEL = deliveryTexts.notes;
 const FIELD_LABELS = { provider: PROVIDER_LABEL, notes: NOTES_LABEL };
 
 async function createPass({ provider, notes }: DeliveryRequest): Promise<string> {
-  const result = await Api.createDelivery(provider, notes);
+  const result = await createDelivery(provider, notes);
   // The server's code is shown as it came: never made up or reformatted.
   return textOf(result['code'], '');
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { Api } from '../../core/api';
+import { createInvite } from '../../core/api';
 import type { JsonObject } from '../../core/json';
 import { inviteTexts } from '../../strings';
 import { showDialog, type DialogBodyProps } from '../../ui/dialogHost';
@@ -28,8 +28,8 @@ const NAME_LABEL = inviteTexts.guestName;
 const RECURRING_LABEL = inviteTexts.recurring;
 const FIELD_LABELS = { guest_name: NAME_LABEL, recurring: RECURRING_LABEL };
 
-async function createInvite({ guestName, recurring }: InviteRequest): Promise<InviteLink> {
-  return { guestName, url: inviteUrlOf(await Api.createInvite(guestName, recurring)) };
+async function sendInvite({ guestName, recurring }: InviteRequest): Promise<InviteLink> {
+  return { guestName, url: inviteUrlOf(await createInvite(guestName, recurring)) };
 }
 
 /** Closes with the new invitation's link once the server made it. */
@@ -39,7 +39,7 @@ function InviteDialog({ close, hold }: DialogBodyProps<InviteLink>) {
   const [checked, setChecked] = useState(false);
   const send = useFormSend({
     key: ['invite'],
-    send: createInvite,
+    send: sendInvite,
     labels: FIELD_LABELS,
     onSent: close,
   });

@@ -20,8 +20,28 @@ export function refused(message: string): FlowOutcome {
   return { kind: 'refused', message };
 }
 
-export function failed(error: unknown): FlowOutcome {
+function failed(error: unknown): FlowOutcome {
   return refused(failureText(error));
+}
+
+/**
+ * A flow whose module loads when first started: in the browser a chunk of its own,
+ * on the phone part of the bundle already. A chunk that does not arrive (the
+ * connection dropped) is told like a failed request.
+ */
+export function lazyFlow<Module, Args extends unknown[]>(
+  load: () => Promise<Module>,
+  run: (module: Module, ...args: Args) => Promise<FlowOutcome>,
+): (...args: Args) => Promise<FlowOutcome> {
+  return async (...args) => {
+    let module: Module;
+    try {
+      module = await load();
+    } catch (error) {
+      return failed(error);
+    }
+    return run(module, ...args);
+  };
 }
 
 export function done(message?: string, result?: DialogBody<never>): FlowOutcome {

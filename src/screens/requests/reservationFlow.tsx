@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { Api } from '../../core/api';
+import { createReservation } from '../../core/api';
 import type { Area } from '../../core/dashboard';
 import {
   hourAfter,
@@ -21,6 +21,7 @@ import { FormDialog } from './FormDialog';
 import { useFormSend } from './formSend';
 import { cancelled, done, refused, type FlowOutcome } from './outcome';
 import { DayField, TimeField } from './PickerFields';
+import { isReservationEdited, reduceReservation, reservationForm } from './reservationForm';
 
 const REASON_LABEL = reservationTexts.reason;
 
@@ -38,7 +39,7 @@ const FIELD_LABELS = {
 };
 
 async function sendReservation(request: ReservationRequest): Promise<void> {
-  await Api.createReservation(request.areaId, request.startsAt, request.endsAt, request.reason);
+  await createReservation(request.areaId, request.startsAt, request.endsAt, request.reason);
 }
 
 type Choices = {
@@ -70,15 +71,9 @@ function ReservationDialog({
   hold,
 }: DialogBodyProps<true> & { areas: readonly Area[] }) {
   const [options] = useState(() => areaOptions(areas));
-  const [areaId, setAreaId] = useState(options[0]?.value ?? '');
-  const [reason, setReason] = useState('');
-  const [day, setDay] = useState<CalendarDay>();
-  // Why a day typed into the browser's field does not count.
-  const [dayProblem, setDayProblem] = useState<string>();
-  const [startTime, setStartTime] = useState<TimeOfDay>();
-  const [endTime, setEndTime] = useState<TimeOfDay>();
-  // Shown inside the dialog, so the choices stay; a new choice clears it.
-  const [problem, setProblem] = useState<string>();
+  const firstAreaId = options[0]?.value ?? '';
+  const [form, dispatch] = useReducer(reduceReservation, firstAreaId, reservationForm);
+  const { areaId, reason, day, dayProblem, startTime, endTime, problem } = form;
   const send = useFormSend({
     key: ['reservation'],
     send: sendReservation,
@@ -93,22 +88,12 @@ function ReservationDialog({
     }
     const checked = checkChoices({ day, startTime, endTime });
     if ('problem' in checked) {
-      setProblem(checked.problem);
+      dispatch({ type: 'refused', problem: checked.problem });
       send.clear();
     } else {
       send.submit({ areaId, reason: reason.trim(), ...checked });
     }
   };
-  const pickDay = (picked: CalendarDay | undefined, why: string | undefined) => {
-    setDay(picked);
-    setDayProblem(why);
-    setProblem(undefined);
-  };
-  const pickTime =
-    (set: (time: TimeOfDay | undefined) => void) => (time: TimeOfDay | undefined) => {
-      set(time);
-      setProblem(undefined);
-    };
   // Until chosen, the start proposes the next half hour and the end an hour after the start.
   const startProposal = () => nextHalfHour(new Date());
   const endProposal = () => hourAfter(startTime ?? startProposal());
@@ -120,14 +105,7 @@ function ReservationDialog({
       onConfirm={confirm}
       send={send}
       problem={problem}
-      isEdited={
-        areaId !== (options[0]?.value ?? '') ||
-        reason !== '' ||
-        day !== undefined ||
-        dayProblem !== undefined ||
-        startTime !== undefined ||
-        endTime !== undefined
-      }
+      isEdited={isReservationEdited(form, firstAreaId)}
       close={close}
       hold={hold}
     >
@@ -135,29 +113,32 @@ function ReservationDialog({
         label={reservationTexts.area}
         value={areaId}
         options={options}
-        onChange={setAreaId}
+        onChange={(value) => dispatch({ type: 'areaChosen', areaId: value })}
       />
       <TextInput
         label={REASON_LABEL}
         accessibilityLabel={REASON_LABEL}
         value={reason}
-        onChangeText={setReason}
+        onChangeText={(text) => dispatch({ type: 'reasonTyped', reason: text })}
       />
       <View style={styles.gap} />
-      <DayField day={day} onPick={pickDay} />
+      <DayField
+        day={day}
+        onPick={(picked, why) => dispatch({ type: 'dayPicked', day: picked, why })}
+      />
       <ErrorLine text={dayProblem} />
       <View style={styles.timeRow}>
         <TimeField
           label={reservationTexts.startField}
           time={startTime}
           proposal={startProposal}
-          onPick={pickTime(setStartTime)}
+          onPick={(time) => dispatch({ type: 'startPicked', time })}
         />
         <TimeField
           label={reservationTexts.endField}
           time={endTime}
           proposal={endProposal}
-          onPick={pickTime(setEndTime)}
+          onPick={(time) => dispatch({ type: 'endPicked', time })}
         />
       </View>
     </FormDialog>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { Api, MAX_TICKET_PHOTOS } from '../../core/api';
+import { createTicket, MAX_TICKET_PHOTOS } from '../../core/api';
 import type { UploadProgress } from '../../platform/formPost/types';
 import photoPicker from '../../platform/photoPicker';
 import type { PickedImage } from '../../platform/photoPicker/types';
@@ -58,7 +58,7 @@ function photoButtonLabel(count: number): string {
 }
 
 function sendTicket(ticket: TicketRequest): Promise<void> {
-  return Api.createTicket(
+  return createTicket(
     ticket.title,
     ticket.description,
     ticket.category,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/renderApp';
 import { UNDELETED_TOKEN_KEY } from '../../core/pushRegistration';
-import { Session } from '../../core/session';
+import { changeSession, sessionState } from '../../core/session';
 import { followLogoutsElsewhere } from '../../core/signOut';
 import {
   dataCacheDouble,
@@ -21,7 +21,7 @@ describe('Root', () => {
   it('shows the login screen on a first start, on the default server', async () => {
     await renderApp();
     expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
-    expect(Session.baseUrl).toBe('https://residente.quintara.example');
+    expect(sessionState().baseUrl).toBe('https://residente.quintara.example');
   });
 
   it('a start signed out deletes the push token the last logout could not', async () => {
@@ -60,7 +60,7 @@ describe('Root', () => {
     for (const [key, value] of Object.entries(prefs)) preferencesDouble.items.set(key, value);
     await renderApp();
     expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
-    expect(Session.state).toMatchObject({ token: undefined, resident: undefined });
+    expect(sessionState()).toMatchObject({ token: undefined, resident: undefined });
     expect([...secureStoreDouble.items.keys(), ...preferencesDouble.items.keys()]).toEqual([]);
   });
 
@@ -77,7 +77,7 @@ describe('Root', () => {
     secureStoreDouble.items.set('token', 'tok-2');
     await act(async () => otherTabsDouble.remove('token'));
     expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
-    expect(Session.token).toBeUndefined();
+    expect(sessionState().token).toBeUndefined();
     expect(secureStoreDouble.items.get('token')).toBe('tok-2');
     expect(dataCacheDouble.items.size).toBe(0);
   });
@@ -89,7 +89,7 @@ describe('Root', () => {
     dataCacheDouble.items.set('saved_home:r1', '{}');
     await renderApp();
     expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
-    expect(Session.token).toBeUndefined();
+    expect(sessionState().token).toBeUndefined();
     // What was saved for the resident goes with the session.
     expect(dataCacheDouble.items.size).toBe(0);
   });
@@ -149,7 +149,7 @@ describe('Root', () => {
     await fireEvent.press(await screen.findByText('Cerrar sesión'));
     expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
     expect(screen.queryByText('Tu sesión terminó. Inicia sesión de nuevo.')).toBeNull();
-    expect(Session.token).toBeUndefined();
+    expect(sessionState().token).toBeUndefined();
     expect([...secureStoreDouble.items.keys(), ...preferencesDouble.items.keys()]).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe('Root', () => {
       const earlyAtRequest: boolean[] = [];
       const answer = (json: object) => () => {
         earlyAtRequest.push(
-          isRestore ? !Session.state.isRestored : screen.queryByText('Hola, Ana') === null,
+          isRestore ? !sessionState().isRestored : screen.queryByText('Hola, Ana') === null,
         );
         return { json };
       };
@@ -179,7 +179,7 @@ describe('Root', () => {
         await renderApp();
       } else {
         await renderApp();
-        await act(async () => Session.replaceState({ baseUrl: BASE }));
+        await act(async () => changeSession({ baseUrl: BASE }));
         await fireEvent.changeText(await screen.findByLabelText('Correo'), 'ana@condo.example');
         await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'secreta1');
         await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Hosts } from '../../../jest/renderApp';
+import { Hosts } from '../../../jest/hosts';
 import { lazyPage } from '../lazyPage.web';
 
 // Counts the spinner's frames, drawn as the real one.

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
-import { Session } from '../../../core/session';
+import { signInForTest } from '../../../../jest/session';
+import { hasCredentials } from '../../../core/credentials';
+import { sessionState } from '../../../core/session';
 import { biometricsDouble, preferencesDouble, secureStoreDouble } from '../../../platform/testing';
 
 import { deferred, renderAuth, stub } from './harness';
@@ -24,19 +26,14 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' 
 
 /** Opens the screen over the stand-in home screen, as the home menu does. */
 async function openVoluntary(): Promise<void> {
-  Session.replaceState({ resident: { id: 'r1' } });
+  signInForTest({ id: 'r1' }, { token: 'tok-1' });
   await renderAuth();
   await fireEvent.press(screen.getByText('Abrir cambio'));
   await screen.findByLabelText('Contraseña actual');
 }
 
 beforeEach(() => {
-  Session.replaceState({
-    baseUrl: BASE,
-    token: 'tok-1',
-    residentId: 'r1',
-    resident: { id: 'r1', must_change_password: true },
-  });
+  signInForTest({ id: 'r1', must_change_password: true }, { baseUrl: BASE, token: 'tok-1' });
 });
 
 describe('ChangePasswordPage', () => {
@@ -90,7 +87,7 @@ describe('ChangePasswordPage', () => {
     const [request] = server.sent(CHANGE);
     expect(request?.body).toBe('{"current_password":"","new_password":"nueva-clave"}');
     expect(request?.headers['Authorization']).toBe('Bearer tok-1');
-    expect(Session.resident?.['must_change_password']).toBe(false);
+    expect(sessionState().resident?.['must_change_password']).toBe(false);
     // Stored as well: a restart does not ask for the change again.
     expect(JSON.parse(preferencesDouble.items.get('resident') ?? 'null')).toEqual({
       id: 'r1',
@@ -147,7 +144,7 @@ describe('ChangePasswordPage', () => {
       await fill('nueva-22');
       await save();
       await waitFor(() => expect(secureStoreDouble.items.has('bio_pass')).toBe(false));
-      expect(await Session.hasCredentials()).toBe(false);
+      expect(await hasCredentials(sessionState().baseUrl)).toBe(false);
     });
   });
 
@@ -180,7 +177,7 @@ describe('ChangePasswordPage', () => {
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();
     expect(screen.queryByText('Contraseña actualizada')).toBeNull();
     // The record is left as it was.
-    expect(Session.resident).toEqual({ id: 'r1' });
+    expect(sessionState().resident).toEqual({ id: 'r1' });
   });
 
   it('sends once while a change is on its way', async () => {
@@ -211,7 +208,7 @@ describe('ChangePasswordPage', () => {
     await act(async () => stub.navigation?.goBack());
     expect(await screen.findByText('Pila: Home')).toBeTruthy();
     await act(async () => answer.resolve({ json: {} }));
-    await waitFor(() => expect(Session.resident?.['must_change_password']).toBe(false));
+    await waitFor(() => expect(sessionState().resident?.['must_change_password']).toBe(false));
     expect(screen.queryByText('Contraseña actualizada')).toBeNull();
     expect(screen.getByText('Pila: Home')).toBeTruthy();
   });

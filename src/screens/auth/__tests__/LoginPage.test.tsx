@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
-import { Session } from '../../../core/session';
+import { unlockCredentials } from '../../../core/credentials';
+import { changeSession, clearSession, sessionState } from '../../../core/session';
 import {
   appConfigDouble,
   biometricsDouble,
@@ -43,7 +44,7 @@ async function signIn(email = 'ana@condo.example', pass = 'secreta1'): Promise<v
 }
 
 beforeEach(() => {
-  Session.replaceState({ baseUrl: BASE });
+  changeSession({ baseUrl: BASE });
 });
 
 describe('LoginPage', () => {
@@ -67,8 +68,8 @@ describe('LoginPage', () => {
     const [request] = server.sent(LOGIN);
     expect(request?.url).toBe(`${BASE}/api/mobile/login`);
     expect(request?.body).toBe('{"email":"ana@condo.example","password":" secreta1 "}');
-    expect(Session.token).toBe('tok-9');
-    expect(Session.residentId).toBe('r1');
+    expect(sessionState().token).toBe('tok-9');
+    expect(sessionState().residentId).toBe('r1');
     expect(secureStoreDouble.items.get('token')).toBe('tok-9');
     expect(preferencesDouble.items.get('resident')).toBe(JSON.stringify(RESIDENT));
   });
@@ -183,7 +184,7 @@ describe('LoginPage', () => {
     await renderAuth();
     await signIn();
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(Session.token).toBeUndefined();
+    expect(sessionState().token).toBeUndefined();
     expect(secureStoreDouble.items.has('token')).toBe(false);
     // Ready for another try, with the fields as typed.
     expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeEnabled();
@@ -221,7 +222,7 @@ describe('LoginPage', () => {
       expect(await screen.findByText(OFFER)).toBeTruthy();
       expect(screen.getByText('Acceso con huella')).toBeTruthy();
       // Asked on the login screen: the session, which opens home, comes with the answer.
-      expect(Session.token).toBeUndefined();
+      expect(sessionState().token).toBeUndefined();
       expect(screen.queryByText('Inicio de prueba')).toBeNull();
       await fireEvent.press(screen.getByText('Activar'));
       expect(await screen.findByText('Pila: Home')).toBeTruthy();
@@ -342,7 +343,7 @@ describe('LoginPage', () => {
       await renderAuth();
       await fireEvent.press(await screen.findByText('Ingresar con huella'));
       await screen.findByText('Pila: Home');
-      await act(async () => Session.logout());
+      await act(async () => clearSession());
 
       await fireEvent.press(await screen.findByText(BASE));
       await fireEvent.changeText(await screen.findByLabelText('Servidor'), address);
@@ -369,7 +370,7 @@ describe('LoginPage', () => {
       await renderAuth();
       await act(async () => undefined);
       expect(screen.queryByText('Ingresar con huella')).toBeNull();
-      expect(await Session.unlockCredentials('x')).toEqual({ kind: 'gone' });
+      expect(await unlockCredentials(sessionState().baseUrl, 'x')).toEqual({ kind: 'gone' });
       expect(biometricsDouble.prompts).toEqual([]);
     });
 
@@ -398,7 +399,7 @@ describe('LoginPage', () => {
       await renderAuth();
       await saveServer('  https://otro.example/base//  ');
       expect(await screen.findByText('https://otro.example/base')).toBeTruthy();
-      expect(Session.baseUrl).toBe('https://otro.example/base');
+      expect(sessionState().baseUrl).toBe('https://otro.example/base');
       expect(preferencesDouble.items.get('server_url')).toBe('https://otro.example/base');
       await signIn();
       await screen.findByText('Pila: Home');
@@ -420,7 +421,7 @@ describe('LoginPage', () => {
       await renderAuth();
       await run();
       await waitFor(() => expect(screen.queryByLabelText('Servidor')).toBeNull());
-      expect(Session.baseUrl).toBe(BASE);
+      expect(sessionState().baseUrl).toBe(BASE);
       expect(preferencesDouble.items.has('server_url')).toBe(false);
       expect(screen.getByText(BASE)).toBeTruthy();
     });
@@ -440,7 +441,7 @@ describe('LoginPage', () => {
         await screen.findByText('Escribe una dirección que empiece con http:// o https://'),
       ).toBeTruthy();
       expect(screen.getByLabelText('Servidor').props.value).toBe(text);
-      expect(Session.baseUrl).toBe(BASE);
+      expect(sessionState().baseUrl).toBe(BASE);
       expect(preferencesDouble.items.has('server_url')).toBe(false);
       // Typing again clears the message; a good address then closes the dialog.
       await fireEvent.changeText(screen.getByLabelText('Servidor'), 'http://10.0.0.2:8000');
@@ -448,7 +449,7 @@ describe('LoginPage', () => {
         screen.queryByText('Escribe una dirección que empiece con http:// o https://'),
       ).toBeNull();
       await fireEvent.press(screen.getByText('Guardar'));
-      await waitFor(() => expect(Session.baseUrl).toBe('http://10.0.0.2:8000'));
+      await waitFor(() => expect(sessionState().baseUrl).toBe('http://10.0.0.2:8000'));
     });
 
     it('in a build that forbids cleartext accepts only https', async () => {
@@ -457,10 +458,10 @@ describe('LoginPage', () => {
       await renderAuth();
       await saveServer('HTTP://condo.example');
       expect(await screen.findByText('El servidor debe usar https://')).toBeTruthy();
-      expect(Session.baseUrl).toBe(BASE);
+      expect(sessionState().baseUrl).toBe(BASE);
       await fireEvent.changeText(screen.getByLabelText('Servidor'), 'https://condo.example');
       await fireEvent.press(screen.getByText('Guardar'));
-      await waitFor(() => expect(Session.baseUrl).toBe('https://condo.example'));
+      await waitFor(() => expect(sessionState().baseUrl).toBe('https://condo.example'));
     });
   });
 
@@ -473,7 +474,7 @@ describe('LoginPage', () => {
     await act(async () => unmount());
     await act(async () => answer.resolve(signedIn()));
     // Stored, without the offer: nothing is remembered.
-    await waitFor(() => expect(Session.token).toBe('tok-9'));
+    await waitFor(() => expect(sessionState().token).toBe('tok-9'));
     expect(remembered()).toEqual([undefined, undefined]);
   });
 });

@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
 
-import { Hosts } from '../../../../jest/renderApp';
-import { Session, stageOf, useSession } from '../../../core/session';
+import { Hosts } from '../../../../jest/hosts';
+import { finishRestore, stageOf, useSession } from '../../../core/session';
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import { ChangePasswordPage } from '../ChangePasswordPage';
 import { LoginPage } from '../LoginPage';
@@ -61,7 +61,7 @@ function StandInRoot() {
 /** The auth screens as the session of the test draws them, with a stand-in home screen. */
 export function renderAuth() {
   stub.navigation = undefined;
-  Session.replaceState({ isRestored: true });
+  finishRestore();
   return render(
     <Hosts>
       <StandInRoot />

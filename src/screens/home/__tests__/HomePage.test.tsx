@@ -2,11 +2,15 @@ import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { Session } from '../../../core/session';
+import { hasCredentials } from '../../../core/credentials';
+import { sessionState } from '../../../core/session';
 import { preferencesDouble, pushDouble, secureStoreDouble } from '../../../platform/testing';
 import { hideSnack, showSnack } from '../../../ui/snackHost';
-import * as flows from '../../requests/flows';
+import { newDelivery } from '../../requests/deliveryFlow';
+import { newInvite } from '../../requests/inviteFlow';
 import { cancelled, done, refused, type FlowOutcome } from '../../requests/outcome';
+import { newReservation } from '../../requests/reservationFlow';
+import { newTicket } from '../../requests/ticketFlow';
 
 import {
   DASHBOARD,
@@ -21,12 +25,11 @@ import {
   startHome,
 } from './homeKit';
 
-jest.mock('../../requests/flows', () => ({
-  newDelivery: jest.fn(),
-  newInvite: jest.fn(),
-  newReservation: jest.fn(),
-  newTicket: jest.fn(),
-}));
+jest.mock('../../requests/deliveryFlow', () => ({ newDelivery: jest.fn() }));
+jest.mock('../../requests/inviteFlow', () => ({ newInvite: jest.fn() }));
+jest.mock('../../requests/reservationFlow', () => ({ newReservation: jest.fn() }));
+jest.mock('../../requests/ticketFlow', () => ({ newTicket: jest.fn() }));
+const flows = { newDelivery, newInvite, newReservation, newTicket };
 
 const flowMocks = [flows.newInvite, flows.newDelivery, flows.newTicket, flows.newReservation].map(
   (flow) => flow as jest.Mock<Promise<FlowOutcome>>,
@@ -329,8 +332,8 @@ describe('HomePage actions', () => {
     await settle();
     expect(await screen.findByText('pantalla de ingreso')).toBeTruthy();
     expect(screen.queryByText(/^Hola, /)).toBeNull();
-    expect(Session.token).toBeUndefined();
-    expect(await Session.hasCredentials()).toBe(false);
+    expect(sessionState().token).toBeUndefined();
+    expect(await hasCredentials(sessionState().baseUrl)).toBe(false);
     expect(preferencesDouble.items.get('server_url')).toBe('https://condo.example');
     // Only the server's logout, with the device's push token, which is deleted too.
     expect(server.requests.slice(before).map((r) => [r.path, r.body])).toEqual([

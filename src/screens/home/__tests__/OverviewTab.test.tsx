@@ -3,16 +3,24 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject, JsonValue } from '../../../core/json';
 import { shareDouble } from '../../../platform/testing';
 import { lightTheme as theme } from '../../../ui/theme';
-import * as flows from '../../requests/flows';
+import { newDelivery } from '../../requests/deliveryFlow';
+import { newInvite } from '../../requests/inviteFlow';
 
 import { ok, settle, startHome } from './homeKit';
 
-jest.mock('../../requests/flows', () => ({
+jest.mock('../../requests/deliveryFlow', () => ({
   newDelivery: jest.fn(async () => ({ kind: 'cancelled' })),
+}));
+jest.mock('../../requests/inviteFlow', () => ({
   newInvite: jest.fn(async () => ({ kind: 'cancelled' })),
+}));
+jest.mock('../../requests/reservationFlow', () => ({
   newReservation: jest.fn(async () => ({ kind: 'cancelled' })),
+}));
+jest.mock('../../requests/ticketFlow', () => ({
   newTicket: jest.fn(async () => ({ kind: 'cancelled' })),
 }));
+const flows = { newDelivery, newInvite };
 
 const RED = theme.colors.app.owed;
 const GREEN = theme.colors.app.nothingOwed;

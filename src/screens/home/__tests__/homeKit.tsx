@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
 import { renderApp } from '../../../../jest/renderApp';
+import { signInForTest } from '../../../../jest/session';
 import type { JsonObject, JsonValue } from '../../../core/json';
-import { Session } from '../../../core/session';
 
 export { BASE };
 export const DASHBOARD = 'GET /api/mobile/resident/r1/dashboard';
@@ -37,7 +37,7 @@ export async function startHome({
   resident = { id: 'r1', name: 'Ana', unit: 'B-12' },
   routes = {},
 }: HomeStart = {}) {
-  Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: 'r1', resident });
+  signInForTest(resident, { baseUrl: BASE, residentId: 'r1' });
   const server = installFetchFake({ ...routes, [DASHBOARD]: dashboard, [NOTICES]: notices });
   await renderApp();
   return server;

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { signInForTest } from '../../../../jest/session';
 import type { JsonObject, JsonValue } from '../../../core/json';
-import { Session } from '../../../core/session';
 
 import { noticesAnswer, openTab, pull, settle, startHome } from './homeKit';
 
@@ -69,7 +69,7 @@ export async function checkEveryTab(numRuns: number): Promise<void> {
       async (doc, notices, record, tab) => {
         current = { dashboard: doc, notices };
         // The home screen reads the session: its change renders, so inside act.
-        await act(async () => Session.replaceState({ resident: record }));
+        await act(async () => signInForTest(record, { residentId: 'r1' }));
         await openTab(TABS[tab]!);
         await pull(LISTS[tab]!);
         await settle();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BASE, installFetchFake } from '../../../../jest/fetchFake';
-import { Hosts } from '../../../../jest/renderApp';
-import { Session } from '../../../core/session';
+import { Hosts } from '../../../../jest/hosts';
+import { changeSession } from '../../../core/session';
 import { appConfigDouble, packageInfoDouble, urlLauncherDouble } from '../../../platform/testing';
 import { checkForUpdate } from '../updateCheck';
 
@@ -11,7 +11,7 @@ const ROUTE = 'GET /api/mobile/app/flutter-version';
 async function check(version: unknown, { installed = '41', shown = true } = {}) {
   installFetchFake({ [ROUTE]: { json: version } });
   packageInfoDouble.build = installed;
-  Session.replaceState({ baseUrl: BASE });
+  changeSession({ baseUrl: BASE });
   await render(<Hosts />);
   await act(() => checkForUpdate(() => shown, BASE));
 }

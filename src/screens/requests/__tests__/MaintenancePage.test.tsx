@@ -11,16 +11,15 @@ import { AccessibilityInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BASE, installFetchFake, type FakeAnswer } from '../../../../jest/fetchFake';
-import { Hosts } from '../../../../jest/renderApp';
-import * as homeReload from '../../../core/homeReload';
-import { Session } from '../../../core/session';
+import { Hosts } from '../../../../jest/hosts';
+import { signInForTest } from '../../../../jest/session';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { clipboardDouble, formPostDouble, photoPickerDouble } from '../../../platform/testing';
 import { lightTheme as theme } from '../../../ui/theme';
 import { MaintenancePage } from '../MaintenancePage';
 
-// The form's send, as the signed-in stack provides it.
+// The query cache each test starts from.
 import './homeFake';
 
 const ROUTE = 'POST /api/mobile/resident/r-7/maintenance';
@@ -47,13 +46,13 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 beforeEach(() => {
-  Session.replaceState({ baseUrl: BASE, token: 'tok-1', residentId: 'r-7' });
+  signInForTest({ id: 'r-7' }, { baseUrl: BASE, token: 'tok-1' });
 });
 
 // A stand-in for the home screen: pushes the form and records what it finished with.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The home reloads the screen asked for. */
-let reloads: jest.SpyInstance;
+let reloads: jest.Mock<Promise<void>, []>;
 
 function Host({ navigation }: ScreenProps<'Home'>) {
   return <Button onPress={() => navigation.navigate('Maintenance')}>Abrir</Button>;
@@ -62,13 +61,12 @@ function Host({ navigation }: ScreenProps<'Home'>) {
 async function openForm(
   answer: FakeAnswer | (() => Promise<FakeAnswer>) = { json: { token: 'M-1' } },
 ) {
-  reloads = jest.spyOn(homeReload, 'reloadHome').mockResolvedValue();
-  reloads.mockClear();
+  reloads = jest.fn<Promise<void>, []>().mockResolvedValue();
   const server = installFetchFake({
     [ROUTE]: typeof answer === 'function' ? () => answer() : answer,
   });
   await render(
-    <Hosts>
+    <Hosts reloadHome={reloads}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Host} />
         <Stack.Screen name="Maintenance" component={MaintenancePage} />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { clipboardDouble } from '../../../platform/testing';
-import { newDelivery } from '../flows';
+import { newDelivery } from '../deliveryFlow';
 
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
 

@@ -2,8 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { areasOf } from '../../../core/dashboard';
 import { photoPickerDouble } from '../../../platform/testing';
-import { newDelivery, newInvite, newReservation, newTicket } from '../flows';
+import { newDelivery } from '../deliveryFlow';
+import { newInvite } from '../inviteFlow';
 import type { FlowOutcome } from '../outcome';
+import { newReservation } from '../reservationFlow';
+import { newTicket } from '../ticketFlow';
 
 import { fakeHome, finish, mountHosts, start, tapOutside } from './homeFake';
 

@@ -2,21 +2,18 @@ import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BASE, installFetchFake } from '../../../../jest/fetchFake';
-import { Hosts } from '../../../../jest/renderApp';
+import { Hosts } from '../../../../jest/hosts';
+import { signInForTest } from '../../../../jest/session';
 import { queryClient } from '../../../core/homeQueries';
 import type { JsonObject } from '../../../core/json';
-import { Session } from '../../../core/session';
 import { showDialog } from '../../../ui/dialogHost';
-import { provideFormSend } from '../formSend';
 import { handleOutcome, type FlowOutcome, type OutcomeHandlers } from '../outcome';
-import { useQueryFormSend } from '../queryFormSend';
 
 export { BASE };
 
-// Every file that imports this sends its forms as the signed-in stack provides
-// them, on a cache emptied before each test. The query library tells its observers
-// in a microtask here, so the redraw a send causes lands inside the act that caused it.
-provideFormSend(useQueryFormSend);
+// Every file that imports this sends its forms on a cache emptied before each test.
+// The query library tells its observers in a microtask here, so the redraw a send
+// causes lands inside the act that caused it.
 notifyManager.setScheduler(queueMicrotask);
 beforeEach(() => queryClient.clear());
 export const RESIDENT = 'r1';
@@ -49,7 +46,7 @@ export function fakeHome(lists: Record<string, JsonObject[]> = {}): FakeHome {
 
 /** Signs a resident in and mounts the dialog and message hosts. */
 export async function mountHostsOnly(): Promise<void> {
-  Session.replaceState({ baseUrl: BASE, token: 'tok', residentId: RESIDENT });
+  signInForTest({ id: RESIDENT }, { baseUrl: BASE });
   await render(<Hosts />);
 }
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { clipboardDouble, shareDouble } from '../../../platform/testing';
 import { lightTheme as theme } from '../../../ui/theme';
-import { newInvite } from '../flows';
+import { newInvite } from '../inviteFlow';
 
 import { fakeHome, finish, jsonBody, mountHosts, RESIDENT, start, tapOutside } from './homeFake';
 

@@ -4,7 +4,7 @@ import type { FakeAnswer } from '../../../../jest/fetchFake';
 import { pickerDevice } from '../../../../jest/pickerDevice';
 import { areasOf } from '../../../core/dashboard';
 import type { JsonObject } from '../../../core/json';
-import { newReservation } from '../flows';
+import { newReservation } from '../reservationFlow';
 
 import {
   fakeHome,

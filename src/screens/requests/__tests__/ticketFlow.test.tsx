@@ -9,10 +9,10 @@ import { AccessibilityInfo } from 'react-native';
 
 import { LocalServer } from '../../../core/__tests__/helpers/localServer';
 import { parseMultipart, type Part } from '../../../core/__tests__/helpers/multipart';
-import { Session } from '../../../core/session';
+import { changeSession } from '../../../core/session';
 import type { PickedImage } from '../../../platform/photoPicker/types';
 import { formPostDouble, photoPickerDouble } from '../../../platform/testing';
-import { newTicket } from '../flows';
+import { newTicket } from '../ticketFlow';
 
 import { fakeHome, finish, mountHostsOnly, RESIDENT, start, type FakeHome } from './homeFake';
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
   server.reply = { status: 200, body: '' };
   await mountHostsOnly();
   // Real uploads: the app talks to the local server through Node's fetch.
-  Session.replaceState({ baseUrl: server.baseUrl });
+  changeSession({ baseUrl: server.baseUrl });
 });
 
 const text = (name: string, value: string): Part => ({ kind: 'text', name, value });
