@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -209,4 +210,63 @@ export async function pickTime(
 ): Promise<void> {
   const two = (n: number) => String(n).padStart(2, '0');
   await form.getByLabel(label, { exact: true }).fill(`${two(hour)}:${two(minute)}`);
+}
+
+/** What holds the focus: its name, or "(body)" when it fell to the page, "(dialog)" for a dialog. */
+export async function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return '(body)';
+    if (active.getAttribute('role') === 'dialog') return '(dialog)';
+    return active.getAttribute('aria-label') ?? (active as HTMLElement).innerText.trim();
+  });
+}
+
+export async function press(page: Page, key: string): Promise<string> {
+  await page.keyboard.press(key);
+  const now = await focused(page);
+  assert.notEqual(now, '(body)', `focus fell to the page after ${key}`);
+  return now;
+}
+
+/** Tabs round the open dialog: every control gets the focus and then lies wholly in the window. */
+export async function everyControlReachable(page: Page, what: string): Promise<string[]> {
+  const seen: string[] = [];
+  for (let step = 0; step < 30; step++) {
+    const name = await press(page, 'Tab');
+    assert.ok(
+      // The top dialog is the last one drawn.
+      await page.evaluate(() =>
+        Boolean(
+          [...document.querySelectorAll('[role="dialog"]')].pop()?.contains(document.activeElement),
+        ),
+      ),
+      `${what}: Tab left the dialog for "${name}"`,
+    );
+    // Wholly inside the window once the dialog has settled (it opens with an animation).
+    const inWindow = await page
+      .waitForFunction(
+        () => {
+          const rect = (document.activeElement as HTMLElement).getBoundingClientRect();
+          return (
+            rect.top >= -0.5 &&
+            rect.left >= -0.5 &&
+            rect.bottom <= window.innerHeight + 0.5 &&
+            rect.right <= window.innerWidth + 0.5
+          );
+        },
+        undefined,
+        { timeout: 5000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.ok(inWindow, `${what}: "${name}" is outside the window`);
+    // Round to the first control again: every one was reached. A date or time field takes
+    // one Tab per part (day, month, year) under one name.
+    if (name === seen[0]) break;
+    if (seen.at(-1) !== name) seen.push(name);
+  }
+  return seen;
 }
