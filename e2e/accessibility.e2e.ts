@@ -9,6 +9,7 @@ import {
   chooseFiles,
   chooseMenuItem,
   dialogTitled,
+  menuOpened,
   newPage,
   openTab,
   serverAndBrowser,
@@ -39,16 +40,6 @@ async function checkTabs(page: Page, how: string): Promise<void> {
     await assertAccessible(page, `${tab} ${how}`);
   }
   await openTab(page, 'Inicio');
-}
-
-/** Waits until the open menu has grown to its size (it opens with a scale animation). */
-async function menuOpened(page: Page): Promise<void> {
-  await page.getByRole('menuitem').first().waitFor();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="menuitem"]')].every(
-      (item) => item.getBoundingClientRect().height >= 48,
-    ),
-  );
 }
 
 /** The name of the focused element and whether it is inside `dialog`. */

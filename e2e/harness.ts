@@ -108,6 +108,16 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByText(new RegExp(` · ${label}$`)).waitFor();
 }
 
+/** Waits until the open menu has grown to its size (it opens with a scale animation). */
+export async function menuOpened(page: Page): Promise<void> {
+  await page.getByRole('menuitem').first().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="menuitem"]')].every(
+      (item) => item.getBoundingClientRect().height >= 48,
+    ),
+  );
+}
+
 /** Opens the home screen's overflow menu and chooses `item`. */
 export async function chooseMenuItem(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'Menú' }).click();

@@ -6,6 +6,7 @@ import { assertAccessible } from './audit';
 import {
   chooseMenuItem,
   dialogTitled,
+  menuOpened,
   newPage,
   openTab,
   serverAndBrowser,
@@ -94,6 +95,7 @@ describe('what a screen reader hears', () => {
     await form.getByRole('button', { name: first!, exact: true, expanded: false }).waitFor();
     await area.click();
     await page.getByRole('button', { name: first!, exact: true, expanded: true }).waitFor();
+    await menuOpened(page);
     await assertAccessible(page, 'the area menu open');
     await page.getByRole('menuitem', { name: 'Gimnasio' }).click();
     await form
