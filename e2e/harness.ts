@@ -239,6 +239,28 @@ export async function press(page: Page, key: string): Promise<string> {
   return now;
 }
 
+/** True once the focused control lies wholly in the window; false if it does not within 5 s. */
+export async function focusedWhollyShown(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(
+      () => {
+        const rect = (document.activeElement as HTMLElement).getBoundingClientRect();
+        return (
+          rect.top >= -0.5 &&
+          rect.left >= -0.5 &&
+          rect.bottom <= window.innerHeight + 0.5 &&
+          rect.right <= window.innerWidth + 0.5
+        );
+      },
+      undefined,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** Tabs round the open dialog: every control gets the focus and then lies wholly in the window. */
 export async function everyControlReachable(page: Page, what: string): Promise<string[]> {
   const seen: string[] = [];
@@ -254,25 +276,7 @@ export async function everyControlReachable(page: Page, what: string): Promise<s
       `${what}: Tab left the dialog for "${name}"`,
     );
     // Wholly inside the window once the dialog has settled (it opens with an animation).
-    const inWindow = await page
-      .waitForFunction(
-        () => {
-          const rect = (document.activeElement as HTMLElement).getBoundingClientRect();
-          return (
-            rect.top >= -0.5 &&
-            rect.left >= -0.5 &&
-            rect.bottom <= window.innerHeight + 0.5 &&
-            rect.right <= window.innerWidth + 0.5
-          );
-        },
-        undefined,
-        { timeout: 5000 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    assert.ok(inWindow, `${what}: "${name}" is outside the window`);
+    assert.ok(await focusedWhollyShown(page), `${what}: "${name}" is outside the window`);
     // Round to the first control again: every one was reached. A date or time field takes
     // one Tab per part (day, month, year) under one name.
     if (name === seen[0]) break;

@@ -10,6 +10,7 @@ import {
   dialogTitled,
   everyControlReachable,
   focused,
+  focusedWhollyShown,
   launchBrowser,
   newPage,
   press,
@@ -174,19 +175,22 @@ describe('the maintenance screen, the update offer and the message bar', () => {
     images.remove();
   });
 
-  test('the maintenance form by keys alone: a refusal, every field and photo, Escape, Volver, the result', async () => {
+  test('the maintenance form by keys alone on a phone turned: a refusal, every field and photo, Escape, Volver, the result', async () => {
     const server = await serverFor('nothing');
     const { page, errors } = await newPage(browser, server.url);
     await signInAsDemo(page, server);
+    await page.setViewportSize({ width: 640, height: 360 });
     await openMaintenance(page);
 
-    // Sent blank: the line says why, and the focus stays on the button.
+    // Sent blank: the line says why, and the focus stays on the button, which the line
+    // pushed down but which stays wholly in view.
     await tabTo(page, 'Registrar pase');
     await press(page, 'Enter');
     await page
       .getByText('Responsable, razón y destino son obligatorios', { exact: true })
       .waitFor();
     assert.equal(await focused(page), 'Registrar pase');
+    assert.ok(await focusedWhollyShown(page), '"Registrar pase" is partly out of the window');
 
     // From the top, through every field in order, typing into each; Escape in a field keeps it.
     await tabTo(page, 'Volver', 'Shift+Tab');
