@@ -167,12 +167,6 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByText(new RegExp(` · ${label}$`)).waitFor();
 }
 
-/** Opens the home screen's overflow menu and chooses `item`. */
-export async function chooseMenuItem(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menú' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
-}
-
 /** Waits until the open menu has grown to its size (it opens with a scale animation). */
 export async function menuOpened(page: Page): Promise<void> {
   await page.getByRole('menuitem').first().waitFor();
@@ -181,6 +175,12 @@ export async function menuOpened(page: Page): Promise<void> {
       (item) => item.getBoundingClientRect().height >= 48,
     ),
   );
+}
+
+/** Opens the home screen's overflow menu and chooses `item`. */
+export async function chooseMenuItem(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
 }
 
 /** Waits for the app's transient message `text`. */
@@ -286,4 +286,67 @@ export async function pickTime(
 ): Promise<void> {
   const two = (n: number) => String(n).padStart(2, '0');
   await form.getByLabel(label, { exact: true }).fill(`${two(hour)}:${two(minute)}`);
+}
+
+/** What holds the focus: its name, or "(body)" when it fell to the page, "(dialog)" for a dialog. */
+export async function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return '(body)';
+    if (active.getAttribute('role') === 'dialog') return '(dialog)';
+    return active.getAttribute('aria-label') ?? (active as HTMLElement).innerText.trim();
+  });
+}
+
+export async function press(page: Page, key: string): Promise<string> {
+  await page.keyboard.press(key);
+  const now = await focused(page);
+  assert.notEqual(now, '(body)', `focus fell to the page after ${key}`);
+  return now;
+}
+
+/** True once the focused control lies wholly in the window; false if it does not within 5 s. */
+export async function focusedWhollyShown(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(
+      () => {
+        const rect = (document.activeElement as HTMLElement).getBoundingClientRect();
+        return (
+          rect.top >= -0.5 &&
+          rect.left >= -0.5 &&
+          rect.bottom <= window.innerHeight + 0.5 &&
+          rect.right <= window.innerWidth + 0.5
+        );
+      },
+      undefined,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** Tabs round the open dialog: every control gets the focus and then lies wholly in the window. */
+export async function everyControlReachable(page: Page, what: string): Promise<string[]> {
+  const seen: string[] = [];
+  for (let step = 0; step < 30; step++) {
+    const name = await press(page, 'Tab');
+    assert.ok(
+      // The top dialog is the last one drawn.
+      await page.evaluate(() =>
+        Boolean(
+          [...document.querySelectorAll('[role="dialog"]')].pop()?.contains(document.activeElement),
+        ),
+      ),
+      `${what}: Tab left the dialog for "${name}"`,
+    );
+    // Wholly inside the window once the dialog has settled (it opens with an animation).
+    assert.ok(await focusedWhollyShown(page), `${what}: "${name}" is outside the window`);
+    // Round to the first control again: every one was reached. A date or time field takes
+    // one Tab per part (day, month, year) under one name.
+    if (name === seen[0]) break;
+    if (seen.at(-1) !== name) seen.push(name);
+  }
+  return seen;
 }

@@ -4,31 +4,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   dialogTitled,
+  everyControlReachable,
+  focused,
   newPage,
   openTab,
+  press,
   serverAndBrowser,
   signInAsDemo,
   signedInPage,
   tabList,
   withoutUpdate,
 } from './harness';
-
-/** What holds the focus: its name, or "(body)" when it fell to the page, "(dialog)" for a dialog. */
-async function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const active = document.activeElement;
-    if (active === null || active === document.body) return '(body)';
-    if (active.getAttribute('role') === 'dialog') return '(dialog)';
-    return active.getAttribute('aria-label') ?? (active as HTMLElement).innerText.trim();
-  });
-}
-
-async function press(page: Page, key: string): Promise<string> {
-  await page.keyboard.press(key);
-  const now = await focused(page);
-  assert.notEqual(now, '(body)', `focus fell to the page after ${key}`);
-  return now;
-}
 
 /** Waits until the focus is on `name`. */
 async function focusReaches(page: Page, name: string | RegExp): Promise<void> {
@@ -348,48 +334,6 @@ describe('the keyboard never loses a form', () => {
     await focusReaches(page, 'Menú');
   });
 });
-
-/** Tabs round the open dialog: every control gets the focus and then lies wholly in the window. */
-async function everyControlReachable(page: Page, what: string): Promise<string[]> {
-  const seen: string[] = [];
-  for (let step = 0; step < 30; step++) {
-    const name = await press(page, 'Tab');
-    assert.ok(
-      // The top dialog is the last one drawn.
-      await page.evaluate(() =>
-        Boolean(
-          [...document.querySelectorAll('[role="dialog"]')].pop()?.contains(document.activeElement),
-        ),
-      ),
-      `${what}: Tab left the dialog for "${name}"`,
-    );
-    // Wholly inside the window once the dialog has settled (it opens with an animation).
-    const inWindow = await page
-      .waitForFunction(
-        () => {
-          const rect = (document.activeElement as HTMLElement).getBoundingClientRect();
-          return (
-            rect.top >= -0.5 &&
-            rect.left >= -0.5 &&
-            rect.bottom <= window.innerHeight + 0.5 &&
-            rect.right <= window.innerWidth + 0.5
-          );
-        },
-        undefined,
-        { timeout: 5000 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    assert.ok(inWindow, `${what}: "${name}" is outside the window`);
-    // Round to the first control again: every one was reached. A date or time field takes
-    // one Tab per part (day, month, year) under one name.
-    if (name === seen[0]) break;
-    if (seen.at(-1) !== name) seen.push(name);
-  }
-  return seen;
-}
 
 describe('the floating button never covers the focus', () => {
   const suite = serverAndBrowser(withoutUpdate());

@@ -77,6 +77,8 @@ export const updateTexts = {
 export const pushTexts = {
   /** The notification channel, as the phone's settings list it. */
   channelName: 'Avisos del residencial',
+  /** The title of that explanation, which names its dialog for a screen reader. */
+  permissionTitle: 'Notificaciones',
   /** Said once before Android asks whether the app may show notifications. */
   permissionReason:
     'Activa las notificaciones para recibir los avisos del residencial y las novedades de tus solicitudes.',

@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { spacing } from './layout';
@@ -13,6 +13,10 @@ type Props = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
+// A browser's disabled button lets go of the focus, which then falls to the page: there the
+// busy button stays enabled and ignores presses.
+const DISABLES_WHILE_BUSY = Platform.OS !== 'web';
+
 /** The full-width submit button of a form: a small white spinner while busy. */
 export function BusyButton({ label, isBusy, onPress, contentStyle, labelStyle }: Props) {
   const { app } = useAppTheme().colors;
@@ -21,8 +25,10 @@ export function BusyButton({ label, isBusy, onPress, contentStyle, labelStyle }:
       mode="contained"
       buttonColor={app.accent}
       textColor={app.white}
-      disabled={isBusy}
-      onPress={onPress}
+      disabled={isBusy && DISABLES_WHILE_BUSY}
+      onPress={() => {
+        if (!isBusy) onPress();
+      }}
       // Keep the accent behind the spinner instead of the disabled grey.
       style={[styles.button, isBusy && [styles.busy, { backgroundColor: app.accent }]]}
       contentStyle={[styles.content, contentStyle]}

@@ -21,6 +21,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusKeptInView } from './useFocusKeptInView';
+
 // Room kept between the focused field and the keyboard's top.
 const GAP = 16;
 // iOS tells before the keyboard moves; Android only once it has.
@@ -52,6 +54,8 @@ export function FormScrollView({ clearsTop = false, children, ...props }: Props)
   // The keyboard's top on the screen while it is up.
   const keyboardTop = useRef<number | undefined>(undefined);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const edges = useRef<ComponentRef<typeof View>>(null);
+  useFocusKeptInView(edges);
 
   const reveal = useCallback(() => {
     const top = keyboardTop.current;
@@ -98,7 +102,7 @@ export function FormScrollView({ clearsTop = false, children, ...props }: Props)
   const bottom = Math.max(insets.bottom, keyboardHeight);
   return (
     <RevealContext.Provider value={reveal}>
-      <View testID="form-edges" style={[styles.fill, sides]}>
+      <View ref={edges} testID="form-edges" style={[styles.fill, sides]}>
         <ScrollView
           ref={scroll}
           keyboardShouldPersistTaps="handled"

@@ -101,7 +101,17 @@ export function useDialogFocus(
       }
     };
     dialog.addEventListener('focusin', showWhole);
+    // A window that shrinks (a zoom, a phone turned) caps the dialog anew after the focus
+    // moved: the focused control is brought back into view.
+    const resized = new ResizeObserver(() => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active !== dialog && dialog.contains(active)) {
+        active.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }
+    });
+    resized.observe(dialog);
     return () => {
+      resized.disconnect();
       stopTrap();
       dialog.removeEventListener('focusout', keepFocus);
       dialog.removeEventListener('focusin', showWhole);

@@ -12,6 +12,22 @@ let hasEntry = false;
 // 'soon': the last dialog closed and the entry goes once the code that closed it has
 // run; 'now': our own Back is under way, and its popstate is ours.
 let leaving: 'no' | 'soon' | 'now' = 'no';
+// Set while the rest of the page handles a Back or Forward (the navigation library runs after
+// us). A screen that refuses to be left asks its question then, and the library takes the
+// address back to that screen: the dialog's entry waits for that return, since pushing it
+// before would drop the screen's own entry.
+let traversal = 0;
+let isTraversing = false;
+let awaitsReturn = false;
+
+/** Until the task handling this popstate is over. */
+function markTraversing(): void {
+  const mine = ++traversal;
+  isTraversing = true;
+  setTimeout(() => {
+    if (traversal === mine) isTraversing = false;
+  }, 0);
+}
 
 /** One history entry while any dialog is open, none once all are closed. */
 function sync(): void {
@@ -19,12 +35,15 @@ function sync(): void {
   if (isDialogOpen()) {
     // A dialog that follows at once (a result after its form) keeps the entry.
     if (leaving === 'soon') leaving = 'no';
+    else if (!hasEntry && isTraversing) awaitsReturn = true;
     else if (!hasEntry) {
       hasEntry = true;
       const state = window.history.state as EntryState;
       window.history.pushState({ ...state, [MARKER]: true }, '', window.location.href);
     }
-  } else if (hasEntry && leaving === 'no') {
+  } else if (!hasEntry) {
+    awaitsReturn = false;
+  } else if (leaving === 'no') {
     leaving = 'soon';
     queueMicrotask(leaveEntry);
   }
@@ -48,7 +67,17 @@ function onPopState(): void {
     sync();
     return;
   }
-  if (!hasEntry || isOnEntry()) return;
+  if (awaitsReturn) {
+    // Back on the screen that asked: its dialog gets the entry now.
+    awaitsReturn = false;
+    isTraversing = false;
+    sync();
+    return;
+  }
+  if (!hasEntry || isOnEntry()) {
+    markTraversing();
+    return;
+  }
   // Back over a dialog: it is dismissed as a tap outside would dismiss it (with its
   // own question first, if it has one); one that stays gets its entry back.
   hasEntry = false;

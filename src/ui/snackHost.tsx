@@ -40,6 +40,27 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The height of the bottom navigation bar while one is drawn: it grows with the font
+// scale, so the message bar sits above its measured height, not a fixed one.
+let bottomBarHeight: number | undefined;
+const bottomBarListeners = new Set<() => void>();
+
+/** Called by the bottom navigation bar with its laid-out height, `undefined` when it goes. */
+export function setBottomBarHeight(height: number | undefined): void {
+  if (bottomBarHeight === height) return;
+  bottomBarHeight = height;
+  for (const listener of bottomBarListeners) listener();
+}
+
+function subscribeBottomBar(listener: () => void): () => void {
+  bottomBarListeners.add(listener);
+  return () => bottomBarListeners.delete(listener);
+}
+
+// Where no bar is drawn (or before it is measured), today's clearance of the home bar.
+const DEFAULT_BOTTOM = 80;
+const bottomSnapshot = () => bottomBarHeight ?? DEFAULT_BOTTOM;
+
 const snackSnapshot = () => state.snack;
 const heightSnapshot = () => state.height;
 
@@ -57,11 +78,12 @@ export function useSnackHeight(): number {
  */
 export function SnackHost() {
   const snack = useSyncExternalStore(subscribe, snackSnapshot);
+  const bottom = useSyncExternalStore(subscribeBottomBar, bottomSnapshot);
   return (
     <View
       testID="messages"
       pointerEvents="box-none"
-      style={styles.place}
+      style={[styles.place, { bottom }]}
       accessibilityLiveRegion="polite"
     >
       {snack === undefined ? null : (
@@ -92,8 +114,8 @@ export function SnackHost() {
 }
 
 const styles = StyleSheet.create({
-  // Clears the home screen's bottom navigation bar.
-  place: { position: 'absolute', left: 0, right: 0, bottom: 80 },
+  // Clears the home screen's bottom navigation bar (`bottom` as measured).
+  place: { position: 'absolute', left: 0, right: 0 },
   // Laid out inside `place`, which then measures the bar.
   wrapper: { position: 'relative' },
 });

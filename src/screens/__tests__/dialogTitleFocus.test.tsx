@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BASE, installFetchFake } from '../../../jest/fetchFake';
 import { Hosts } from '../../../jest/hosts';
 import { changeSession } from '../../core/session';
-import { packageInfoDouble } from '../../platform/testing';
+import { packageInfoDouble, pushDouble } from '../../platform/testing';
 import { showDialog } from '../../ui/dialogHost';
 import { focusTitle } from '../../ui/titleFocus';
 import { ServerDialog } from '../auth/ServerDialog';
+import { askPushPermissionOnce } from '../home/pushPermission';
 import { checkForUpdate } from '../home/updateCheck';
 
 jest.mock('../../ui/titleFocus', () => ({ focusTitle: jest.fn() }));
@@ -39,5 +40,19 @@ describe("a screen reader's focus goes to the title of", () => {
     await act(() => checkForUpdate(() => true, BASE));
     await screen.findByText('Actualización disponible (v)');
     await waitFor(() => expect(focusedTexts()).toContain('Actualización disponible (v)'));
+  });
+
+  it('the explanation before the notification permission', async () => {
+    pushDouble.permitted = false;
+    await render(<Hosts />);
+    let asked: Promise<void> = Promise.resolve();
+    await act(async () => {
+      asked = askPushPermissionOnce(() => true);
+    });
+    await screen.findByText('Continuar');
+    expect(focusedTexts()).toContain('Notificaciones');
+    await fireEvent.press(screen.getByText('Continuar'));
+    await act(() => asked);
+    expect(pushDouble.permissionRequests).toBe(1);
   });
 });

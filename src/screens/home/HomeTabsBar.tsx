@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '../../ui/layout';
+import { setBottomBarHeight } from '../../ui/snackHost';
 import { useAppTheme } from '../../ui/theme';
 
 import { isTabIndex, TABS, type TabIndex, type TabSpec } from './tabs';
@@ -54,10 +55,13 @@ function TabButton({ spec, isSelected, onPress }: TabProps) {
 export const HomeTabsBar = memo(function HomeTabsBar({ tab, onChange }: Props) {
   const { colors } = useAppTheme();
   const { bottom, left, right } = useSafeAreaInsets();
+  // The message bar sits above the bar's measured height, which grows with the font scale.
+  useEffect(() => () => setBottomBarHeight(undefined), []);
   return (
     <View
       testID="home-tabs"
       role="tablist"
+      onLayout={({ nativeEvent }) => setBottomBarHeight(nativeEvent.layout.height)}
       style={[
         styles.bar,
         {

@@ -4,6 +4,7 @@ import preferences from '../../platform/preferences';
 import push from '../../platform/push';
 import { pushTexts } from '../../strings';
 import { showDialog, whenNoDialogOpen, type DialogBodyProps } from '../../ui/dialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { Button } from '../../ui/touchTargets';
 
 /** Stored once the resident has been asked: the question is never repeated. */
@@ -15,6 +16,7 @@ let isAsking = false;
 function ReasonDialog({ close }: DialogBodyProps<never>) {
   return (
     <>
+      <DialogTitle>{pushTexts.permissionTitle}</DialogTitle>
       <Dialog.Content>
         <Text variant="bodyMedium">{pushTexts.permissionReason}</Text>
       </Dialog.Content>

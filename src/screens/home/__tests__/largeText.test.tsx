@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
+
+import { showSnack } from '../../../ui/snackHost';
 
 import { ok, settle, startHome } from './homeKit';
 
@@ -74,4 +76,18 @@ it('at font scale 2 no text of the home screen sits in a fixed height', async ()
   // The checked texts include the tab labels and the menu's items.
   const labels = texts.map(labelOf);
   expect(labels).toEqual(expect.arrayContaining(['Avisos', 'Cambiar contraseña', 'Cerrar sesión']));
+});
+
+it('at font scale 2 the message bar sits above the bottom bar as tall as it is drawn', async () => {
+  await startHome();
+  await settle();
+  // The bar's labels wrap onto two lines at this scale: it measures far more than 80.
+  const barHeight = 148;
+  await fireEvent(screen.getByTestId('home-tabs'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: barHeight } },
+  });
+  await act(async () => showSnack('Enlace copiado'));
+  expect(screen.getByText('Enlace copiado')).toBeTruthy();
+  const place = StyleSheet.flatten(screen.getByTestId('messages').props['style'] as ViewStyle);
+  expect(place?.bottom).toBe(barHeight);
 });

@@ -31,8 +31,10 @@ describe('the notification permission', () => {
 
     await fireEvent.press(screen.getByText('Ahora no'));
     await settle();
-    // Android 13+: the line saying what pushes are for, then the system's question.
+    // Android 13+: the line saying what pushes are for, in a dialog a screen reader can
+    // name by its heading, then the system's question.
     expect(screen.getByText(REASON)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Notificaciones' })).toBeTruthy();
     expect(pushDouble.permissionRequests).toBe(0);
     await fireEvent.press(screen.getByText('Continuar'));
     await settle();
