@@ -97,8 +97,8 @@ type Marks = {
 // balance was painted (the task after the next animation frame: the frame's layout
 // and paint run between the two), and when the login's answer arrived. With `resident`, the tab starts signed in.
 function watchHome({ balanceText, resident }: { balanceText: string; resident?: object }): void {
-  if (resident !== undefined && sessionStorage.getItem('token') === null) {
-    sessionStorage.setItem('token', 'tok');
+  if (resident !== undefined && localStorage.getItem('token') === null) {
+    localStorage.setItem('token', 'tok');
     localStorage.setItem('resident_id', 'r1');
     localStorage.setItem('resident', JSON.stringify(resident));
   }
