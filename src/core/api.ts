@@ -1,7 +1,15 @@
 import filePart from '../platform/filePart';
 import type { UploadProgress } from '../platform/formPost/types';
 import type { PickedImage } from '../platform/photoPicker/types';
-import { apiTexts, loginTexts } from '../strings';
+import {
+  apiTexts,
+  deliveryTexts,
+  inviteTexts,
+  loginTexts,
+  maintenanceTexts,
+  reservationTexts,
+  ticketTexts,
+} from '../strings';
 
 import { ApiError } from './apiError';
 import { fetchAnswer, postAnswer, requestUrl, type Answer } from './http';
@@ -88,9 +96,9 @@ function failure(body: JsonObject, fixed: string): ApiError {
 // error): its body only ever chooses the message, it never fails the call.
 function ticketFailure(answer: Answer): ApiError {
   try {
-    return failure(parseObject(answer.body), apiTexts.ticketFailed);
+    return failure(parseObject(answer.body), ticketTexts.failed);
   } catch {
-    return new ApiError(apiTexts.ticketFailed);
+    return new ApiError(ticketTexts.failed);
   }
 }
 
@@ -213,11 +221,11 @@ export async function changePassword(currentPassword: string, newPassword: strin
 }
 
 export async function createDelivery(provider: string, notes: string): Promise<JsonObject> {
-  return create('/delivery', { provider, notes }, apiTexts.deliveryFailed);
+  return create('/delivery', { provider, notes }, deliveryTexts.failed);
 }
 
 export async function createInvite(guestName: string, recurring: boolean): Promise<JsonObject> {
-  return create('/invite', { guest_name: guestName, recurring }, apiTexts.inviteFailed);
+  return create('/invite', { guest_name: guestName, recurring }, inviteTexts.failed);
 }
 
 export async function createReservation(
@@ -229,15 +237,15 @@ export async function createReservation(
   return create(
     '/reservations',
     { common_area_id: commonAreaId, starts_at: startsAt, ends_at: endsAt, title, notes: '' },
-    apiTexts.reservationFailed,
+    reservationTexts.failed,
   );
 }
 
 export async function cancelReservationOnServer(reservationId: string): Promise<void> {
   const response = await sendResident('POST', '/reservations/' + reservationId + '/cancel', {});
-  refuseRedirect(response, apiTexts.cancelFailed);
+  refuseRedirect(response, reservationTexts.cancelFailed);
   if (response.status === 200) return;
-  throw failure(parseObject(response.body), apiTexts.cancelFailed);
+  throw failure(parseObject(response.body), reservationTexts.cancelFailed);
 }
 
 /** Only the first three photos are sent; `onProgress` hears how much of the body went. */
@@ -258,7 +266,7 @@ export async function createTicket(
     await filePart.appendFilePart(form, 'photos', photo);
   }
   const response = await postResident('/tickets/upload', form, onProgress);
-  refuseRedirect(response, apiTexts.ticketFailed);
+  refuseRedirect(response, ticketTexts.failed);
   if (response.status === 200) return;
   throw ticketFailure(response);
 }
@@ -280,10 +288,10 @@ export async function createMaintenance(
   await filePart.appendFilePart(form, 'id_photo', idPhoto);
   await filePart.appendFilePart(form, 'plate_photo', platePhoto);
   const response = await postResident('/maintenance', form, onProgress);
-  refuseRedirect(response, apiTexts.maintenanceFailed);
+  refuseRedirect(response, maintenanceTexts.failed);
   const body = parseObject(response.body);
   if (response.status === 200) return body;
-  throw failure(body, apiTexts.maintenanceFailed);
+  throw failure(body, maintenanceTexts.failed);
 }
 
 // Delivery, invitation and reservation: the body is decoded whatever the status.

@@ -1,4 +1,7 @@
-/** The failures a server operation (`core/api.ts`) reports when the server says nothing better. */
+/**
+ * The failures a server operation (`core/api.ts`) reports when the server says nothing better;
+ * a request form's own failure lives in its text object beside its button.
+ */
 export const apiTexts = {
   networkFailure: 'No se pudo conectar con el servidor',
   unexpectedAnswer: 'El servidor respondió algo inesperado',
@@ -8,10 +11,4 @@ export const apiTexts = {
   loginRedirected: 'El servidor respondió con una redirección; revisa la dirección (¿https://?)',
   dashboardFailed: 'No se pudo cargar el panel',
   passwordFailed: 'No se pudo cambiar la contraseña',
-  deliveryFailed: 'No se pudo crear el pase',
-  inviteFailed: 'No se pudo crear la invitación',
-  reservationFailed: 'No se pudo crear la reserva',
-  cancelFailed: 'No se pudo cancelar la reserva',
-  ticketFailed: 'No se pudo crear el ticket',
-  maintenanceFailed: 'No se pudo registrar el pase',
 } as const;

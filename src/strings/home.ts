@@ -19,13 +19,10 @@ export const homeTexts = {
   },
   menu: 'Menú',
   logout: 'Cerrar sesión',
-  ticketAction: 'Ticket',
   overview: {
     balance: 'Saldo actual',
     upToDate: 'Al día',
     pending: 'Pendiente',
-    invite: 'Invitación',
-    delivery: 'Delivery',
     invitations: 'Mis invitaciones',
     noInvitations: 'Aún no has creado invitaciones.',
     singleUse: 'Pase de un uso',

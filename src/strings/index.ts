@@ -1,15 +1,8 @@
 // Every text the app shows, one object per area; core/ and platform/ import it too.
-export { apiTexts } from './api';
-export { loginTexts, passwordTexts } from './auth';
-export { commonTexts } from './common';
-export { homeTexts, pushTexts, tabTexts, updateTexts } from './home';
-export {
-  deliveryTexts,
-  draftTexts,
-  inviteTexts,
-  maintenanceTexts,
-  reservationTexts,
-  ticketTexts,
-  uploadTexts,
-} from './requests';
-export { systemTexts } from './system';
+// Whole files are passed on, so a new text object is importable from here as it is written.
+export * from './api';
+export * from './auth';
+export * from './common';
+export * from './home';
+export * from './requests';
+export * from './system';

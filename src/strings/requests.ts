@@ -1,4 +1,8 @@
+// Each request's object holds its button on the home screen and the failure its server
+// call reports when the server says nothing better.
 export const deliveryTexts = {
+  button: 'Delivery',
+  failed: 'No se pudo crear el pase',
   title: 'Pase de delivery',
   provider: 'Proveedor (PedidosYa, Uber…)',
   notes: 'Notas (opcional)',
@@ -8,6 +12,8 @@ export const deliveryTexts = {
 } as const;
 
 export const inviteTexts = {
+  button: 'Invitación',
+  failed: 'No se pudo crear la invitación',
   title: 'Nueva invitación',
   guestName: 'Nombre del visitante',
   recurring: 'Acceso recurrente',
@@ -21,6 +27,9 @@ export const inviteTexts = {
 } as const;
 
 export const reservationTexts = {
+  button: 'Reservar',
+  failed: 'No se pudo crear la reserva',
+  cancelFailed: 'No se pudo cancelar la reserva',
   title: 'Nueva reserva',
   area: 'Área',
   reason: 'Motivo (opcional)',
@@ -49,6 +58,8 @@ export const reservationTexts = {
 // The categories and priorities are not here: they are sent to the server as
 // shown, so they stay with the ticket flow.
 export const ticketTexts = {
+  button: 'Ticket',
+  failed: 'No se pudo crear el ticket',
   title: 'Nuevo ticket',
   ticketTitle: 'Título',
   description: 'Descripción',
@@ -62,6 +73,8 @@ export const ticketTexts = {
 } as const;
 
 export const maintenanceTexts = {
+  button: 'Mantenimiento externo',
+  failed: 'No se pudo registrar el pase',
   title: 'Mantenimiento externo',
   intro: 'Registra a un técnico o empresa que entrará al residencial.',
   responsible: 'Responsable *',

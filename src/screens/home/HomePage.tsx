@@ -11,7 +11,6 @@ import { FAB } from 'react-native-paper';
 
 import { useSession } from '../../core/session';
 import type { ScreenProps } from '../../navigation/routes';
-import { homeTexts, reservationTexts } from '../../strings';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { layout } from '../../ui/layout';
 import { useSnackHeight } from '../../ui/snackHost';
@@ -35,14 +34,8 @@ type ActionButton = { label: string; flow: HomeFlow };
 
 /** The shown tab's action button, or none. */
 function actionButtonFor(tab: TabIndex): ActionButton | undefined {
-  switch (TABS[tab].fab) {
-    case 'ticket':
-      return { label: homeTexts.ticketAction, flow: { name: 'ticket' } };
-    case 'reservation':
-      return { label: reservationTexts.reserve, flow: { name: 'reservation' } };
-    case undefined:
-      return undefined;
-  }
+  const fab = TABS[tab].fab;
+  return fab === undefined ? undefined : { label: fab.label, flow: { name: fab.flow } };
 }
 
 // A tab is first drawn when it is first opened, so the first dashboard draws one tab,

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { invitationsOf, type Invitation } from '../../core/dashboard';
 import type { JsonObject } from '../../core/json';
-import { homeTexts, inviteTexts, maintenanceTexts } from '../../strings';
+import { deliveryTexts, homeTexts, inviteTexts, maintenanceTexts } from '../../strings';
 import { useAnnounced } from '../../ui/announce';
 import { spacing } from '../../ui/layout';
 import { shareLink } from '../../ui/shareLink';
@@ -100,13 +100,13 @@ function OverviewHeader({
       <View style={styles.buttonRow}>
         <BigButton
           icon="account-plus"
-          label={texts.invite}
+          label={inviteTexts.button}
           color={app.accent}
           onPress={() => onStart({ name: 'invite' })}
         />
         <BigButton
           icon="truck-delivery"
-          label={texts.delivery}
+          label={deliveryTexts.button}
           color={app.delivery}
           onPress={() => onStart({ name: 'delivery' })}
         />
@@ -114,7 +114,7 @@ function OverviewHeader({
       <View style={styles.buttonRow}>
         <BigButton
           icon="account-hard-hat"
-          label={maintenanceTexts.title}
+          label={maintenanceTexts.button}
           color={app.maintenance}
           onPress={() => onStart({ name: 'maintenance' })}
         />

@@ -1,5 +1,5 @@
 import type { HomeTab } from '../../navigation/routes';
-import { tabTexts } from '../../strings';
+import { reservationTexts, tabTexts, ticketTexts } from '../../strings';
 
 /** The home screen's four tabs, in the order of the bottom navigation. */
 export type TabIndex = 0 | 1 | 2 | 3;
@@ -9,18 +9,23 @@ export type TabSpec = {
   key: HomeTab;
   label: string;
   icon: string;
-  /** Label of the tab's action button; none on Inicio and Avisos. */
-  fab?: 'ticket' | 'reservation' | undefined;
+  /** The tab's action button and the flow it starts; none on Inicio and Avisos. */
+  fab?: { label: string; flow: 'ticket' | 'reservation' } | undefined;
 };
 
 export const TABS: readonly [TabSpec, TabSpec, TabSpec, TabSpec] = [
   { key: 'inicio', label: tabTexts.overview, icon: 'home-outline' },
-  { key: 'tickets', label: tabTexts.tickets, icon: 'wrench-outline', fab: 'ticket' },
+  {
+    key: 'tickets',
+    label: tabTexts.tickets,
+    icon: 'wrench-outline',
+    fab: { label: ticketTexts.button, flow: 'ticket' },
+  },
   {
     key: 'reservas',
     label: tabTexts.reservations,
     icon: 'calendar-check-outline',
-    fab: 'reservation',
+    fab: { label: reservationTexts.button, flow: 'reservation' },
   },
   { key: 'avisos', label: tabTexts.notices, icon: 'bell-outline' },
 ];
