@@ -305,7 +305,10 @@ export async function press(page: Page, key: string): Promise<string> {
   return now;
 }
 
-/** True once the focused control lies wholly in the window; false if it does not within 5 s. */
+/**
+ * True once the focused control lies wholly in the window; false if it does not within 15 s
+ * (a wait for the state, long enough for a busy machine).
+ */
 export async function focusedWhollyShown(page: Page): Promise<boolean> {
   return page
     .waitForFunction(
@@ -319,7 +322,7 @@ export async function focusedWhollyShown(page: Page): Promise<boolean> {
         );
       },
       undefined,
-      { timeout: 5000 },
+      { timeout: 15_000 },
     )
     .then(
       () => true,

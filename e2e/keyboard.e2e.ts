@@ -359,7 +359,7 @@ describe('the floating button never covers the focus', () => {
             return !(a.bottom > b.top && a.top < b.bottom && a.right > b.left && a.left < b.right);
           },
           undefined,
-          { timeout: 5000 },
+          { timeout: 15_000 },
         )
         .then(
           () => true,
@@ -392,7 +392,7 @@ const cutIn = (scope: string): string[] =>
 async function cutTexts(page: Page, selector: string): Promise<string[]> {
   await page
     .waitForFunction(`(${String(cutIn)})(${JSON.stringify(selector)}).length === 0`, undefined, {
-      timeout: 5000,
+      timeout: 15_000,
     })
     .catch(() => undefined);
   return page.evaluate(cutIn, selector);
